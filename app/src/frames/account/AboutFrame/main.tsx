@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { AboutFrame } from './AboutFrame';
+
+startPage(AboutFrame);

@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { AgreementFrame } from './AgreementFrame';
+
+startPage(AgreementFrame);

@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { BankInfoFrame } from './BankInfoFrame';
+
+startPage(BankInfoFrame);

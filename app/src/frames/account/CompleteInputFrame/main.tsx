@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { CompleteInputFrame } from './CompleteInputFrame';
+
+startPage(CompleteInputFrame);

@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { EditNameFrame } from './EditNameFrame';
+
+startPage(EditNameFrame);

@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { EditUserInfoFrame } from './EditUserInfoFrame';
+
+startPage(EditUserInfoFrame);

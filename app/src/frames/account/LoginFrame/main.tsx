@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { LoginFrame } from './LoginFrame';
+
+startPage(LoginFrame);

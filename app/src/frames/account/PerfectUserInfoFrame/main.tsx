@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { PerfectUserInfoFrame } from './PerfectUserInfoFrame';
+
+startPage(PerfectUserInfoFrame);

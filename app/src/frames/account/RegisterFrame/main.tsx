@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { RegisterFrame } from './RegisterFrame';
+
+startPage(RegisterFrame);

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+
+// Placeholder until this screen's own issue is built.
+export function SettingsFrame() {
+  return <PlaceholderScreen name="SettingsFrame" />;
+}

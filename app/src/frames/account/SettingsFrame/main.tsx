@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { SettingsFrame } from './SettingsFrame';
+
+startPage(SettingsFrame);

@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { InOutDetailsFrame } from './InOutDetailsFrame';
+
+startPage(InOutDetailsFrame);

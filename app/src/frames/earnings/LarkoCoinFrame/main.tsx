@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { LarkoCoinFrame } from './LarkoCoinFrame';
+
+startPage(LarkoCoinFrame);

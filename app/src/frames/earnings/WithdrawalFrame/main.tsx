@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { WithdrawalFrame } from './WithdrawalFrame';
+
+startPage(WithdrawalFrame);

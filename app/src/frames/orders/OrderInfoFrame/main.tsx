@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { OrderInfoFrame } from './OrderInfoFrame';
+
+startPage(OrderInfoFrame);

@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { AddressEditFrame } from './AddressEditFrame';
+
+startPage(AddressEditFrame);

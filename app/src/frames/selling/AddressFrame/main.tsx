@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { AddressFrame } from './AddressFrame';
+
+startPage(AddressFrame);

@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { AmapFrame } from './AmapFrame';
+
+startPage(AmapFrame);

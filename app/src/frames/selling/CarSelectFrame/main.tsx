@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { CarSelectFrame } from './CarSelectFrame';
+
+startPage(CarSelectFrame);

@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { CarSelectorFrame } from './CarSelectorFrame';
+
+startPage(CarSelectorFrame);

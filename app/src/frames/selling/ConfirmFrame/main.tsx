@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { ConfirmFrame } from './ConfirmFrame';
+
+startPage(ConfirmFrame);

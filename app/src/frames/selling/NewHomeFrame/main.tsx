@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { NewHomeFrame } from './NewHomeFrame';
+
+startPage(NewHomeFrame);

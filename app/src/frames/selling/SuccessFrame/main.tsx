@@ -1,0 +1,4 @@
+import { startPage } from '../../../shell';
+import { SuccessFrame } from './SuccessFrame';
+
+startPage(SuccessFrame);
