@@ -1,0 +1,26 @@
+/** One heading row and the records drawn under it. */
+export interface ListGroup<T> {
+  heading: string;
+  records: T[];
+}
+
+export interface InitialedRecord {
+  nameInitial?: string | null;
+}
+
+export const INDEX_LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) =>
+  String.fromCharCode(65 + i),
+);
+
+/**
+ * Brands under their initial, "A" to "Z", server order kept inside a group.
+ * A brand whose initial is not one capital letter has no place in the index, so it is left out.
+ */
+export function groupBrandsAlphabetically<T extends InitialedRecord>(
+  brands: readonly T[],
+): ListGroup<T>[] {
+  return INDEX_LETTERS.map((letter) => ({
+    heading: letter,
+    records: brands.filter((brand) => brand.nameInitial === letter),
+  })).filter((group) => group.records.length > 0);
+}

@@ -1,0 +1,48 @@
+import type { FormAddress } from './defaultAddress';
+
+/** The form asks for neither; the server still expects both. */
+export const FIXED_CAR_CREATE_TIME = '2017-12-12 00:00';
+export const FIXED_MILEAGE = 1;
+
+export interface OrderMerchant {
+  id: number;
+  merchantsType: number | null;
+}
+
+export interface OrderRecord {
+  createPerson: number;
+  merchantsType: number | null;
+  person: string;
+  telephone: string;
+  address: string;
+  cars: string;
+  carName: string;
+  carCreateTime: string;
+  mileage: number;
+  province: string;
+  city: string;
+  area: string;
+  longitude: string;
+}
+
+export function buildOrderRecord(
+  merchant: OrderMerchant,
+  address: FormAddress,
+  car: string,
+): OrderRecord {
+  return {
+    createPerson: merchant.id,
+    merchantsType: merchant.merchantsType,
+    person: address.name ?? '',
+    telephone: address.phone ?? '',
+    address: address.adress ?? '',
+    cars: car,
+    carName: car,
+    carCreateTime: FIXED_CAR_CREATE_TIME,
+    mileage: FIXED_MILEAGE,
+    province: address.province ?? '',
+    city: address.city ?? '',
+    area: address.area ?? '',
+    longitude: address.longitude ?? '',
+  };
+}
