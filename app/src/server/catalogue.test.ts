@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest';
+import type { HostRequestRecord } from '../shell/host/hostTypes';
+import { ListState, type ListType } from './orderStates';
+import { createServerAccess, type ServerAccess } from './serverAccess';
+import { createFakeRequestKit, settle } from './testing/fakeRequestKit';
+
+type Sent = Pick<HostRequestRecord, 'url' | 'values' | 'body' | 'files'>;
+
+/** Runs one catalogue call to its end and gives what reached the shell. */
+async function sentBy(call: (access: ServerAccess) => Promise<unknown>): Promise<Sent[]> {
+  const fake = createFakeRequestKit();
+  const outcome = call(createServerAccess(fake.kit));
+  await settle();
+  const sent = fake.sent.map(({ url, values, body, files }) => ({ url, values, body, files }));
+  while (fake.pending.length > 0) fake.answerNext({ body: { status: 1000 } });
+  await outcome;
+  return sent;
+}
+
+const form = (path: string, values: Record<string, unknown>): Sent => ({
+  url: `http://biz.test/biz${path}`,
+  values: values as HostRequestRecord['values'],
+  body: undefined,
+  files: undefined,
+});
+const json = (path: string, body: unknown): Sent => ({
+  url: `http://new.test${path}`,
+  values: undefined,
+  body,
+  files: undefined,
+});
+
+describe('fields the catalogue builds from a given value', () => {
+  it.each([
+    {
+      call: (a: ServerAccess) => a.api['/carInfo/series']('b1'),
+      sent: form('/carInfo/series', { id: 'b1' }),
+    },
+    {
+      call: (a: ServerAccess) => a.api['/carInfo/carYM']('s9'),
+      sent: form('/carInfo/carYM', { id: 's9' }),
+    },
+    {
+      call: (a: ServerAccess) => a.api['/userManage/myCenter'](12),
+      sent: form('/userManage/myCenter', { auserId: 12 }),
+    },
+    {
+      call: (a: ServerAccess) => a.api['/userManage/applyWithdraw'](3),
+      sent: form('/userManage/applyWithdraw', { id: 3 }),
+    },
+    {
+      call: (a: ServerAccess) => a.api['/thecar/VerifyingPhone']('CH01'),
+      sent: json('/thecar/VerifyingPhone', { channelCode: 'CH01' }),
+    },
+    {
+      call: (a: ServerAccess) => a.api['/thecar/get_lottery_info'](7),
+      sent: json('/thecar/get_lottery_info', { userId: 7 }),
+    },
+    {
+      call: (a: ServerAccess) => a.api['/thecar/recognize_carinfo']('/album/car.jpg'),
+      sent: {
+        url: 'http://new.test/thecar/recognize_carinfo',
+        values: undefined,
+        body: undefined,
+        files: { file: '/album/car.jpg' },
+      },
+    },
+    { call: (a: ServerAccess) => a.api['/carInfo/cars'](), sent: form('/carInfo/cars', {}) },
+    { call: (a: ServerAccess) => a.api['/bizUser/logout'](), sent: form('/bizUser/logout', {}) },
+  ])('$sent.url', async ({ call, sent }) => {
+    expect(await sentBy(call)).toEqual([sent]);
+  });
+});
+
+describe("operations that pass the caller's record unchanged", () => {
+  it.each([
+    {
+      call: (a: ServerAccess) =>
+        a.api['/bizUser/login']({ account: '13800000001', code: '123456' }),
+      sent: form('/bizUser/login', { account: '13800000001', code: '123456' }),
+    },
+    {
+      call: (a: ServerAccess) => a.api['/carInfo/model']({ id: 's9', year: 2019, month: 0 }),
+      sent: form('/carInfo/model', { id: 's9', year: 2019, month: 0 }),
+    },
+    {
+      call: (a: ServerAccess) => a.api['/userManage/editUser']({ id: 4, sex: 1 }),
+      sent: form('/userManage/editUser', { id: 4, sex: 1 }),
+    },
+    {
+      call: (a: ServerAccess) =>
+        a.api['/account/get_account_detailes']({ page: 2, rows: 20, userId: 4 }),
+      sent: json('/account/get_account_detailes', { page: 2, rows: 20, userId: 4 }),
+    },
+    {
+      call: (a: ServerAccess) =>
+        a.api['/thecar/save_merchant_detail_address']({ businessId: 4, detailAddress: '四川成都' }),
+      sent: json('/thecar/save_merchant_detail_address', {
+        businessId: 4,
+        detailAddress: '四川成都',
+      }),
+    },
+    {
+      call: (a: ServerAccess) =>
+        a.api['/checkBill/cancelOrder']({ checkBillId: '5', cause: 1, desc: '' }),
+      sent: form('/checkBill/cancelOrder', { checkBillId: '5', cause: 1, desc: '' }),
+    },
+  ])('$sent.url', async ({ call, sent }) => {
+    expect(await sentBy(call)).toEqual([sent]);
+  });
+
+  it('has one operation per server path, each sending to its own path by its transfer type', async () => {
+    const fake = createFakeRequestKit();
+    const { api } = createServerAccess(fake.kit);
+    const kinds: Record<string, string> = {};
+    for (const [path, operation] of Object.entries(api)) {
+      const call = (operation as (arg: unknown) => Promise<unknown>)({});
+      await settle();
+      const record = fake.sent.at(-1);
+      expect(record?.url.endsWith(path), path).toBe(true);
+      kinds[path] = record?.files ? 'upload' : record?.body !== undefined ? 'json' : 'form';
+      fake.answerNext({ body: { status: 1000 } });
+      await call;
+    }
+    const byKind = (kind: string) => Object.keys(kinds).filter((p) => kinds[p] === kind);
+    expect(byKind('upload')).toEqual(['/thecar/recognize_carinfo']);
+    expect(byKind('json').sort()).toEqual([
+      '/account/get_account_detailes',
+      '/account/get_user_account',
+      '/thecar/VerifyingPhone',
+      '/thecar/get_lottery_info',
+      '/thecar/save_login_log',
+      '/thecar/save_merchant_detail_address',
+      '/thecar/save_operation_log',
+    ]);
+  });
+});
+
+describe('queryOrderList', () => {
+  const fields = { auserId: 7, page: 1, pageSize: 20 };
+
+  it.each([
+    { type: ListState.ALL, sent: form('/carTracing/allCheckBill', fields) },
+    {
+      type: ListState.WAIT_FOR_RECEPTION,
+      sent: form('/carTracing/checkBill', { ...fields, state: '4' }),
+    },
+    {
+      type: ListState.WAIT_FOR_EXAM,
+      sent: form('/carTracing/checkBill', { ...fields, state: '1' }),
+    },
+    { type: ListState.EXAMING, sent: form('/carTracing/checkBill', { ...fields, state: '2' }) },
+    { type: ListState.CHEKING, sent: form('/carTracing/checkBill', { ...fields, state: '6' }) },
+    { type: ListState.EXAM_DONE, sent: form('/carTracing/checkBill', { ...fields, state: '3' }) },
+    { type: ListState.DEAL, sent: form('/carTracing/transactionSchedule', fields) },
+    { type: ListState.FAILED, sent: form('/carTracing/unfinished', fields) },
+  ])('$type sends $sent.values to its path, without the type', async ({ type, sent }) => {
+    expect(await sentBy((a) => a.queryOrderList({ type, ...fields }))).toEqual([sent]);
+  });
+
+  it.each(['UNKNOWN', 'toString', ''])(
+    'the unknown type %j sends nothing and gives nothing',
+    async (type) => {
+      const fake = createFakeRequestKit();
+      const result = await createServerAccess(fake.kit).queryOrderList({
+        type: type as ListType,
+        ...fields,
+      });
+      expect(result).toBeUndefined();
+      expect(fake.kit.request).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('logOperation', () => {
+  it.each([
+    { version: '2.3.1', user: { id: 7 }, sent: { versionNumber: '2.3.1', userId: '7' } },
+    { version: false, user: { id: 7 }, sent: { versionNumber: '', userId: '7' } },
+    { version: '2.3.1', user: null, sent: { versionNumber: '2.3.1', userId: '' } },
+    { version: '2.3.1', user: { id: null }, sent: { versionNumber: '2.3.1', userId: '' } },
+  ])('version $version and user $user send $sent', async ({ version, user, sent }) => {
+    const fake = createFakeRequestKit({
+      getAppVersion: () => version,
+      getStoredUser: () => Promise.resolve(user),
+    });
+    const done = createServerAccess(fake.kit).logOperation('发布订单');
+    await settle();
+    expect(fake.sent).toEqual([
+      {
+        url: 'http://new.test/thecar/save_operation_log',
+        method: 'post',
+        body: { ...sent, operationContent: '发布订单' },
+        headers: { 'Content-Type': 'application/json' },
+      },
+    ]);
+    fake.answerNext({ body: { isSuccess: true } });
+    await done;
+  });
+
+  it('never fails, even when the request does', async () => {
+    const fake = createFakeRequestKit();
+    const done = createServerAccess(fake.kit).logOperation('卖车进度');
+    await settle();
+    fake.failNext();
+    await expect(done).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,44 @@
+import { bodyMessage, bodyStatus, isSuccessfulBody, ResponseStatus } from './envelope';
+import type { RequestKit } from './requestKit';
+
+/** The lottery and coin-balance operations answer in a shape of their own. */
+const EXEMPT_ADDRESS_PARTS = ['lottery', 'get_user_account'];
+
+const FAILING_HTTP_STATUSES = new Set([400, 401, 500]);
+
+export function isExemptAddress(address: string): boolean {
+  return EXEMPT_ADDRESS_PARTS.some((part) => address.includes(part));
+}
+
+/** The error an HTTP 400, 401 or 500 fails the call with. */
+export class HttpStatusError extends Error {
+  readonly status: number;
+
+  constructor(status: number, serverMessage: string | undefined) {
+    super(JSON.stringify({ status, message: serverMessage }));
+    this.name = 'HttpStatusError';
+    this.status = status;
+  }
+}
+
+/**
+ * What every answer goes through before the caller sees it. A refusal is shown, not
+ * thrown: callers still get the whole answer and decide on `status` themselves.
+ */
+export function applyEnvelopeRules(
+  kit: Pick<RequestKit, 'showToast' | 'openLogin'>,
+  address: string,
+  statusCode: number,
+  body: unknown,
+): void {
+  if (isExemptAddress(address)) return;
+  if (statusCode === 200) {
+    if (bodyStatus(body) === ResponseStatus.LOGIN_EXPIRED) kit.openLogin();
+    const message = bodyMessage(body);
+    if (!isSuccessfulBody(body) && message !== undefined) kit.showToast(message, 'middle');
+    return;
+  }
+  if (FAILING_HTTP_STATUSES.has(statusCode)) {
+    throw new HttpStatusError(statusCode, bodyMessage(body));
+  }
+}

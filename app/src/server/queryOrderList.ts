@@ -1,0 +1,21 @@
+import type { Catalogue } from './catalogue';
+import type { RequestResult } from './envelope';
+import { isListType, ORDER_LIST_ROUTES } from './orderStates';
+import type { OrderListRecord } from './catalogue/orders';
+import type { OrderListBody } from './types/orders';
+
+/**
+ * The list type picks the path (and, for the inspection types, `state`); the type
+ * itself is not sent. An unknown type sends nothing and gives nothing.
+ */
+export function createQueryOrderList(catalogue: Catalogue) {
+  return async function queryOrderList(
+    record: OrderListRecord,
+  ): Promise<RequestResult<OrderListBody> | undefined> {
+    const { type, ...fields } = record;
+    if (!isListType(type)) return undefined;
+    const route = ORDER_LIST_ROUTES[type];
+    const sent = route.state === undefined ? fields : { ...fields, state: route.state };
+    return catalogue[route.path](sent);
+  };
+}

@@ -1,0 +1,115 @@
+import type { HostRequestRecord, HostResponse, Primitive } from '../shell/host/hostTypes';
+import type { Envelope, RequestResult } from './envelope';
+import { applyEnvelopeRules } from './envelopeRules';
+import { sendThroughWebView } from './localTransport';
+import type { RequestKit } from './requestKit';
+import { fieldText, presentEntries, type RequestRecord } from './requestRecord';
+import { FALLBACK_SERVER_SET, type ServerSet } from './serverConfig';
+
+/** Shown only for answers slower than this, so quick requests do not flash it. */
+export const PROGRESS_DELAY_MS = 500;
+export const PROGRESS_TITLE = '加载中';
+
+export interface RequestLayer {
+  getServerConfig(): Promise<ServerSet>;
+  sendRequest<B = Envelope>(record: RequestRecord<object>): Promise<RequestResult<B>>;
+  postForm<B = Envelope>(path: string, fields?: object): Promise<RequestResult<B>>;
+  postJson<B = Envelope>(path: string, fields?: object): Promise<RequestResult<B>>;
+  postUpload<B = Envelope>(path: string, fields?: object): Promise<RequestResult<B>>;
+}
+
+function hostRecord(address: string, record: RequestRecord<object>): HostRequestRecord {
+  const entries = presentEntries(record.data ?? {});
+  const base: HostRequestRecord = { url: address, method: 'post' };
+  if (record.isUpload) {
+    base.files = Object.fromEntries(entries.map(([name, value]) => [name, fieldText(value)]));
+  } else if ((record.transferDataType ?? 'form') === 'json') {
+    base.body = record.data ?? {};
+    base.headers = { 'Content-Type': 'application/json' };
+  } else {
+    base.values = Object.fromEntries(entries) as Record<string, Primitive>;
+  }
+  return { ...base, ...record.config };
+}
+
+/** A shell may hand the answer over as its JSON text. */
+function parsedIfText(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
+
+export function createRequestLayer(kit: RequestKit): RequestLayer {
+  async function getServerConfig(): Promise<ServerSet> {
+    let env: Awaited<ReturnType<RequestKit['getEnvConfig']>>;
+    try {
+      env = await kit.getEnvConfig();
+    } catch {
+      return FALLBACK_SERVER_SET;
+    }
+    // In the shell the entry page always stores one first; without it nothing is sent.
+    if (!env?.server) throw new Error('no stored environment');
+    return env.server;
+  }
+
+  /** One indicator for the whole app: whichever request ends hides it. */
+  async function sendThroughShell(record: HostRequestRecord): Promise<HostResponse> {
+    let done = false;
+    const timer = setTimeout(() => {
+      if (!done) kit.showProgress({ title: PROGRESS_TITLE });
+    }, PROGRESS_DELAY_MS);
+    const finish = () => {
+      done = true;
+      clearTimeout(timer);
+      kit.hideProgress();
+    };
+    try {
+      const answer = await kit.request(record);
+      finish();
+      return answer;
+    } catch {
+      finish();
+      throw new Error('network error');
+    }
+  }
+
+  async function sendRequest<B = Envelope>(
+    record: RequestRecord<object>,
+  ): Promise<RequestResult<B>> {
+    const servers = await getServerConfig();
+    const address = servers[record.baseUrlType ?? 'business'].baseURL + record.url;
+    const outgoing = hostRecord(address, record);
+    const answer = kit.isLocalDev()
+      ? await sendThroughWebView(kit, outgoing)
+      : await sendThroughShell(outgoing);
+    const body = parsedIfText(answer.body);
+    applyEnvelopeRules(kit, address, answer.statusCode, body);
+    return { body: body as B, statusCode: answer.statusCode, headers: answer.headers ?? {} };
+  }
+
+  return {
+    getServerConfig,
+    sendRequest,
+    postForm: (path, fields = {}) =>
+      sendRequest({
+        url: path,
+        method: 'post',
+        data: fields,
+        baseUrlType: 'business',
+        transferDataType: 'form',
+      }),
+    postJson: (path, fields = {}) =>
+      sendRequest({
+        url: path,
+        method: 'post',
+        data: fields,
+        baseUrlType: 'new',
+        transferDataType: 'json',
+      }),
+    postUpload: (path, fields = {}) =>
+      sendRequest({ url: path, method: 'post', data: fields, baseUrlType: 'new', isUpload: true }),
+  };
+}

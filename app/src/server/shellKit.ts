@@ -1,0 +1,31 @@
+import {
+  getAppVersion,
+  getEnvConfig,
+  getStoredUser,
+  hideProgress,
+  isLocalDev,
+  navigateTo,
+  request,
+  showProgress,
+  showToast,
+} from '../shell';
+import type { RequestKit } from './requestKit';
+
+/** The request layer's view of the shell kit. */
+export const shellRequestKit: RequestKit = {
+  getEnvConfig,
+  isLocalDev,
+  request,
+  showProgress,
+  hideProgress,
+  showToast,
+  openLogin: () => {
+    // An expired login must not break the answer's way back to its caller.
+    Promise.resolve()
+      .then(() => navigateTo('Login')())
+      .catch((error: unknown) => console.error('opening Login failed', error));
+  },
+  fetch: (input, init) => fetch(input, init),
+  getAppVersion,
+  getStoredUser,
+};
