@@ -18,7 +18,8 @@ export interface HostError {
 }
 
 export type Primitive = string | number | boolean | null;
-export type ExtraRecord = Record<string, Primitive | undefined>;
+/** An event's extra record; one level of nesting carries "navbarQueryEvent"'s `query`. */
+export type ExtraRecord = { [name: string]: Primitive | undefined | ExtraRecord };
 
 export interface SafeArea {
   top: number;

@@ -1,0 +1,28 @@
+import { alert, confirm, toast } from './kit/kit';
+
+/** A short message; the browser's alert box shows it outside the shell. */
+export function showToast(message: string, location: 'middle' | 'bottom' = 'middle'): void {
+  if (toast({ msg: message, location }) === false) window.alert(message);
+}
+
+/** A native alert; shows nothing outside the shell. */
+export function showAlert(message: string, title = '提示'): void {
+  alert({ msg: message, title });
+}
+
+/** Succeeds when the user presses "确定", fails otherwise. */
+export function showConfirm(message: string, title?: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const record =
+      title === undefined
+        ? { msg: message, buttons: ['取消', '确定'] }
+        : { msg: message, title, buttons: ['取消', '确定'] };
+    const shown = confirm(record, ({ buttonIndex }) =>
+      buttonIndex === 2 ? resolve() : reject(new Error('cancelled')),
+    );
+    if (shown === false) {
+      if (window.confirm(message)) resolve();
+      else reject(new Error('cancelled'));
+    }
+  });
+}

@@ -1,0 +1,146 @@
+import type {
+  ExtraRecord,
+  HostModule,
+  HostPermission,
+  HostResponse,
+  HostRequestRecord,
+  SafeArea,
+} from '../host/hostTypes';
+import { getQueryUrl, jsonParse } from '../utils';
+import { createGuard, createPromiser, type KitWindow } from './guard';
+import { wrapClipboard, wrapPush, wrapScanner, wrapWx } from './modules';
+import type {
+  ExecScriptRecord,
+  OpenFrameGroupRecord,
+  OpenFrameRecord,
+  OpenWinRecord,
+  PageParam,
+  PrefValue,
+} from './records';
+
+/** Text the shell stores for a preference value. */
+function prefText(value: PrefValue): string {
+  return value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * Every shell operation, each through the one guard. Outside the shell the plain ones answer
+ * false and the promised ones fail.
+ */
+export function createKit(win: KitWindow) {
+  const getApi = createGuard(win);
+  const promised = createPromiser(getApi);
+  const loadModule = (name: string) => getApi((host) => host.require(name)) as HostModule | boolean;
+
+  return {
+    getApi,
+
+    getPageParam: () => getApi((host) => host.pageParam()) as PageParam | boolean,
+    getFrameName: () => getApi((host) => host.frameName) as string | boolean,
+    getWinName: () => getApi((host) => host.winName) as string | boolean,
+    getSafeArea: () => getApi((host) => host.safeArea) as SafeArea | boolean,
+    getSystemType: () => getApi((host) => host.systemType) as 'ios' | 'android' | boolean,
+    getWindows: () => getApi((host) => host.windows()) as { name: string }[] | boolean,
+    getFrames: () => getApi((host) => host.frames()) as { name: string }[] | boolean,
+    getWidgetRootPath: () => getApi((host) => host.widgetRootPath) as string | boolean,
+    getAppVersion: () => getApi((host) => host.appVersion) as string | boolean,
+
+    openWin: ({ url, query, ...rest }: OpenWinRecord) =>
+      getApi((host) =>
+        host.openWin({ ...rest, url: getQueryUrl(url, query).url, useWKWebView: true }),
+      ),
+    openFrame: ({ url, query, ...rest }: OpenFrameRecord) =>
+      getApi((host) => host.openFrame({ ...rest, url: getQueryUrl(url, query).url })),
+    openFrameGroup: (record: OpenFrameGroupRecord, onChange: (ret: { index: number }) => void) =>
+      getApi((host) =>
+        host.openFrameGroup(
+          {
+            ...record,
+            frames: record.frames.map(({ url, query, ...member }) => ({
+              ...member,
+              url: getQueryUrl(url, query).url,
+            })),
+          },
+          (ret) => {
+            if (ret) onChange(ret);
+          },
+        ),
+      ),
+    setFrameAttr: (record: { name: string; [attr: string]: unknown }) =>
+      getApi((host) => host.setFrameAttr(record)),
+    setFrameGroupAttr: (record: { name: string; [attr: string]: unknown }) =>
+      getApi((host) => host.setFrameGroupAttr(record)),
+    setFrameGroupIndex: (record: { name: string; index: number }) =>
+      getApi((host) => host.setFrameGroupIndex(record)),
+    closeToWin: (name: string) => getApi((host) => host.closeToWin({ name })),
+    closeWin: (name?: string) =>
+      getApi((host) => host.closeWin(name === undefined ? undefined : { name })),
+    execScript: (record: ExecScriptRecord) => getApi((host) => host.execScript(record)),
+
+    sendEvent: (name: string, extra?: ExtraRecord) =>
+      getApi((host) => host.sendEvent(extra === undefined ? { name } : { name, extra })),
+    on: (name: string, listener: (extra: ExtraRecord) => void) =>
+      getApi((host) => host.addEventListener({ name }, (ret) => listener(ret?.value ?? {}))),
+    off: (name: string) => getApi((host) => host.removeEventListener({ name })),
+
+    alert: (record: { msg: string; title?: string }) => getApi((host) => host.alert(record)),
+    confirm: (
+      record: { msg: string; title?: string; buttons: string[] },
+      onDone: (ret: { buttonIndex: number }) => void,
+    ) => getApi((host) => host.confirm(record, (ret) => onDone(ret ?? { buttonIndex: 0 }))),
+    toast: (record: { msg: string; location: 'middle' | 'bottom' | 'top'; duration?: number }) =>
+      getApi((host) => host.toast(record)),
+    showProgress: (record: { title: string }) => getApi((host) => host.showProgress(record)),
+    hideProgress: () => getApi((host) => host.hideProgress()),
+    actionSheet: (record: { title?: string; cancelTitle: string; buttons: string[] }) =>
+      promised<{ buttonIndex: number }>((host, resolve, reject) =>
+        host.actionSheet(record, (ret, err) => (err || !ret ? reject(err) : resolve(ret))),
+      ),
+    getPicture: (record: { sourceType: 'album' | 'camera'; mediaValue: 'pic' }) =>
+      promised<{ data: string }>((host, resolve, reject) =>
+        host.getPicture(record, (ret, err) => (err || !ret ? reject(err) : resolve(ret))),
+      ),
+
+    setPrefs: ({ key, value }: { key: string; value: PrefValue }) =>
+      getApi((host) => host.setPrefs({ key, value: prefText(value) })),
+    getPrefs: ({ key }: { key: string }) =>
+      promised<unknown>((host, resolve, reject) =>
+        host.getPrefs({ key }, (ret, err) =>
+          err ? reject(err) : resolve(jsonParse(ret?.value ?? '')),
+        ),
+      ),
+    removePrefs: ({ key }: { key: string }) => getApi((host) => host.removePrefs({ key })),
+
+    makePhoneCall: (number: string) => getApi((host) => host.call({ type: 'tel_prompt', number })),
+    setStatusBarStyle: (style: 'light' | 'dark') =>
+      getApi((host) => host.setStatusBarStyle({ style })),
+    request: (record: HostRequestRecord) =>
+      promised<HostResponse>((host, resolve, reject) =>
+        host.request(record, (ret, err) => (err || !ret ? reject(err) : resolve(ret))),
+      ),
+    clearCache: () =>
+      promised<void>((host, resolve, reject) =>
+        host.clearCache((_ret, err) => (err ? reject(err) : resolve())),
+      ),
+    toLauncher: () => getApi((host) => host.toLauncher()),
+    closeApp: () => getApi((host) => host.closeApp({ silent: true })),
+
+    hasPermission: (list: string[]) =>
+      getApi((host) => host.hasPermission({ list })) as HostPermission[] | boolean,
+    requestPermission: (list: string[]) =>
+      promised<{ list: HostPermission[] }>((host, resolve, reject) =>
+        host.requestPermission({ list }, (ret, err) => (err || !ret ? reject(err) : resolve(ret))),
+      ),
+
+    getQRCodeScanner: () => wrapLoaded(loadModule('qrScanner'), wrapScanner),
+    getJiGuangPush: () => wrapLoaded(loadModule('push'), wrapPush),
+    getWx: () => wrapLoaded(loadModule('wx'), wrapWx),
+    getClipboard: () => wrapLoaded(loadModule('clipboard'), wrapClipboard),
+  };
+}
+
+function wrapLoaded<W>(loaded: HostModule | boolean, wrap: (module: HostModule) => W): W | false {
+  return typeof loaded === 'object' ? wrap(loaded) : false;
+}
+
+export type Kit = ReturnType<typeof createKit>;

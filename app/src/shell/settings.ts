@@ -1,0 +1,82 @@
+/**
+ * Every host, key and colour of the app in one place. Each host and key can be given at build
+ * time through an environment variable of the same purpose (see env.d.ts); the defaults make
+ * every environment but production run on this one machine.
+ */
+const env = import.meta.env;
+
+const pick = (value: string | undefined, fallback: string) =>
+  value && value.trim() ? value.trim() : fallback;
+
+/** Set by production builds only. */
+export const isProd = env.IS_PROD === '1';
+
+export const hosts = {
+  /** The developer's own machine (127.0.0.1, not "localhost", which turns on developer shortcuts). */
+  developer: pick(env.HEZHOU_DEV_HOST, '127.0.0.1'),
+  /** The shared test machine that serves the pages. */
+  test: pick(env.HEZHOU_TEST_HOST, '127.0.0.1'),
+  /** Test machine A: the business server. */
+  testA: pick(env.HEZHOU_TEST_HOST_A, '127.0.0.1'),
+  /** Test machine B: the new server. */
+  testB: pick(env.HEZHOU_TEST_HOST_B, '127.0.0.1'),
+  production: pick(env.HEZHOU_PROD_HOST, 'prod.hezhou-yanche.example'),
+  productionDomain: pick(env.HEZHOU_PROD_DOMAIN, 'www.hezhou-yanche.example'),
+} as const;
+
+export const ports = {
+  pages: 3000,
+  testBusiness: 5050,
+  testNew: 5051,
+  preProductionBusiness: 4153,
+  productionAuth: 4154,
+  productionNew: 60000,
+} as const;
+
+/** The auth client; nothing sends it and nothing may show or log the secret. */
+export const authClient = {
+  clientId: pick(env.HEZHOU_AUTH_CLIENT_ID, 'hezhou.dealers'),
+  clientSecret: env.HEZHOU_AUTH_CLIENT_SECRET ?? '',
+} as const;
+
+/** Key of the web map service (32 hexadecimal digits); empty until a build is given one. */
+export const mapWebKey = env.HEZHOU_MAP_KEY ?? '';
+
+export const lotteryServers = {
+  production: pick(env.HEZHOU_LOTTERY_PROD, 'https://lottery.hezhou-yanche.example'),
+  test: pick(env.HEZHOU_LOTTERY_TEST, `http://${hosts.testB}:${ports.testNew}`),
+} as const;
+
+/** The lottery server this build uses. */
+export const lotteryServer = isProd ? lotteryServers.production : lotteryServers.test;
+
+export const demoPage = pick(env.HEZHOU_DEMO_PAGE, `http://${hosts.testB}:${ports.testNew}/demo`);
+
+/** The customer-service hotline. */
+export const hotline = pick(env.HEZHOU_HOTLINE, '400-000-0000');
+
+/** The one palette of every screen. */
+export const theme = {
+  theme: '#1E6FFF',
+  themeGradientFrom: '#4FA2FF',
+  themeGradientTo: '#1E6FFF',
+  themeGradient: 'linear-gradient(to right, #4FA2FF, #1E6FFF)',
+  /** Entry page buttons only. */
+  accent: '#f15b01',
+  money: '#FF7A1A',
+  moneyStrong: '#F5222D',
+  timelineCurrent: '#ff5837',
+  timelinePast: '#b0adad',
+  error: '#d81e06',
+  valid: '#52C41A',
+  textPrimary: '#333333',
+  textSecondary: '#666666',
+  textHint: '#999999',
+  disabled: '#cccccc',
+  divider: '#EEEEEE',
+  track: '#D9D9D9',
+  pageGround: '#F5F6F8',
+  card: '#FFFFFF',
+  navbarText: '#fff',
+  fontFamily: '-apple-system, "PingFang SC", "Helvetica Neue", "Microsoft YaHei", sans-serif',
+} as const;

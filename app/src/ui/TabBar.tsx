@@ -1,0 +1,70 @@
+import type { CSSProperties } from 'preact';
+import { theme, type TabBarItem } from '../shell';
+import { halfPx } from './units';
+
+export interface TabBarProps {
+  config: readonly TabBarItem[];
+  activeIndex: number;
+  onIndexChange: (index: number) => void;
+  isFixedBottom?: boolean;
+  style?: CSSProperties;
+}
+
+const barStyle: CSSProperties = {
+  display: 'flex',
+  background: '#fff',
+  borderTop: `${halfPx(1)} solid ${theme.divider}`,
+  height: halfPx(108),
+  boxSizing: 'content-box',
+  zIndex: 10,
+  fontFamily: theme.fontFamily,
+};
+
+/** The bottom tab bar; tapping an item reports it, also when it is already active. */
+export function TabBar({ config, activeIndex, onIndexChange, isFixedBottom, style }: TabBarProps) {
+  const fixed: CSSProperties = isFixedBottom
+    ? { position: 'fixed', left: 0, right: 0, bottom: 0 }
+    : {};
+  return (
+    <nav role="tablist" style={{ ...barStyle, ...fixed, ...style }}>
+      {config.map((item, index) => {
+        const active = index === activeIndex;
+        const picture = active ? item.activeIcon : item.icon;
+        return (
+          <button
+            key={item.path}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            onClick={() => onIndexChange(index)}
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              color: active ? theme.theme : theme.textHint,
+              fontSize: halfPx(22),
+            }}
+          >
+            <span
+              aria-hidden="true"
+              style={{
+                width: halfPx(45),
+                height: halfPx(45),
+                backgroundImage: picture ? `url("${picture}")` : undefined,
+                backgroundSize: 'contain',
+                backgroundRepeat: 'no-repeat',
+                backgroundPosition: 'center',
+              }}
+            />
+            <span style={{ marginTop: halfPx(4) }}>{item.text}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,19 @@
+// The shared UI kit's public face.
+export { designPx, halfPx, DESIGN_WIDTH, type Unit } from './units';
+export {
+  designStyles,
+  halfStyles,
+  flexRowStyle,
+  backgroundPictureStyle,
+  flexRowStyleHalf,
+  backgroundPictureStyleHalf,
+  type Justify,
+} from './styles';
+export { TabBar, type TabBarProps } from './TabBar';
+export { PhoneLink, type PhoneLinkProps } from './PhoneLink';
+export { RecordLoader, type RecordLoaderState } from './RecordLoader';
+export { IntervalTimer } from './IntervalTimer';
+export { useMount } from './useMount';
+export { useRightButton } from './useRightButton';
+export { LoadingBlank } from './LoadingBlank';
+export { FlexRow, type FlexRowProps } from './FlexRow';

@@ -1,0 +1,45 @@
+import type { CSSProperties } from 'preact';
+import { designPx, halfPx, lengthIn, type Unit } from './units';
+
+export type Justify =
+  'flex-start' | 'flex-end' | 'center' | 'space-between' | 'space-around' | 'space-evenly';
+
+function styleFunctions(unit: Unit) {
+  return {
+    /** Items in a row, centred on the cross axis. */
+    flexRow: (justify: Justify = 'flex-start'): CSSProperties => ({
+      display: 'flex',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: justify,
+    }),
+    /** A non-repeating centred background picture, scaled to sizeX × sizeY or to fit. */
+    backgroundPicture: (
+      picture: string,
+      width: number | string,
+      height?: number | string,
+      sizeX?: number | string,
+      sizeY?: number | string,
+    ): CSSProperties => ({
+      backgroundImage: `url("${picture}")`,
+      backgroundRepeat: 'no-repeat',
+      backgroundPosition: 'center',
+      width: lengthIn(unit, width),
+      height: lengthIn(unit, height ?? width),
+      backgroundSize:
+        sizeX !== undefined && sizeY !== undefined
+          ? `${lengthIn(unit, sizeX)} ${lengthIn(unit, sizeY)}`
+          : 'contain',
+    }),
+  };
+}
+
+/** Style functions in design pixels (screens). */
+export const designStyles = styleFunctions(designPx);
+/** Style functions in half-pixel units (shell-level pieces). */
+export const halfStyles = styleFunctions(halfPx);
+
+export const flexRowStyle = designStyles.flexRow;
+export const backgroundPictureStyle = designStyles.backgroundPicture;
+export const flexRowStyleHalf = halfStyles.flexRow;
+export const backgroundPictureStyleHalf = halfStyles.backgroundPicture;
