@@ -20,7 +20,7 @@ export { ResponseStatus, isSuccessfulBody, type Envelope, type RequestResult } f
 export { HttpStatusError } from './envelopeRules';
 export { ListState, OrderState, ORDER_LIST_ROUTES, type ListType } from './orderStates';
 export type { RequestRecord } from './requestRecord';
-export type { ServerSet, BaseUrlType } from './serverConfig';
+export type { BaseUrlType } from './serverConfig';
 export type { Catalogue, ServerPath } from './catalogue';
 export type { OrderListRecord } from './catalogue/orders';
 export * from './types/common';

@@ -15,6 +15,8 @@ export interface StoredUserId {
 export interface RequestKit {
   /** The stored environment's server set; fails when it cannot be read. */
   getEnvConfig(): MaybePromise<{ server?: ServerSet | null } | null | undefined>;
+  /** False in an ordinary browser, where no shell hosts the page. */
+  hasShell(): boolean;
   isLocalDev(): boolean;
   /** The shell's HTTP client; a transport failure fails the promise. */
   request(record: HostRequestRecord): Promise<HostResponse>;

@@ -227,7 +227,7 @@ describe('server environment', () => {
     await settle();
     fake.answerNext();
     await first;
-    fake.kit.getEnvConfig.mockResolvedValue({
+    vi.mocked(fake.kit.getEnvConfig).mockResolvedValue({
       server: { ...TEST_SERVERS, business: { baseURL: 'http://other.test/biz' } },
     });
     const second = layer.postForm('/a');
@@ -240,22 +240,24 @@ describe('server environment', () => {
     await second;
   });
 
-  it('falls back to the local stand-in when the environment cannot be read', async () => {
+  it("falls back to the stand-in on the developer's machine outside the shell", async () => {
     const fake = createFakeRequestKit({
+      hasShell: () => false,
       getEnvConfig: () => Promise.reject(new Error('no shell')),
     });
     const layer = createRequestLayer(fake.kit);
     await expect(layer.getServerConfig()).resolves.toEqual({
-      business: { baseURL: 'http://localhost:5050/biz' },
-      auth: { baseURL: 'http://localhost:5050/biz' },
-      new: { baseURL: 'http://localhost:5051' },
+      business: { baseURL: 'http://127.0.0.1:5050/biz' },
+      auth: { baseURL: 'http://127.0.0.1:5050/biz' },
+      new: { baseURL: 'http://127.0.0.1:5051' },
     });
   });
 
-  it('sends nothing when the shell holds no stored environment', async () => {
-    const fake = createFakeRequestKit({
-      getEnvConfig: () => Promise.resolve({ server: undefined }),
-    });
+  it.each([
+    { how: 'fails to read it', read: () => Promise.reject(new Error('no stored environment')) },
+    { how: 'reads none', read: () => Promise.resolve({ server: undefined }) },
+  ])('sends nothing when the shell $how', async ({ read }) => {
+    const fake = createFakeRequestKit({ getEnvConfig: read });
     const layer = createRequestLayer(fake.kit);
     await expect(layer.postForm('/a')).rejects.toThrow();
     expect(fake.kit.request).not.toHaveBeenCalled();

@@ -44,13 +44,10 @@ function parsedIfText(body: unknown): unknown {
 
 export function createRequestLayer(kit: RequestKit): RequestLayer {
   async function getServerConfig(): Promise<ServerSet> {
-    let env: Awaited<ReturnType<RequestKit['getEnvConfig']>>;
-    try {
-      env = await kit.getEnvConfig();
-    } catch {
-      return FALLBACK_SERVER_SET;
-    }
-    // In the shell the entry page always stores one first; without it nothing is sent.
+    // In the shell the entry page always stores an environment first; a shell without
+    // one fails the request before anything is sent.
+    if (!kit.hasShell()) return FALLBACK_SERVER_SET;
+    const env = await kit.getEnvConfig();
     if (!env?.server) throw new Error('no stored environment');
     return env.server;
   }

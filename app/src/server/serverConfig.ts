@@ -1,22 +1,19 @@
+import { hosts, ports } from '../shell/settings';
+
 export type BaseUrlType = 'business' | 'auth' | 'new';
 
-export interface ServerBase {
-  baseURL: string;
-}
-
-/** The three base kinds of one server environment. */
+/** The base addresses of one server environment, as far as requests need them. */
 export interface ServerSet {
-  business: ServerBase;
-  auth: ServerBase;
-  new: ServerBase;
+  business: { baseURL: string };
+  auth: { baseURL: string };
+  new: { baseURL: string };
 }
 
-/**
- * Used when the stored environment cannot be read at all, i.e. outside the shell:
- * the stand-in servers on the developer's own machine.
- */
+const developerBusiness = `http://${hosts.developer}:${ports.testBusiness}/biz`;
+
+/** Outside the shell no environment is stored: the stand-in on the developer's machine. */
 export const FALLBACK_SERVER_SET: ServerSet = {
-  business: { baseURL: 'http://localhost:5050/biz' },
-  auth: { baseURL: 'http://localhost:5050/biz' },
-  new: { baseURL: 'http://localhost:5051' },
+  business: { baseURL: developerBusiness },
+  auth: { baseURL: developerBusiness },
+  new: { baseURL: `http://${hosts.developer}:${ports.testNew}` },
 };

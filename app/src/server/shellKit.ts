@@ -1,4 +1,5 @@
 import {
+  getApi,
   getAppVersion,
   getEnvConfig,
   getStoredUser,
@@ -14,7 +15,8 @@ import type { RequestKit } from './requestKit';
 /** The request layer's view of the shell kit. */
 export const shellRequestKit: RequestKit = {
   getEnvConfig,
-  isLocalDev,
+  hasShell: () => getApi(() => true) !== false,
+  isLocalDev: () => isLocalDev(),
   request,
   showProgress,
   hideProgress,
@@ -27,5 +29,5 @@ export const shellRequestKit: RequestKit = {
   },
   fetch: (input, init) => fetch(input, init),
   getAppVersion,
-  getStoredUser,
+  getStoredUser: () => getStoredUser(),
 };

@@ -25,6 +25,7 @@ export function createFakeRequestKit(overrides: Partial<RequestKit> = {}) {
 
   const kit = {
     getEnvConfig: vi.fn(() => Promise.resolve({ server: TEST_SERVERS })),
+    hasShell: vi.fn(() => true),
     isLocalDev: vi.fn(() => false),
     request: vi.fn(
       (record: HostRequestRecord) =>
