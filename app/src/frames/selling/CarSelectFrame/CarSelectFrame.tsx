@@ -1,6 +1,103 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { useReducer, useRef } from 'preact/hooks';
+import { api, ResponseStatus } from '../../../server';
+import { clientDidInit, closeWin, installPageHook, sendEvent } from '../../../shell';
+import { useMount } from '../../../ui';
+import { CatalogueGroups } from './CatalogueGroups';
+import { LetterIndex } from './LetterIndex';
+import { carSelectReducer, initialCarSelectState, type CatalogueRow } from './carSelectState';
+import { levelTitle, type ChooserLevel } from './chooserLevel';
 
-// Placeholder until this screen's own issue is built.
+const PAGE_NAME = 'CarSelect';
+
+// The request layer has shown what the merchant needs to know; the list stays as it was.
+const logFailure = (failure: unknown) => console.error('[CarSelect] list not loaded:', failure);
+
+function retitle(level: ChooserLevel) {
+  sendEvent('navbarQueryEvent', { pageName: PAGE_NAME, query: { title: levelTitle(level) } });
+}
+
 export function CarSelectFrame() {
-  return <PlaceholderScreen name="CarSelectFrame" />;
+  const [state, dispatch] = useReducer(carSelectReducer, initialCarSelectState);
+  // The back hook and the answers of requests read the state as it is when they run.
+  const current = useRef(state);
+  current.current = state;
+  // While a list's request runs, taps on it are ignored, so answers cannot cross.
+  const loading = useRef(false);
+  const groupElements = useRef(new Map<string, HTMLElement>());
+
+  async function load(run: () => Promise<void>) {
+    if (loading.current) return;
+    loading.current = true;
+    try {
+      await run();
+    } finally {
+      loading.current = false;
+    }
+  }
+
+  function stepBack() {
+    const { level } = current.current;
+    if (level === 'car') {
+      closeWin();
+      return;
+    }
+    dispatch({ type: 'back' });
+    retitle(level === 'year' ? 'model' : 'car');
+  }
+
+  useMount(() => {
+    clientDidInit(() => {
+      // Installed before the first request, so the page can always be left.
+      installPageHook('AK_NAVBAR_BACK', stepBack);
+      void load(async () => {
+        const { body } = await api['/carInfo/cars']();
+        if (body.status === ResponseStatus.SUCCESS) {
+          dispatch({ type: 'brandsLoaded', brands: body.data ?? [] });
+        }
+      }).catch(logFailure);
+    });
+  });
+
+  function choose(row: CatalogueRow) {
+    const { level, names } = current.current;
+    if (level === 'year') {
+      sendEvent('car', { car: names.brand, model: names.series, year: row.name });
+      closeWin();
+      return;
+    }
+    void load(async () => {
+      if (level === 'car') {
+        dispatch({ type: 'brandChosen', name: row.name });
+        const { body } = await api['/carInfo/series'](row.id ?? '');
+        if (body.status !== ResponseStatus.SUCCESS || current.current.level !== 'car') return;
+        dispatch({ type: 'seriesLoaded', series: body.data ?? [] });
+        retitle('model');
+      } else {
+        dispatch({ type: 'seriesChosen', name: row.name });
+        const { body } = await api['/carInfo/carYM'](row.id ?? '');
+        if (body.status !== ResponseStatus.SUCCESS || current.current.level !== 'model') return;
+        dispatch({ type: 'yearsLoaded', years: body.data ?? [] });
+        retitle('year');
+      }
+    }).catch(logFailure);
+  }
+
+  function scrollToLetter(letter: string) {
+    groupElements.current.get(letter)?.scrollIntoView();
+  }
+
+  return (
+    <div>
+      <CatalogueGroups
+        groups={state.shown}
+        onChoose={choose}
+        withIndexSpace={state.level === 'car'}
+        groupRef={(heading, element) => {
+          if (element) groupElements.current.set(heading, element);
+          else groupElements.current.delete(heading);
+        }}
+      />
+      {state.level === 'car' && <LetterIndex onLetter={scrollToLetter} />}
+    </div>
+  );
 }

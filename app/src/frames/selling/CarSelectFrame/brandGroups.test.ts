@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupBrandsAlphabetically, INDEX_LETTERS } from './brandGroups';
+import { groupBrandsAlphabetically } from './brandGroups';
 import { levelTitle } from './chooserLevel';
 
 const brand = (name: string, nameInitial: string | null) => ({ id: name, name, nameInitial });
@@ -34,10 +34,6 @@ describe('groupBrandsAlphabetically', () => {
   it('gives no group to a letter without brands, and nothing for no brands', () => {
     expect(groupBrandsAlphabetically([brand('Z-众泰', 'Z')]).map((g) => g.heading)).toEqual(['Z']);
     expect(groupBrandsAlphabetically([])).toEqual([]);
-  });
-
-  it('indexes the 26 capital letters in order', () => {
-    expect(INDEX_LETTERS.join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ');
   });
 });
 

@@ -1,3 +1,5 @@
+import { INDEX_LETTERS } from '../../../shell';
+
 /** One heading row and the records drawn under it. */
 export interface ListGroup<T> {
   heading: string;
@@ -7,10 +9,6 @@ export interface ListGroup<T> {
 export interface InitialedRecord {
   nameInitial?: string | null;
 }
-
-export const INDEX_LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) =>
-  String.fromCharCode(65 + i),
-);
 
 /**
  * Brands under their initial, "A" to "Z", server order kept inside a group.

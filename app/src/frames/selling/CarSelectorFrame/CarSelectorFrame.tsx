@@ -1,6 +1,143 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { useRef, useState } from 'preact/hooks';
+import { api, ResponseStatus } from '../../../server';
+import { clientDidInit, closeWin, on, theme } from '../../../shell';
+import { designPx, useMount } from '../../../ui';
+// The list drawing is the brand chooser's; both choosers show the catalogue alike.
+import { CatalogueGroups } from '../CarSelectFrame/CatalogueGroups';
+import { LetterIndex } from '../CarSelectFrame/LetterIndex';
+import {
+  dropTop,
+  groupBrandsByFirstOccurrence,
+  levelOf,
+  withYearIds,
+  yearAndMonth,
+  type ListGroup,
+  type ListStack,
+  type SelectorRow,
+} from './catalogueStack';
 
-// Placeholder until this screen's own issue is built.
+const BAR_HEIGHT = 44;
+
+const logFailure = (failure: unknown) => console.error('[CarSelector] list not loaded:', failure);
+
 export function CarSelectorFrame() {
-  return <PlaceholderScreen name="CarSelectorFrame" />;
+  const [stack, setStack] = useState<ListStack>([]);
+  const current = useRef(stack);
+  current.current = stack;
+  const seriesId = useRef('');
+  const loading = useRef(false);
+  const groupElements = useRef(new Map<string, HTMLElement>());
+
+  function back() {
+    const rest = dropTop(current.current);
+    if (rest) setStack(rest);
+    else closeWin();
+  }
+
+  /** Runs one request at a time and pushes its list only if the stack has not moved meanwhile. */
+  function loadOnto(depth: number, fetchList: () => Promise<ListGroup<SelectorRow>[] | null>) {
+    if (loading.current) return;
+    loading.current = true;
+    fetchList()
+      .then((list) => {
+        if (list && current.current.length === depth) setStack([...current.current, list]);
+      })
+      .catch(logFailure)
+      .finally(() => {
+        loading.current = false;
+      });
+  }
+
+  useMount(() => {
+    clientDidInit(() => {
+      on('navBack', back);
+      loadOnto(0, async () => {
+        const { body } = await api['/carInfo/cars']();
+        if (body.status !== ResponseStatus.SUCCESS) return null;
+        return groupBrandsByFirstOccurrence(body.data ?? []);
+      });
+    });
+  });
+
+  function choose(row: SelectorRow) {
+    const depth = current.current.length;
+    switch (levelOf(current.current)) {
+      case 'brand':
+        loadOnto(depth, async () => {
+          const { body } = await api['/carInfo/series'](String(row.id ?? ''));
+          if (body.status !== ResponseStatus.SUCCESS) return null;
+          return [{ heading: 'ABC', records: body.data ?? [] }];
+        });
+        return;
+      case 'series':
+        seriesId.current = String(row.id ?? '');
+        loadOnto(depth, async () => {
+          const { body } = await api['/carInfo/carYM'](seriesId.current);
+          if (body.status !== ResponseStatus.SUCCESS) return null;
+          return [{ heading: '年份', records: withYearIds(body.data ?? []) }];
+        });
+        return;
+      case 'year': {
+        const yearMonth = yearAndMonth(row);
+        if (!yearMonth) return;
+        loadOnto(depth, async () => {
+          const { body } = await api['/carInfo/model']({ id: seriesId.current, ...yearMonth });
+          if (body.status !== ResponseStatus.SUCCESS) return null;
+          return [{ heading: '', records: body.data ?? [] }];
+        });
+        return;
+      }
+      case 'model':
+        // A model leads nowhere yet: no page asks this chooser for one.
+        return;
+    }
+  }
+
+  const top = stack[stack.length - 1] ?? [];
+  const atBrands = stack.length === 1;
+
+  return (
+    <div style={{ paddingTop: designPx(BAR_HEIGHT), fontFamily: theme.fontFamily }}>
+      <div
+        style={{
+          position: 'fixed',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 1,
+          height: designPx(BAR_HEIGHT),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${designPx(16)}`,
+          background: theme.card,
+          borderBottom: `1px solid ${theme.divider}`,
+        }}
+      >
+        <a
+          href="#"
+          role="button"
+          onClick={(event) => {
+            event.preventDefault();
+            back();
+          }}
+          style={{ color: theme.theme, fontSize: designPx(15), textDecoration: 'none' }}
+        >
+          返回
+        </a>
+      </div>
+      <CatalogueGroups
+        groups={top}
+        onChoose={choose}
+        withIndexSpace={atBrands}
+        scrollMarginTop={designPx(BAR_HEIGHT)}
+        groupRef={(heading, element) => {
+          if (element) groupElements.current.set(heading, element);
+          else groupElements.current.delete(heading);
+        }}
+      />
+      {atBrands && (
+        <LetterIndex onLetter={(letter) => groupElements.current.get(letter)?.scrollIntoView()} />
+      )}
+    </div>
+  );
 }

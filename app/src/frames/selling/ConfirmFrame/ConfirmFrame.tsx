@@ -1,6 +1,139 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { useRef, useState } from 'preact/hooks';
+import { api, logOperation, ResponseStatus } from '../../../server';
+import {
+  actionSheet,
+  checkPermissions,
+  clientDidInit,
+  getPicture,
+  getSafeAreaBottom,
+  getStoredUser,
+  navigateTo,
+  on,
+  showAlert,
+  theme,
+} from '../../../shell';
+import { designPx, useMount } from '../../../ui';
+import { AddressSection } from './AddressSection';
+import { CarChoiceRow } from './CarChoiceRow';
+import { carTextFromChoice } from './carText';
+import { isUsableAddress } from './defaultAddress';
+import { buildOrderRecord } from './orderRecord';
+import { PhotoBox } from './PhotoBox';
+import { PHOTO_CANCEL, PHOTO_SOURCES, runPhotoFlow } from './photoFlow';
+import { createPublishGuard } from './publishGuard';
+import { useDefaultAddress } from './useDefaultAddress';
+import './confirm.css';
 
-// Placeholder until this screen's own issue is built.
+const PUBLISH_BAR_HEIGHT = 44;
+
 export function ConfirmFrame() {
-  return <PlaceholderScreen name="ConfirmFrame" />;
+  const [editState, setEditState] = useState(false);
+  const [car, setCar] = useState('');
+  const [carImg, setCarImg] = useState('');
+  const { address, loadFor, reload } = useDefaultAddress();
+  const guard = useRef(createPublishGuard());
+
+  useMount(() => {
+    clientDidInit(() => {
+      on('car', (choice) => {
+        setCar(
+          carTextFromChoice({
+            car: String(choice.car ?? ''),
+            model: String(choice.model ?? ''),
+            year: String(choice.year ?? ''),
+          }),
+        );
+      });
+      void getStoredUser().then(async (user) => {
+        await loadFor(user?.id ?? null);
+        on('address', () => void reload());
+      });
+    });
+  });
+
+  async function takePhoto() {
+    const outcome = await runPhotoFlow({
+      askSource: async () =>
+        (await actionSheet({ cancelTitle: PHOTO_CANCEL, buttons: [...PHOTO_SOURCES] })).buttonIndex,
+      checkPermissions,
+      getPicture: async (sourceType) => (await getPicture({ sourceType, mediaValue: 'pic' })).data,
+      recognise: async (path) => (await api['/thecar/recognize_carinfo'](path)).body,
+      showAlert: (message) => showAlert(message, '提示'),
+    });
+    if (outcome.kind === 'car') {
+      setCarImg(outcome.path);
+      setCar(outcome.carText);
+      setEditState(true);
+    }
+  }
+
+  function publish() {
+    guard
+      .current(async () => {
+        if (!isUsableAddress(address)) {
+          showAlert('请完善地址信息', '提示');
+          return;
+        }
+        void logOperation('确认发布订单');
+        const user = await getStoredUser();
+        // Without a signed-in merchant the order would have no creator.
+        if (!user) return;
+        const record = buildOrderRecord(
+          { id: user.id, merchantsType: user.merchantsType },
+          address,
+          car,
+        );
+        const { body } = await api['/newOder/addOder'](record);
+        if (body.status === ResponseStatus.SUCCESS) await navigateTo('Success')();
+      })
+      .catch((failure: unknown) => console.error('[Confirm] order not published:', failure));
+  }
+
+  const bottomInset = getSafeAreaBottom();
+
+  return (
+    <div
+      style={{
+        minHeight: '100vh',
+        boxSizing: 'border-box',
+        paddingBottom: `calc(${designPx(PUBLISH_BAR_HEIGHT + 32)} + ${bottomInset}px)`,
+        background: theme.card,
+        fontFamily: theme.fontFamily,
+      }}
+    >
+      <AddressSection address={address} />
+      <PhotoBox photo={carImg} onTap={() => void takePhoto()} />
+      <CarChoiceRow editing={editState} car={car} onStartEditing={() => setEditState(true)} />
+      <div
+        style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding: `${designPx(16)} ${designPx(16)} calc(${designPx(16)} + ${bottomInset}px)`,
+          background: theme.card,
+        }}
+      >
+        <button
+          type="button"
+          class="confirm-tap confirm-publish"
+          disabled={car === ''}
+          onClick={publish}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: designPx(PUBLISH_BAR_HEIGHT),
+            border: 0,
+            borderRadius: designPx(22),
+            background: theme.theme,
+            color: theme.card,
+            fontSize: designPx(16),
+            opacity: car === '' ? 0.2 : 1,
+          }}
+        >
+          确认发布
+        </button>
+      </div>
+    </div>
+  );
 }

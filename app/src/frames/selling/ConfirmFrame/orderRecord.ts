@@ -1,3 +1,4 @@
+import type { NewOrderRecord } from '../../../server';
 import type { FormAddress } from './defaultAddress';
 
 /** The form asks for neither; the server still expects both. */
@@ -9,30 +10,17 @@ export interface OrderMerchant {
   merchantsType: number | null;
 }
 
-export interface OrderRecord {
-  createPerson: number;
-  merchantsType: number | null;
-  person: string;
-  telephone: string;
-  address: string;
-  cars: string;
-  carName: string;
-  carCreateTime: string;
-  mileage: number;
-  province: string;
-  city: string;
-  area: string;
-  longitude: string;
-}
+// A merchant whose record names no type has not signed the cooperation agreement.
+const PERSONAL_MERCHANT = 1;
 
 export function buildOrderRecord(
   merchant: OrderMerchant,
   address: FormAddress,
   car: string,
-): OrderRecord {
+): NewOrderRecord {
   return {
     createPerson: merchant.id,
-    merchantsType: merchant.merchantsType,
+    merchantsType: merchant.merchantsType ?? PERSONAL_MERCHANT,
     person: address.name ?? '',
     telephone: address.phone ?? '',
     address: address.adress ?? '',

@@ -1,3 +1,4 @@
+import type { RecognitionBody as ServerRecognitionBody } from '../../../server';
 import { carTextFromRecognition, type RecognisedCar } from './carText';
 
 export const PHOTO_SOURCES = ['相册', '拍照'] as const;
@@ -9,11 +10,9 @@ export const NOT_A_CAR_SUFFIX = ',请重新上传或者手动选择。';
 export type PictureSource = 'album' | 'camera';
 
 /** The answer of the recognition service, as far as the form reads it. */
-export interface RecognitionBody {
-  isSuccess?: boolean;
-  isCar?: boolean;
+export type RecognitionBody = Pick<ServerRecognitionBody, 'isSuccess' | 'isCar'> & {
   data?: RecognisedCar | null;
-}
+};
 
 /** What the flow needs from the shell and the server, handed in so it can run anywhere. */
 export interface PhotoFlowDeps {

@@ -1,6 +1,104 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { useEffect, useState } from 'preact/hooks';
+import { navigateTo, theme } from '../../../shell';
+import { designPx } from '../../../ui';
+import { COUNTDOWN_START, isCountdownDone, nextCountdownText, RING_FILL_MS } from './countdown';
+import { ProgressRing } from './ProgressRing';
+import './success.css';
 
-// Placeholder until this screen's own issue is built.
+const NOTES = [
+  '请准备好身份证、行驶证、保险合同等。',
+  '请保证车辆可以正常启动。',
+  '请保证车辆在预约的地点，尽量停在空旷的地方。',
+];
+
+const line = { margin: `${designPx(6)} 0 0`, fontSize: designPx(13), opacity: 0.9 };
+
 export function SuccessFrame() {
-  return <PlaceholderScreen name="SuccessFrame" />;
+  const [countdown, setCountdown] = useState(COUNTDOWN_START);
+
+  // One timer at a time: each new text sets the next, until the end text.
+  useEffect(() => {
+    if (isCountdownDone(countdown)) return undefined;
+    const timer = setTimeout(() => setCountdown(nextCountdownText), 1000);
+    return () => clearTimeout(timer);
+  }, [countdown]);
+
+  return (
+    <div
+      style={{
+        minHeight: '100vh',
+        background: theme.pageGround,
+        fontFamily: theme.fontFamily,
+        color: theme.textPrimary,
+      }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${designPx(24)} ${designPx(16)} ${designPx(24)}`,
+          background: theme.themeGradient,
+          color: theme.card,
+          textAlign: 'center',
+        }}
+      >
+        <h1 style={{ margin: 0, fontSize: designPx(20), fontWeight: 600 }}>发布成功</h1>
+        <p style={{ ...line, marginBottom: designPx(20) }}>检测师正在抢单中...</p>
+        <ProgressRing size={designPx(200)} durationMs={RING_FILL_MS}>
+          <span style={{ fontSize: designPx(14), opacity: 0.9 }}>抢单倒计时</span>
+          <strong
+            role="timer"
+            style={{ marginTop: designPx(6), fontSize: designPx(36), fontWeight: 600 }}
+          >
+            {countdown}
+          </strong>
+        </ProgressRing>
+        <p style={{ ...line, marginTop: designPx(20) }}>超过5分钟未抢单，将会优先为您进行派单</p>
+        <p style={line}>工作时间:9点～18点</p>
+      </header>
+      <section
+        style={{
+          margin: designPx(16),
+          padding: designPx(16),
+          borderRadius: designPx(8),
+          background: theme.card,
+        }}
+      >
+        <h2 style={{ margin: 0, fontSize: designPx(16), fontWeight: 600 }}>注意事项</h2>
+        <ol
+          style={{
+            margin: `${designPx(10)} 0 0`,
+            paddingLeft: designPx(18),
+            fontSize: designPx(14),
+            lineHeight: 1.8,
+            color: theme.textSecondary,
+          }}
+        >
+          {NOTES.map((note) => (
+            <li key={note}>{note}</li>
+          ))}
+        </ol>
+      </section>
+      <div style={{ padding: `${designPx(8)} ${designPx(16)} ${designPx(24)}` }}>
+        <button
+          type="button"
+          class="success-home"
+          onClick={() => void navigateTo('NewHome')()}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: designPx(44),
+            border: 0,
+            borderRadius: designPx(22),
+            background: theme.theme,
+            color: theme.card,
+            fontSize: designPx(16),
+          }}
+        >
+          返回首页
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,84 @@
+import { navigateTo, theme } from '../../../shell';
+import { designPx } from '../../../ui';
+import { addressLine, isUsableAddress, type FormAddress } from './defaultAddress';
+
+// The address book has no choosing mode: the merchant makes an address the default there.
+const openAddressBook = () => void navigateTo('Address')();
+
+export function AddressSection({ address }: { address: FormAddress | null }) {
+  return (
+    <section style={{ padding: `${designPx(16)} ${designPx(16)} 0` }}>
+      <h2
+        style={{
+          margin: `0 0 ${designPx(10)}`,
+          fontSize: designPx(16),
+          fontWeight: 600,
+          color: theme.textPrimary,
+        }}
+      >
+        确认地址
+      </h2>
+      {isUsableAddress(address) ? (
+        <div
+          style={{
+            border: `1px solid ${theme.divider}`,
+            borderRadius: designPx(8),
+            padding: designPx(12),
+            background: theme.card,
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <span style={{ fontSize: designPx(15), color: theme.textPrimary }}>
+              <span style={{ fontWeight: 600 }}>{address.name}</span>
+              <span style={{ marginLeft: designPx(12) }}>{address.phone}</span>
+            </span>
+            <button
+              type="button"
+              class="confirm-tap"
+              onClick={openAddressBook}
+              style={{
+                flex: 'none',
+                padding: `${designPx(4)} ${designPx(10)}`,
+                fontSize: designPx(12),
+                color: theme.theme,
+                border: `1px solid ${theme.theme}`,
+                borderRadius: designPx(4),
+                background: theme.card,
+              }}
+            >
+              选择地址
+            </button>
+          </div>
+          <p
+            style={{
+              margin: `${designPx(8)} 0 0`,
+              fontSize: designPx(13),
+              lineHeight: 1.5,
+              color: theme.textSecondary,
+            }}
+          >
+            {addressLine(address)}
+          </p>
+        </div>
+      ) : (
+        <button
+          type="button"
+          class="confirm-tap"
+          onClick={openAddressBook}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: designPx(44),
+            fontSize: designPx(15),
+            color: theme.theme,
+            border: `1px dashed ${theme.theme}`,
+            borderRadius: designPx(8),
+            background: theme.card,
+          }}
+        >
+          新增检测地址
+        </button>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,71 @@
+import { navigateTo, theme } from '../../../shell';
+import { designPx } from '../../../ui';
+
+const openChooser = () => void navigateTo('CarSelect')();
+
+/** The hint line until the merchant turns to a hand choice, then the car text with "选择品牌". */
+export function CarChoiceRow({
+  editing,
+  car,
+  onStartEditing,
+}: {
+  editing: boolean;
+  car: string;
+  onStartEditing(): void;
+}) {
+  const row = {
+    padding: `${designPx(14)} ${designPx(16)}`,
+    fontSize: designPx(13),
+  };
+  if (!editing) {
+    return (
+      <p style={row}>
+        <a
+          href="#"
+          role="button"
+          onClick={(event) => {
+            event.preventDefault();
+            onStartEditing();
+          }}
+          style={{ color: theme.textSecondary, textDecoration: 'underline' }}
+        >
+          车辆不在身边或者识别有误，点击手动选择车辆信息
+        </a>
+      </p>
+    );
+  }
+  return (
+    <div style={{ ...row, display: 'flex', alignItems: 'center', gap: designPx(12) }}>
+      <span
+        data-testid="car-text"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+          fontSize: designPx(15),
+          color: theme.textPrimary,
+        }}
+      >
+        {car}
+      </span>
+      <button
+        type="button"
+        class="confirm-tap"
+        onClick={openChooser}
+        style={{
+          flex: 'none',
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          fontSize: designPx(14),
+          color: theme.theme,
+          textDecoration: 'underline',
+        }}
+      >
+        选择品牌
+      </button>
+    </div>
+  );
+}
