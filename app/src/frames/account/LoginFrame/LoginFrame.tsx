@@ -1,6 +1,91 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { useState } from 'preact/hooks';
+import { clientDidInit, MOBILE_NUMBER_LENGTH } from '../../../shell';
+import { useMount } from '../../../ui';
+import {
+  CODE_LENGTH,
+  codeButtonLabel,
+  isCodeButtonDisabled,
+  isCodeInputDisabled,
+  isLoginEnabled,
+} from './codeCountdown';
+import { loginStyles as s } from './loginStyles';
+import { askOpeningPermissions, signOutAtOpening } from './openingSteps';
+import { requestCode, signIn } from './signIn';
+import { useCodeCountdown } from './useCodeCountdown';
 
-// Placeholder until this screen's own issue is built.
+// A failed request has already been reported by the request layer; the screen stays.
+const stayOnFailure = (error: unknown) => console.warn('login request failed', error);
+
 export function LoginFrame() {
-  return <PlaceholderScreen name="LoginFrame" />;
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const { countdown, start } = useCodeCountdown();
+
+  useMount(() =>
+    clientDidInit(() => {
+      void askOpeningPermissions();
+      signOutAtOpening();
+    }),
+  );
+
+  const onCodeTap = () => {
+    if (countdown.counting) return;
+    requestCode(phone)
+      .then((sent) => sent && start())
+      .catch(stayOnFailure);
+  };
+
+  const codeInputDisabled = isCodeInputDisabled(phone);
+  const codeButtonDisabled = isCodeButtonDisabled(phone, countdown.value);
+  const loginEnabled = isLoginEnabled(code);
+
+  return (
+    <main style={s.page}>
+      <h1 style={s.heading}>登录</h1>
+      <p style={s.welcome}>欢迎使用禾舟验车</p>
+      <div style={s.fieldRow}>
+        <input
+          style={s.input}
+          type="tel"
+          inputMode="tel"
+          name="phone"
+          aria-label="手机号"
+          placeholder="请输入手机号"
+          maxLength={MOBILE_NUMBER_LENGTH}
+          value={phone}
+          onInput={(e) => setPhone(e.currentTarget.value)}
+        />
+      </div>
+      <div style={s.fieldRow}>
+        <input
+          style={codeInputDisabled ? s.disabledInput : s.input}
+          type="tel"
+          inputMode="numeric"
+          name="code"
+          aria-label="验证码"
+          placeholder="请输入验证码"
+          maxLength={CODE_LENGTH}
+          disabled={codeInputDisabled}
+          value={code}
+          onInput={(e) => setCode(e.currentTarget.value)}
+        />
+        <button
+          type="button"
+          style={s.codeButton(!codeButtonDisabled)}
+          disabled={codeButtonDisabled}
+          onClick={onCodeTap}
+        >
+          {codeButtonLabel(countdown.value)}
+        </button>
+      </div>
+      <button
+        type="button"
+        style={s.loginButton(loginEnabled)}
+        disabled={!loginEnabled}
+        onClick={() => signIn(phone, code).catch(stayOnFailure)}
+      >
+        登录
+      </button>
+    </main>
+  );
 }

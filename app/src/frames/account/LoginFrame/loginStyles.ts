@@ -1,0 +1,72 @@
+import type { CSSProperties } from 'preact';
+import { theme } from '../../../shell';
+import { designPx, flexRowStyle } from '../../../ui';
+
+const fieldRow: CSSProperties = {
+  ...flexRowStyle('space-between'),
+  height: designPx(56),
+  borderBottom: `1px solid ${theme.divider}`,
+};
+
+const input: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  padding: 0,
+  fontSize: designPx(16),
+  color: theme.textPrimary,
+  fontFamily: theme.fontFamily,
+};
+
+export const loginStyles = {
+  page: {
+    minHeight: '100vh',
+    boxSizing: 'border-box',
+    padding: `${designPx(44)} ${designPx(30)} ${designPx(30)}`,
+    background: theme.card,
+    fontFamily: theme.fontFamily,
+  },
+  heading: {
+    margin: 0,
+    fontSize: designPx(28),
+    fontWeight: 600,
+    color: theme.textPrimary,
+  },
+  welcome: {
+    margin: `${designPx(8)} 0 ${designPx(36)}`,
+    fontSize: designPx(14),
+    color: theme.textHint,
+  },
+  fieldRow,
+  input,
+  disabledInput: { ...input, color: theme.disabled },
+  codeButton: (enabled: boolean): CSSProperties => ({
+    flexShrink: 0,
+    minWidth: designPx(96),
+    height: designPx(32),
+    marginLeft: designPx(12),
+    padding: `0 ${designPx(10)}`,
+    borderRadius: designPx(16),
+    border: `1px solid ${enabled ? theme.theme : theme.disabled}`,
+    background: theme.card,
+    color: enabled ? theme.theme : theme.disabled,
+    fontSize: designPx(13),
+    fontFamily: theme.fontFamily,
+  }),
+  loginButton: (enabled: boolean): CSSProperties => ({
+    display: 'block',
+    width: '100%',
+    height: designPx(44),
+    marginTop: designPx(44),
+    border: 'none',
+    borderRadius: designPx(22),
+    background: theme.theme,
+    color: '#fff',
+    fontSize: designPx(17),
+    fontFamily: theme.fontFamily,
+    opacity: enabled ? 1 : 0.4,
+  }),
+} satisfies Record<string, CSSProperties | ((enabled: boolean) => CSSProperties)>;
