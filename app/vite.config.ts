@@ -55,6 +55,8 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, process.env.IS_PROD === '1' ? 'dist-prod' : 'dist'),
     emptyOutDir: true,
     target: 'es2020',
+    // Pictures stay files: inlined into a shared chunk, every frame would pay for them.
+    assetsInlineLimit: 0,
     rollupOptions: {
       input: {
         index: resolve(srcRoot, 'index.html'),

@@ -33,6 +33,9 @@ export function frameHtml(frame: FramePage): string {
     <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" />
     <link rel="icon" href="data:," />
     <title>${frame.name}</title>
+    <style>
+      html, body { margin: 0; background: #fff; }
+    </style>
   </head>
   <body>
     <div id="app"></div>

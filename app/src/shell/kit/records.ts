@@ -52,4 +52,4 @@ export interface ExecScriptRecord {
 }
 
 /** A preference value: records and lists are kept as JSON text, anything else as its text. */
-export type PrefValue = Primitive | Record<string, unknown> | unknown[];
+export type PrefValue = Primitive | object;

@@ -1,0 +1,145 @@
+import type { ComponentChildren, CSSProperties } from 'preact';
+import { CLIENT_ENV_NAMES, projectConfig, SERVER_ENV_NAMES } from '../env/projectConfig';
+import type { ClientEnvName, ServerEnvName } from '../kit/envOps';
+import { theme } from '../settings';
+import { halfPx } from '../../ui';
+import type { EnvForm } from './startEntry';
+
+export interface EnvConfigFormProps {
+  form: EnvForm;
+  topInset: number;
+  onChange: (form: EnvForm) => void;
+  onSaveAndStart: () => void;
+  onClearCache: () => void;
+}
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  minHeight: halfPx(88),
+  padding: `0 ${halfPx(30)}`,
+  borderBottom: `${halfPx(1)} solid ${theme.divider}`,
+  fontSize: halfPx(28),
+  color: theme.textPrimary,
+};
+
+const valueStyle: CSSProperties = {
+  textAlign: 'right',
+  border: 'none',
+  background: 'transparent',
+  fontSize: halfPx(28),
+  color: theme.textSecondary,
+  minWidth: 0,
+  flex: 1,
+  marginLeft: halfPx(20),
+};
+
+const buttonStyle: CSSProperties = {
+  display: 'block',
+  width: `calc(100% - ${halfPx(60)})`,
+  margin: `${halfPx(40)} auto 0`,
+  height: halfPx(88),
+  border: 'none',
+  borderRadius: halfPx(44),
+  background: theme.accent,
+  color: '#fff',
+  fontSize: halfPx(32),
+};
+
+function Row({ id, label, children }: { id: string; label: string; children: ComponentChildren }) {
+  return (
+    <div style={rowStyle}>
+      <label for={id}>{label}</label>
+      {children}
+    </div>
+  );
+}
+
+function ReadOnly({ id, label, value }: { id: string; label: string; value: string }) {
+  return (
+    <Row id={id} label={label}>
+      <input
+        id={id}
+        name={id}
+        readOnly
+        value={value}
+        placeholder="client entry"
+        style={valueStyle}
+      />
+    </Row>
+  );
+}
+
+const heading: CSSProperties = {
+  margin: `${halfPx(30)} ${halfPx(30)} ${halfPx(10)}`,
+  fontSize: halfPx(30),
+};
+
+/** The developer form that picks the pages' copy and the servers. */
+export function EnvConfigForm({
+  form,
+  topInset,
+  onChange,
+  onSaveAndStart,
+  onClearCache,
+}: EnvConfigFormProps) {
+  const servers = projectConfig.server[form.serverEnv];
+  return (
+    <main style={{ paddingTop: halfPx(topInset * 2 + 100), fontFamily: theme.fontFamily }}>
+      <h1 style={{ textAlign: 'center', fontSize: halfPx(40), margin: 0 }}>Env Config</h1>
+      <h2 style={heading}>Client</h2>
+      <Row id="clientEnv" label="Select Client Entry">
+        <select
+          id="clientEnv"
+          name="clientEnv"
+          value={form.clientEnv}
+          style={valueStyle}
+          onChange={(e) => onChange({ ...form, clientEnv: e.currentTarget.value as ClientEnvName })}
+        >
+          {CLIENT_ENV_NAMES.map((name) => (
+            <option key={name} value={name}>
+              {name}
+            </option>
+          ))}
+        </select>
+      </Row>
+      <ReadOnly id="clientEntry" label="Entry" value={projectConfig.client[form.clientEnv]} />
+      <h2 style={heading}>Server</h2>
+      <Row id="serverEnv" label="Select Server Env">
+        <select
+          id="serverEnv"
+          name="serverEnv"
+          value={form.serverEnv}
+          style={valueStyle}
+          onChange={(e) => onChange({ ...form, serverEnv: e.currentTarget.value as ServerEnvName })}
+        >
+          {SERVER_ENV_NAMES.map((name) => (
+            <option key={name} value={name}>
+              {name}
+            </option>
+          ))}
+        </select>
+      </Row>
+      <ReadOnly id="businessUrl" label="Business Url" value={servers.business.baseURL} />
+      <ReadOnly id="authUrl" label="Auth Url" value={servers.auth.baseURL} />
+      <div style={rowStyle}>
+        <label>
+          <input
+            type="checkbox"
+            name="isRemember"
+            checked={form.isRemember}
+            onChange={(e) => onChange({ ...form, isRemember: e.currentTarget.checked })}
+          />{' '}
+          do not show again
+        </label>
+      </div>
+      <button type="button" style={buttonStyle} onClick={onSaveAndStart}>
+        Save &amp; Start
+      </button>
+      <button type="button" style={buttonStyle} onClick={onClearCache}>
+        Clear Cache
+      </button>
+    </main>
+  );
+}

@@ -1,0 +1,4 @@
+import { startPage } from '../kit/startup';
+import { EntryPage } from './EntryPage';
+
+startPage(EntryPage);

@@ -1,0 +1,128 @@
+import { useRef, useState } from 'preact/hooks';
+import { TabBar, useMount } from '../../ui';
+import { showToast } from '../dialogs';
+import { kit, readSafeArea, getSafeAreaBottom } from '../kit/kit';
+import { clientDidInit } from '../kit/startup';
+import type { PageParam } from '../kit/records';
+import { navigateBack } from '../nav/navigate';
+import { HOME_NAVBAR_RECORDS, TAB_BAR_ITEMS } from '../nav/tabBarItems';
+import type { FrameConfig } from '../nav/types';
+import { getCurrentQuery } from '../utils/currentQuery';
+import type { QueryRecord } from '../utils/query';
+import { frameGroupChangeCallback } from './frameGroupChange';
+import { createLauncherRule } from './launcherRule';
+import { Navbar } from './Navbar';
+import { applyNavbarQueryEvent, type NavbarQuery } from './navbarQuery';
+import { openPageFrames } from './openPageFrames';
+
+const HOME_PAGE = 'Home';
+const HOME_GROUP = 'HomeFrameGroup';
+
+/** The window page every page of the table runs in: bar, frames, tab bar and back key. */
+export function WinShell() {
+  const [navbarQuery, setNavbarQuery] = useState<NavbarQuery | null>(null);
+  const [curFrameGroupIndex, setCurFrameGroupIndex] = useState(0);
+  const [hasNavbar, setHasNavbar] = useState(true);
+  const [hasTabbar, setHasTabbar] = useState(false);
+  const [topInset, setTopInset] = useState(0);
+  const [tabBottomInset, setTabBottomInset] = useState(0);
+  const pageName = useRef<string | null>(null);
+
+  const onGroupChange = (group: FrameConfig, index: number) => {
+    setCurFrameGroupIndex(index);
+    if (pageName.current !== HOME_PAGE) return;
+    const record = HOME_NAVBAR_RECORDS[index];
+    if (record) setNavbarQuery({ ...record } as QueryRecord);
+    const member = group.frameGroup?.[index];
+    if (index > 0 && member) kit.sendEvent('refresh', { ctxName: member.name });
+  };
+
+  const start = () => {
+    setTopInset(readSafeArea()?.top ?? 0);
+    const param = kit.getPageParam();
+    if (typeof param !== 'object') return;
+    const pageParam: PageParam = param;
+    pageName.current = pageParam.name;
+
+    kit.setStatusBarStyle(pageParam.statusBarStyle ?? 'light');
+    setHasNavbar(pageParam.hasNavbar !== false);
+    setHasTabbar(pageParam.hasTabbar === true);
+
+    const systemType = kit.getSystemType();
+    if (systemType === 'android') {
+      if (pageParam.isClickBackToLauncher) {
+        kit.on(
+          'keyback',
+          createLauncherRule({
+            showToast: (msg) => showToast(msg, 'bottom'),
+            toLauncher: kit.toLauncher,
+          }),
+        );
+      } else if (pageParam.cannotClose) {
+        // Taking the key over with a listener that does nothing keeps the window open.
+        kit.on('keyback', () => undefined);
+      }
+    }
+
+    const groupCallbacks = new Map<string, (ret: { index: number }) => void>();
+    openPageFrames(pageParam, kit, (group, ret) => {
+      let callback = groupCallbacks.get(group.name);
+      if (!callback) {
+        callback = frameGroupChangeCallback(systemType, (index) => onGroupChange(group, index));
+        groupCallbacks.set(group.name, callback);
+      }
+      callback(ret);
+    });
+
+    setNavbarQuery(getCurrentQuery());
+    if (pageParam.name === HOME_PAGE) setTabBottomInset(getSafeAreaBottom());
+    kit.on('navbarQueryEvent', (extra) =>
+      setNavbarQuery((current) => applyNavbarQueryEvent(current, extra)),
+    );
+  };
+
+  useMount(() => clientDidInit(start));
+
+  const frameName = () => `${String(navbarQuery?.pageName ?? '')}Frame`;
+  const winName = () => {
+    const name = kit.getWinName();
+    return typeof name === 'string' ? name : undefined;
+  };
+
+  const onBack = () => {
+    if (navbarQuery?.isCustomizedBack === true) {
+      kit.execScript({ name: winName(), frameName: frameName(), hook: 'AK_NAVBAR_BACK' });
+    } else {
+      navigateBack();
+    }
+  };
+
+  const onRight = () => {
+    kit.sendEvent('navbarEvent', {
+      pageName: navbarQuery?.pageName === undefined ? undefined : String(navbarQuery.pageName),
+    });
+    kit.execScript({ name: winName(), frameName: frameName(), hook: 'AK_NAVBAR_RIGHT_CLICK' });
+  };
+
+  const onTab = (index: number) => {
+    kit.setFrameGroupIndex({ name: HOME_GROUP, index });
+    setCurFrameGroupIndex(index);
+  };
+
+  return (
+    <div>
+      {navbarQuery && hasNavbar && (
+        <Navbar query={navbarQuery} topInset={topInset} onBack={onBack} onRight={onRight} />
+      )}
+      {hasTabbar && (
+        <TabBar
+          config={TAB_BAR_ITEMS}
+          activeIndex={curFrameGroupIndex}
+          onIndexChange={onTab}
+          isFixedBottom
+          style={{ paddingBottom: `${tabBottomInset}px` }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+import { startPage } from '../kit/startup';
+import { WinShell } from './WinShell';
+
+startPage(WinShell);

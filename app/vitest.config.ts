@@ -1,0 +1,20 @@
+import { defineProject } from 'vitest/config';
+
+export default defineProject({
+  oxc: {
+    jsx: { runtime: 'automatic', importSource: 'preact' },
+  },
+  resolve: {
+    alias: {
+      react: 'preact/compat',
+      'react-dom': 'preact/compat',
+      'react/jsx-runtime': 'preact/jsx-runtime',
+    },
+  },
+  test: {
+    name: 'app',
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
