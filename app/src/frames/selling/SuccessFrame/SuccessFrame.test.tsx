@@ -42,7 +42,7 @@ describe('the success page', () => {
 
   it('fills its ring linearly over five minutes, stroke 6 over a trail of 6', () => {
     render(<SuccessFrame />);
-    const fill = screen.getByTestId('progress-ring-fill');
+    const fill = screen.getByTestId('progress-ring-fill') as unknown as SVGCircleElement;
     const circles = fill.ownerSVGElement?.querySelectorAll('circle') ?? [];
     expect([...circles].map((c) => c.getAttribute('stroke-width'))).toEqual(['6', '6']);
     expect(fill.ownerSVGElement?.getAttribute('viewBox')).toBe('0 0 100 100');
