@@ -1,6 +1,53 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { useMemo, useState } from 'preact/hooks';
+import { clientDidInit, getSafeAreaBottom, sendEvent, TAB_BAR_ITEMS } from '../../../shell';
+import { logOperation } from '../../../server';
+import { TabBar, useMount } from '../../../ui';
+import {
+  HOME_PAGE_NAME,
+  HOME_TAB_TITLES,
+  PERSONAL_CENTRE_TAB,
+  SALE_PROGRESS_TAB,
+  SELL_TAB,
+} from './homeTabs';
+import { PersonalCentreTab } from './PersonalCentreTab';
+import { SaleProgressTab } from './SaleProgressTab';
+import { SellTab } from './SellTab';
+import { runStartup } from './startup';
+import { createTabLog } from './tabLog';
 
-// Placeholder until this screen's own issue is built.
 export function NewHomeFrame() {
-  return <PlaceholderScreen name="NewHomeFrame" />;
+  const [ready, setReady] = useState(false);
+  const [activeTab, setActiveTab] = useState(SELL_TAB);
+  const [bottomInset, setBottomInset] = useState(0);
+  const logTab = useMemo(() => createTabLog((title) => void logOperation(title)), []);
+
+  useMount(() =>
+    clientDidInit(() => {
+      void runStartup().then((idText) => setReady(idText !== null));
+      setBottomInset(getSafeAreaBottom());
+    }),
+  );
+
+  const onTabChange = (index: number) => {
+    const title = HOME_TAB_TITLES[index] ?? '';
+    setActiveTab(index);
+    sendEvent('navbarQueryEvent', { pageName: HOME_PAGE_NAME, query: { title } });
+    logTab(title);
+  };
+
+  if (!ready) return null;
+  return (
+    <div>
+      {activeTab === SELL_TAB && <SellTab />}
+      <SaleProgressTab isShow={activeTab === SALE_PROGRESS_TAB} paddingBottom={bottomInset} />
+      <PersonalCentreTab isShow={activeTab === PERSONAL_CENTRE_TAB} />
+      <TabBar
+        config={TAB_BAR_ITEMS}
+        activeIndex={activeTab}
+        onIndexChange={onTabChange}
+        isFixedBottom
+        style={{ paddingBottom: `${bottomInset}px` }}
+      />
+    </div>
+  );
 }

@@ -1,0 +1,22 @@
+import closeIcon from '../../../static/close.svg';
+import { sellTabStyles as s } from './sellTabStyles';
+
+export interface LotteryOverlayProps {
+  poster: string;
+  onPosterTap: () => void;
+  onClose: () => void;
+}
+
+/** The lottery poster over the whole screen. */
+export function LotteryOverlay({ poster, onPosterTap, onClose }: LotteryOverlayProps) {
+  return (
+    <div style={s.overlay} role="dialog" aria-label="抽奖活动">
+      <button type="button" style={s.poster} onClick={onPosterTap} aria-label="参与抽奖">
+        <img src={poster} alt="抽奖活动海报" style={s.posterPicture} />
+      </button>
+      <button type="button" style={s.close} onClick={onClose} aria-label="关闭">
+        <img src={closeIcon} alt="" style={s.closePicture} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { getStoredUser, navigateTo } from '../../../shell';
+import { logOperation } from '../../../server';
+import bannerPicture from '../../../static/banner.jpg';
+import newBannerPicture from '../../../static/newBanner.png';
+import { LotteryOverlay } from './LotteryOverlay';
+import { sellTabStyles as s } from './sellTabStyles';
+import { useLotteryPoster } from './useLotteryPoster';
+
+const NOTICE =
+  '提交检测订单前,请确保要售卖的爱车存在于您的商铺，检测师将在30分钟内前往您的商铺进行车辆检测';
+
+const reportFailure = (what: string) => (error: unknown) => console.error(what, error);
+
+function publish() {
+  navigateTo('Confirm')().catch(reportFailure('opening Confirm failed'));
+  void logOperation('发布订单');
+}
+
+/** The sell-a-car tab: rebuilt each time it is chosen. */
+export function SellTab() {
+  const { poster, hide } = useLotteryPoster();
+
+  const openLottery = async () => {
+    const user = await getStoredUser();
+    hide();
+    if (!user) return;
+    await navigateTo('Lottery', { query: { userId: user.id } })();
+  };
+
+  return (
+    <section style={s.tab}>
+      <img src={bannerPicture} alt="禾舟验车" style={s.header} />
+      <img src={newBannerPicture} alt="" style={s.banner} />
+      <div style={s.publishArea}>
+        <button type="button" style={s.publishButton} onClick={publish}>
+          发布
+          <br />
+          订单
+        </button>
+      </div>
+      <div style={s.notice}>
+        <h2 style={s.noticeHeading}>禾舟提醒：</h2>
+        <p style={s.noticeText}>{NOTICE}</p>
+      </div>
+      {poster.show && poster.poster !== '' && (
+        <LotteryOverlay
+          poster={poster.poster}
+          onPosterTap={() => void openLottery().catch(reportFailure('opening Lottery failed'))}
+          onClose={hide}
+        />
+      )}
+    </section>
+  );
+}

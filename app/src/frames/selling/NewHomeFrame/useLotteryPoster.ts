@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'preact/hooks';
+import { getPrefs, getStoredUser, PREF_KEYS, setPrefs } from '../../../shell';
+import { api, getServerConfig } from '../../../server';
+import { checkLottery, NO_POSTER, type LotteryCheckDeps } from './lotteryCheck';
+
+const lotteryDeps: LotteryCheckDeps = {
+  newBaseUrl: async () => (await getServerConfig()).new.baseURL,
+  readIsLottery: () => getPrefs({ key: PREF_KEYS.isLottery }),
+  userId: async () => {
+    const user = await getStoredUser();
+    if (!user) throw new Error('no stored user');
+    return user.id;
+  },
+  fetchLottery: async (userId) => (await api['/thecar/get_lottery_info'](userId)).body,
+  writeIsLottery: () => setPrefs({ key: PREF_KEYS.isLottery, value: true }),
+};
+
+/** Runs the lottery check each time the sell tab is created; a late answer goes nowhere. */
+export function useLotteryPoster() {
+  const [poster, setPoster] = useState(NO_POSTER);
+  useEffect(() => {
+    let alive = true;
+    void checkLottery(lotteryDeps).then((found) => {
+      if (alive) setPoster(found);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return {
+    poster,
+    hide: () => setPoster((current) => ({ ...current, show: false })),
+  };
+}
