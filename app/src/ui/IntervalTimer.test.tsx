@@ -16,7 +16,7 @@ describe('IntervalTimer', () => {
     const { rerender } = renderHook(
       ({ delay }: { delay: number | null }) => IntervalTimer(cb, delay, before),
       {
-        initialProps: { delay: 1000 },
+        initialProps: { delay: 1000 as number | null },
       },
     );
     expect(before).toHaveBeenCalledTimes(1);
