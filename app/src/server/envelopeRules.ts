@@ -6,6 +6,9 @@ const EXEMPT_ADDRESS_PARTS = ['lottery', 'get_user_account'];
 
 const FAILING_HTTP_STATUSES = new Set([400, 401, 500]);
 
+// The login page signs out when it opens; reopening it on that answer would never end.
+const LOGIN_WINDOW = 'LoginWin';
+
 export function isExemptAddress(address: string): boolean {
   return EXEMPT_ADDRESS_PARTS.some((part) => address.includes(part));
 }
@@ -26,14 +29,18 @@ export class HttpStatusError extends Error {
  * thrown: callers still get the whole answer and decide on `status` themselves.
  */
 export function applyEnvelopeRules(
-  kit: Pick<RequestKit, 'showToast' | 'openLogin'>,
+  kit: Pick<RequestKit, 'showToast' | 'openLogin' | 'currentWindowName'>,
   address: string,
   statusCode: number,
   body: unknown,
 ): void {
   if (isExemptAddress(address)) return;
   if (statusCode === 200) {
-    if (bodyStatus(body) === ResponseStatus.LOGIN_EXPIRED) kit.openLogin();
+    if (
+      bodyStatus(body) === ResponseStatus.LOGIN_EXPIRED &&
+      kit.currentWindowName() !== LOGIN_WINDOW
+    )
+      kit.openLogin();
     const message = bodyMessage(body);
     if (!isSuccessfulBody(body) && message !== undefined) kit.showToast(message, 'middle');
     return;

@@ -24,6 +24,8 @@ export interface RequestKit {
   hideProgress(): unknown;
   showToast(message: string, location?: 'middle' | 'bottom'): unknown;
   openLogin(): unknown;
+  /** Name of the window the page runs in; false outside the shell. */
+  currentWindowName(): string | boolean;
   /** The web view's own HTTP client, used on the developer's machine. */
   fetch(input: string, init: RequestInit): Promise<Response>;
   getAppVersion(): MaybePromise<string | boolean | null | undefined>;

@@ -109,6 +109,16 @@ describe('envelope rules on HTTP 200', () => {
     },
   );
 
+  it('does not reopen the login page from the login page itself', async () => {
+    const fake = createFakeRequestKit({ currentWindowName: () => 'LoginWin' });
+    const layer = createRequestLayer(fake.kit);
+    const call = layer.postForm('/bizUser/logout');
+    await settle();
+    fake.answerNext({ body: { status: 1404, message: '未登录' } });
+    await expect(call).resolves.toMatchObject({ body: { status: 1404 } });
+    expect(fake.kit.openLogin).not.toHaveBeenCalled();
+  });
+
   it('reads a body the shell handed over as JSON text', async () => {
     const fake = createFakeRequestKit();
     const layer = createRequestLayer(fake.kit);

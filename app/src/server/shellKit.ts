@@ -3,6 +3,7 @@ import {
   getAppVersion,
   getEnvConfig,
   getStoredUser,
+  getWinName,
   hideProgress,
   isLocalDev,
   navigateTo,
@@ -27,6 +28,7 @@ export const shellRequestKit: RequestKit = {
       .then(() => navigateTo('Login')())
       .catch((error: unknown) => console.error('opening Login failed', error));
   },
+  currentWindowName: () => getWinName(),
   fetch: (input, init) => fetch(input, init),
   getAppVersion,
   getStoredUser: () => getStoredUser(),

@@ -42,6 +42,7 @@ export function createFakeRequestKit(overrides: Partial<RequestKit> = {}) {
     hideProgress: vi.fn(() => stamp('hide')),
     showToast: vi.fn((message: string, location?: string) => stamp(`toast ${message} ${location}`)),
     openLogin: vi.fn(() => stamp('login')),
+    currentWindowName: vi.fn<RequestKit['currentWindowName']>(() => 'NewHomeWin'),
     fetch: vi.fn<RequestKit['fetch']>(() => Promise.reject(new Error('fetch not expected'))),
     getAppVersion: vi.fn<RequestKit['getAppVersion']>(() => '1.0.0'),
     getStoredUser: vi.fn<RequestKit['getStoredUser']>(() => Promise.resolve({ id: 7 })),
