@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { discoverFrames, frameHtml, type FramePage } from './scripts/pages';
+import { discoverFrames, frameHtml, type FramePage } from './scripts/pages.ts';
 
 const srcRoot = resolve(import.meta.dirname, 'src');
 const frames = discoverFrames(srcRoot);

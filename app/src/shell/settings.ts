@@ -1,27 +1,26 @@
 /**
  * Every host, key and colour of the app in one place. Each host and key can be given at build
- * time through an environment variable of the same purpose (see env.d.ts); the defaults make
- * every environment but production run on this one machine.
+ * time through an environment variable (listed in src/env.d.ts), each read by its own name so
+ * the build puts in the value alone. The defaults make every environment but production run
+ * on this one machine.
  */
-const env = import.meta.env;
-
 const pick = (value: string | undefined, fallback: string) =>
   value && value.trim() ? value.trim() : fallback;
 
 /** Set by production builds only. */
-export const isProd = env.IS_PROD === '1';
+export const isProd = import.meta.env.IS_PROD === '1';
 
 export const hosts = {
   /** The developer's own machine (127.0.0.1, not "localhost", which turns on developer shortcuts). */
-  developer: pick(env.HEZHOU_DEV_HOST, '127.0.0.1'),
+  developer: pick(import.meta.env.HEZHOU_DEV_HOST, '127.0.0.1'),
   /** The shared test machine that serves the pages. */
-  test: pick(env.HEZHOU_TEST_HOST, '127.0.0.1'),
+  test: pick(import.meta.env.HEZHOU_TEST_HOST, '127.0.0.1'),
   /** Test machine A: the business server. */
-  testA: pick(env.HEZHOU_TEST_HOST_A, '127.0.0.1'),
+  testA: pick(import.meta.env.HEZHOU_TEST_HOST_A, '127.0.0.1'),
   /** Test machine B: the new server. */
-  testB: pick(env.HEZHOU_TEST_HOST_B, '127.0.0.1'),
-  production: pick(env.HEZHOU_PROD_HOST, 'prod.hezhou-yanche.example'),
-  productionDomain: pick(env.HEZHOU_PROD_DOMAIN, 'www.hezhou-yanche.example'),
+  testB: pick(import.meta.env.HEZHOU_TEST_HOST_B, '127.0.0.1'),
+  production: pick(import.meta.env.HEZHOU_PROD_HOST, 'prod.hezhou-yanche.example'),
+  productionDomain: pick(import.meta.env.HEZHOU_PROD_DOMAIN, 'www.hezhou-yanche.example'),
 } as const;
 
 export const ports = {
@@ -35,25 +34,28 @@ export const ports = {
 
 /** The auth client; nothing sends it and nothing may show or log the secret. */
 export const authClient = {
-  clientId: pick(env.HEZHOU_AUTH_CLIENT_ID, 'hezhou.dealers'),
-  clientSecret: env.HEZHOU_AUTH_CLIENT_SECRET ?? '',
+  clientId: pick(import.meta.env.HEZHOU_AUTH_CLIENT_ID, 'hezhou.dealers'),
+  clientSecret: import.meta.env.HEZHOU_AUTH_CLIENT_SECRET ?? '',
 } as const;
 
 /** Key of the web map service (32 hexadecimal digits); empty until a build is given one. */
-export const mapWebKey = env.HEZHOU_MAP_KEY ?? '';
+export const mapWebKey = import.meta.env.HEZHOU_MAP_KEY ?? '';
 
 export const lotteryServers = {
-  production: pick(env.HEZHOU_LOTTERY_PROD, 'https://lottery.hezhou-yanche.example'),
-  test: pick(env.HEZHOU_LOTTERY_TEST, `http://${hosts.testB}:${ports.testNew}`),
+  production: pick(import.meta.env.HEZHOU_LOTTERY_PROD, 'https://lottery.hezhou-yanche.example'),
+  test: pick(import.meta.env.HEZHOU_LOTTERY_TEST, `http://${hosts.testB}:${ports.testNew}`),
 } as const;
 
 /** The lottery server this build uses. */
 export const lotteryServer = isProd ? lotteryServers.production : lotteryServers.test;
 
-export const demoPage = pick(env.HEZHOU_DEMO_PAGE, `http://${hosts.testB}:${ports.testNew}/demo`);
+export const demoPage = pick(
+  import.meta.env.HEZHOU_DEMO_PAGE,
+  `http://${hosts.testB}:${ports.testNew}/demo`,
+);
 
 /** The customer-service hotline. */
-export const hotline = pick(env.HEZHOU_HOTLINE, '400-000-0000');
+export const hotline = pick(import.meta.env.HEZHOU_HOTLINE, '400-000-0000');
 
 /** The one palette of every screen. */
 export const theme = {

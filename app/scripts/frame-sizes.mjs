@@ -1,0 +1,97 @@
+#!/usr/bin/env node
+// What each page of the build loads before it runs: its HTML plus every script and style it
+// pulls in (entry, preloaded chunks, their static imports), raw and gzipped.
+// Usage: node app/scripts/frame-sizes.mjs [distDir] [--readme README.md]
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const args = process.argv.slice(2);
+const readmeAt = args.indexOf('--readme');
+const readme = readmeAt >= 0 ? resolve(args[readmeAt + 1] ?? 'README.md') : null;
+const dist = resolve(args.find((a, i) => !a.startsWith('--') && i !== readmeAt + 1) ?? join(import.meta.dirname, '..', 'dist'));
+
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`no build at ${dist}: run the app's build first`);
+  process.exit(1);
+}
+
+const gz = (buf) => gzipSync(buf, { level: 9 }).length;
+
+/** Files an HTML page names as scripts, preloads or styles, resolved from its folder. */
+function htmlAssets(htmlPath, html) {
+  const found = [];
+  const re = /<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g;
+  for (const m of html.matchAll(re)) found.push(resolve(dirname(htmlPath), m[1]));
+  return found;
+}
+
+/** Static imports of a built chunk (dynamic imports load later and are not counted). */
+function chunkImports(file, code) {
+  const found = [];
+  const re = /(?:import|export)\s*(?:[\w*{}\s,$]*\sfrom\s*)?["'](\.{1,2}\/[^"']+\.(?:js|css))["']/g;
+  for (const m of code.matchAll(re)) found.push(resolve(dirname(file), m[1]));
+  return found;
+}
+
+function measurePage(htmlPath) {
+  const html = readFileSync(htmlPath);
+  const seen = new Set();
+  const queue = htmlAssets(htmlPath, html.toString('utf8'));
+  let js = 0;
+  let css = 0;
+  let gzipped = gz(html);
+  while (queue.length) {
+    const file = queue.shift();
+    if (seen.has(file) || !existsSync(file)) continue;
+    seen.add(file);
+    const buf = readFileSync(file);
+    if (file.endsWith('.css')) css += buf.length;
+    else {
+      js += buf.length;
+      queue.push(...chunkImports(file, buf.toString('utf8')));
+    }
+    gzipped += gz(buf);
+  }
+  return { html: html.length, js, css, gzipped, files: seen.size };
+}
+
+const pages = [
+  ['entry page', join(dist, 'index.html')],
+  ['window page (Win)', join(dist, 'Win', 'index.html')],
+  ...readdirSync(join(dist, 'frames'))
+    .sort()
+    .map((name) => [name, join(dist, 'frames', name, 'index.html')]),
+];
+
+const kb = (n) => (n / 1024).toFixed(1);
+const rows = pages.map(([name, path]) => ({ name, ...measurePage(path) }));
+const table = [
+  '| Page | Files | HTML KB | JS KB | CSS KB | Gzipped total KB |',
+  '|---|---:|---:|---:|---:|---:|',
+  ...rows.map((r) => `| ${r.name} | ${r.files + 1} | ${kb(r.html)} | ${kb(r.js)} | ${kb(r.css)} | ${kb(r.gzipped)} |`),
+].join('\n');
+
+console.log(`What each page loads (${relative(process.cwd(), dist) || '.'}):\n`);
+console.log(table);
+
+if (readme) {
+  const heading = '## What each frame loads';
+  const section = `${heading}
+
+Measured with \`node app/scripts/frame-sizes.mjs --readme README.md\` after \`npm run build -w app\` (a test build): each page's HTML plus every script and style it loads before it runs (its entry, the shared chunks it preloads and their static imports), raw and gzipped (level 9). Pictures are separate files and not counted.
+
+${table}
+`;
+  const text = existsSync(readme) ? readFileSync(readme, 'utf8') : '';
+  const start = text.indexOf(heading);
+  let next;
+  if (start >= 0) {
+    const after = text.slice(start + heading.length).search(/\n## /);
+    next = after >= 0 ? start + heading.length + after + 1 : text.length;
+  }
+  const updated =
+    start >= 0 ? `${text.slice(0, start)}${section}${text.slice(next).replace(/^\n*/, '\n')}` : `${text.trimEnd()}\n\n${section}`;
+  writeFileSync(readme, updated.replace(/\n+$/, '\n'));
+  console.log(`\nwritten to ${readme}`);
+}
