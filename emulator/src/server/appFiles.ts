@@ -1,0 +1,55 @@
+import { stat, readFile } from 'node:fs/promises';
+import { extname, join, normalize, relative, sep } from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { injectBridge } from './injectBridge.js';
+
+/**
+ * Maps an address path below the app's build to a file: a directory address
+ * (`/Win`, `/frames/LoginFrame/`) means its index.html. Null when it leaves the
+ * build or names nothing.
+ */
+export async function resolveAppFile(root: string, urlPath: string): Promise<string | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const candidate = normalize(join(root, decoded));
+  const rel = relative(root, candidate);
+  if (rel.startsWith('..') || rel.split(sep).includes('..')) return null;
+  const info = await stat(candidate).catch(() => null);
+  if (!info) return null;
+  if (info.isFile()) return candidate;
+  if (!info.isDirectory()) return null;
+  const index = join(candidate, 'index.html');
+  const indexInfo = await stat(index).catch(() => null);
+  return indexInfo?.isFile() ? index : null;
+}
+
+/** The served copy at the origin root paths and the packaged copy under /widget/. */
+export function registerAppFiles(app: FastifyInstance, appDist: string): void {
+  const serve = (strip: string) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = req.url.split('?')[0] ?? '/';
+    const inside = path.slice(strip.length) || '/';
+    const file = await resolveAppFile(appDist, inside);
+    if (!file) {
+      return reply.code(404).type('text/plain; charset=utf-8').send(`not in the app build: ${path}`);
+    }
+    // Every build must show at once; a cached page from the last build would mislead.
+    reply.header('cache-control', 'no-cache');
+    if (extname(file) === '.html') {
+      const html = await readFile(file, 'utf8');
+      return reply.type('text/html; charset=utf-8').send(injectBridge(html));
+    }
+    return reply.sendFile(relative(appDist, file), appDist, { cacheControl: false });
+  };
+
+  for (const prefix of ['/Win', '/frames', '/assets', '/static']) {
+    app.get(prefix, serve(''));
+    app.get(`${prefix}/*`, serve(''));
+  }
+  app.get('/widget', serve('/widget'));
+  app.get('/widget/*', serve('/widget'));
+}

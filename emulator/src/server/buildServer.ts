@@ -1,0 +1,51 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAppFiles } from './appFiles.js';
+import type { ServerConfig } from './config.js';
+import { CookieJars } from './proxy/cookieJars.js';
+import { PictureStore } from './pictureStore.js';
+import { registerDeviceRoutes } from './routes.js';
+
+export async function buildServer(
+  config: ServerConfig,
+  options: { logger?: boolean } = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024 });
+  const pictures = new PictureStore(config.picturesDir, config.samplesDir);
+  await pictures.init();
+
+  await app.register(fastifyStatic, {
+    root: config.webDist,
+    prefix: '/__emu/',
+    index: false,
+    wildcard: true,
+  });
+  await app.register(fastifyStatic, {
+    root: config.samplesDir,
+    prefix: '/__emu/samples/',
+    decorateReply: false,
+  });
+  await app.register(fastifyStatic, {
+    root: config.picturesDir,
+    prefix: '/__emu/pictures/',
+    decorateReply: false,
+  });
+
+  app.get('/', async (_req, reply) => {
+    const page = await readFile(join(config.webDist, 'index.html'), 'utf8').catch(() => null);
+    if (page === null) {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('The emulator page is not built yet: run `npm run build -w emulator`.');
+    }
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
+  });
+  app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());
+
+  registerDeviceRoutes(app, new CookieJars(), pictures);
+  registerAppFiles(app, config.appDist);
+  return app;
+}

@@ -1,0 +1,104 @@
+import type { CookieJar } from 'tough-cookie';
+import type { FileResolver, ProxyAnswer, ProxyRequest, ProxyResponse } from './proxyTypes.js';
+import { RequestShapeError, shapeRequest, type ShapedRequest } from './shapeRequest.js';
+
+const MAX_REDIRECTS = 10;
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+/**
+ * Performs one request of the app with the device's cookie jar. Redirects are
+ * followed here, hop by hop, so cookies set on the way are kept as a phone keeps them.
+ */
+export async function performRequest(
+  req: ProxyRequest,
+  jar: CookieJar,
+  resolveFile: FileResolver,
+): Promise<ProxyAnswer> {
+  let shaped: ShapedRequest;
+  try {
+    shaped = await shapeRequest(req, resolveFile);
+  } catch (err) {
+    if (err instanceof RequestShapeError) return { ok: false, error: { msg: err.message } };
+    throw err;
+  }
+  const timeoutMs = req.timeoutMs && req.timeoutMs > 0 ? req.timeoutMs : DEFAULT_TIMEOUT_MS;
+  const signal = AbortSignal.timeout(timeoutMs);
+  try {
+    let current = shaped;
+    for (let hop = 0; ; hop++) {
+      const res = await send(current, jar, signal);
+      const location = res.headers.get('location');
+      if (!isRedirect(res.status) || !location || hop >= MAX_REDIRECTS) {
+        return { ok: true, response: await readResponse(res) };
+      }
+      await res.body?.cancel();
+      current = nextHop(current, res.status, new URL(location, current.url).toString());
+    }
+  } catch (err) {
+    return { ok: false, error: { msg: transportMessage(err, timeoutMs) } };
+  }
+}
+
+async function send(req: ShapedRequest, jar: CookieJar, signal: AbortSignal): Promise<Response> {
+  const headers = new Headers(req.headers);
+  const stored = await jar.getCookieString(req.url);
+  if (stored) {
+    const own = headers.get('cookie');
+    headers.set('cookie', own ? `${own}; ${stored}` : stored);
+  }
+  const res = await fetch(req.url, {
+    method: req.method,
+    headers,
+    body: req.body,
+    redirect: 'manual',
+    signal,
+  });
+  for (const line of res.headers.getSetCookie()) {
+    await jar.setCookie(line, req.url, { ignoreError: true });
+  }
+  return res;
+}
+
+function isRedirect(status: number): boolean {
+  return status === 301 || status === 302 || status === 303 || status === 307 || status === 308;
+}
+
+function nextHop(req: ShapedRequest, status: number, url: string): ShapedRequest {
+  if (status === 307 || status === 308) return { ...req, url };
+  const headers = Object.fromEntries(
+    Object.entries(req.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
+  return { url, method: 'GET', headers };
+}
+
+async function readResponse(res: Response): Promise<ProxyResponse> {
+  const text = await res.text();
+  const headers: Record<string, string> = {};
+  res.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  return { statusCode: res.status, headers, body: parseBody(text, headers['content-type'] ?? '') };
+}
+
+/** JSON when it is JSON (by its type or by its look), otherwise the text as it came. */
+export function parseBody(text: string, contentType: string): unknown {
+  const looksJson = /^\s*[[{]/.test(text) || /\bjson\b/i.test(contentType);
+  if (!looksJson || text.trim() === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function transportMessage(err: unknown, timeoutMs: number): string {
+  if (err instanceof DOMException && (err.name === 'TimeoutError' || err.name === 'AbortError')) {
+    return `network error: no answer within ${timeoutMs} ms`;
+  }
+  if (err instanceof Error) {
+    const cause = (err as Error & { cause?: { code?: string; message?: string } }).cause;
+    const detail = cause?.code ?? cause?.message ?? err.message;
+    return `network error: ${detail}`;
+  }
+  return 'network error';
+}

@@ -1,0 +1,115 @@
+import type { SafeArea } from '../../../../app/src/shell/host/hostTypes';
+import { importPicture } from '../services/deviceServer';
+import type { AppState, Device, RequestEntry, SentEvent } from './device';
+import type { LogEntry } from './eventLog';
+import type { OpenDialog } from '../ui/dialogHost';
+import {
+  isPermissionState,
+  parseSafeArea,
+  SAFE_AREA_PRESETS,
+  type DeviceSettings,
+  type PermissionState,
+  type SafeAreaPreset,
+  type SystemType,
+} from './settings';
+
+/** `window.device`: what end-to-end tests drive the phone with (see the emulator's README). */
+export interface DeviceAutomation {
+  windows(): string[];
+  frames(windowName?: string): string[];
+  back(): void;
+  setSystem(system: SystemType, options?: { relaunch?: boolean }): void;
+  setSafeArea(area: SafeArea | SafeAreaPreset | string, options?: { relaunch?: boolean }): void;
+  setAppVersion(version: string): void;
+  setPermission(name: string, state: PermissionState): void;
+  permissions(): Record<string, PermissionState>;
+  queueScan(text: string): void;
+  scan(text: string): boolean;
+  queuePicture(pathOrUrl: string | null): Promise<string | null>;
+  prefs(): Record<string, string>;
+  setPref(key: string, value: string): void;
+  removePref(key: string): void;
+  clearAppData(): Promise<void>;
+  clearCache(): void;
+  toasts(): string[];
+  events(): SentEvent[];
+  sendEvent(name: string, extra?: Record<string, string | number | boolean | null>): number;
+  network(patch?: { latencyMs?: number; offline?: boolean }): { latencyMs: number; offline: boolean };
+  calls(): string[];
+  requests(): RequestEntry[];
+  dialogs(): OpenDialog[];
+  alerts(): { kind: string; title: string; msg: string }[];
+  log(): LogEntry[];
+  state(): AppState;
+  relaunch(): void;
+  launch(): void;
+  close(): void;
+  toLauncher(): void;
+  resume(): void;
+  settings(): DeviceSettings;
+  deviceId(): string;
+}
+
+export function createAutomation(device: Device): DeviceAutomation {
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+  return {
+    windows: () => device.stack.topmostFirst().map((w) => w.name),
+    frames: (windowName) => {
+      const entry = windowName ? device.stack.get(windowName) : device.stack.top();
+      return entry?.view.frameNames() ?? [];
+    },
+    back: () => device.back(),
+    setSystem: (system, options) => {
+      if (system !== 'ios' && system !== 'android') throw new Error(`unknown system ${String(system)}`);
+      device.changeHardware({ system }, options?.relaunch ?? true);
+    },
+    setSafeArea: (area, options) => {
+      const parsed = typeof area === 'string' ? parseSafeArea(area) : { ...SAFE_AREA_PRESETS.none, ...area };
+      if (!parsed) throw new Error(`not a safe area: ${String(area)}`);
+      device.changeHardware({ safeArea: parsed }, options?.relaunch ?? true);
+    },
+    setAppVersion: (version) => device.updateSettings({ appVersion: String(version) }),
+    setPermission: (name, state) => {
+      if (!isPermissionState(state)) throw new Error(`not a permission state: ${String(state)}`);
+      device.setPermission(name, state);
+    },
+    permissions: () => ({ ...device.settings.permissions }),
+    queueScan: (text) => {
+      // An open scanner reads it at once; otherwise the next scan answers with it.
+      if (!device.scanner.feed(String(text))) device.scanQueue.push(String(text));
+      device.touch();
+    },
+    scan: (text) => device.scanner.feed(String(text)),
+    queuePicture: (pathOrUrl) => {
+      const ready = pathOrUrl === null ? Promise.resolve(null) : importPicture(pathOrUrl);
+      device.pictureQueue.push(ready);
+      device.note('device', `picture queued: ${pathOrUrl ?? 'cancel'}`);
+      return ready;
+    },
+    prefs: () => device.prefs.all(),
+    setPref: (key, value) => device.prefs.set(key, value),
+    removePref: (key) => device.prefs.remove(key),
+    clearAppData: () => device.clearAppData(),
+    clearCache: () => device.note('device', 'web cache cleared'),
+    toasts: () => [...device.toastTexts],
+    events: () => copy(device.sentEvents),
+    sendEvent: (name, extra) => device.sendEvent('automation', name, extra),
+    network: (patch) => {
+      if (patch) device.setNetwork(patch);
+      return { latencyMs: device.settings.latencyMs, offline: device.settings.offline };
+    },
+    calls: () => [...device.callNumbers],
+    requests: () => copy(device.requests),
+    dialogs: () => device.dialogs.list(),
+    alerts: () => copy(device.alertHistory),
+    log: () => copy(device.log.list()),
+    state: () => device.state,
+    relaunch: () => device.relaunch(),
+    launch: () => device.launch(),
+    close: () => device.close(),
+    toLauncher: () => device.toLauncher(),
+    resume: () => device.resume(),
+    settings: () => copy(device.settings),
+    deviceId: () => device.deviceId,
+  };
+}

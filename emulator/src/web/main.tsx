@@ -1,0 +1,27 @@
+import { render } from 'preact';
+import { createAutomation, type DeviceAutomation } from './core/automation';
+import { Device } from './core/device';
+import { applyQuery, saveSettings, loadSettings } from './core/settings';
+import { Panel } from './panel/Panel';
+import { appIcon } from './screen/appIcon';
+import './styles.css';
+
+declare global {
+  interface Window {
+    device: DeviceAutomation;
+  }
+}
+
+const query = new URLSearchParams(location.search);
+// Settings in the address are fixed before the app starts, and kept like panel changes.
+saveSettings(localStorage, applyQuery(loadSettings(localStorage), query));
+
+const device = new Device(document.getElementById('phone') as HTMLElement, localStorage, location.origin, appIcon);
+window.device = createAutomation(device);
+render(<Panel device={device} />, document.getElementById('panel') as HTMLElement);
+
+async function start(): Promise<void> {
+  if (query.get('fresh') === '1') await device.clearAppData();
+  if (query.get('autostart') !== '0') device.launch();
+}
+void start();

@@ -1,0 +1,27 @@
+import type { Device } from '../core/device';
+import { AppSection } from './AppSection';
+import { DeviceSection } from './DeviceSection';
+import { LogSection } from './LogSection';
+import { MediaSection } from './MediaSection';
+import { NetworkSection } from './NetworkSection';
+import { PermissionsSection } from './PermissionsSection';
+import { PrefsSection } from './PrefsSection';
+import { StackSection } from './StackSection';
+import { useDeviceVersion } from './useDevice';
+
+export function Panel({ device }: { device: Device }) {
+  useDeviceVersion(device);
+  return (
+    <div class="panel-inner">
+      <h1>设备模拟器</h1>
+      <AppSection device={device} />
+      <DeviceSection device={device} />
+      <StackSection device={device} />
+      <PermissionsSection device={device} />
+      <NetworkSection device={device} />
+      <MediaSection device={device} />
+      <PrefsSection device={device} />
+      <LogSection device={device} />
+    </div>
+  );
+}

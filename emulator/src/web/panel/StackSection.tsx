@@ -1,0 +1,17 @@
+import type { Device } from '../core/device';
+import { Section } from './Section';
+
+export function StackSection({ device }: { device: Device }) {
+  return (
+    <Section title="Window stack">
+      <ol class="stack">
+        {device.stack.topmostFirst().map((w) => (
+          <li key={w.name}>
+            <strong>{w.name}</strong> <span class="hint">{w.url.replace(device.origin, '')}</span>
+            {w.view.frameNames().length > 0 && <div class="hint">frames: {w.view.frameNames().join(', ')}</div>}
+          </li>
+        ))}
+      </ol>
+    </Section>
+  );
+}

@@ -1,0 +1,91 @@
+import { el } from './dom';
+import { FrameGroupView, type GroupMember } from './frameGroupView';
+import { placeByRect } from './frameRect';
+import type { FrameRect } from '../../../../app/src/shell/host/hostTypes';
+
+export interface FrameView {
+  name: string;
+  iframe: HTMLIFrameElement;
+}
+
+/** One window: a full-screen layer holding its page and the frames it opened. */
+export class WindowView {
+  readonly layer: HTMLDivElement;
+  readonly page: HTMLIFrameElement;
+  readonly frames = new Map<string, FrameView>();
+  readonly groups = new Map<string, FrameGroupView>();
+  private nextZ = 1;
+
+  constructor(
+    readonly name: string,
+    makeIframe: () => HTMLIFrameElement,
+  ) {
+    this.page = makeIframe();
+    this.page.className = 'window-page';
+    this.page.dataset.windowPage = name;
+    this.layer = el('div', { class: 'window-layer', 'data-window': name }, this.page);
+  }
+
+  addFrame(view: FrameView, rect: FrameRect | undefined): void {
+    view.iframe.classList.add('frame');
+    placeByRect(view.iframe, rect);
+    this.raise(view.iframe);
+    this.frames.set(view.name, view);
+    this.layer.append(view.iframe);
+  }
+
+  addGroup(name: string, rect: FrameRect, members: GroupMember[]): FrameGroupView {
+    for (const m of members) m.iframe.classList.add('frame', 'group-member');
+    const group = new FrameGroupView(name, rect, members);
+    this.raise(group.element);
+    this.groups.set(name, group);
+    this.layer.append(group.element);
+    return group;
+  }
+
+  raise(node: HTMLElement): void {
+    node.style.zIndex = String(this.nextZ++);
+  }
+
+  /** A single frame or a member of one of the groups. */
+  findFrame(name: string): HTMLIFrameElement | undefined {
+    const single = this.frames.get(name);
+    if (single) return single.iframe;
+    for (const group of this.groups.values()) {
+      const member = group.member(name);
+      if (member) return member.iframe;
+    }
+    return undefined;
+  }
+
+  frameNames(): string[] {
+    const names = [...this.frames.keys()];
+    for (const group of this.groups.values()) names.push(...group.members.map((m) => m.name));
+    return names;
+  }
+
+  allIframes(): HTMLIFrameElement[] {
+    const list = [this.page, ...[...this.frames.values()].map((f) => f.iframe)];
+    for (const group of this.groups.values()) list.push(...group.members.map((m) => m.iframe));
+    return list;
+  }
+
+  /** Frames go with the page they belong to; the new page opens its own again. */
+  dropFrames(): HTMLIFrameElement[] {
+    const gone = this.allIframes().filter((f) => f !== this.page);
+    for (const f of this.frames.values()) f.iframe.remove();
+    for (const g of this.groups.values()) g.element.remove();
+    this.frames.clear();
+    this.groups.clear();
+    return gone;
+  }
+
+  setFrameRect(name: string, rect: FrameRect): boolean {
+    const frame = this.frames.get(name);
+    if (frame) {
+      placeByRect(frame.iframe, rect);
+      return true;
+    }
+    return false;
+  }
+}
