@@ -1,0 +1,112 @@
+import { randomUUID } from 'node:crypto';
+import type { Context } from '../context.js';
+import type { Executor } from '../db/database.js';
+import { refuse } from '../http/envelope.js';
+import { formatDayStamp } from '../time.js';
+import { orderRepository, type Order } from '../repositories/orderRepository.js';
+import { merchantRepository } from '../repositories/merchantRepository.js';
+import { coinRepository, CoinKind } from '../repositories/coinRepository.js';
+import { MerchantType } from './merchantType.js';
+import { ACTIONS, OrderStatus, type OrderAction } from './orderStatus.js';
+
+export const DEFAULT_CAR_IMAGE = '/pictures/car.svg';
+
+export interface NewOrder {
+  person: string;
+  telephone: string;
+  address: string;
+  cars: string;
+  carName: string;
+  carModel?: string;
+  carCreateTime: string;
+  mileage: number;
+  province: string;
+  city: string;
+  area: string;
+  longitude: string;
+}
+
+/** Places an order for a merchant: it starts waiting for acceptance. */
+export async function placeOrder(
+  ctx: Context,
+  trx: Executor,
+  merchantId: number,
+  fields: NewOrder,
+  options: { at?: number; seeded?: boolean } = {},
+): Promise<Order> {
+  const merchant = await merchantRepository.findById(trx, merchantId);
+  if (!merchant) throw refuse('商户不存在');
+  const now = options.at ?? ctx.clock();
+  const isFirst = (await orderRepository.countFor(trx, merchantId)) === 0;
+  const created = await orderRepository.create(trx, {
+    merchantId,
+    checkAccount: `pending-${randomUUID()}`,
+    createdAt: now,
+    status: OrderStatus.WAITING,
+    // The order carries the merchant's type as the platform knows it, not as the phone says.
+    merchantsType: merchant.merchantsType,
+    person: fields.person,
+    telephone: fields.telephone,
+    address: fields.address,
+    cars: fields.cars,
+    carName: fields.carName,
+    carModel: fields.carModel ?? '',
+    carCreateTime: fields.carCreateTime,
+    mileage: fields.mileage,
+    province: fields.province,
+    city: fields.city,
+    area: fields.area,
+    longitude: fields.longitude,
+    carImage: DEFAULT_CAR_IMAGE,
+    detection: '',
+    detectionPhone: '',
+    seeded: options.seeded ? 1 : 0,
+  });
+  const checkAccount = `HZ${formatDayStamp(now)}${String(created.id).padStart(6, '0')}`;
+  await orderRepository.update(trx, created.id, { checkAccount });
+  await orderRepository.addLog(trx, created.id, OrderStatus.WAITING, now);
+  if (isFirst && merchant.merchantsType === MerchantType.PLATFORM && !options.seeded) {
+    await coinRepository.add(
+      trx,
+      merchantId,
+      CoinKind.FIRST_LISTING,
+      ctx.settings.coinsForFirstOrder,
+      now,
+    );
+  }
+  return { ...created, checkAccount };
+}
+
+export interface Inspector {
+  detection: string;
+  detectionPhone: string;
+}
+
+/** Moves an order as the platform's inspectors do; a step its status does not allow is refused. */
+export async function moveOrder(
+  ctx: Context,
+  trx: Executor,
+  order: Order,
+  action: OrderAction,
+  options: { inspector?: Inspector; at?: number } = {},
+): Promise<number> {
+  const step = ACTIONS[action];
+  if (!(step.from as readonly number[]).includes(order.status))
+    throw refuse('订单当前状态不能执行该操作');
+  const now = options.at ?? ctx.clock();
+  if (action === 'accept') {
+    const inspector = options.inspector ?? {
+      detection: ctx.settings.defaultInspectorName,
+      detectionPhone: ctx.settings.defaultInspectorPhone,
+    };
+    if (!inspector.detection.trim() || !inspector.detectionPhone.trim())
+      throw refuse('请填写检测师姓名和电话');
+    await orderRepository.update(trx, order.id, inspector);
+  }
+  await orderRepository.update(trx, order.id, { status: step.to });
+  await orderRepository.addLog(trx, order.id, step.to, now);
+  if (action === 'deal' && order.merchantsType === MerchantType.PLATFORM) {
+    await coinRepository.add(trx, order.merchantId, CoinKind.DEAL, ctx.settings.coinsForDeal, now);
+  }
+  return step.to;
+}

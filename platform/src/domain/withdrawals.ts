@@ -1,0 +1,56 @@
+import type { Context } from '../context.js';
+import type { Executor } from '../db/database.js';
+import { forbidden, notFound, refuse } from '../http/envelope.js';
+import { bankCardRepository } from '../repositories/bankCardRepository.js';
+import { currencyRepository, MoneyKind } from '../repositories/currencyRepository.js';
+import { withdrawalRepository, WithdrawalState } from '../repositories/withdrawalRepository.js';
+
+/** Applying: the owner only, from "may apply" or "refused", once while under review. */
+export async function applyForWithdrawal(
+  ctx: Context,
+  trx: Executor,
+  merchantId: number,
+  id: number,
+): Promise<void> {
+  const w = await withdrawalRepository.findById(trx, id);
+  if (!w) throw notFound('提现记录不存在');
+  if (w.merchantId !== merchantId) throw forbidden('不能申请其他商户的提现');
+  if (w.state === WithdrawalState.REVIEW || w.state === WithdrawalState.REVIEW_AGAIN) {
+    throw refuse('提现申请审核中，请勿重复提交');
+  }
+  if (w.state === WithdrawalState.PAID) throw refuse('该返利已提现');
+  if (w.state !== WithdrawalState.OPEN && w.state !== WithdrawalState.REFUSED)
+    throw refuse('该记录不能申请提现');
+  if (!(await bankCardRepository.findByMerchant(trx, merchantId)))
+    throw refuse('请先完善银行卡信息');
+  const next =
+    w.state === WithdrawalState.OPEN ? WithdrawalState.REVIEW : WithdrawalState.REVIEW_AGAIN;
+  await withdrawalRepository.setState(trx, w.id, next, ctx.clock());
+}
+
+/** The platform's decision on an application: paid out (booked as an expense) or refused. */
+export async function decideWithdrawal(
+  ctx: Context,
+  trx: Executor,
+  id: number,
+  approve: boolean,
+): Promise<number> {
+  const w = await withdrawalRepository.findById(trx, id);
+  if (!w) throw notFound('提现记录不存在');
+  if (w.state !== WithdrawalState.REVIEW && w.state !== WithdrawalState.REVIEW_AGAIN) {
+    throw refuse('该提现不在审核中');
+  }
+  const now = ctx.clock();
+  if (approve) {
+    await currencyRepository.add(trx, {
+      merchantId: w.merchantId,
+      insertType: MoneyKind.WITHDRAWAL_PAID,
+      money: w.money,
+      objId: w.id,
+      createdAt: now,
+    });
+  }
+  const state = approve ? WithdrawalState.PAID : WithdrawalState.REFUSED;
+  await withdrawalRepository.setState(trx, w.id, state, now);
+  return state;
+}

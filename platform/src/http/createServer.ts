@@ -1,0 +1,93 @@
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import cookie from '@fastify/cookie';
+import formbody from '@fastify/formbody';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Settings } from '../settings.js';
+import { envelope, Refusal, Status, type ServerKind } from './envelope.js';
+import { describeValidationError } from './validationMessage.js';
+
+export type App = FastifyInstance<
+  import('node:http').Server,
+  import('node:http').IncomingMessage,
+  import('node:http').ServerResponse,
+  import('fastify').FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in merchant; set by the session check of the catalogue's operations. */
+    merchantId: number;
+  }
+}
+
+function isTooLarge(error: FastifyError): boolean {
+  return (
+    error.statusCode === 413 ||
+    error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ||
+    error.code === 'FST_REQ_FILE_TOO_LARGE' ||
+    error.code === 'FST_FILES_LIMIT' ||
+    error.code === 'FST_PARTS_LIMIT' ||
+    error.code === 'FST_FIELDS_LIMIT'
+  );
+}
+
+export function answerError(
+  kind: ServerKind,
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  if (error instanceof Refusal) {
+    return reply.code(error.httpStatus).send(envelope(kind, error.status, error.message));
+  }
+  if (error.validation) {
+    return reply
+      .code(200)
+      .send(envelope(kind, Status.INVALID_INPUT, describeValidationError(error.validation)));
+  }
+  if (isTooLarge(error)) {
+    return reply.code(413).send(envelope(kind, Status.TOO_LARGE, '请求内容过大'));
+  }
+  if (error.statusCode === 415) {
+    return reply.code(415).send(envelope(kind, Status.INVALID_INPUT, '不支持的请求格式'));
+  }
+  if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+    return reply.code(400).send(envelope(kind, Status.INVALID_INPUT, '请求内容格式有误'));
+  }
+  // Unexpected faults are logged here with their stack, and never shown to the client.
+  request.log.error({ err: error }, 'operation failed');
+  return reply.code(500).send(envelope(kind, Status.SERVER_ERROR, '服务器繁忙，请稍后再试'));
+}
+
+/** A Fastify instance with the envelope for every failure, form bodies and cookies. */
+export async function createServer(kind: ServerKind, settings: Settings): Promise<App> {
+  const app = Fastify({
+    logger: settings.logRequests ? { level: 'info' } : false,
+    bodyLimit: settings.bodyLimitBytes,
+    // Ids and timestamps of the stand-in are its own; no proxy sits in front of it.
+    trustProxy: false,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  app.decorateRequest('merchantId', 0);
+  await app.register(cookie);
+  await app.register(formbody, { bodyLimit: settings.bodyLimitBytes });
+
+  // A form without fields arrives without a body at all; the schemas expect a record.
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined || request.body === null) request.body = {};
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) =>
+    answerError(kind, error, request, reply),
+  );
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send(envelope(kind, Status.UNKNOWN_PATH, '请求的接口不存在')),
+  );
+  return app;
+}

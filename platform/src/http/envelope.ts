@@ -1,0 +1,63 @@
+/** Status codes of the answer envelope. */
+export const Status = {
+  SUCCESS: 1000,
+  REFUSED: 1001,
+  INVALID_INPUT: 1002,
+  FORBIDDEN: 1003,
+  NOT_FOUND: 1004,
+  TOO_FREQUENT: 1005,
+  TOO_LARGE: 1006,
+  UNKNOWN_PATH: 1007,
+  LOGIN_EXPIRED: 1404,
+  SERVER_ERROR: 1500,
+} as const;
+
+export type StatusCode = (typeof Status)[keyof typeof Status];
+
+/** Which server answers: the new server's operations also carry `isSuccess` and `success`. */
+export type ServerKind = 'business' | 'new';
+
+export interface Envelope {
+  status: number;
+  message: string;
+  data: unknown;
+  isSuccess?: boolean;
+  success?: boolean;
+  [extra: string]: unknown;
+}
+
+export function envelope(
+  kind: ServerKind,
+  status: number,
+  message: string,
+  data: unknown = null,
+  extra: Record<string, unknown> = {},
+): Envelope {
+  const body: Envelope = { status, message, data, ...extra };
+  if (kind === 'new') {
+    body.isSuccess = status === Status.SUCCESS;
+    body.success = status === Status.SUCCESS;
+  }
+  return body;
+}
+
+/**
+ * A refusal the operation reports to the merchant: thrown anywhere inside an operation,
+ * it rolls the operation's transaction back and becomes a non-1000 envelope.
+ */
+export class Refusal extends Error {
+  constructor(
+    readonly status: StatusCode,
+    message: string,
+    readonly httpStatus = 200,
+  ) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
+
+export const refuse = (message: string): Refusal => new Refusal(Status.REFUSED, message);
+export const forbidden = (message = '无权操作其他商户的数据'): Refusal =>
+  new Refusal(Status.FORBIDDEN, message);
+export const notFound = (message: string): Refusal => new Refusal(Status.NOT_FOUND, message);
+export const invalid = (message: string): Refusal => new Refusal(Status.INVALID_INPUT, message);

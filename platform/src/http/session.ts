@@ -1,0 +1,57 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Context } from '../context.js';
+import type { Executor } from '../db/database.js';
+import { sessionRepository } from '../repositories/sessionRepository.js';
+import { Refusal, Status } from './envelope.js';
+import { hashToken, newToken } from './secrets.js';
+
+/** Every catalogue operation but the code request and the login runs only for a live session. */
+export function requireSession(ctx: Context) {
+  return async (request: FastifyRequest): Promise<void> => {
+    const token = request.cookies[ctx.settings.sessionCookieName];
+    const merchantId = token
+      ? await sessionRepository.findLive(ctx.store.db, hashToken(token), ctx.clock())
+      : undefined;
+    if (merchantId === undefined) throw new Refusal(Status.LOGIN_EXPIRED, '登录已失效，请重新登录');
+    request.merchantId = merchantId;
+  };
+}
+
+/** Opens a session inside the caller's transaction and gives back the token for the cookie. */
+export async function openSession(
+  ctx: Context,
+  trx: Executor,
+  merchantId: number,
+): Promise<string> {
+  const token = newToken();
+  const now = ctx.clock();
+  await sessionRepository.removeExpired(trx, now);
+  await sessionRepository.create(
+    trx,
+    hashToken(token),
+    merchantId,
+    now,
+    now + ctx.settings.sessionLifetimeMs,
+  );
+  return token;
+}
+
+export function setSessionCookie(ctx: Context, reply: FastifyReply, token: string): void {
+  // Path "/" so that the new server, on the same host, sees the sign-in of the business server.
+  reply.setCookie(ctx.settings.sessionCookieName, token, {
+    httpOnly: true,
+    sameSite: 'lax',
+    path: '/',
+    maxAge: Math.floor(ctx.settings.sessionLifetimeMs / 1000),
+  });
+}
+
+export async function endSession(
+  ctx: Context,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<void> {
+  const token = request.cookies[ctx.settings.sessionCookieName];
+  if (token) await ctx.store.run((trx) => sessionRepository.remove(trx, hashToken(token)));
+  reply.clearCookie(ctx.settings.sessionCookieName, { path: '/' });
+}

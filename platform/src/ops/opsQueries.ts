@@ -1,0 +1,89 @@
+import type { Context } from '../context.js';
+import { formatDashTime } from '../time.js';
+import { isRegistered } from '../domain/userRecord.js';
+import { recommenderCodeText } from '../domain/recommenderCode.js';
+import { STATUS_LABELS } from '../domain/orderStatus.js';
+import { merchantRepository } from '../repositories/merchantRepository.js';
+import { orderRepository } from '../repositories/orderRepository.js';
+import { promoterRepository } from '../repositories/promoterRepository.js';
+import { smsRepository } from '../repositories/smsRepository.js';
+import { withdrawalRepository } from '../repositories/withdrawalRepository.js';
+
+const CODE_IN_TEXT = /(\d{6})/;
+
+/** Read-only views shared by the console and the automation API. */
+export const opsQueries = {
+  async sms(ctx: Context, phone?: string) {
+    const messages = await smsRepository.outbox(ctx.store.db, phone);
+    return messages.map((m) => ({
+      id: m.id,
+      phone: m.phone,
+      text: m.text,
+      code: CODE_IN_TEXT.exec(m.text)?.[1] ?? '',
+      createTime: formatDashTime(m.createdAt),
+    }));
+  },
+
+  async promoters(ctx: Context) {
+    const promoters = await promoterRepository.listAll(ctx.store.db);
+    return promoters.map((p) => ({ ...p, qrText: recommenderCodeText(p) }));
+  },
+
+  async merchants(ctx: Context) {
+    const merchants = await merchantRepository.listAll(ctx.store.db);
+    return merchants.map((m) => ({
+      id: m.id,
+      phone: m.account,
+      uName: m.uName,
+      dealersName: m.dealersName,
+      merchantsType: m.merchantsType,
+      recommend: m.recommend,
+      registered: isRegistered(m),
+    }));
+  },
+
+  async orders(ctx: Context, phone?: string) {
+    let merchantId: number | undefined;
+    if (phone) {
+      const merchant = await merchantRepository.findByAccount(ctx.store.db, phone);
+      if (!merchant) return [];
+      merchantId = merchant.id;
+    }
+    const orders = await orderRepository.list(ctx.store.db, { merchantId });
+    const accounts = new Map(
+      (await merchantRepository.listAll(ctx.store.db)).map((m) => [m.id, m.account]),
+    );
+    return orders.map((o) => ({
+      id: o.id,
+      checkAccount: o.checkAccount,
+      merchantId: o.merchantId,
+      phone: accounts.get(o.merchantId) ?? '',
+      status: o.status,
+      statusLabel: STATUS_LABELS[o.status] ?? String(o.status),
+      cars: o.cars,
+      detection: o.detection,
+      detectionPhone: o.detectionPhone,
+      seeded: o.seeded === 1,
+      createTime: formatDashTime(o.createdAt),
+    }));
+  },
+
+  async withdrawals(ctx: Context, phone?: string) {
+    let merchantId: number | undefined;
+    if (phone) {
+      const merchant = await merchantRepository.findByAccount(ctx.store.db, phone);
+      if (!merchant) return [];
+      merchantId = merchant.id;
+    }
+    const rows = await withdrawalRepository.listWithOrders(ctx.store.db, { merchantId });
+    return rows.map((w) => ({
+      id: w.id,
+      phone: w.account,
+      orderId: w.orderId,
+      orderNumber: w.checkAccount,
+      money: w.money,
+      state: w.state,
+      updateTime: formatDashTime(w.updatedAt),
+    }));
+  },
+};

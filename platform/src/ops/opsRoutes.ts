@@ -1,0 +1,93 @@
+import { Type } from 'typebox';
+import type { FastifyError } from 'fastify';
+import type { App } from '../http/createServer.js';
+import { answerError } from '../http/createServer.js';
+import type { Context } from '../context.js';
+import { envelope, Refusal, Status } from '../http/envelope.js';
+import { ACTION_NAMES, type OrderAction } from '../domain/orderStatus.js';
+import { RecognitionAnswer, setNextRecognition } from '../domain/recognition.js';
+import { resetDatabase } from '../seed/seedDatabase.js';
+import { operatorActions } from './operatorActions.js';
+import { opsQueries } from './opsQueries.js';
+
+const PhoneQuery = Type.Object({ phone: Type.Optional(Type.String({ maxLength: 20 })) });
+const IdParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+const Advance = Type.Object({
+  to: Type.Union(ACTION_NAMES.map((name) => Type.Literal(name))),
+  detection: Type.Optional(Type.String({ maxLength: 30 })),
+  detectionPhone: Type.Optional(Type.String({ maxLength: 20 })),
+});
+const NewOrders = Type.Object({
+  phone: Type.String({ maxLength: 20 }),
+  count: Type.Optional(Type.Integer({ minimum: 1, maximum: 200 })),
+});
+const Backdate = Type.Object({ minutes: Type.Number({ minimum: 0, maximum: 60 * 24 * 365 }) });
+const Decide = Type.Object({ approve: Type.Boolean() });
+const Autopilot = Type.Object({ on: Type.Boolean() });
+
+/** The automation API: the operator's actions over HTTP, for tests and scripts. */
+export function registerOpsRoutes(app: App, ctx: Context): void {
+  // Refusals carry a 4xx status here, so that a script sees a failed step as a failure.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Refusal) {
+      const code = error.status === Status.NOT_FOUND ? 404 : 409;
+      return reply.code(code).send(envelope('new', error.status, error.message));
+    }
+    return answerError('new', error, request, reply);
+  });
+
+  app.get('/health', async () => ({ ok: true, mode: ctx.settings.mode }));
+  app.get('/sms', { schema: { querystring: PhoneQuery } }, (request) =>
+    opsQueries.sms(ctx, request.query.phone),
+  );
+  app.get('/promoters', () => opsQueries.promoters(ctx));
+  app.get('/merchants', () => opsQueries.merchants(ctx));
+  app.get('/orders', { schema: { querystring: PhoneQuery } }, (request) =>
+    opsQueries.orders(ctx, request.query.phone),
+  );
+  app.get('/withdrawals', { schema: { querystring: PhoneQuery } }, (request) =>
+    opsQueries.withdrawals(ctx, request.query.phone),
+  );
+
+  app.post('/orders', { schema: { body: NewOrders } }, (request) =>
+    operatorActions.placeOrders(ctx, request.body.phone, request.body.count ?? 1),
+  );
+
+  app.post('/orders/:id/advance', { schema: { params: IdParams, body: Advance } }, (request) => {
+    const { to, detection, detectionPhone } = request.body;
+    const inspector =
+      detection !== undefined || detectionPhone !== undefined
+        ? {
+            detection: detection ?? ctx.settings.defaultInspectorName,
+            detectionPhone: detectionPhone ?? ctx.settings.defaultInspectorPhone,
+          }
+        : undefined;
+    return operatorActions.advanceOrder(ctx, request.params.id, to as OrderAction, inspector);
+  });
+
+  app.post('/orders/:id/backdate', { schema: { params: IdParams, body: Backdate } }, (request) =>
+    operatorActions.backdateOrder(ctx, request.params.id, request.body.minutes),
+  );
+
+  app.post('/recognition/next', { schema: { body: RecognitionAnswer } }, async (request) => {
+    await ctx.store.run((trx) => setNextRecognition(trx, request.body));
+    return { ok: true };
+  });
+
+  app.post('/withdrawals/:id/decide', { schema: { params: IdParams, body: Decide } }, (request) =>
+    operatorActions.decideWithdrawal(ctx, request.params.id, request.body.approve),
+  );
+
+  app.post('/autopilot', { schema: { body: Autopilot } }, async (request) => {
+    ctx.autopilot.set(request.body.on);
+    return { on: ctx.autopilot.isOn() };
+  });
+  app.post('/autopilot/tick', { schema: { body: Type.Object({}) } }, async () => ({
+    moved: await ctx.autopilot.tick(),
+  }));
+
+  app.post('/reset', { schema: { body: Type.Object({}) } }, async () => {
+    await resetDatabase(ctx, { smsKey: ctx.smsKey });
+    return { ok: true };
+  });
+}

@@ -1,0 +1,42 @@
+import type { Insertable, Selectable } from 'kysely';
+import type { Executor } from '../db/database.js';
+import type { AddressTable } from '../db/schema.js';
+
+export type Address = Selectable<AddressTable>;
+
+export const addressRepository = {
+  listFor(db: Executor, auserId: number): Promise<Address[]> {
+    return db
+      .selectFrom('address')
+      .selectAll()
+      .where('auserId', '=', auserId)
+      .orderBy('id')
+      .execute();
+  },
+
+  findById(db: Executor, id: number): Promise<Address | undefined> {
+    return db.selectFrom('address').selectAll().where('id', '=', id).executeTakeFirst();
+  },
+
+  add(db: Executor, values: Insertable<AddressTable>): Promise<Address> {
+    return db.insertInto('address').values(values).returningAll().executeTakeFirstOrThrow();
+  },
+
+  async update(
+    db: Executor,
+    id: number,
+    patch: { adress: string; phone: string; name: string },
+  ): Promise<void> {
+    await db.updateTable('address').set(patch).where('id', '=', id).execute();
+  },
+
+  /** One default per merchant: switching one on switches the others off. */
+  async makeDefault(db: Executor, auserId: number, id: number): Promise<void> {
+    await db.updateTable('address').set({ defChecked: 0 }).where('auserId', '=', auserId).execute();
+    await db.updateTable('address').set({ defChecked: 1 }).where('id', '=', id).execute();
+  },
+
+  async remove(db: Executor, id: number): Promise<void> {
+    await db.deleteFrom('address').where('id', '=', id).execute();
+  },
+};

@@ -1,0 +1,76 @@
+import type { Selectable } from 'kysely';
+import type { Executor } from '../db/database.js';
+import type { CurrencyRecordTable } from '../db/schema.js';
+
+export type CurrencyRecord = Selectable<CurrencyRecordTable>;
+
+/** Kinds of money bookings, as `insertType`. */
+export const MoneyKind = {
+  DEAL_REBATE: 1,
+  WITHDRAWAL_PAID: 2,
+  ACCEPT_TIMEOUT_REBATE: 4,
+  EXAM_TIMEOUT_REBATE: 6,
+} as const;
+
+export const REBATE_KINDS: readonly number[] = [
+  MoneyKind.DEAL_REBATE,
+  MoneyKind.ACCEPT_TIMEOUT_REBATE,
+  MoneyKind.EXAM_TIMEOUT_REBATE,
+];
+
+export const currencyRepository = {
+  find(db: Executor, insertType: number, objId: number): Promise<CurrencyRecord | undefined> {
+    return db
+      .selectFrom('currencyRecord')
+      .selectAll()
+      .where('insertType', '=', insertType)
+      .where('objId', '=', objId)
+      .executeTakeFirst();
+  },
+
+  add(
+    db: Executor,
+    values: {
+      merchantId: number;
+      insertType: number;
+      money: number;
+      objId: number;
+      createdAt: number;
+    },
+  ): Promise<CurrencyRecord> {
+    return db.insertInto('currencyRecord').values(values).returningAll().executeTakeFirstOrThrow();
+  },
+
+  async rebateTotal(db: Executor, merchantId: number): Promise<number> {
+    const row = await db
+      .selectFrom('currencyRecord')
+      .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('money'), eb.lit(0)).as('total'))
+      .where('merchantId', '=', merchantId)
+      .where('insertType', 'in', REBATE_KINDS)
+      .executeTakeFirstOrThrow();
+    return Number(row.total);
+  },
+
+  async page(
+    db: Executor,
+    merchantId: number,
+    page: number,
+    size: number,
+  ): Promise<{ rows: CurrencyRecord[]; total: number }> {
+    const rows = await db
+      .selectFrom('currencyRecord')
+      .selectAll()
+      .where('merchantId', '=', merchantId)
+      .orderBy('createdAt', 'desc')
+      .orderBy('id', 'desc')
+      .limit(size)
+      .offset((page - 1) * size)
+      .execute();
+    const count = await db
+      .selectFrom('currencyRecord')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('merchantId', '=', merchantId)
+      .executeTakeFirstOrThrow();
+    return { rows, total: Number(count.n) };
+  },
+};

@@ -1,0 +1,111 @@
+import { Type } from 'typebox';
+import type { App } from '../../http/createServer.js';
+import type { Context } from '../../context.js';
+import { ok } from '../../http/answer.js';
+import { forbidden, invalid, notFound } from '../../http/envelope.js';
+import { assertSelf } from '../../http/ownership.js';
+import { IdField, PhoneText, ShortText } from '../../http/schemaParts.js';
+import { addressRepository, type Address } from '../../repositories/addressRepository.js';
+import type { Executor } from '../../db/database.js';
+
+const CONTACT_PHONE = /^1[345789][0-9]{9}$/;
+const AddressText = Type.String({ maxLength: 200 });
+
+const ListRequest = Type.Object({ auserId: Type.Optional(IdField) });
+const NewAddress = Type.Object({
+  auserId: Type.Optional(IdField),
+  defChecked: Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1)])),
+  adress: AddressText,
+  phone: PhoneText,
+  name: Type.Optional(ShortText),
+  province: Type.Optional(ShortText),
+  city: Type.Optional(ShortText),
+  area: Type.Optional(ShortText),
+  longitude: Type.Optional(ShortText),
+});
+const EditAddress = Type.Object({
+  id: IdField,
+  adress: AddressText,
+  phone: PhoneText,
+  name: Type.Optional(ShortText),
+});
+const DefaultRequest = Type.Object({ id: IdField, auserId: Type.Optional(IdField) });
+const DeleteRequest = Type.Object({ addressId: IdField });
+
+function checkContact(adress: string, phone: string): void {
+  if (!adress.trim()) throw invalid('请选择商户地址');
+  if (!CONTACT_PHONE.test(phone.trim())) throw invalid('请输入正确手机号');
+}
+
+/** An address of the signed-in merchant, or a refusal. */
+async function ownAddress(db: Executor, merchantId: number, id: number | string): Promise<Address> {
+  const address = await addressRepository.findById(db, Number(id));
+  if (!address) throw notFound('地址不存在');
+  if (address.auserId !== merchantId) throw forbidden('不能操作其他商户的地址');
+  return address;
+}
+
+export function registerAddressRoutes(app: App, ctx: Context): void {
+  app.post('/addressManage/addressList', { schema: { body: ListRequest } }, async (request) => {
+    assertSelf(request.merchantId, request.body.auserId);
+    return ok(await addressRepository.listFor(ctx.store.db, request.merchantId), 'ok');
+  });
+
+  app.post('/addressManage/newAddress', { schema: { body: NewAddress } }, async (request) => {
+    const b = request.body;
+    assertSelf(request.merchantId, b.auserId);
+    checkContact(b.adress, b.phone);
+    const address = await ctx.store.run(async (trx) => {
+      const added = await addressRepository.add(trx, {
+        auserId: request.merchantId,
+        adress: b.adress.trim(),
+        defChecked: 0,
+        phone: b.phone.trim(),
+        name: b.name ?? '',
+        province: b.province ?? '',
+        city: b.city ?? '',
+        area: b.area ?? '',
+        longitude: b.longitude ?? '',
+      });
+      if (b.defChecked === 1)
+        await addressRepository.makeDefault(trx, request.merchantId, added.id);
+      return { ...added, defChecked: b.defChecked === 1 ? 1 : 0 };
+    });
+    return ok(address, '保存成功');
+  });
+
+  app.post('/addressManage/editAddress', { schema: { body: EditAddress } }, async (request) => {
+    const b = request.body;
+    checkContact(b.adress, b.phone);
+    await ctx.store.run(async (trx) => {
+      const address = await ownAddress(trx, request.merchantId, b.id);
+      await addressRepository.update(trx, address.id, {
+        adress: b.adress.trim(),
+        phone: b.phone.trim(),
+        name: b.name ?? address.name,
+      });
+    });
+    return ok(null, '保存成功');
+  });
+
+  app.post(
+    '/addressManage/defaultAddress',
+    { schema: { body: DefaultRequest } },
+    async (request) => {
+      assertSelf(request.merchantId, request.body.auserId);
+      await ctx.store.run(async (trx) => {
+        const address = await ownAddress(trx, request.merchantId, request.body.id);
+        await addressRepository.makeDefault(trx, request.merchantId, address.id);
+      });
+      return ok(null, '修改成功');
+    },
+  );
+
+  app.post('/addressManage/deleteAddress', { schema: { body: DeleteRequest } }, async (request) => {
+    await ctx.store.run(async (trx) => {
+      const address = await ownAddress(trx, request.merchantId, request.body.addressId);
+      await addressRepository.remove(trx, address.id);
+    });
+    return ok(null, '删除成功');
+  });
+}

@@ -1,0 +1,69 @@
+import { Type } from 'typebox';
+import type { App } from '../../http/createServer.js';
+import type { Context } from '../../context.js';
+import { ok } from '../../http/answer.js';
+import { invalid, refuse } from '../../http/envelope.js';
+import { endSession, openSession, setSessionCookie } from '../../http/session.js';
+import { checkCode, issueCode } from '../../domain/smsCodes.js';
+import { isRegistered, toUserRecord } from '../../domain/userRecord.js';
+import { merchantRepository } from '../../repositories/merchantRepository.js';
+import { PhoneText } from '../../http/schemaParts.js';
+
+const PHONE = /^1[0-9]{10}$/;
+const CODE = /^[0-9]{6}$/;
+
+/** Login states of the answer: the merchant still has to register, or is registered. */
+export const LoginState = { MUST_REGISTER: 1000, REGISTERED: 1001 } as const;
+
+const CodeRequest = Type.Object({ account: PhoneText });
+const LoginRequest = Type.Object({ account: PhoneText, code: Type.String({ maxLength: 10 }) });
+
+function checkPhone(account: string): string {
+  const phone = account.trim();
+  if (!PHONE.test(phone)) throw invalid('请输入正确的手机号');
+  return phone;
+}
+
+/** The operations that need no session: the code, the login and the sign-out. */
+export function registerPublicSignInRoutes(app: App, ctx: Context): void {
+  app.post('/bizUser/messageCode', { schema: { body: CodeRequest } }, async (request) => {
+    const phone = checkPhone(request.body.account);
+    await ctx.store.run((trx) => issueCode(ctx, trx, phone));
+    return ok(null, '验证码已发送');
+  });
+
+  app.post('/bizUser/login', { schema: { body: LoginRequest } }, async (request, reply) => {
+    const phone = checkPhone(request.body.account);
+    const code = request.body.code.trim();
+    if (!CODE.test(code)) throw invalid('请输入6位验证码');
+    const outcome = await ctx.store.run(async (trx) => {
+      const check = await checkCode(ctx, trx, phone, code);
+      if (check !== 'ok') return { ok: false, check } as const;
+      const merchant =
+        (await merchantRepository.findByAccount(trx, phone)) ??
+        (await merchantRepository.create(trx, {
+          account: phone,
+          uPhone: phone,
+          registerTime: ctx.clock(),
+          sex: 0,
+          recommend: '',
+          merchantsType: 1,
+        }));
+      const token = await openSession(ctx, trx, merchant.id);
+      return { ok: true, merchant, token } as const;
+    });
+    // A wrong guess is refused after its transaction committed, so the guess stays counted.
+    if (!outcome.ok)
+      throw refuse(outcome.check === 'wrong' ? '验证码错误' : '验证码已失效，请重新获取');
+    setSessionCookie(ctx, reply, outcome.token);
+    const state = isRegistered(outcome.merchant) ? LoginState.REGISTERED : LoginState.MUST_REGISTER;
+    return ok({ state, user: toUserRecord(outcome.merchant) }, '登录成功');
+  });
+
+  // Signing out needs no live session: the login page signs out each time it opens, and a
+  // "login expired" answer here would send it to itself again and again.
+  app.post('/bizUser/logout', { schema: { body: Type.Object({}) } }, async (request, reply) => {
+    await endSession(ctx, request, reply);
+    return ok(null, '已退出登录');
+  });
+}

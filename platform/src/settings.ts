@@ -1,0 +1,117 @@
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+export type Mode = 'development' | 'production';
+
+export interface Settings {
+  host: string;
+  businessPort: number;
+  newPort: number;
+  /** Path prefix of the business server's operations. */
+  businessPrefix: string;
+  /** Address the app and the pages use to reach the new server (pictures, poster). */
+  publicNewBaseUrl: string;
+  dbPath: string;
+  mode: Mode;
+  /** Rebate booked per order and kind, in yuan, whatever the client asks for. */
+  rebateAmount: number;
+  smsCodeLifetimeMs: number;
+  smsResendIntervalMs: number;
+  /** Wrong guesses after which a code is void, so six digits cannot be walked through. */
+  smsMaxAttempts: number;
+  sessionLifetimeMs: number;
+  sessionCookieName: string;
+  /** Limit of form and JSON bodies. */
+  bodyLimitBytes: number;
+  uploadMaxBytes: number;
+  /** Smaller pictures carry too little to show a car. */
+  recognitionMinBytes: number;
+  /** Wait for an inspector to accept, counted from the order's entry into waiting. */
+  acceptWaitMs: number;
+  /** Wait for the inspector to arrive, counted from the acceptance. */
+  examWaitMs: number;
+  /** Working hours as [start, end) hours of the day; outside them the acceptance wait starts at the next start. */
+  workStartHour: number;
+  workEndHour: number;
+  autopilotIntervalMs: number;
+  autopilotOnAtStart: boolean;
+  lotteryRunning: boolean;
+  coinsForRegistration: number;
+  coinsForFirstOrder: number;
+  coinsForDeal: number;
+  defaultInspectorName: string;
+  defaultInspectorPhone: string;
+  logRequests: boolean;
+}
+
+const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+type Env = Record<string, string | undefined>;
+
+function readInt(env: Env, name: string, fallback: number, min = 0): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) {
+    throw new Error(`Setting ${name} must be a whole number of at least ${min}, got "${raw}"`);
+  }
+  return value;
+}
+
+function readBool(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (['1', 'true', 'on', 'yes'].includes(raw)) return true;
+  if (['0', 'false', 'off', 'no'].includes(raw)) return false;
+  throw new Error(`Setting ${name} must be true or false, got "${raw}"`);
+}
+
+function readMode(env: Env): Mode {
+  const raw = env.PLATFORM_MODE ?? 'development';
+  if (raw === 'development' || raw === 'production') return raw;
+  throw new Error(`Setting PLATFORM_MODE must be "development" or "production", got "${raw}"`);
+}
+
+/** Reads every setting once; a malformed value stops the start with a clear error. */
+export function loadSettings(env: Env = process.env): Settings {
+  const host = env.PLATFORM_HOST ?? '127.0.0.1';
+  const newPort = readInt(env, 'PLATFORM_NEW_PORT', 5051);
+  const workStartHour = readInt(env, 'PLATFORM_WORK_START_HOUR', 0);
+  const workEndHour = readInt(env, 'PLATFORM_WORK_END_HOUR', 24);
+  if (workStartHour >= workEndHour || workEndHour > 24) {
+    throw new Error(
+      'Working hours must satisfy 0 <= PLATFORM_WORK_START_HOUR < PLATFORM_WORK_END_HOUR <= 24',
+    );
+  }
+  return {
+    host,
+    businessPort: readInt(env, 'PLATFORM_BUSINESS_PORT', 5050),
+    newPort,
+    businessPrefix: '/biz',
+    publicNewBaseUrl: env.PLATFORM_PUBLIC_NEW_URL ?? `http://${host}:${newPort}`,
+    dbPath: env.PLATFORM_DB ?? path.join(packageRoot, '.data', 'platform.sqlite'),
+    mode: readMode(env),
+    rebateAmount: readInt(env, 'PLATFORM_REBATE_AMOUNT', 20, 1),
+    smsCodeLifetimeMs: readInt(env, 'PLATFORM_SMS_LIFETIME_MS', 5 * 60_000, 1),
+    smsResendIntervalMs: readInt(env, 'PLATFORM_SMS_RESEND_MS', 60_000),
+    smsMaxAttempts: readInt(env, 'PLATFORM_SMS_MAX_ATTEMPTS', 5, 1),
+    sessionLifetimeMs: readInt(env, 'PLATFORM_SESSION_LIFETIME_MS', 30 * 24 * 3600_000, 1),
+    sessionCookieName: 'hz_session',
+    bodyLimitBytes: readInt(env, 'PLATFORM_BODY_LIMIT', 64 * 1024, 1024),
+    uploadMaxBytes: readInt(env, 'PLATFORM_UPLOAD_MAX', 5 * 1024 * 1024, 1024),
+    recognitionMinBytes: readInt(env, 'PLATFORM_RECOGNITION_MIN_BYTES', 2048),
+    acceptWaitMs: readInt(env, 'PLATFORM_ACCEPT_WAIT_MS', 5 * 60_000, 1),
+    examWaitMs: readInt(env, 'PLATFORM_EXAM_WAIT_MS', 35 * 60_000, 1),
+    workStartHour,
+    workEndHour,
+    autopilotIntervalMs: readInt(env, 'PLATFORM_AUTOPILOT_INTERVAL_MS', 20_000, 100),
+    autopilotOnAtStart: readBool(env, 'PLATFORM_AUTOPILOT', false),
+    lotteryRunning: readBool(env, 'PLATFORM_LOTTERY', true),
+    coinsForRegistration: readInt(env, 'PLATFORM_COINS_REGISTRATION', 100),
+    coinsForFirstOrder: readInt(env, 'PLATFORM_COINS_FIRST_ORDER', 10),
+    coinsForDeal: readInt(env, 'PLATFORM_COINS_DEAL', 50),
+    defaultInspectorName: env.PLATFORM_INSPECTOR_NAME ?? '王检测',
+    defaultInspectorPhone: env.PLATFORM_INSPECTOR_PHONE ?? '13900000000',
+    logRequests: readBool(env, 'PLATFORM_LOG', false),
+  };
+}
