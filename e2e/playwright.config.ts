@@ -8,6 +8,8 @@ import { EMULATOR_URL, NEW_URL } from './support/ports';
 const root = join(import.meta.dirname, '..');
 // A fresh database for every run, so the tests start from the seed.
 const dataDir = mkdtempSync(join(tmpdir(), 'hezhou-e2e-'));
+// Locally, servers already running (npm start, another test run) are reused; CI starts its own.
+const reuseServers = !process.env.CI;
 
 export default defineConfig({
   testDir: './tests',
@@ -31,7 +33,7 @@ export default defineConfig({
       cwd: root,
       url: `${NEW_URL}/console`,
       env: { PLATFORM_DB: join(dataDir, 'platform.sqlite'), PLATFORM_MODE: 'development' },
-      reuseExistingServer: false,
+      reuseExistingServer: reuseServers,
       timeout: 60_000,
       stdout: 'ignore',
       stderr: 'pipe',
@@ -40,7 +42,7 @@ export default defineConfig({
       command: 'node emulator/dist/server/main.js',
       cwd: root,
       url: `${EMULATOR_URL}/`,
-      reuseExistingServer: false,
+      reuseExistingServer: reuseServers,
       timeout: 60_000,
       stdout: 'ignore',
       stderr: 'pipe',

@@ -1,0 +1,86 @@
+import { expect, type FrameLocator, type Page } from '@playwright/test';
+import type { PlatformOps } from './ops';
+
+export type SafeAreaPreset = 'notch' | 'android' | 'none';
+
+export interface StartOptions {
+  system?: 'ios' | 'android';
+  safeArea?: SafeAreaPreset;
+  /** Permission states by identifier; everything the app asks is granted unless said otherwise. */
+  permissions?: Record<string, 'granted' | 'denied' | 'ask'>;
+  /** Keep the app data of an earlier start instead of a fresh install. */
+  keepData?: boolean;
+}
+
+const APP_PERMISSIONS = ['camera', 'photos', 'storage', 'location'];
+
+/** Opens the emulator with a freshly installed app (unless `keepData`). */
+export async function openEmulator(page: Page, options: StartOptions = {}): Promise<void> {
+  const query = new URLSearchParams();
+  if (!options.keepData) query.set('fresh', '1');
+  query.set('system', options.system ?? 'ios');
+  query.set('safeArea', options.safeArea ?? 'notch');
+  for (const name of APP_PERMISSIONS) query.set(`perm.${name}`, 'granted');
+  for (const [name, state] of Object.entries(options.permissions ?? {})) {
+    query.set(`perm.${name}`, state);
+  }
+  await page.goto(`/?${query.toString()}`);
+}
+
+/** The entry page, which runs in the first window. */
+export function entryPage(page: Page): FrameLocator {
+  return page.frameLocator('[data-window="root"] iframe').first();
+}
+
+/** The window page (navigation bar, tab bar) of a window. */
+export function windowPage(page: Page, windowName: string): FrameLocator {
+  return page.frameLocator(`[data-window="${windowName}"] > iframe`).first();
+}
+
+/** A frame by name, e.g. "LoginFrame". */
+export function frame(page: Page, frameName: string): FrameLocator {
+  return page.frameLocator(`[data-frame="${frameName}"]`);
+}
+
+export function openWindows(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.device.windows());
+}
+
+export async function expectTopWindow(page: Page, windowName: string): Promise<void> {
+  await expect.poll(async () => (await openWindows(page))[0]).toBe(windowName);
+}
+
+export function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.device.toasts());
+}
+
+/** Installs the app, passes the environment form with its first-start choices, lands on NewHome. */
+export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
+  await openEmulator(page, options);
+  await entryPage(page).getByRole('button', { name: 'Save & Start' }).click();
+  await expect.poll(() => openWindows(page)).toContain('NewHomeWin');
+}
+
+/** Signs in through the login screen with the code from the stand-in's SMS outbox. */
+export async function signIn(page: Page, ops: PlatformOps, phone: string): Promise<void> {
+  const login = frame(page, 'LoginFrame');
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect(login.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  const code = await ops.latestCode(phone);
+  await login.getByPlaceholder('请输入验证码').fill(code);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** A fresh app, signed in as the given merchant and back on the home window. */
+export async function startSignedIn(
+  page: Page,
+  ops: PlatformOps,
+  phone: string,
+  options: StartOptions = {},
+): Promise<void> {
+  await startApp(page, options);
+  await expectTopWindow(page, 'LoginWin');
+  await signIn(page, ops, phone);
+  await expectTopWindow(page, 'NewHomeWin');
+}

@@ -1,0 +1,9 @@
+import type { DeviceAutomation } from '../../emulator/src/web/core/automation';
+
+// The emulator page's automation handle; specs use it inside page.evaluate.
+declare global {
+  interface Window {
+    device: DeviceAutomation;
+  }
+}
+export {};
