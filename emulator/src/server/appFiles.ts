@@ -35,7 +35,10 @@ export function registerAppFiles(app: FastifyInstance, appDist: string): void {
     const inside = path.slice(strip.length) || '/';
     const file = await resolveAppFile(appDist, inside);
     if (!file) {
-      return reply.code(404).type('text/plain; charset=utf-8').send(`not in the app build: ${path}`);
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send(`not in the app build: ${path}`);
     }
     // Every build must show at once; a cached page from the last build would mislead.
     reply.header('cache-control', 'no-cache');

@@ -55,7 +55,8 @@ export function registerDeviceRoutes(
   // A sample, a picture already on the device, or an outside address becomes a new device picture.
   app.post<{ Body: { url?: unknown } }>('/__emu/pictures/import', async (req, reply) => {
     const url = req.body?.url;
-    if (typeof url !== 'string' || url === '') return reply.code(400).send({ msg: 'url is needed' });
+    if (typeof url !== 'string' || url === '')
+      return reply.code(400).send({ msg: 'url is needed' });
     const local = await pictures.resolve(url);
     if (local) {
       if (url.startsWith(PICTURES_PATH)) return { path: url };

@@ -16,7 +16,12 @@ const query = new URLSearchParams(location.search);
 // Settings in the address are fixed before the app starts, and kept like panel changes.
 saveSettings(localStorage, applyQuery(loadSettings(localStorage), query));
 
-const device = new Device(document.getElementById('phone') as HTMLElement, localStorage, location.origin, appIcon);
+const device = new Device(
+  document.getElementById('phone') as HTMLElement,
+  localStorage,
+  location.origin,
+  appIcon,
+);
 window.device = createAutomation(device);
 render(<Panel device={device} />, document.getElementById('panel') as HTMLElement);
 

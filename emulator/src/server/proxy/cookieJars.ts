@@ -24,7 +24,9 @@ export class CookieJars {
     this.jars.delete(device);
   }
 
-  async list(device: string): Promise<{ key: string; value: string; domain: string; path: string }[]> {
+  async list(
+    device: string,
+  ): Promise<{ key: string; value: string; domain: string; path: string }[]> {
     const jar = this.jars.get(device);
     if (!jar) return [];
     const serialized = await jar.serialize();

@@ -20,8 +20,7 @@ export interface ProxyResponse {
 
 /** Transport failures are answered as failures, never as an HTTP status of the proxy. */
 export type ProxyAnswer =
-  | { ok: true; response: ProxyResponse }
-  | { ok: false; error: { msg: string; code?: number } };
+  { ok: true; response: ProxyResponse } | { ok: false; error: { msg: string; code?: number } };
 
 export interface LocalFile {
   name: string;

@@ -14,7 +14,10 @@ export class RequestShapeError extends Error {}
  * would: files make a multipart body (with the form values beside them), a `body`
  * makes JSON, values alone make a url-encoded form; a GET carries its values in the query.
  */
-export async function shapeRequest(req: ProxyRequest, resolveFile: FileResolver): Promise<ShapedRequest> {
+export async function shapeRequest(
+  req: ProxyRequest,
+  resolveFile: FileResolver,
+): Promise<ShapedRequest> {
   let target: URL;
   try {
     target = new URL(req.url);

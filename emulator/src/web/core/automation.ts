@@ -34,7 +34,10 @@ export interface DeviceAutomation {
   toasts(): string[];
   events(): SentEvent[];
   sendEvent(name: string, extra?: Record<string, string | number | boolean | null>): number;
-  network(patch?: { latencyMs?: number; offline?: boolean }): { latencyMs: number; offline: boolean };
+  network(patch?: { latencyMs?: number; offline?: boolean }): {
+    latencyMs: number;
+    offline: boolean;
+  };
   calls(): string[];
   requests(): RequestEntry[];
   dialogs(): OpenDialog[];
@@ -60,11 +63,13 @@ export function createAutomation(device: Device): DeviceAutomation {
     },
     back: () => device.back(),
     setSystem: (system, options) => {
-      if (system !== 'ios' && system !== 'android') throw new Error(`unknown system ${String(system)}`);
+      if (system !== 'ios' && system !== 'android')
+        throw new Error(`unknown system ${String(system)}`);
       device.changeHardware({ system }, options?.relaunch ?? true);
     },
     setSafeArea: (area, options) => {
-      const parsed = typeof area === 'string' ? parseSafeArea(area) : { ...SAFE_AREA_PRESETS.none, ...area };
+      const parsed =
+        typeof area === 'string' ? parseSafeArea(area) : { ...SAFE_AREA_PRESETS.none, ...area };
       if (!parsed) throw new Error(`not a safe area: ${String(area)}`);
       device.changeHardware({ safeArea: parsed }, options?.relaunch ?? true);
     },

@@ -37,7 +37,9 @@ export function decideBack(s: BackSituation): BackAction {
 }
 
 /** The edge swipe closes the top window where it is allowed; no page hears it. */
-export function decideSwipeBack(s: Pick<BackSituation, 'topIsFirst' | 'slidBackEnabled'>): BackAction {
+export function decideSwipeBack(
+  s: Pick<BackSituation, 'topIsFirst' | 'slidBackEnabled'>,
+): BackAction {
   if (s.topIsFirst) return { action: 'none', reason: 'the first window stays open' };
   if (!s.slidBackEnabled) return { action: 'none', reason: 'swipe-back is off for this window' };
   return { action: 'closeTop' };

@@ -161,17 +161,27 @@ export class Device extends Observable {
   }
 
   /** The system type and the insets are read at start, so a change restarts the app. */
-  changeHardware(patch: { system?: SystemType; safeArea?: DeviceSettings['safeArea'] }, relaunch = true): void {
+  changeHardware(
+    patch: { system?: SystemType; safeArea?: DeviceSettings['safeArea'] },
+    relaunch = true,
+  ): void {
     this.updateSettings(patch);
-    this.note('device', `device: ${this.settings.system}, insets ${JSON.stringify(this.settings.safeArea)}`);
+    this.note(
+      'device',
+      `device: ${this.settings.system}, insets ${JSON.stringify(this.settings.safeArea)}`,
+    );
     if (relaunch && this.state !== 'closed') this.relaunch();
   }
 
   setNetwork(patch: { latencyMs?: number; offline?: boolean }): void {
     const wasOffline = this.settings.offline;
     this.updateSettings(patch);
-    this.note('device', `network: ${this.settings.offline ? 'offline' : 'online'}, latency ${this.settings.latencyMs} ms`);
-    if (wasOffline !== this.settings.offline) this.shellEvent(this.settings.offline ? 'offline' : 'online');
+    this.note(
+      'device',
+      `network: ${this.settings.offline ? 'offline' : 'online'}, latency ${this.settings.latencyMs} ms`,
+    );
+    if (wasOffline !== this.settings.offline)
+      this.shellEvent(this.settings.offline ? 'offline' : 'online');
   }
 
   // ---- App lifecycle --------------------------------------------------------------------
@@ -225,7 +235,9 @@ export class Device extends Observable {
     this.toastTexts.length = 0;
     this.callNumbers.length = 0;
     this.alertHistory.length = 0;
-    await clearCookies(this.deviceId).catch(() => this.note('error', 'cookies could not be cleared'));
+    await clearCookies(this.deviceId).catch(() =>
+      this.note('error', 'cookies could not be cleared'),
+    );
     this.note('device', 'app data cleared (preferences and cookies)');
     if (wasRunning) this.launch();
     else this.screen.showLauncher('点按图标打开应用');
@@ -247,7 +259,7 @@ export class Device extends Observable {
   // ---- Pages ----------------------------------------------------------------------------
 
   private connect(win: Window): PageLink | null {
-    let frameElement: Element | null = null;
+    let frameElement: Element | null;
     try {
       frameElement = win.frameElement;
     } catch {
@@ -261,12 +273,20 @@ export class Device extends Observable {
       adopt: (json) => JSON.parse(json) as unknown,
       pointer: (report) => this.pointer(page, report),
       unplayed: (operation, args) =>
-        this.note('unplayed', `${operation}(${short(args)}) from ${describe(page)} is not played by the emulator`),
+        this.note(
+          'unplayed',
+          `${operation}(${short(args)}) from ${describe(page)} is not played by the emulator`,
+        ),
     };
   }
 
   /** Runs a page's callback later, as the shell does, unless its document is gone. */
-  deliver<T>(page: PageRecord, cb: HostCallback<T> | undefined, ret: T | null, err: HostError | null = null): void {
+  deliver<T>(
+    page: PageRecord,
+    cb: HostCallback<T> | undefined,
+    ret: T | null,
+    err: HostError | null = null,
+  ): void {
     if (typeof cb !== 'function') return;
     const session = page.session;
     setTimeout(() => {
@@ -314,10 +334,13 @@ export class Device extends Observable {
 
   /** Stacking by z-index: moving an iframe in the document would reload it. */
   private restack(): void {
-    this.stack.topmostFirst().reverse().forEach((entry, i) => {
-      entry.view.layer.style.zIndex = String(i + 1);
-      entry.view.layer.dataset.top = String(i === this.stack.size - 1);
-    });
+    this.stack
+      .topmostFirst()
+      .reverse()
+      .forEach((entry, i) => {
+        entry.view.layer.style.zIndex = String(i + 1);
+        entry.view.layer.dataset.top = String(i === this.stack.size - 1);
+      });
     this.refreshStatusBar();
     this.changed();
   }
@@ -391,7 +414,10 @@ export class Device extends Observable {
     }
     const closed = this.stack.closeAbove(name);
     for (const entry of closed) this.destroyWindow(entry);
-    this.note('window', `closeToWin ${name}: closed ${closed.map((w) => w.name).join(', ') || 'nothing'}`);
+    this.note(
+      'window',
+      `closeToWin ${name}: closed ${closed.map((w) => w.name).join(', ') || 'nothing'}`,
+    );
     this.restack();
   }
 
@@ -407,7 +433,10 @@ export class Device extends Observable {
   openFrame(page: PageRecord, record: HostFrameRecord & { rect?: FrameRect }): void {
     const entry = this.windowOf(page);
     if (!entry || !record?.name || !record.url) {
-      this.note('error', `openFrame needs a name and a url in an open window (from ${describe(page)})`);
+      this.note(
+        'error',
+        `openFrame needs a name and a url in an open window (from ${describe(page)})`,
+      );
       return;
     }
     const url = this.resolveUrl(page, record.url);
@@ -436,7 +465,10 @@ export class Device extends Observable {
   ): void {
     const entry = this.windowOf(page);
     if (!entry || !record?.name || !Array.isArray(record.frames) || record.frames.length === 0) {
-      this.note('error', `openFrameGroup needs a name and frames in an open window (from ${describe(page)})`);
+      this.note(
+        'error',
+        `openFrameGroup needs a name and frames in an open window (from ${describe(page)})`,
+      );
       return;
     }
     let group = entry.view.groups.get(record.name);
@@ -450,7 +482,10 @@ export class Device extends Observable {
         return { name: f.name, iframe };
       });
       group = entry.view.addGroup(record.name, record.rect, members);
-      this.note('window', `frame group opened: ${record.name} (${members.map((m) => m.name).join(', ')}) in ${entry.name}`);
+      this.note(
+        'window',
+        `frame group opened: ${record.name} (${members.map((m) => m.name).join(', ')}) in ${entry.name}`,
+      );
     }
     this.groupBindings.set(group, { page, session: page.session, onChange });
     group.show(record.index ?? group.index, false);
@@ -490,8 +525,13 @@ export class Device extends Observable {
       if (attr === 'name') continue;
       if (attr === 'hidden') iframe.hidden = value === true;
       else if (attr === 'bounces') iframe.dataset.bounces = String(value !== false);
-      else if (attr === 'rect' && value && typeof value === 'object') entry.view.setFrameRect(record.name, value as FrameRect);
-      else this.note('unplayed', `setFrameAttr ${attr} on ${record.name} is not played by the emulator`);
+      else if (attr === 'rect' && value && typeof value === 'object')
+        entry.view.setFrameRect(record.name, value as FrameRect);
+      else
+        this.note(
+          'unplayed',
+          `setFrameAttr ${attr} on ${record.name} is not played by the emulator`,
+        );
     }
   }
 
@@ -505,15 +545,21 @@ export class Device extends Observable {
       if (attr === 'name') continue;
       if (attr === 'hidden') group.element.hidden = value === true;
       else if (attr === 'scrollEnabled') group.swipeEnabled = value !== false;
-      else if (attr === 'rect' && value && typeof value === 'object') group.setRect(value as FrameRect);
-      else this.note('unplayed', `setFrameGroupAttr ${attr} on ${record.name} is not played by the emulator`);
+      else if (attr === 'rect' && value && typeof value === 'object')
+        group.setRect(value as FrameRect);
+      else
+        this.note(
+          'unplayed',
+          `setFrameGroupAttr ${attr} on ${record.name} is not played by the emulator`,
+        );
     }
   }
 
   execScript(page: PageRecord, record: { name?: string; frameName?: string; hook: string }): void {
     const winName = record?.name || page.winName;
     const entry = this.stack.get(winName);
-    const iframe = entry && (record.frameName ? entry.view.findFrame(record.frameName) : entry.view.page);
+    const iframe =
+      entry && (record.frameName ? entry.view.findFrame(record.frameName) : entry.view.page);
     const where = `${winName}${record?.frameName ? `/${record.frameName}` : ''}`;
     if (!iframe) {
       this.note('window', `execScript ${record?.hook}: no page ${where}`);
@@ -548,7 +594,12 @@ export class Device extends Observable {
   }
 
   /** Broadcast: every listening page hears it, the sender included. */
-  sendEvent(from: string, name: string, extra: ExtraRecord | undefined, pages = this.pages.all()): number {
+  sendEvent(
+    from: string,
+    name: string,
+    extra: ExtraRecord | undefined,
+    pages = this.pages.all(),
+  ): number {
     let heard = 0;
     for (const page of pages) {
       for (const listener of page.listeners.get(name) ?? []) {
@@ -558,7 +609,10 @@ export class Device extends Observable {
     }
     this.sentEvents.push({ at: Date.now(), name, extra, from, heardBy: heard });
     if (this.sentEvents.length > HISTORY) this.sentEvents.shift();
-    this.note('event', `${name} ${extra ? JSON.stringify(extra) : ''} from ${from} → ${heard} listener(s)`);
+    this.note(
+      'event',
+      `${name} ${extra ? JSON.stringify(extra) : ''} from ${from} → ${heard} listener(s)`,
+    );
     return heard;
   }
 
@@ -623,7 +677,11 @@ export class Device extends Observable {
         else if (g.edge && g.dx > 0) g.mode = 'back';
         else g.mode = g.group ? 'group' : 'none';
       }
-      if (g.mode === 'back') this.windowOf(page)?.view.layer.style.setProperty('transform', `translateX(${Math.max(0, g.dx)}px)`);
+      if (g.mode === 'back')
+        this.windowOf(page)?.view.layer.style.setProperty(
+          'transform',
+          `translateX(${Math.max(0, g.dx)}px)`,
+        );
       if (g.mode === 'group' && g.group) g.group.drag(this.resisted(g.group, g.dx));
       return;
     }
@@ -637,8 +695,10 @@ export class Device extends Observable {
     const edge =
       isTop &&
       x <= EDGE_PX &&
-      decideSwipeBack({ topIsFirst: this.stack.isFirst(page.winName), slidBackEnabled: entry.slidBackEnabled })
-        .action === 'closeTop';
+      decideSwipeBack({
+        topIsFirst: this.stack.isFirst(page.winName),
+        slidBackEnabled: entry.slidBackEnabled,
+      }).action === 'closeTop';
     let group: FrameGroupView | undefined;
     for (const g of entry?.view.groups.values() ?? []) {
       if (g.swipeEnabled && g.member(page.frameName)?.iframe === page.iframe) group = g;
@@ -663,7 +723,8 @@ export class Device extends Observable {
     } else if (g.mode === 'group' && g.group) {
       const step = completed && Math.abs(g.dx) > 60 ? (g.dx < 0 ? 1 : -1) : 0;
       const target = g.group.index + step;
-      if (step !== 0 && target >= 0 && target < g.group.members.length) this.showGroupMember(g.group, target);
+      if (step !== 0 && target >= 0 && target < g.group.members.length)
+        this.showGroupMember(g.group, target);
       else g.group.show(g.group.index);
     }
   }

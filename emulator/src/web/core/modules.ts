@@ -9,10 +9,17 @@ type Operation = (params: Record<string, unknown>, cb?: HostCallback<unknown>) =
  * A native module by name. Operations the emulator does not play answer with an
  * error and are written to the event log; a module it does not know is logged too.
  */
-export function createModule(device: Device, page: PageRecord, name: string): HostModule | undefined {
+export function createModule(
+  device: Device,
+  page: PageRecord,
+  name: string,
+): HostModule | undefined {
   const ops = moduleOperations(device, page, name);
   if (!ops) {
-    device.note('unplayed', `require("${name}") from ${describe(page)}: no such module on this device`);
+    device.note(
+      'unplayed',
+      `require("${name}") from ${describe(page)}: no such module on this device`,
+    );
     return undefined;
   }
   return new Proxy(ops, {
@@ -21,20 +28,36 @@ export function createModule(device: Device, page: PageRecord, name: string): Ho
       if (Object.hasOwn(target, prop)) return target[prop];
       if (prop === 'then' || prop === 'toJSON') return undefined;
       return ((params, cb) => {
-        device.note('unplayed', `${name}.${prop}(${JSON.stringify(params ?? {})}) is not played by the emulator`);
-        device.deliver(page, cb, null, { msg: `${name}.${prop} is not played by the device emulator` });
+        device.note(
+          'unplayed',
+          `${name}.${prop}(${JSON.stringify(params ?? {})}) is not played by the emulator`,
+        );
+        device.deliver(page, cb, null, {
+          msg: `${name}.${prop} is not played by the device emulator`,
+        });
       }) satisfies Operation;
     },
   });
 }
 
-function moduleOperations(device: Device, page: PageRecord, name: string): Record<string, Operation> | null {
-  const answer = (cb: HostCallback<unknown> | undefined, ret: unknown) => device.deliver(page, cb, ret);
-  const fail = (cb: HostCallback<unknown> | undefined, msg: string) => device.deliver(page, cb, null, { msg });
-  const benign = (op: string): Operation => (params, cb) => {
-    device.note('device', `${name}.${op}(${JSON.stringify(params ?? {})}): nothing to do on the emulator`);
-    answer(cb, { status: true });
-  };
+function moduleOperations(
+  device: Device,
+  page: PageRecord,
+  name: string,
+): Record<string, Operation> | null {
+  const answer = (cb: HostCallback<unknown> | undefined, ret: unknown) =>
+    device.deliver(page, cb, ret);
+  const fail = (cb: HostCallback<unknown> | undefined, msg: string) =>
+    device.deliver(page, cb, null, { msg });
+  const benign =
+    (op: string): Operation =>
+    (params, cb) => {
+      device.note(
+        'device',
+        `${name}.${op}(${JSON.stringify(params ?? {})}): nothing to do on the emulator`,
+      );
+      answer(cb, { status: true });
+    };
 
   switch (name) {
     case 'qrScanner': {

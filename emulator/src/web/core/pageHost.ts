@@ -5,7 +5,12 @@ import type {
   HostResponse,
   ShellHost,
 } from '../../../../app/src/shell/host/hostTypes';
-import { importPicture, listSamples, sendThroughProxy, storePicture } from '../services/deviceServer';
+import {
+  importPicture,
+  listSamples,
+  sendThroughProxy,
+  storePicture,
+} from '../services/deviceServer';
 import { choosePicture } from '../ui/pictureChooser';
 import { APP_NAME, describe, type Device } from './device';
 import { createModule } from './modules';
@@ -60,7 +65,8 @@ export function createPageHost(device: Device, page: PageRecord): ShellHost {
     openFrameGroup: (record, onChange) => device.openFrameGroup(page, record, onChange),
     setFrameAttr: (record) => device.setFrameAttr(page, record),
     setFrameGroupAttr: (record) => device.setFrameGroupAttr(page, record),
-    setFrameGroupIndex: (record) => device.setFrameGroupIndex(page, record?.name, Number(record?.index)),
+    setFrameGroupIndex: (record) =>
+      device.setFrameGroupIndex(page, record?.name, Number(record?.index)),
     execScript: (record) => device.execScript(page, record),
 
     sendEvent: (record) => {
@@ -79,15 +85,28 @@ export function createPageHost(device: Device, page: PageRecord): ShellHost {
     },
 
     alert: (record, cb) => {
-      device.alertHistory.push({ kind: 'alert', title: record?.title ?? '', msg: record?.msg ?? '' });
+      device.alertHistory.push({
+        kind: 'alert',
+        title: record?.title ?? '',
+        msg: record?.msg ?? '',
+      });
       device.note('dialog', `alert: ${record?.msg}`);
       void device.dialogs
-        .show({ kind: 'alert', title: record?.title, msg: String(record?.msg ?? ''), buttons: ['确定'] })
+        .show({
+          kind: 'alert',
+          title: record?.title,
+          msg: String(record?.msg ?? ''),
+          buttons: ['确定'],
+        })
         .then((buttonIndex) => deliver(cb, { buttonIndex }));
     },
     confirm: (record, cb) => {
       const buttons = record?.buttons?.length ? record.buttons.map(String) : ['取消', '确定'];
-      device.alertHistory.push({ kind: 'confirm', title: record?.title ?? '', msg: record?.msg ?? '' });
+      device.alertHistory.push({
+        kind: 'confirm',
+        title: record?.title ?? '',
+        msg: record?.msg ?? '',
+      });
       device.note('dialog', `confirm: ${record?.msg} [${buttons.join(' | ')}]`);
       void device.dialogs
         .show({ kind: 'confirm', title: record?.title, msg: String(record?.msg ?? ''), buttons })
@@ -147,7 +166,10 @@ export function createPageHost(device: Device, page: PageRecord): ShellHost {
       );
     },
     hasPermission: (record) =>
-      (record?.list ?? []).map((name): HostPermission => ({ name, granted: device.permission(name) === 'granted' })),
+      (record?.list ?? []).map((name): HostPermission => ({
+        name,
+        granted: device.permission(name) === 'granted',
+      })),
     requestPermission: (record, cb) => {
       void askPermissions(device, record?.list ?? []).then((list) => deliver(cb, { list }));
     },
@@ -157,7 +179,9 @@ export function createPageHost(device: Device, page: PageRecord): ShellHost {
       device.note('device', `call offered: ${number}`);
       void device.dialogs
         .show({ kind: 'call', title: number, msg: '', buttons: ['取消', '呼叫'], dismissIndex: 1 })
-        .then((i) => device.note('device', i === 2 ? `calling ${number}` : `call to ${number} cancelled`));
+        .then((i) =>
+          device.note('device', i === 2 ? `calling ${number}` : `call to ${number} cancelled`),
+        );
     },
     setStatusBarStyle: (record) => device.setStatusBarStyle(page, record?.style),
     request: (record, cb) => {
@@ -177,7 +201,13 @@ export function createPageHost(device: Device, page: PageRecord): ShellHost {
         return;
       }
       void device.dialogs
-        .show({ kind: 'confirm', title: '退出应用', msg: `确定要退出${APP_NAME}吗？`, buttons: ['取消', '退出'], dismissIndex: 1 })
+        .show({
+          kind: 'confirm',
+          title: '退出应用',
+          msg: `确定要退出${APP_NAME}吗？`,
+          buttons: ['取消', '退出'],
+          dismissIndex: 1,
+        })
         .then((i) => {
           if (i === 2) device.close();
         });
@@ -214,11 +244,18 @@ async function askPermissions(device: Device, names: string[]): Promise<HostPerm
     }
     answers.push({ name, granted: state === 'granted' });
   }
-  device.note('device', `permissions asked: ${answers.map((a) => `${a.name} ${a.granted ? '✓' : '✗'}`).join(', ')}`);
+  device.note(
+    'device',
+    `permissions asked: ${answers.map((a) => `${a.name} ${a.granted ? '✓' : '✗'}`).join(', ')}`,
+  );
   return answers;
 }
 
-async function performRequest(device: Device, page: PageRecord, record: HostRequestRecord): Promise<HostResponse> {
+async function performRequest(
+  device: Device,
+  page: PageRecord,
+  record: HostRequestRecord,
+): Promise<HostResponse> {
   const url = resolveRequestUrl(page, record?.url ?? '');
   const method = (record?.method ?? 'post').toUpperCase();
   const entry = device.startRequest(method, url);
@@ -230,7 +267,10 @@ async function performRequest(device: Device, page: PageRecord, record: HostRequ
     entry.status = status;
     entry.error = error;
     entry.ms = Math.round(performance.now() - started);
-    device.note('request', `← ${error ? `failed (${error})` : status} ${method} ${url} in ${entry.ms} ms`);
+    device.note(
+      'request',
+      `← ${error ? `failed (${error})` : status} ${method} ${url} in ${entry.ms} ms`,
+    );
   };
   if (device.settings.offline || offline) {
     finish(undefined, 'offline');

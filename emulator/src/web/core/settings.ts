@@ -45,7 +45,11 @@ export function loadSettings(storage: TextStorage): DeviceSettings {
   if (!text) return base;
   try {
     const stored = JSON.parse(text) as Partial<DeviceSettings>;
-    return sanitize({ ...base, ...stored, permissions: { ...base.permissions, ...stored.permissions } });
+    return sanitize({
+      ...base,
+      ...stored,
+      permissions: { ...base.permissions, ...stored.permissions },
+    });
   } catch {
     return base;
   }
@@ -96,7 +100,8 @@ export function applyQuery(settings: DeviceSettings, query: URLSearchParams): De
   if (version) next.appVersion = version;
   const latency = Number(query.get('latency'));
   if (query.has('latency') && Number.isFinite(latency) && latency >= 0) next.latencyMs = latency;
-  if (query.has('offline')) next.offline = query.get('offline') !== '0' && query.get('offline') !== 'false';
+  if (query.has('offline'))
+    next.offline = query.get('offline') !== '0' && query.get('offline') !== 'false';
   for (const [key, value] of query) {
     if (key.startsWith('perm.') && isPermissionState(value)) next.permissions[key.slice(5)] = value;
   }

@@ -52,7 +52,10 @@ export class WindowStack<W extends StackEntry> {
       return { kind: 'opened', window };
     }
     if (index === 0) {
-      return { kind: 'refused', reason: `${window.name} is the first window and stays at the bottom` };
+      return {
+        kind: 'refused',
+        reason: `${window.name} is the first window and stays at the bottom`,
+      };
     }
     const previous = this.items[index] as W;
     this.items = [...this.items.filter((_, i) => i !== index), window];

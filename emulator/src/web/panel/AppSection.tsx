@@ -12,10 +12,18 @@ export function AppSection({ device }: { device: Device }) {
         <button type="button" onClick={() => device.back()}>
           {key}
         </button>
-        <button type="button" onClick={() => device.toLauncher()} disabled={device.state !== 'running'}>
+        <button
+          type="button"
+          onClick={() => device.toLauncher()}
+          disabled={device.state !== 'running'}
+        >
           Launcher
         </button>
-        <button type="button" onClick={() => device.resume()} disabled={device.state !== 'launcher'}>
+        <button
+          type="button"
+          onClick={() => device.resume()}
+          disabled={device.state !== 'launcher'}
+        >
           Resume
         </button>
         <button type="button" onClick={() => device.relaunch()}>
@@ -27,7 +35,8 @@ export function AppSection({ device }: { device: Device }) {
         <button
           type="button"
           onClick={() => {
-            if (confirm('Clear the app data (preferences and cookies) and restart it?')) void device.clearAppData();
+            if (confirm('Clear the app data (preferences and cookies) and restart it?'))
+              void device.clearAppData();
           }}
         >
           Clear app data

@@ -17,7 +17,11 @@ export function DeviceSection({ device }: { device: Device }) {
         System
         <select
           value={system}
-          onChange={(e) => device.changeHardware({ system: e.currentTarget.value === 'android' ? 'android' : 'ios' })}
+          onChange={(e) =>
+            device.changeHardware({
+              system: e.currentTarget.value === 'android' ? 'android' : 'ios',
+            })
+          }
         >
           <option value="ios">ios</option>
           <option value="android">android</option>
@@ -29,7 +33,8 @@ export function DeviceSection({ device }: { device: Device }) {
           value={preset}
           onChange={(e) => {
             const name = e.currentTarget.value as SafeAreaPreset;
-            if (name in SAFE_AREA_PRESETS) device.changeHardware({ safeArea: { ...SAFE_AREA_PRESETS[name] } });
+            if (name in SAFE_AREA_PRESETS)
+              device.changeHardware({ safeArea: { ...SAFE_AREA_PRESETS[name] } });
           }}
         >
           {Object.entries(PRESET_LABELS).map(([value, label]) => (
@@ -37,7 +42,9 @@ export function DeviceSection({ device }: { device: Device }) {
               {label}
             </option>
           ))}
-          {preset === 'custom' && <option value="custom">Custom ({JSON.stringify(safeArea)})</option>}
+          {preset === 'custom' && (
+            <option value="custom">Custom ({JSON.stringify(safeArea)})</option>
+          )}
         </select>
       </label>
       <label class="row">

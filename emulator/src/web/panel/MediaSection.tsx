@@ -66,7 +66,9 @@ export function MediaSection({ device }: { device: Device }) {
           }}
         />
       </label>
-      {device.scanQueue.length > 0 && <p class="hint">Queued scans: {device.scanQueue.join(', ')}</p>}
+      {device.scanQueue.length > 0 && (
+        <p class="hint">Queued scans: {device.scanQueue.join(', ')}</p>
+      )}
       {note && <p class="hint">{note}</p>}
     </Section>
   );

@@ -13,12 +13,18 @@ export function NetworkSection({ device }: { device: Device }) {
           min={0}
           step={100}
           value={latencyMs}
-          onChange={(e) => device.setNetwork({ latencyMs: Math.max(0, Number(e.currentTarget.value) || 0) })}
+          onChange={(e) =>
+            device.setNetwork({ latencyMs: Math.max(0, Number(e.currentTarget.value) || 0) })
+          }
         />
       </label>
       <label class="row">
         Offline
-        <input type="checkbox" checked={offline} onChange={(e) => device.setNetwork({ offline: e.currentTarget.checked })} />
+        <input
+          type="checkbox"
+          checked={offline}
+          onChange={(e) => device.setNetwork({ offline: e.currentTarget.checked })}
+        />
       </label>
       <ul class="requests">
         {recent.map((r) => (

@@ -38,7 +38,11 @@ export function PermissionsSection({ device }: { device: Device }) {
           setAdded('');
         }}
       >
-        <input placeholder="another identifier" value={added} onInput={(e) => setAdded(e.currentTarget.value)} />
+        <input
+          placeholder="another identifier"
+          value={added}
+          onInput={(e) => setAdded(e.currentTarget.value)}
+        />
         <button type="submit">Add</button>
       </form>
     </Section>

@@ -6,7 +6,7 @@ export function PrefsSection({ device }: { device: Device }) {
   const [editing, setEditing] = useState<{ key: string; value: string } | null>(null);
   const entries = Object.entries(device.prefs.all());
   return (
-    <Section title="Preferences">
+    <Section title="Preferences" wide>
       <table class="table prefs">
         <tbody>
           {entries.length === 0 && (

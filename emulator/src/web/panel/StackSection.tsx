@@ -8,7 +8,9 @@ export function StackSection({ device }: { device: Device }) {
         {device.stack.topmostFirst().map((w) => (
           <li key={w.name}>
             <strong>{w.name}</strong> <span class="hint">{w.url.replace(device.origin, '')}</span>
-            {w.view.frameNames().length > 0 && <div class="hint">frames: {w.view.frameNames().join(', ')}</div>}
+            {w.view.frameNames().length > 0 && (
+              <div class="hint">frames: {w.view.frameNames().join(', ')}</div>
+            )}
           </li>
         ))}
       </ol>

@@ -5,8 +5,8 @@ export function placeByRect(node: HTMLElement, rect: Partial<FrameRect> | undefi
   const top = numberOr(rect?.marginTop, 0);
   const bottom = numberOr(rect?.marginBottom, 0);
   node.style.top = `${top}px`;
-  node.style.bottom = `${bottom}px`;
-  node.style.height = '';
+  // An iframe is a replaced element: top and bottom alone leave it at its intrinsic height.
+  node.style.height = `calc(100% - ${top + bottom}px)`;
   node.dataset.marginTop = String(top);
   node.dataset.marginBottom = String(bottom);
 }

@@ -15,12 +15,7 @@ export class PhoneScreen {
   private readonly launcher: HTMLDivElement;
   private readonly launcherNote: HTMLParagraphElement;
 
-  constructor(
-    container: HTMLElement,
-    appName: string,
-    iconUrl: string,
-    onIcon: () => void,
-  ) {
+  constructor(container: HTMLElement, appName: string, iconUrl: string, onIcon: () => void) {
     this.layers = el('div', { class: 'layers' });
     this.clock = el('span', { class: 'status-clock' });
     this.statusBar = el(
@@ -40,7 +35,12 @@ export class PhoneScreen {
     );
     icon.addEventListener('click', onIcon);
     this.launcherNote = el('p', { class: 'launcher-note' });
-    this.launcher = el('div', { class: 'launcher', 'data-launcher': '', hidden: true }, icon, this.launcherNote);
+    this.launcher = el(
+      'div',
+      { class: 'launcher', 'data-launcher': '', hidden: true },
+      icon,
+      this.launcherNote,
+    );
     this.root = el(
       'div',
       { class: 'screen', 'data-screen': '' },

@@ -3,10 +3,12 @@ import type { HostRequestRecord, HostResponse } from '../../../../app/src/shell/
 /** The emulator server's device services: HTTP client, cookie jar, picture folder. */
 
 export type ProxyAnswer =
-  | { ok: true; response: HostResponse }
-  | { ok: false; error: { msg: string; code?: number } };
+  { ok: true; response: HostResponse } | { ok: false; error: { msg: string; code?: number } };
 
-export async function sendThroughProxy(device: string, request: HostRequestRecord): Promise<ProxyAnswer> {
+export async function sendThroughProxy(
+  device: string,
+  request: HostRequestRecord,
+): Promise<ProxyAnswer> {
   try {
     const res = await fetch('/__emu/http', {
       method: 'POST',
@@ -14,7 +16,10 @@ export async function sendThroughProxy(device: string, request: HostRequestRecor
       body: JSON.stringify({ device, request }),
     });
     if (!res.ok && res.status !== 400) {
-      return { ok: false, error: { msg: `network error: the device's HTTP client answered ${res.status}` } };
+      return {
+        ok: false,
+        error: { msg: `network error: the device's HTTP client answered ${res.status}` },
+      };
     }
     return (await res.json()) as ProxyAnswer;
   } catch {
@@ -62,6 +67,7 @@ export async function importPicture(url: string): Promise<string> {
 
 async function pathOf(res: Response): Promise<string> {
   const answer = (await res.json().catch(() => ({}))) as { path?: string; msg?: string };
-  if (!res.ok || !answer.path) throw new Error(answer.msg ?? `picture store answered ${res.status}`);
+  if (!res.ok || !answer.path)
+    throw new Error(answer.msg ?? `picture store answered ${res.status}`);
   return answer.path;
 }

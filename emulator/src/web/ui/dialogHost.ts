@@ -42,7 +42,13 @@ export class DialogHost {
   ) {}
 
   list(): OpenDialog[] {
-    return this.open.map(({ id, kind, title, msg, buttons }) => ({ id, kind, title, msg, buttons }));
+    return this.open.map(({ id, kind, title, msg, buttons }) => ({
+      id,
+      kind,
+      title,
+      msg,
+      buttons,
+    }));
   }
 
   hasDismissable(): boolean {
@@ -89,9 +95,14 @@ export class DialogHost {
         spec.body ?? null,
         el('div', { class: spec.sheet ? 'sheet-buttons' : 'dialog-buttons' }, ...buttons),
       );
-      const backdrop = el('div', { class: spec.sheet ? 'backdrop sheet-backdrop' : 'backdrop' }, box);
+      const backdrop = el(
+        'div',
+        { class: spec.sheet ? 'backdrop sheet-backdrop' : 'backdrop' },
+        box,
+      );
       backdrop.addEventListener('click', (e) => {
-        if (e.target === backdrop && entry.dismissIndex !== undefined) entry.answer(entry.dismissIndex);
+        if (e.target === backdrop && entry.dismissIndex !== undefined)
+          entry.answer(entry.dismissIndex);
       });
       const entry: Entry = {
         id,

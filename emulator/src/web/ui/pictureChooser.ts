@@ -18,7 +18,12 @@ export function choosePicture(
     for (const sample of samples) {
       const b = el(
         'button',
-        { type: 'button', class: 'picture-sample', 'aria-label': sample.name, 'data-sample': sample.name },
+        {
+          type: 'button',
+          class: 'picture-sample',
+          'aria-label': sample.name,
+          'data-sample': sample.name,
+        },
         el('img', { src: sample.url, alt: '' }),
         el('span', {}, sample.name),
       );
@@ -36,7 +41,12 @@ export function choosePicture(
         close();
       }
     });
-    const body = el('div', { class: 'picture-chooser' }, grid, el('label', { class: 'file-pick' }, '从文件选择…', input));
+    const body = el(
+      'div',
+      { class: 'picture-chooser' },
+      grid,
+      el('label', { class: 'file-pick' }, '从文件选择…', input),
+    );
     void dialogs
       .show({
         kind: 'picture',

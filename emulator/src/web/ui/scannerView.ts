@@ -34,7 +34,12 @@ export class ScannerView {
   open(): Promise<string | null> {
     return new Promise((resolve) => {
       this.pending = resolve;
-      const text = el('input', { type: 'text', class: 'scan-text', 'aria-label': '扫描内容', placeholder: '输入或粘贴二维码内容' });
+      const text = el('input', {
+        type: 'text',
+        class: 'scan-text',
+        'aria-label': '扫描内容',
+        placeholder: '输入或粘贴二维码内容',
+      });
       const ok = el('button', { type: 'button', class: 'scan-ok' }, '识别');
       const upload = el('input', { type: 'file', accept: 'image/*', 'aria-label': '二维码图片' });
       const status = el('p', { class: 'scan-status', role: 'status' });
@@ -59,7 +64,11 @@ export class ScannerView {
       const body = el(
         'div',
         { class: 'scanner' },
-        el('div', { class: 'viewfinder', 'aria-hidden': 'true' }, el('div', { class: 'scan-line' })),
+        el(
+          'div',
+          { class: 'viewfinder', 'aria-hidden': 'true' },
+          el('div', { class: 'scan-line' }),
+        ),
         el('div', { class: 'scan-row' }, text, ok),
         el('label', { class: 'file-pick' }, '从相册选择二维码图片', upload),
         status,

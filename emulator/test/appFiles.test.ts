@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/server/buildServer';
+import { BRIDGE_TAG } from '../src/server/injectBridge';
+import { fixtureConfig } from './serverFixture';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer(fixtureConfig());
+});
+afterAll(() => app.close());
+
+const headStart = (html: string) =>
+  html.slice(html.search(/<head>/i) + '<head>'.length).trimStart();
+
+describe('the app served by the emulator', () => {
+  it.each([
+    ['the packaged entry page', '/widget/index.html', '<h1>Entry</h1>'],
+    ['the packaged folder', '/widget/', '<h1>Entry</h1>'],
+    ['the packaged window page', '/widget/Win/index.html?title=x', 'AK_WIN_HOOK'],
+    ['the served window page by its folder', '/Win?title=%E8%AE%A2%E5%8D%95', 'AK_WIN_HOOK'],
+    ['a served frame by its folder, query kept', '/frames/MainFrame?id=7', 'AK_NAVBAR_BACK'],
+    ['a served frame with a slash', '/frames/MainFrame/', 'AK_NAVBAR_BACK'],
+  ])('%s: HTML with the bridge first in <head>', async (_name, url, marker) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/text\/html/);
+    expect(res.body).toContain(marker);
+    expect(headStart(res.body).startsWith(BRIDGE_TAG)).toBe(true);
+  });
+
+  it('serves assets untouched', async () => {
+    const res = await app.inject({ url: '/assets/fixture.css' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/text\/css/);
+    expect(res.body).not.toContain(BRIDGE_TAG);
+  });
+
+  it.each([
+    ['a missing frame', '/frames/NoSuchFrame'],
+    ['a climb out of the build', '/widget/..%2f..%2f..%2fpackage.json'],
+    ['a climb with dots', '/frames/../../package.json'],
+    ['a broken escape', '/frames/%E0%A4%A'],
+  ])('serves nothing for %s', async (_name, url) => {
+    const res = await app.inject({ url });
+    expect([400, 404]).toContain(res.statusCode);
+    expect(res.body).not.toContain('"name"');
+  });
+
+  it('serves the emulator page at the root and its bridge under /__emu/', async () => {
+    expect((await app.inject({ url: '/' })).body).toContain('emulator page');
+    expect((await app.inject({ url: '/__emu/bridge.js' })).statusCode).toBe(200);
+  });
+
+  it('lists the sample photos', async () => {
+    const res = await app.inject({ url: '/__emu/samples.json' });
+    const names = (res.json() as { name: string }[]).map((s) => s.name);
+    expect(names).toEqual(expect.arrayContaining(['car.jpg', 'qr-recommender.png']));
+  });
+});

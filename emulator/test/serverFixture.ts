@@ -1,0 +1,24 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { ServerConfig } from '../src/server/config';
+
+export const FIXTURE_DIST = join(import.meta.dirname, 'fixtures', 'dist');
+export const SAMPLES_DIR = join(import.meta.dirname, '..', 'samples');
+
+/** A server configuration over the fixture pages, with its own empty picture folder. */
+export function fixtureConfig(): ServerConfig {
+  const scratch = mkdtempSync(join(tmpdir(), 'hezhou-emu-test-'));
+  const webDist = join(scratch, 'web');
+  mkdirSync(webDist);
+  writeFileSync(join(webDist, 'index.html'), '<!doctype html><title>emulator page</title>');
+  writeFileSync(join(webDist, 'bridge.js'), '/* bridge */');
+  return {
+    port: 0,
+    host: '127.0.0.1',
+    appDist: FIXTURE_DIST,
+    webDist,
+    samplesDir: SAMPLES_DIR,
+    picturesDir: join(scratch, 'pictures'),
+  };
+}
