@@ -57,7 +57,7 @@ async function buildBusiness(ctx: Context): Promise<App> {
     async (scope) => {
       registerPublicSignInRoutes(scope, ctx);
       await scope.register(async (secured) => {
-        secured.addHook('preHandler', requireSession(ctx));
+        secured.addHook('onRequest', requireSession(ctx));
         registerProfileRoutes(secured, ctx);
         registerBankCardRoutes(secured, ctx);
         registerAddressRoutes(secured, ctx);
@@ -78,7 +78,7 @@ async function buildNew(ctx: Context): Promise<App> {
     throwFileSizeLimit: true,
   });
   await app.register(async (secured) => {
-    secured.addHook('preHandler', requireSession(ctx));
+    secured.addHook('onRequest', requireSession(ctx));
     registerMerchantRoutes(secured, ctx);
     registerRecognitionRoutes(secured, ctx);
     registerAccountRoutes(secured, ctx);

@@ -85,7 +85,7 @@ export async function startTestPlatform(
           ...(cookie ? { cookie } : {}),
         },
         payload: new URLSearchParams(
-          Object.entries(fields).map(([k, v]) => [k, String(v)]),
+          Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]),
         ).toString(),
       }),
     );
