@@ -42,7 +42,7 @@ export class ScannerView {
       });
       const ok = el('button', { type: 'button', class: 'scan-ok' }, '识别');
       const upload = el('input', { type: 'file', accept: 'image/*', 'aria-label': '二维码图片' });
-      const status = el('p', { class: 'scan-status', role: 'status' });
+      const status = el('p', { class: 'scan-status', 'aria-live': 'polite' });
       ok.addEventListener('click', () => {
         if (text.value) this.feed(text.value);
       });
