@@ -94,8 +94,15 @@ test.describe('pages and the shell handle', () => {
     await open(page);
     await entry(page).locator('#unknown').click();
     await expect(entry(page).locator('#out')).toHaveText('unknown:undefined');
-    const log = await page.evaluate(() => window.device.log());
-    expect(log.some((e) => e.kind === 'unplayed' && e.text.includes('flyToTheMoon'))).toBe(true);
+    await entry(page).locator('#module-unknown').click();
+    await expect(entry(page).locator('#out')).toHaveText('module failed');
+    const unplayed = (await page.evaluate(() => window.device.log()))
+      .filter((e) => e.kind === 'unplayed')
+      .map((e) => e.text);
+    expect(unplayed).toEqual([
+      expect.stringContaining('flyToTheMoon'),
+      expect.stringContaining('appManager.install'),
+    ]);
   });
 });
 

@@ -5,7 +5,7 @@
  * sees a plain browser.
  */
 import type { ShellHost } from '../../../../app/src/shell/host/hostTypes';
-import { HANDLE_NAME, type EmulatorHandle, type PageLink } from '../core/link';
+import { HANDLE_NAME, MODULE_MARK, type EmulatorHandle, type PageLink } from '../core/link';
 
 type Fn = (...args: unknown[]) => unknown;
 
@@ -23,7 +23,7 @@ function findEmulator(): EmulatorHandle | null {
 function toPage(link: PageLink, value: unknown): unknown {
   if (typeof value === 'function') return forwardFunction(link, value as Fn);
   if (value === null || typeof value !== 'object') return value;
-  if (Object.values(value).some((v) => typeof v === 'function')) return forwardModule(link, value);
+  if ((value as Record<symbol, unknown>)[MODULE_MARK]) return forwardModule(link, value);
   return JSON.parse(JSON.stringify(value)) as unknown;
 }
 

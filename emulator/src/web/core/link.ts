@@ -26,3 +26,6 @@ export interface EmulatorHandle {
 }
 
 export const HANDLE_NAME = '__hezhouEmulator';
+
+/** Marks a native module, so the bridge forwards its operations instead of copying it. */
+export const MODULE_MARK = Symbol.for('hezhou.emulator.module');

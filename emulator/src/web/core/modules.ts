@@ -1,6 +1,7 @@
 import type { HostCallback, HostModule } from '../../../../app/src/shell/host/hostTypes';
 import { decodeQr } from '../services/qrDecode';
 import { describe, type Device } from './device';
+import { MODULE_MARK } from './link';
 import type { PageRecord } from './pageRegistry';
 
 type Operation = (params: Record<string, unknown>, cb?: HostCallback<unknown>) => unknown;
@@ -24,6 +25,7 @@ export function createModule(
   }
   return new Proxy(ops, {
     get(target, prop) {
+      if (prop === MODULE_MARK) return name;
       if (typeof prop === 'symbol') return undefined;
       if (Object.hasOwn(target, prop)) return target[prop];
       if (prop === 'then' || prop === 'toJSON') return undefined;
