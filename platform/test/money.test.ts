@@ -38,7 +38,7 @@ const withdrawals = async (): Promise<Withdrawal[]> =>
 
 describe('rebates', () => {
   it.each([
-    ['the acceptance wait timed out', 4, async (id: number) => t.clock.advance(5 * MINUTE)],
+    ['the acceptance wait timed out', 4, async () => t.clock.advance(5 * MINUTE)],
     [
       'the inspector came more than 35 minutes late',
       6,

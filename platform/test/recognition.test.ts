@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestPlatform, type TestPlatform } from './support/testPlatform.js';
 import { multipartBody, pngLike } from './support/multipart.js';
+import type { RecognitionAnswer } from '../src/domain/recognition.js';
 
 let t: TestPlatform;
 let cookie: string;
@@ -91,7 +92,7 @@ describe('car recognition', () => {
         data: { strBrandName: '', strCarColor: '', strCarTypeYear: '' },
       },
     ],
-  ])('answers the set next answer %o once', async (next) => {
+  ])('answers the set next answer %o once', async (next: RecognitionAnswer) => {
     expect((await t.ops('POST', '/recognition/next', next)).body).toEqual({ ok: true });
     const res = await upload(pngLike(10_000, 9));
     expect(res.body).toMatchObject({
