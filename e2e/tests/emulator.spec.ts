@@ -16,7 +16,7 @@ test.beforeAll(async () => {
     env: {
       ...process.env,
       EMULATOR_PORT: String(PORT),
-      EMULATOR_APP_DIST: join(root, 'emulator', 'test', 'fixtures', 'dist'),
+      EMULATOR_APP_DIST: join(root, 'emulator', 'test', 'fixtures', 'app-build'),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

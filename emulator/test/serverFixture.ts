@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ServerConfig } from '../src/server/config';
 
-export const FIXTURE_DIST = join(import.meta.dirname, 'fixtures', 'dist');
+export const FIXTURE_DIST = join(import.meta.dirname, 'fixtures', 'app-build');
 export const SAMPLES_DIR = join(import.meta.dirname, '..', 'samples');
 
 /** A server configuration over the fixture pages, with its own empty picture folder. */
