@@ -39,9 +39,8 @@ export interface Platform {
   close(): Promise<void>;
 }
 
-async function smsKeyFor(ctx: Pick<Context, 'store'>): Promise<string> {
-  const fromEnv = process.env.PLATFORM_SMS_SECRET;
-  if (fromEnv) return fromEnv;
+async function smsKeyFor(ctx: Pick<Context, 'store' | 'settings'>): Promise<string> {
+  if (ctx.settings.smsSecret) return ctx.settings.smsSecret;
   return ctx.store.run(async (trx) => {
     const stored = await keyValueRepository.get(trx, 'smsKey');
     if (stored) return stored;
@@ -84,7 +83,7 @@ async function buildNew(ctx: Context): Promise<App> {
     registerAccountRoutes(secured, ctx);
     registerLogRoutes(secured, ctx);
   });
-  registerPageRoutes(app, ctx);
+  registerPageRoutes(app);
   // The automation API and the operator console act without sign-in: development only.
   if (ctx.settings.mode === 'development') {
     await app.register(async (scope) => registerOpsRoutes(scope, ctx), { prefix: '/__ops' });

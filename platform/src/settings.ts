@@ -19,6 +19,8 @@ export interface Settings {
   smsResendIntervalMs: number;
   /** Wrong guesses after which a code is void, so six digits cannot be walked through. */
   smsMaxAttempts: number;
+  /** Key of the SMS code digests; when absent one is made at the first start and kept in the database. */
+  smsSecret: string | undefined;
   sessionLifetimeMs: number;
   sessionCookieName: string;
   /** Limit of form and JSON bodies. */
@@ -95,6 +97,7 @@ export function loadSettings(env: Env = process.env): Settings {
     smsCodeLifetimeMs: readInt(env, 'PLATFORM_SMS_LIFETIME_MS', 5 * 60_000, 1),
     smsResendIntervalMs: readInt(env, 'PLATFORM_SMS_RESEND_MS', 60_000),
     smsMaxAttempts: readInt(env, 'PLATFORM_SMS_MAX_ATTEMPTS', 5, 1),
+    smsSecret: env.PLATFORM_SMS_SECRET || undefined,
     sessionLifetimeMs: readInt(env, 'PLATFORM_SESSION_LIFETIME_MS', 30 * 24 * 3600_000, 1),
     sessionCookieName: 'hz_session',
     bodyLimitBytes: readInt(env, 'PLATFORM_BODY_LIMIT', 64 * 1024, 1024),

@@ -44,23 +44,23 @@ export const NOT_A_CAR = '未识别到车辆';
  * so the same picture always gives the same car.
  */
 export function recognise(ctx: Context, bytes: Buffer): RecognitionAnswer {
-  if (bytes.length < ctx.settings.recognitionMinBytes || ctx.catalogue.flat.length === 0) {
+  const cars = ctx.catalogue.flat;
+  const digest = createHash('sha256').update(bytes).digest();
+  const car = cars[digest.readUInt32BE(0) % Math.max(cars.length, 1)];
+  if (bytes.length < ctx.settings.recognitionMinBytes || !car) {
     return {
       isSuccess: true,
       isCar: false,
       data: { strBrandName: NOT_A_CAR, strCarColor: '', strCarTypeYear: '' },
     };
   }
-  const digest = createHash('sha256').update(bytes).digest();
-  const car = ctx.catalogue.flat[digest.readUInt32BE(0) % ctx.catalogue.flat.length];
-  const colour = COLOURS[(digest[4] ?? 0) % COLOURS.length] ?? COLOURS[0];
   return {
     isSuccess: true,
     isCar: true,
     data: {
-      strBrandName: `${car?.brand ?? ''} ${car?.series ?? ''}`.trim(),
-      strCarColor: colour ?? '',
-      strCarTypeYear: `${car?.year ?? ''}款`,
+      strBrandName: `${car.brand} ${car.series}`,
+      strCarColor: COLOURS[digest.readUInt8(4) % COLOURS.length] ?? '白色',
+      strCarTypeYear: `${car.year}款`,
     },
   };
 }

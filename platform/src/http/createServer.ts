@@ -70,8 +70,6 @@ export async function createServer(kind: ServerKind, settings: Settings): Promis
   const app = Fastify({
     logger: settings.logRequests ? { level: 'info' } : false,
     bodyLimit: settings.bodyLimitBytes,
-    // Ids and timestamps of the stand-in are its own; no proxy sits in front of it.
-    trustProxy: false,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorateRequest('merchantId', 0);
