@@ -146,13 +146,22 @@ describe('addresses', () => {
 
   it.each([
     [{ adress: '', phone: '13912345678' }, '请选择商户地址'],
-    [{ adress: 'a-b', phone: '12912345678' }, '请输入正确手机号'],
+    [{ adress: 'a-b', phone: '23912345678' }, '请输入正确手机号'],
     [{ adress: 'a-b', phone: '1391234567' }, '请输入正确手机号'],
   ])('refuses the new address %o', async (fields, message) => {
     const res = await t.form('/addressManage/newAddress', fields, cookie);
     expect(res.body.message).toBe(message);
     expect(await list()).toHaveLength(1);
   });
+
+  it.each(['16612345678', '19912345678', '14712345678'])(
+    'accepts the contact phone %s',
+    async (phone) => {
+      const res = await t.form('/addressManage/newAddress', { adress: '店-1号', phone }, cookie);
+      expect(res.body.status).toBe(1000);
+      expect(await list()).toHaveLength(2);
+    },
+  );
 
   it.each(['/addressManage/deleteAddress', '/addressManage/defaultAddress'])(
     '%s of a missing address is refused',

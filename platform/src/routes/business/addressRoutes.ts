@@ -8,7 +8,8 @@ import { IdField, PhoneText, ShortText } from '../../http/schemaParts.js';
 import { addressRepository, type Address } from '../../repositories/addressRepository.js';
 import type { Executor } from '../../db/database.js';
 
-const CONTACT_PHONE = /^1[345789][0-9]{9}$/;
+// Any mainland mobile number: registration files the sign-in number here, whatever its prefix.
+const CONTACT_PHONE = /^1[0-9]{10}$/;
 const AddressText = Type.String({ maxLength: 200 });
 
 const ListRequest = Type.Object({ auserId: Type.Optional(IdField) });
