@@ -25,8 +25,8 @@ export function wheelPage(userId: string): string {
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>抽奖活动</title>
 <style>
-body{margin:0;font-family:sans-serif;background:linear-gradient(#ff7a45,#f5222d);min-height:100vh;color:#fff;text-align:center}
-h1{margin:24px 0 4px;font-size:26px;color:#fff3c4}
+body{margin:0;padding:20px 0;box-sizing:border-box;font-family:sans-serif;background:linear-gradient(#ff7a45,#f5222d);min-height:100vh;color:#fff;text-align:center}
+h1{margin:4px 0;font-size:26px;color:#fff3c4}
 p{margin:4px 0}
 .stage{position:relative;width:280px;height:280px;margin:24px auto}
 .wheel{width:280px;height:280px;border-radius:50%;border:8px solid #fff;box-sizing:border-box;background:conic-gradient(${stops});transition:transform 4s cubic-bezier(.2,.8,.2,1);position:relative}
