@@ -96,6 +96,13 @@ describe('rebates', () => {
     expect((await isRebate(id, kind)).data).toBe(false);
   });
 
+  it('books once when the same rebate is asked for twice at the same moment', async () => {
+    const id = await newOrder();
+    t.clock.advance(6 * MINUTE);
+    const answers = await Promise.all([addCurrency(id, 4), addCurrency(id, 4), addCurrency(id, 4)]);
+    expect(answers.map((a) => a.status).sort()).toEqual([1000, 1001, 1001]);
+  });
+
   it('books nothing for a personal merchant', async () => {
     const personal = (await t.signIn('13800000001')).cookie;
     const id = await newOrder('13800000001');

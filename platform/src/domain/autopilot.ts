@@ -17,11 +17,17 @@ export function createAutopilot(
   const tick = async (): Promise<number> =>
     ctx.store.run(async (trx) => {
       const now = ctx.clock();
-      const orders = await orderRepository.list(trx, {});
+      const movable = Object.keys(NEXT_STEP).map(Number);
+      const orders = await orderRepository.list(
+        trx,
+        { statuses: movable, seeded: false },
+        1,
+        10_000,
+      );
       let moved = 0;
       for (const order of orders) {
         const action = NEXT_STEP[order.status];
-        if (order.seeded || !action) continue;
+        if (!action) continue;
         const log = await orderRepository.log(trx, order.id);
         const last = log[log.length - 1];
         if (last && now - last.createdAt < ctx.settings.autopilotIntervalMs) continue;

@@ -9,6 +9,7 @@ export type Rating = Selectable<RatingTable>;
 export interface OrderFilter {
   merchantId?: number;
   statuses?: readonly number[];
+  seeded?: boolean;
 }
 
 export const orderRepository = {
@@ -29,6 +30,7 @@ export const orderRepository = {
     let query = db.selectFrom('checkBill').selectAll();
     if (filter.merchantId !== undefined) query = query.where('merchantId', '=', filter.merchantId);
     if (filter.statuses) query = query.where('status', 'in', filter.statuses);
+    if (filter.seeded !== undefined) query = query.where('seeded', '=', filter.seeded ? 1 : 0);
     return query
       .orderBy('createdAt', 'desc')
       .orderBy('id', 'desc')
