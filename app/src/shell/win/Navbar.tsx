@@ -3,10 +3,12 @@ import { theme } from '../settings';
 import { halfPx } from '../../ui';
 import { BackArrow } from './BackArrow';
 import { CoinBalanceHeader } from './CoinBalanceHeader';
-import { hasCoinHeader, type NavbarQuery } from './navbarQuery';
+import type { NavbarQuery } from './navbarQuery';
 
 export interface NavbarProps {
   query: NavbarQuery;
+  /** The coin balance header goes under the bar. */
+  hasAddOn: boolean;
   topInset: number;
   onBack: () => void;
   onRight: () => void;
@@ -15,7 +17,7 @@ export interface NavbarProps {
 const third: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 };
 
 /** The navigation bar, reaching up under the status area. */
-export function Navbar({ query, topInset, onBack, onRight }: NavbarProps) {
+export function Navbar({ query, hasAddOn, topInset, onBack, onRight }: NavbarProps) {
   const title = typeof query.title === 'string' ? query.title : '';
   const rightText =
     query.rightText === undefined || query.rightText === '' ? null : String(query.rightText);
@@ -80,7 +82,7 @@ export function Navbar({ query, topInset, onBack, onRight }: NavbarProps) {
           )}
         </div>
       </div>
-      {hasCoinHeader(query) && <CoinBalanceHeader />}
+      {hasAddOn && <CoinBalanceHeader />}
     </header>
   );
 }

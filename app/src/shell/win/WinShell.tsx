@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks';
+import { useMemo, useRef, useState } from 'preact/hooks';
 import { TabBar, useMount } from '../../ui';
 import { showToast } from '../dialogs';
 import { kit, readSafeArea, getSafeAreaBottom } from '../kit/kit';
@@ -12,7 +12,7 @@ import type { QueryRecord } from '../utils/query';
 import { frameGroupChangeCallback } from './frameGroupChange';
 import { createLauncherRule } from './launcherRule';
 import { Navbar } from './Navbar';
-import { applyNavbarQueryEvent, type NavbarQuery } from './navbarQuery';
+import { applyNavbarQueryEvent, hasCoinHeader, type NavbarQuery } from './navbarQuery';
 import { openPageFrames } from './openPageFrames';
 
 const HOME_PAGE = 'Home';
@@ -27,6 +27,8 @@ export function WinShell() {
   const [topInset, setTopInset] = useState(0);
   const [tabBottomInset, setTabBottomInset] = useState(0);
   const pageName = useRef<string | null>(null);
+  // The add-on follows the window's own address, not later rewrites of the bar.
+  const hasAddOn = useMemo(() => hasCoinHeader(getCurrentQuery()), []);
 
   const onGroupChange = (group: FrameConfig, index: number) => {
     setCurFrameGroupIndex(index);
@@ -112,7 +114,13 @@ export function WinShell() {
   return (
     <div>
       {navbarQuery && hasNavbar && (
-        <Navbar query={navbarQuery} topInset={topInset} onBack={onBack} onRight={onRight} />
+        <Navbar
+          query={navbarQuery}
+          hasAddOn={hasAddOn}
+          topInset={topInset}
+          onBack={onBack}
+          onRight={onRight}
+        />
       )}
       {hasTabbar && (
         <TabBar
