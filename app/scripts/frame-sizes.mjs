@@ -9,7 +9,10 @@ import { gzipSync } from 'node:zlib';
 const args = process.argv.slice(2);
 const readmeAt = args.indexOf('--readme');
 const readme = readmeAt >= 0 ? resolve(args[readmeAt + 1] ?? 'README.md') : null;
-const dist = resolve(args.find((a, i) => !a.startsWith('--') && i !== readmeAt + 1) ?? join(import.meta.dirname, '..', 'dist'));
+const dist = resolve(
+  args.find((a, i) => !a.startsWith('--') && i !== readmeAt + 1) ??
+    join(import.meta.dirname, '..', 'dist'),
+);
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`no build at ${dist}: run the app's build first`);
@@ -69,7 +72,10 @@ const rows = pages.map(([name, path]) => ({ name, ...measurePage(path) }));
 const table = [
   '| Page | Files | HTML KB | JS KB | CSS KB | Gzipped total KB |',
   '|---|---:|---:|---:|---:|---:|',
-  ...rows.map((r) => `| ${r.name} | ${r.files + 1} | ${kb(r.html)} | ${kb(r.js)} | ${kb(r.css)} | ${kb(r.gzipped)} |`),
+  ...rows.map(
+    (r) =>
+      `| ${r.name} | ${r.files + 1} | ${kb(r.html)} | ${kb(r.js)} | ${kb(r.css)} | ${kb(r.gzipped)} |`,
+  ),
 ].join('\n');
 
 console.log(`What each page loads (${relative(process.cwd(), dist) || '.'}):\n`);
@@ -91,7 +97,9 @@ ${table}
     next = after >= 0 ? start + heading.length + after + 1 : text.length;
   }
   const updated =
-    start >= 0 ? `${text.slice(0, start)}${section}${text.slice(next).replace(/^\n*/, '\n')}` : `${text.trimEnd()}\n\n${section}`;
+    start >= 0
+      ? `${text.slice(0, start)}${section}${text.slice(next).replace(/^\n*/, '\n')}`
+      : `${text.trimEnd()}\n\n${section}`;
   writeFileSync(readme, updated.replace(/\n+$/, '\n'));
   console.log(`\nwritten to ${readme}`);
 }
