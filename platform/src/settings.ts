@@ -26,8 +26,6 @@ export interface Settings {
   /** Limit of form and JSON bodies. */
   bodyLimitBytes: number;
   uploadMaxBytes: number;
-  /** Smaller pictures carry too little to show a car. */
-  recognitionMinBytes: number;
   /** Wait for an inspector to accept, counted from the order's entry into waiting. */
   acceptWaitMs: number;
   /** Wait for the inspector to arrive, counted from the acceptance. */
@@ -102,7 +100,6 @@ export function loadSettings(env: Env = process.env): Settings {
     sessionCookieName: 'hz_session',
     bodyLimitBytes: readInt(env, 'PLATFORM_BODY_LIMIT', 64 * 1024, 1024),
     uploadMaxBytes: readInt(env, 'PLATFORM_UPLOAD_MAX', 5 * 1024 * 1024, 1024),
-    recognitionMinBytes: readInt(env, 'PLATFORM_RECOGNITION_MIN_BYTES', 2048),
     acceptWaitMs: readInt(env, 'PLATFORM_ACCEPT_WAIT_MS', 5 * 60_000, 1),
     examWaitMs: readInt(env, 'PLATFORM_EXAM_WAIT_MS', 35 * 60_000, 1),
     workStartHour,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestPlatform, type TestPlatform } from './support/testPlatform.js';
-import { multipartBody, pngLike } from './support/multipart.js';
+import { multipartBody } from './support/multipart.js';
+import { brokenPng, jpegPicture, pngPicture, webpHeader } from './support/pictures.js';
 import type { RecognitionAnswer } from '../src/domain/recognition.js';
 
 let t: TestPlatform;
@@ -11,20 +12,24 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-async function upload(bytes: Buffer, type = 'image/png', withCookie = cookie) {
+async function upload(bytes: Buffer, type = 'image/png') {
   const { payload, headers } = multipartBody('file', 'car.png', type, bytes);
   const res = await t.platform.newServer.inject({
     method: 'POST',
     url: '/thecar/recognize_carinfo',
     payload,
-    headers: { ...headers, cookie: withCookie },
+    headers: { ...headers, cookie },
   });
   return { statusCode: res.statusCode, body: JSON.parse(res.body) as Record<string, unknown> };
 }
 
 describe('car recognition', () => {
-  it('recognises a picture as a car of the catalogue, the same car every time', async () => {
-    const first = await upload(pngLike(10_000, 3));
+  it.each([
+    ['a PNG street scene', pngPicture('street')],
+    ['a JPEG street scene', jpegPicture('street')],
+    ['a WebP picture, taken on trust', webpHeader()],
+  ])('recognises %s as a car of the catalogue, the same car every time', async (_name, bytes) => {
+    const first = await upload(bytes);
     expect(first.body).toMatchObject({ status: 1000, isSuccess: true, isCar: true });
     const data = first.body.data as {
       strBrandName: string;
@@ -34,11 +39,23 @@ describe('car recognition', () => {
     expect(data.strBrandName).toMatch(/\S+ \S+/);
     expect(data.strCarColor).toMatch(/色$/);
     expect(data.strCarTypeYear).toMatch(/^\d{4}款$/);
-    expect((await upload(pngLike(10_000, 3))).body.data).toEqual(data);
+    expect((await upload(bytes)).body.data).toEqual(data);
   });
 
-  it('finds no car in a picture below the minimum size', async () => {
-    const res = await upload(pngLike(500));
+  it('tells different pictures apart', async () => {
+    const cars = new Set<string>();
+    for (let seed = 1; seed <= 6; seed += 1) {
+      cars.add(JSON.stringify((await upload(pngPicture('street', 160, 120, seed))).body.data));
+    }
+    expect(cars.size).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['a PNG meadow', pngPicture('meadow')],
+    ['a JPEG meadow', jpegPicture('meadow')],
+    ['a street scene too small to show a car', pngPicture('street', 40, 40)],
+  ])('finds no car in %s', async (_name, bytes) => {
+    const res = await upload(bytes);
     expect(res.body).toMatchObject({
       isSuccess: true,
       isCar: false,
@@ -50,16 +67,22 @@ describe('car recognition', () => {
     [
       'text',
       Buffer.from('hello, this is not a picture at all'.repeat(100)),
+      1002,
       '仅支持JPG、PNG、WEBP格式的图片',
     ],
-    ['nothing', Buffer.alloc(0), '图片内容为空'],
-  ])('refuses %s', async (_name, bytes, message) => {
+    ['nothing', Buffer.alloc(0), 1002, '图片内容为空'],
+    ['a broken picture', brokenPng(), 1001, '图片无法识别，请重新上传'],
+  ])('refuses %s', async (_name, bytes, status, message) => {
     const res = await upload(bytes);
-    expect(res.body).toMatchObject({ isSuccess: false, status: 1002, message });
+    expect(res.body).toMatchObject({ isSuccess: false, status, message });
   });
 
   it('refuses a picture above the size limit', async () => {
-    const res = await upload(pngLike(t.platform.ctx.settings.uploadMaxBytes + 10));
+    const bytes = Buffer.concat([
+      pngPicture('street'),
+      Buffer.alloc(t.platform.ctx.settings.uploadMaxBytes),
+    ]);
+    const res = await upload(bytes);
     expect(res.statusCode).toBe(413);
     expect(res.body).toMatchObject({ status: 1006, message: '请求内容过大', isSuccess: false });
   });
@@ -69,7 +92,7 @@ describe('car recognition', () => {
     expect(res.body).toMatchObject({ isSuccess: false, message: '请上传车辆图片' });
   });
 
-  it.each([
+  it.each<[RecognitionAnswer]>([
     [
       {
         isSuccess: true,
@@ -92,15 +115,18 @@ describe('car recognition', () => {
         data: { strBrandName: '', strCarColor: '', strCarTypeYear: '' },
       },
     ],
-  ])('answers the set next answer %o once', async (next: RecognitionAnswer) => {
+  ])('answers the set next answer %o once', async (next) => {
     expect((await t.ops('POST', '/recognition/next', next)).body).toEqual({ ok: true });
-    const res = await upload(pngLike(10_000, 9));
+    const res = await upload(pngPicture('meadow'));
     expect(res.body).toMatchObject({
       isSuccess: next.isSuccess,
       isCar: next.isCar,
       data: next.data,
     });
     if (next.message) expect(res.body.message).toBe(next.message);
-    expect((await upload(pngLike(10_000, 9))).body).toMatchObject({ isSuccess: true, isCar: true });
+    expect((await upload(pngPicture('meadow'))).body).toMatchObject({
+      isSuccess: true,
+      isCar: false,
+    });
   });
 });

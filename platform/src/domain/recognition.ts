@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
 import { keyValueRepository } from '../repositories/keyValueRepository.js';
+import { decodePixels, neutralShare, type PictureType } from './picturePixels.js';
 
 export const RecognitionAnswer = Type.Object({
   isSuccess: Type.Boolean(),
@@ -19,41 +20,50 @@ export type RecognitionAnswer = Static<typeof RecognitionAnswer>;
 const NEXT_KEY = 'recognition.next';
 const COLOURS = ['白色', '黑色', '银色', '灰色', '红色', '蓝色', '棕色', '绿色'];
 
-export type PictureType = 'jpeg' | 'png' | 'webp';
-
-/** The picture's real type, read from its first bytes rather than from what the client claims. */
-export function pictureType(bytes: Buffer): PictureType | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
-    return 'jpeg';
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'png';
-  if (
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return 'webp';
-  }
-  return undefined;
-}
-
 export const NOT_A_CAR = '未识别到车辆';
 
+/** Pictures smaller than this cannot show a car. */
+const MIN_SIDE = 64;
+/** A street scene with a car holds far more grey than a landscape or a portrait. */
+const MIN_NEUTRAL_SHARE = 0.1;
+
+const noCar = (): RecognitionAnswer => ({
+  isSuccess: true,
+  isCar: false,
+  data: { strBrandName: NOT_A_CAR, strCarColor: '', strCarTypeYear: '' },
+});
+
 /**
- * The stand-in's recognition rule: a picture smaller than the minimum size holds no car;
- * any other picture is a car chosen by the SHA-256 digest of its bytes from the catalogue,
- * so the same picture always gives the same car.
+ * The stand-in's recognition rule. A JPEG or PNG picture shows a car when it is at least
+ * 64 pixels on each side and at least a tenth of its pixels are near-neutral (grey, black,
+ * white: road, tyres, glass); a WebP picture is taken as a car without looking. Which car,
+ * colour and model year is chosen from the catalogue by the SHA-256 digest of the bytes, so
+ * the same picture always gives the same car. A picture that cannot be decoded is refused.
  */
-export function recognise(ctx: Context, bytes: Buffer): RecognitionAnswer {
+export function recognise(ctx: Context, bytes: Buffer, type: PictureType): RecognitionAnswer {
+  let pixels;
+  try {
+    pixels = decodePixels(bytes, type);
+  } catch {
+    return {
+      isSuccess: false,
+      isCar: false,
+      message: '图片无法识别，请重新上传',
+      data: { strBrandName: '', strCarColor: '', strCarTypeYear: '' },
+    };
+  }
+  if (
+    pixels &&
+    (pixels.width < MIN_SIDE ||
+      pixels.height < MIN_SIDE ||
+      neutralShare(pixels) < MIN_NEUTRAL_SHARE)
+  ) {
+    return noCar();
+  }
   const cars = ctx.catalogue.flat;
   const digest = createHash('sha256').update(bytes).digest();
   const car = cars[digest.readUInt32BE(0) % Math.max(cars.length, 1)];
-  if (bytes.length < ctx.settings.recognitionMinBytes || !car) {
-    return {
-      isSuccess: true,
-      isCar: false,
-      data: { strBrandName: NOT_A_CAR, strCarColor: '', strCarTypeYear: '' },
-    };
-  }
+  if (!car) return noCar();
   return {
     isSuccess: true,
     isCar: true,

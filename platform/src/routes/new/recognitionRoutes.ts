@@ -2,11 +2,11 @@ import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { envelope, invalid, Status } from '../../http/envelope.js';
 import {
-  pictureType,
   recognise,
   takeNextRecognition,
   type RecognitionAnswer,
 } from '../../domain/recognition.js';
+import { pictureType } from '../../domain/picturePixels.js';
 
 function answer(result: RecognitionAnswer) {
   const status = result.isSuccess ? Status.SUCCESS : Status.REFUSED;
@@ -29,8 +29,9 @@ export function registerRecognitionRoutes(app: App, ctx: Context): void {
     if (!file) throw invalid('请上传车辆图片');
     const bytes = await file.toBuffer();
     if (bytes.length === 0) throw invalid('图片内容为空');
-    if (!pictureType(bytes)) throw invalid('仅支持JPG、PNG、WEBP格式的图片');
+    const type = pictureType(bytes);
+    if (!type) throw invalid('仅支持JPG、PNG、WEBP格式的图片');
     const next = await ctx.store.run((trx) => takeNextRecognition(trx));
-    return answer(next ?? recognise(ctx, bytes));
+    return answer(next ?? recognise(ctx, bytes, type));
   });
 }

@@ -1,0 +1,54 @@
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+export type Scene = 'street' | 'meadow';
+
+/** RGBA pixels of a drawn scene: a grey street (road, tyres, glass) or a green meadow under blue sky. */
+function scenePixels(scene: Scene, width: number, height: number, seed: number): Buffer {
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      const shade = (x * 7 + y * 3 + seed * 11) % 40;
+      const [r, g, b] =
+        scene === 'street'
+          ? y > height / 3
+            ? [100 + shade, 100 + shade, 104 + shade]
+            : [200 - shade, 40, 40]
+          : y > height / 2
+            ? [60, 160 + (shade % 30), 60]
+            : [120, 180, 250 - shade];
+      data[i] = r;
+      data[i + 1] = g;
+      data[i + 2] = b;
+      data[i + 3] = 255;
+    }
+  }
+  return data;
+}
+
+export function pngPicture(scene: Scene, width = 160, height = 120, seed = 1): Buffer {
+  const png = new PNG({ width, height });
+  scenePixels(scene, width, height, seed).copy(png.data);
+  return PNG.sync.write(png);
+}
+
+export function jpegPicture(scene: Scene, width = 160, height = 120, seed = 1): Buffer {
+  return Buffer.from(
+    jpeg.encode({ data: scenePixels(scene, width, height, seed), width, height }, 90).data,
+  );
+}
+
+/** Bytes with a picture's signature and nothing readable behind it. */
+export function brokenPng(size = 4000): Buffer {
+  const bytes = Buffer.alloc(size, 7);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(bytes);
+  return bytes;
+}
+
+export function webpHeader(size = 4000): Buffer {
+  const bytes = Buffer.alloc(size, 3);
+  bytes.write('RIFF', 0, 'latin1');
+  bytes.write('WEBP', 8, 'latin1');
+  return bytes;
+}
