@@ -69,14 +69,21 @@ const pages = [
 
 const kb = (n) => (n / 1024).toFixed(1);
 const rows = pages.map(([name, path]) => ({ name, ...measurePage(path) }));
-const table = [
-  '| Page | Files | HTML KB | JS KB | CSS KB | Gzipped total KB |',
-  '|---|---:|---:|---:|---:|---:|',
-  ...rows.map(
-    (r) =>
-      `| ${r.name} | ${r.files + 1} | ${kb(r.html)} | ${kb(r.js)} | ${kb(r.css)} | ${kb(r.gzipped)} |`,
-  ),
-].join('\n');
+const header = ['Page', 'Files', 'HTML KB', 'JS KB', 'CSS KB', 'Gzipped total KB'];
+const body = rows.map((r) => [
+  r.name,
+  String(r.files + 1),
+  kb(r.html),
+  kb(r.js),
+  kb(r.css),
+  kb(r.gzipped),
+]);
+// Columns padded as a Markdown formatter would, so the README stays formatted.
+const widths = header.map((h, i) => Math.max(h.length, ...body.map((row) => row[i].length)));
+const line = (cells) =>
+  `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
+const rule = `| ${widths.map((w, i) => (i === 0 ? '-'.repeat(w) : `${'-'.repeat(w - 1)}:`)).join(' | ')} |`;
+const table = [line(header), rule, ...body.map(line)].join('\n');
 
 console.log(`What each page loads (${relative(process.cwd(), dist) || '.'}):\n`);
 console.log(table);
