@@ -1,7 +1,5 @@
-import { sql } from 'kysely';
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
-import type { Database } from '../db/schema.js';
 import { moveOrder, placeOrder } from '../domain/orderFlow.js';
 import { OrderStatus, type OrderAction } from '../domain/orderStatus.js';
 import { bookRebate } from '../domain/rebates.js';
@@ -11,6 +9,7 @@ import { bankCardRepository } from '../repositories/bankCardRepository.js';
 import { coinRepository, CoinKind } from '../repositories/coinRepository.js';
 import { MoneyKind } from '../repositories/currencyRepository.js';
 import { keyValueRepository } from '../repositories/keyValueRepository.js';
+import { maintenanceRepository } from '../repositories/maintenanceRepository.js';
 import { merchantRepository } from '../repositories/merchantRepository.js';
 import { orderRepository, type Order } from '../repositories/orderRepository.js';
 import { promoterRepository } from '../repositories/promoterRepository.js';
@@ -28,26 +27,6 @@ const DAY = 24 * 60 * MINUTE;
 const SEEDED_KEY = 'seededAt';
 
 type DemoMerchant = typeof PLATFORM_MERCHANT;
-
-/** Every table, children before parents, so that emptying in this order breaks no reference. */
-const TABLES: (keyof Database)[] = [
-  'rating',
-  'withdrawal',
-  'currencyRecord',
-  'checkBillLog',
-  'checkBill',
-  'coinRecord',
-  'loginLog',
-  'operationLog',
-  'address',
-  'bankCard',
-  'session',
-  'merchant',
-  'promoter',
-  'smsCode',
-  'smsOutbox',
-  'keyValue',
-];
 
 async function addMerchant(trx: Executor, m: DemoMerchant, now: number) {
   const merchant = await merchantRepository.create(trx, {
@@ -299,9 +278,7 @@ export async function seedIfEmpty(ctx: Context): Promise<boolean> {
 /** Empties every table and seeds again, in one transaction. */
 export async function resetDatabase(ctx: Context, keep: { smsKey: string }): Promise<void> {
   await ctx.store.run(async (trx) => {
-    for (const table of TABLES) await trx.deleteFrom(table).execute();
-    // Ids start again at 1, as in a new file.
-    await sql`delete from sqlite_sequence`.execute(trx);
+    await maintenanceRepository.emptyAll(trx);
     await keyValueRepository.set(trx, 'smsKey', keep.smsKey);
     await seedAll(ctx, trx);
   });
