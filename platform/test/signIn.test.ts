@@ -160,7 +160,7 @@ describe('login', () => {
       )[0]?.code;
       await logged.form('/bizUser/login', { account: NEW_PHONE, code: code ?? '' });
       await logged.close();
-      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.join('')).toContain('bizUser/login');
       expect(lines.join('')).not.toContain(code);
     } finally {
       process.stdout.write = original;
