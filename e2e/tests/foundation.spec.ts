@@ -123,6 +123,15 @@ test.describe('entry page of a test build', () => {
     await expect(entryPage(page).getByLabel('Select Server Env')).toHaveValue('production');
     expect(await openWindows(page)).toEqual(['root']);
   });
+  test('"Clear Cache" clears the web cache, keeps the preferences and says so', async ({
+    page,
+  }) => {
+    const form = await openForm(page);
+    const before = await prefs(page);
+    await form.getByRole('button', { name: 'Clear Cache' }).click();
+    await expect.poll(() => toasts(page)).toContain('清除成功！');
+    expect(await prefs(page)).toEqual(before);
+  });
 });
 
 test.describe('entry page of a production build', () => {
