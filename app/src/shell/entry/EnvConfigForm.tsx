@@ -86,7 +86,7 @@ export function EnvConfigForm({
 }: EnvConfigFormProps) {
   const servers = projectConfig.server[form.serverEnv];
   return (
-    <main style={{ paddingTop: halfPx(topInset * 2 + 100), fontFamily: theme.fontFamily }}>
+    <main style={{ paddingTop: halfPx(topInset + 100), fontFamily: theme.fontFamily }}>
       <h1 style={{ textAlign: 'center', fontSize: halfPx(40), margin: 0 }}>Env Config</h1>
       <h2 style={heading}>Client</h2>
       <Row id="clientEnv" label="Select Client Entry">
