@@ -1,0 +1,313 @@
+import type { Page } from '@playwright/test';
+import type {} from '../../app/src/shell/host/hostTypes';
+import { expectTopWindow, frame, openWindows, startSignedIn, windowPage } from '../support/app';
+import { expect, test } from '../support/fixtures';
+import type { PlatformOps } from '../support/ops';
+import { BUSINESS_URL } from '../support/ports';
+
+interface OrderRow {
+  id: number;
+  cars: string;
+}
+
+interface CheckInfo {
+  cars: string;
+  carName: string;
+  carCreateTime: string;
+  mileage: number | string;
+}
+
+const HINT = '车辆不在身边或者识别有误，点击手动选择车辆信息';
+
+const confirmForm = (page: Page) => frame(page, 'ConfirmFrame');
+const publishButton = (page: Page) => confirmForm(page).getByRole('button', { name: '确认发布' });
+const carText = (page: Page) => confirmForm(page).getByTestId('car-text');
+
+async function answerSheet(page: Page, button: string) {
+  await page.getByRole('dialog').getByRole('button', { name: button, exact: true }).click();
+}
+
+async function dismissAlert(page: Page, message: string) {
+  const dialog = page.getByRole('dialog').filter({ hasText: message });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button').first().click();
+  await expect(dialog).toBeHidden();
+}
+
+async function ordersOf(ops: PlatformOps, phone: string): Promise<OrderRow[]> {
+  const body = await ops.get<unknown>(`/orders?phone=${phone}`);
+  if (Array.isArray(body)) return body as OrderRow[];
+  const rec = body as Record<string, unknown>;
+  for (const key of ['data', 'items', 'list', 'orders']) {
+    if (Array.isArray(rec[key])) return rec[key] as OrderRow[];
+  }
+  throw new Error(`no order list in ${JSON.stringify(body).slice(0, 200)}`);
+}
+
+/** A request with the signed-in merchant's own session, as the address book would send it. */
+async function asMerchant(page: Page, path: string, values: Record<string, string | number>) {
+  return confirmForm(page)
+    .locator('body')
+    .evaluate(
+      (_body, { url, values }) =>
+        new Promise<unknown>((resolve, reject) =>
+          window.shellHost?.request({ url, method: 'post', values }, (ret, err) =>
+            ret ? resolve(ret.body) : reject(new Error(err?.msg ?? 'request failed')),
+          ),
+        ),
+      { url: `${BUSINESS_URL}${path}`, values },
+    );
+}
+
+async function demoMerchant(ops: PlatformOps) {
+  const merchants = await ops.merchants();
+  const demo = merchants.find((m) => m.registered && m.merchantsType === 3);
+  if (!demo) throw new Error('the seed has no registered platform merchant');
+  return demo;
+}
+
+/** Signs the seed's platform merchant in and opens the order form from the sell tab. */
+async function openForm(page: Page, ops: PlatformOps) {
+  const merchant = await demoMerchant(ops);
+  await startSignedIn(page, ops, merchant.phone);
+  const home = frame(page, 'NewHomeFrame');
+  // The lottery poster shows once after signing in, over the sell tab.
+  const poster = home.getByRole('dialog', { name: '抽奖活动' });
+  if (
+    await poster.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await poster.getByRole('button', { name: '关闭' }).click();
+  }
+  await home.getByRole('button', { name: /^发布\s*订单$/ }).click();
+  await expectTopWindow(page, 'ConfirmWin');
+  await expect(confirmForm(page).getByText('确认地址')).toBeVisible();
+  return merchant;
+}
+
+async function chooseByHand(page: Page, brand: string, series: string, year: string) {
+  const form = confirmForm(page);
+  const hint = form.getByText(HINT);
+  if (await hint.isVisible()) await hint.click();
+  await form.getByRole('button', { name: '选择品牌' }).click();
+  await expectTopWindow(page, 'CarSelectWin');
+  const chooser = frame(page, 'CarSelectFrame');
+  await chooser.getByRole('button', { name: brand, exact: true }).click();
+  await chooser.getByRole('button', { name: series, exact: true }).click();
+  await chooser.getByRole('button', { name: year, exact: true }).click();
+  await expectTopWindow(page, 'ConfirmWin');
+}
+
+test.describe('publishing an order', () => {
+  test('the publish button stays disabled and dimmed until a car is named', async ({
+    page,
+    ops,
+  }) => {
+    await openForm(page, ops);
+    await expect(publishButton(page)).toBeDisabled();
+    await expect(publishButton(page)).toHaveCSS('opacity', '0.2');
+    await confirmForm(page).getByText(HINT).click();
+    await expect(confirmForm(page).getByRole('button', { name: '选择品牌' })).toBeVisible();
+    await expect(publishButton(page)).toBeDisabled();
+  });
+
+  test('by brand, series and year, storing the order record', async ({ page, ops }) => {
+    const merchant = await openForm(page, ops);
+    const before = (await ordersOf(ops, merchant.phone)).length;
+    await chooseByHand(page, 'A-奥迪', '奥迪A4L', '2020年');
+    await expect(carText(page)).toHaveText('A-奥迪 奥迪A4L 2020年');
+    await expect(publishButton(page)).toBeEnabled();
+
+    await publishButton(page).click();
+    await expectTopWindow(page, 'SuccessWin');
+    await expect(frame(page, 'SuccessFrame').getByText('发布成功')).toBeVisible();
+
+    const orders = await ordersOf(ops, merchant.phone);
+    expect(orders).toHaveLength(before + 1);
+    const order = orders.find((o) => o.cars === 'A-奥迪 奥迪A4L 2020年');
+    expect(order).toBeTruthy();
+    const detail = (await asMerchant(page, '/checkBill/checkInfo', {
+      checkBillId: order?.id ?? 0,
+    })) as {
+      data?: { checkInfo?: CheckInfo };
+    };
+    const stored = detail.data?.checkInfo;
+    expect([stored?.cars, stored?.carName, stored?.carCreateTime, Number(stored?.mileage)]).toEqual(
+      ['A-奥迪 奥迪A4L 2020年', 'A-奥迪 奥迪A4L 2020年', '2017-12-12 00:00', 1],
+    );
+  });
+
+  test('the chooser steps back a level per arrow and closes at the brands without a choice', async ({
+    page,
+    ops,
+  }) => {
+    await openForm(page, ops);
+    await confirmForm(page).getByText(HINT).click();
+    await confirmForm(page).getByRole('button', { name: '选择品牌' }).click();
+    await expectTopWindow(page, 'CarSelectWin');
+    const chooser = frame(page, 'CarSelectFrame');
+    const bar = windowPage(page, 'CarSelectWin');
+    const back = () => bar.getByRole('button', { name: '返回' }).click();
+
+    await chooser.getByRole('button', { name: 'A-奥迪', exact: true }).click();
+    await expect(bar.getByText('选择车型')).toBeVisible();
+    await chooser.getByRole('button', { name: '奥迪A4L', exact: true }).click();
+    await expect(bar.getByText('选择年份')).toBeVisible();
+
+    await back();
+    await expect(chooser.getByRole('button', { name: '奥迪A4L', exact: true })).toBeVisible();
+    await expect(bar.getByText('选择车型')).toBeVisible();
+    await back();
+    await expect(chooser.getByRole('button', { name: 'B-宝马', exact: true })).toBeVisible();
+    await expect(bar.getByText('选择品牌')).toBeVisible();
+    expect(await openWindows(page)).toContain('CarSelectWin');
+    await back();
+    await expectTopWindow(page, 'ConfirmWin');
+    expect(await openWindows(page)).not.toContain('CarSelectWin');
+    await expect(carText(page)).toHaveText('');
+    await expect(publishButton(page)).toBeDisabled();
+  });
+
+  test('by a recognised photo', async ({ page, ops }) => {
+    const merchant = await openForm(page, ops);
+    const before = (await ordersOf(ops, merchant.phone)).length;
+    await ops.nextRecognition({
+      isSuccess: true,
+      isCar: true,
+      data: { strBrandName: '大众', strCarColor: '白色', strCarTypeYear: '2018款' },
+    });
+    await page.evaluate(() => window.device.queuePicture('/__emu/samples/car.jpg'));
+    await confirmForm(page).getByRole('button', { name: '拍照识别车辆' }).click();
+    await answerSheet(page, '拍照');
+
+    await expect(carText(page)).toHaveText('大众 白色 2018款');
+    await expect(
+      confirmForm(page).getByRole('button', { name: '车辆照片' }).locator('img'),
+    ).toHaveAttribute('src', /\/__emu\/pictures\//);
+    await expect(confirmForm(page).getByRole('button', { name: '选择品牌' })).toBeVisible();
+
+    await publishButton(page).click();
+    await expectTopWindow(page, 'SuccessWin');
+    const orders = await ordersOf(ops, merchant.phone);
+    expect(orders).toHaveLength(before + 1);
+    expect(orders.some((o) => o.cars === '大众 白色 2018款')).toBe(true);
+  });
+
+  test('a photo that is no car leaves the form as it was', async ({ page, ops }) => {
+    await openForm(page, ops);
+    await ops.nextRecognition({
+      isSuccess: true,
+      isCar: false,
+      data: { strBrandName: '猫', strCarColor: '', strCarTypeYear: '' },
+    });
+    await page.evaluate(() => window.device.queuePicture('/__emu/samples/not-a-car.jpg'));
+    await confirmForm(page).getByRole('button', { name: '拍照识别车辆' }).click();
+    await answerSheet(page, '拍照');
+
+    await dismissAlert(page, '猫,请重新上传或者手动选择。');
+    await expect(confirmForm(page).getByRole('button', { name: '拍照识别车辆' })).toBeVisible();
+    await expect(confirmForm(page).getByText(HINT)).toBeVisible();
+    await expect(publishButton(page)).toBeDisabled();
+  });
+
+  test('two quick taps on the publish button send one order', async ({ page, ops }) => {
+    const merchant = await openForm(page, ops);
+    await chooseByHand(page, 'A-奥迪', '奥迪A6L', '2021年');
+    const before = (await ordersOf(ops, merchant.phone)).length;
+    // A slow network keeps the first attempt under way while the second tap lands.
+    await page.evaluate(() => window.device.network({ latencyMs: 1500 }));
+    try {
+      await publishButton(page).click({ clickCount: 2 });
+      await expectTopWindow(page, 'SuccessWin');
+    } finally {
+      await page.evaluate(() => window.device.network({ latencyMs: 0 }));
+    }
+    // Long enough for a second order, had one been sent, to be stored.
+    await page.waitForTimeout(2000);
+    expect((await ordersOf(ops, merchant.phone)).length - before).toBe(1);
+  });
+
+  test('a merchant without a default address is asked for one; the form follows the address book', async ({
+    page,
+    ops,
+  }) => {
+    const merchant = await openForm(page, ops);
+    await expect(confirmForm(page).getByRole('button', { name: '选择地址' })).toBeVisible();
+    const listed = (await asMerchant(page, '/addressManage/addressList', {
+      auserId: merchant.id,
+    })) as {
+      data?: { id: number }[];
+    };
+    for (const address of listed.data ?? []) {
+      await asMerchant(page, '/addressManage/deleteAddress', { addressId: address.id });
+    }
+    await page.evaluate(() => window.device.sendEvent('address'));
+    await expect(confirmForm(page).getByRole('button', { name: '新增检测地址' })).toBeVisible();
+
+    await chooseByHand(page, 'A-奥迪', '奥迪A4L', '2019年');
+    const before = (await ordersOf(ops, merchant.phone)).length;
+    await publishButton(page).click();
+    await dismissAlert(page, '请完善地址信息');
+    expect((await ordersOf(ops, merchant.phone)).length).toBe(before);
+
+    // The address book adds an address and makes it the default; the open form follows.
+    await asMerchant(page, '/addressManage/newAddress', {
+      auserId: merchant.id,
+      defChecked: 0,
+      adress: '浙江省杭州市滨江区江南大道-1088号',
+      phone: '13800000009',
+      name: '赵师傅',
+      province: '浙江省',
+      city: '杭州市',
+      area: '滨江区',
+      longitude: '120.2101,30.2084',
+    });
+    const list = (await asMerchant(page, '/addressManage/addressList', {
+      auserId: merchant.id,
+    })) as {
+      data?: { id: number; name: string }[];
+    };
+    const added = list.data?.find((a) => a.name === '赵师傅');
+    expect(added).toBeTruthy();
+    await asMerchant(page, '/addressManage/defaultAddress', {
+      id: added?.id ?? 0,
+      auserId: merchant.id,
+    });
+    await page.evaluate(() => window.device.sendEvent('address'));
+    await expect(confirmForm(page).getByText('赵师傅')).toBeVisible();
+
+    await publishButton(page).click();
+    await expectTopWindow(page, 'SuccessWin');
+    const orders = await ordersOf(ops, merchant.phone);
+    expect(orders).toHaveLength(before + 1);
+    expect(orders.some((o) => o.cars === 'A-奥迪 奥迪A4L 2019年')).toBe(true);
+  });
+
+  test('the success page counts five minutes down', async ({ page, ops }) => {
+    await openForm(page, ops);
+    await chooseByHand(page, 'A-奥迪', '奥迪A4L', '2022年');
+    await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await publishButton(page).click();
+
+    const success = frame(page, 'SuccessFrame');
+    const countdown = success.getByRole('timer');
+    // Time moves only when the test moves it: small steps until the page is drawn, so the
+    // countdown's first timer is set less than one step before the page is seen.
+    for (let i = 0; i < 300 && !(await countdown.isVisible()); i += 1) {
+      await page.clock.runFor(100);
+    }
+    await expect(countdown).toHaveText('05:00');
+    await page.clock.runFor(1000);
+    await expect(countdown).toHaveText('04:59');
+    await page.clock.runFor(59_000);
+    await expect(countdown).toHaveText('04:00');
+    await page.clock.runFor(240_000);
+    await expect(countdown).toHaveText('00:00');
+    await page.clock.runFor(5_000);
+    await expect(countdown).toHaveText('00:00');
+    await expect(success.getByText('超过5分钟未抢单，将会优先为您进行派单')).toBeVisible();
+  });
+});
