@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { navigateTo, theme } from '../../../shell';
 import { designPx } from '../../../ui';
 import { COUNTDOWN_START, isCountdownDone, nextCountdownText, RING_FILL_MS } from './countdown';
@@ -16,8 +16,9 @@ const line = { margin: `${designPx(6)} 0 0`, fontSize: designPx(13), opacity: 0.
 export function SuccessFrame() {
   const [countdown, setCountdown] = useState(COUNTDOWN_START);
 
-  // One timer at a time: each new text sets the next, until the end text.
-  useEffect(() => {
+  // One timer at a time: each new text sets the next, until the end text. Set as the text is
+  // drawn rather than after the next paint, so the seconds do not drift by a frame each.
+  useLayoutEffect(() => {
     if (isCountdownDone(countdown)) return undefined;
     const timer = setTimeout(() => setCountdown(nextCountdownText), 1000);
     return () => clearTimeout(timer);
