@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type {} from '../../app/src/shell/host/hostTypes';
-import { expectTopWindow, frame, openWindows, startSignedIn, windowPage } from '../support/app';
+import { expectTopWindow, frame, openWindows, signIn, startApp, windowPage } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import type { PlatformOps } from '../support/ops';
+import { listOf, type PlatformOps } from '../support/ops';
 import { BUSINESS_URL } from '../support/ports';
 
 interface OrderRow {
@@ -35,13 +35,7 @@ async function dismissAlert(page: Page, message: string) {
 }
 
 async function ordersOf(ops: PlatformOps, phone: string): Promise<OrderRow[]> {
-  const body = await ops.get<unknown>(`/orders?phone=${phone}`);
-  if (Array.isArray(body)) return body as OrderRow[];
-  const rec = body as Record<string, unknown>;
-  for (const key of ['data', 'items', 'list', 'orders']) {
-    if (Array.isArray(rec[key])) return rec[key] as OrderRow[];
-  }
-  throw new Error(`no order list in ${JSON.stringify(body).slice(0, 200)}`);
+  return listOf<OrderRow>(await ops.get<unknown>(`/orders?phone=${phone}`));
 }
 
 /** A request with the signed-in merchant's own session, as the address book would send it. */
@@ -69,19 +63,15 @@ async function demoMerchant(ops: PlatformOps) {
 /** Signs the seed's platform merchant in and opens the order form from the sell tab. */
 async function openForm(page: Page, ops: PlatformOps) {
   const merchant = await demoMerchant(ops);
-  await startSignedIn(page, ops, merchant.phone);
-  const home = frame(page, 'NewHomeFrame');
-  // The lottery poster shows once after signing in, over the sell tab.
-  const poster = home.getByRole('dialog', { name: '抽奖活动' });
-  if (
-    await poster.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await poster.getByRole('button', { name: '关闭' }).click();
-  }
-  await home.getByRole('button', { name: /^发布\s*订单$/ }).click();
+  await startApp(page);
+  // The one-time lottery poster would cover the sell tab; it counts as seen already.
+  await page.evaluate(() => window.device.setPref('isLottery', 'true'));
+  await expectTopWindow(page, 'LoginWin');
+  await signIn(page, ops, merchant.phone);
+  await expectTopWindow(page, 'NewHomeWin');
+  await frame(page, 'NewHomeFrame')
+    .getByRole('button', { name: /^发布\s*订单$/ })
+    .click();
   await expectTopWindow(page, 'ConfirmWin');
   await expect(confirmForm(page).getByText('确认地址')).toBeVisible();
   return merchant;
