@@ -50,20 +50,31 @@ async function smsKeyFor(ctx: Pick<Context, 'store' | 'settings'>): Promise<stri
   });
 }
 
+type RouteGroup = (app: App, ctx: Context) => void;
+
+/** A scope whose every route wants a live session. */
+function signedInOnly(ctx: Context, groups: readonly RouteGroup[]) {
+  return async (scope: App): Promise<void> => {
+    scope.addHook('onRequest', requireSession(ctx));
+    for (const register of groups) register(scope, ctx);
+  };
+}
+
 async function buildBusiness(ctx: Context): Promise<App> {
   const app = await createServer('business', ctx.settings);
   await app.register(
     async (scope) => {
       registerPublicSignInRoutes(scope, ctx);
-      await scope.register(async (secured) => {
-        secured.addHook('onRequest', requireSession(ctx));
-        registerProfileRoutes(secured, ctx);
-        registerBankCardRoutes(secured, ctx);
-        registerAddressRoutes(secured, ctx);
-        registerCatalogueRoutes(secured, ctx);
-        registerOrderRoutes(secured, ctx);
-        registerMoneyRoutes(secured, ctx);
-      });
+      await scope.register(
+        signedInOnly(ctx, [
+          registerProfileRoutes,
+          registerBankCardRoutes,
+          registerAddressRoutes,
+          registerCatalogueRoutes,
+          registerOrderRoutes,
+          registerMoneyRoutes,
+        ]),
+      );
     },
     { prefix: ctx.settings.businessPrefix },
   );
@@ -76,13 +87,14 @@ async function buildNew(ctx: Context): Promise<App> {
     limits: { fileSize: ctx.settings.uploadMaxBytes, files: 1, fields: 10, parts: 11 },
     throwFileSizeLimit: true,
   });
-  await app.register(async (secured) => {
-    secured.addHook('onRequest', requireSession(ctx));
-    registerMerchantRoutes(secured, ctx);
-    registerRecognitionRoutes(secured, ctx);
-    registerAccountRoutes(secured, ctx);
-    registerLogRoutes(secured, ctx);
-  });
+  await app.register(
+    signedInOnly(ctx, [
+      registerMerchantRoutes,
+      registerRecognitionRoutes,
+      registerAccountRoutes,
+      registerLogRoutes,
+    ]),
+  );
   registerPageRoutes(app);
   // The automation API and the operator console act without sign-in: development only.
   if (ctx.settings.mode === 'development') {

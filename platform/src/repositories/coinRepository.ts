@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Executor } from '../db/database.js';
 import type { CoinRecordTable } from '../db/schema.js';
+import { merchantPage, type Page } from './merchantPage.js';
 
 export type CoinRecord = Selectable<CoinRecordTable>;
 
@@ -37,26 +38,7 @@ export const coinRepository = {
     return Number(row.balance);
   },
 
-  async page(
-    db: Executor,
-    merchantId: number,
-    page: number,
-    size: number,
-  ): Promise<{ rows: CoinRecord[]; total: number }> {
-    const rows = await db
-      .selectFrom('coinRecord')
-      .selectAll()
-      .where('merchantId', '=', merchantId)
-      .orderBy('createdAt', 'desc')
-      .orderBy('id', 'desc')
-      .limit(size)
-      .offset((page - 1) * size)
-      .execute();
-    const count = await db
-      .selectFrom('coinRecord')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('merchantId', '=', merchantId)
-      .executeTakeFirstOrThrow();
-    return { rows, total: Number(count.n) };
+  page(db: Executor, merchantId: number, page: number, size: number): Promise<Page<CoinRecord>> {
+    return merchantPage(db, 'coinRecord', merchantId, page, size);
   },
 };

@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Executor } from '../db/database.js';
 import type { CurrencyRecordTable } from '../db/schema.js';
+import { merchantPage, type Page } from './merchantPage.js';
 
 export type CurrencyRecord = Selectable<CurrencyRecordTable>;
 
@@ -51,26 +52,12 @@ export const currencyRepository = {
     return Number(row.total);
   },
 
-  async page(
+  page(
     db: Executor,
     merchantId: number,
     page: number,
     size: number,
-  ): Promise<{ rows: CurrencyRecord[]; total: number }> {
-    const rows = await db
-      .selectFrom('currencyRecord')
-      .selectAll()
-      .where('merchantId', '=', merchantId)
-      .orderBy('createdAt', 'desc')
-      .orderBy('id', 'desc')
-      .limit(size)
-      .offset((page - 1) * size)
-      .execute();
-    const count = await db
-      .selectFrom('currencyRecord')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('merchantId', '=', merchantId)
-      .executeTakeFirstOrThrow();
-    return { rows, total: Number(count.n) };
+  ): Promise<Page<CurrencyRecord>> {
+    return merchantPage(db, 'currencyRecord', merchantId, page, size);
   },
 };

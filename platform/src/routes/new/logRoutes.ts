@@ -1,10 +1,10 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { okNew } from '../../http/answer.js';
 import { assertSelf } from '../../http/ownership.js';
 import { IdField } from '../../http/schemaParts.js';
-import { logRepository } from '../../repositories/logRepository.js';
+import { logRepository, type LogEntry } from '../../repositories/logRepository.js';
 
 const VersionField = Type.Optional(Type.String({ maxLength: 40 }));
 const LoginLog = Type.Object({ versionNumber: VersionField, userId: Type.Optional(IdField) });
@@ -14,31 +14,29 @@ const OperationLog = Type.Object({
   userId: Type.Optional(IdField),
 });
 
+/** What every log line holds, for the signed-in merchant only. */
+function entryOf(
+  ctx: Context,
+  request: { merchantId: number; body: Static<typeof LoginLog> },
+): LogEntry {
+  assertSelf(request.merchantId, request.body.userId);
+  return {
+    merchantId: request.merchantId,
+    versionNumber: request.body.versionNumber ?? '',
+    createdAt: ctx.clock(),
+  };
+}
+
 export function registerLogRoutes(app: App, ctx: Context): void {
   app.post('/thecar/save_login_log', { schema: { body: LoginLog } }, async (request) => {
-    assertSelf(request.merchantId, request.body.userId);
-    await ctx.store.run((trx) =>
-      logRepository.addLogin(
-        trx,
-        request.merchantId,
-        request.body.versionNumber ?? '',
-        ctx.clock(),
-      ),
-    );
+    const entry = entryOf(ctx, request);
+    await ctx.store.run((trx) => logRepository.addLogin(trx, entry));
     return okNew(null, 'ok');
   });
 
   app.post('/thecar/save_operation_log', { schema: { body: OperationLog } }, async (request) => {
-    assertSelf(request.merchantId, request.body.userId);
-    await ctx.store.run((trx) =>
-      logRepository.addOperation(
-        trx,
-        request.merchantId,
-        request.body.versionNumber ?? '',
-        request.body.operationContent,
-        ctx.clock(),
-      ),
-    );
+    const entry = { ...entryOf(ctx, request), operationContent: request.body.operationContent };
+    await ctx.store.run((trx) => logRepository.addOperation(trx, entry));
     return okNew(null, 'ok');
   });
 }
