@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestPlatform, type TestPlatform } from './support/testPlatform.js';
+import { describe, expect, it } from 'vitest';
+import { usePlatform } from './support/usePlatform.js';
 
-let t: TestPlatform;
-let cookie: string;
-beforeAll(async () => {
-  t = await startTestPlatform();
-  cookie = (await t.signIn('13800000001')).cookie;
-});
-afterAll(() => t.close());
+const t = usePlatform({ fresh: 'per file', signIn: '13800000001' });
 
 const CHINESE = /[\u4e00-\u9fa5]/;
 
@@ -50,7 +44,7 @@ describe('bad input', () => {
       '参数格式不正确：mileage',
     ],
   ])('a form with %s gets a Chinese refusal', async (_name, path, fields, message) => {
-    const res = await t.form(path, fields, cookie);
+    const res = await t.form(path, fields, t.cookie);
     expectCleanRefusal(res.body, res.statusCode);
     expect(res.body).toMatchObject({ status: 1002, message });
   });
@@ -64,7 +58,7 @@ describe('bad input', () => {
       method: 'POST',
       url: '/account/get_user_account',
       payload,
-      headers: { 'content-type': type, cookie },
+      headers: { 'content-type': type, cookie: t.cookie },
     });
     expect(res.statusCode).toBe(statusCode);
     expectCleanRefusal(JSON.parse(res.body) as Record<string, unknown>, res.statusCode);
@@ -75,7 +69,7 @@ describe('bad input', () => {
       method: 'POST',
       url: '/biz/addressManage/newAddress',
       payload: `adress=${'x'.repeat(t.platform.ctx.settings.bodyLimitBytes + 1)}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: t.cookie },
     });
     expect(big.statusCode).toBe(413);
     expect(JSON.parse(big.body)).toMatchObject({ status: 1006, message: '请求内容过大' });
@@ -87,15 +81,17 @@ describe('bad input', () => {
     ['new', '/thecar/nothing'],
   ])('the %s server answers the unknown path %s with an envelope', async (server, url) => {
     const app = server === 'business' ? t.platform.business : t.platform.newServer;
-    const res = await app.inject({ method: 'POST', url, headers: { cookie } });
+    const res = await app.inject({ method: 'POST', url, headers: { cookie: t.cookie } });
     expect(res.statusCode).toBe(404);
     expect(JSON.parse(res.body)).toMatchObject({ status: 1007, message: '请求的接口不存在' });
   });
 
   it('treats quotes and SQL in values as plain text', async () => {
     const name = "周'); drop table merchant; --";
-    expect((await t.form('/userManage/editUser', { uName: name }, cookie)).body.status).toBe(1000);
-    const centre = await t.form('/userManage/myCenter', {}, cookie);
+    expect((await t.form('/userManage/editUser', { uName: name }, t.cookie)).body.status).toBe(
+      1000,
+    );
+    const centre = await t.form('/userManage/myCenter', {}, t.cookie);
     expect((centre.body.data as { name: string }).name).toBe(name);
     expect(
       await t.platform.ctx.store.db.selectFrom('merchant').select('id').execute(),
@@ -135,7 +131,7 @@ describe('bad input', () => {
     const original = spy.run;
     spy.run = () => Promise.reject(new Error('disk on fire'));
     try {
-      const res = await t.form('/userManage/myCenter', {}, cookie);
+      const res = await t.form('/userManage/myCenter', {}, t.cookie);
       expect(res.statusCode).toBe(500);
       expect(res.body).toMatchObject({ status: 1500, message: '服务器繁忙，请稍后再试' });
       expect(JSON.stringify(res.body)).not.toContain('disk on fire');

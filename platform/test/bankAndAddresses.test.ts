@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestPlatform, type TestPlatform } from './support/testPlatform.js';
+import { describe, expect, it } from 'vitest';
+import { usePlatform } from './support/usePlatform.js';
 
-let t: TestPlatform;
-let cookie: string;
-beforeEach(async () => {
-  t = await startTestPlatform();
-  cookie = (await t.signIn('13800000001')).cookie;
-});
-afterEach(() => t.close());
+const t = usePlatform({ fresh: 'per test', signIn: '13800000001' });
 
 const CARD = {
   openBank: '招商银行',
@@ -18,19 +12,20 @@ const CARD = {
 
 describe('bank card', () => {
   it('has none, adds one, shows it, refuses a second one and changes it', async () => {
-    expect((await t.form('/userManage/getBankInfo', {}, cookie)).body.data).toBeNull();
-    const added = await t.form('/userManage/addBankInfo', CARD, cookie);
+    expect((await t.form('/userManage/getBankInfo', {}, t.cookie)).body.data).toBeNull();
+    const added = await t.form('/userManage/addBankInfo', CARD, t.cookie);
     expect(added.body.status).toBe(1000);
-    const shown = (await t.form('/userManage/getBankInfo', {}, cookie)).body.data as typeof CARD & {
+    const shown = (await t.form('/userManage/getBankInfo', {}, t.cookie)).body
+      .data as typeof CARD & {
       id: number;
     };
     expect(shown).toMatchObject(CARD);
-    expect((await t.form('/userManage/addBankInfo', CARD, cookie)).body.message).toBe(
+    expect((await t.form('/userManage/addBankInfo', CARD, t.cookie)).body.message).toBe(
       '已有银行卡，请修改银行卡信息',
     );
     const changed = { ...CARD, id: shown.id, cardNumber: '622588011234567890123' };
-    expect((await t.form('/userManage/updbankInfo', changed, cookie)).body.status).toBe(1000);
-    expect((await t.form('/userManage/getBankInfo', {}, cookie)).body.data).toMatchObject({
+    expect((await t.form('/userManage/updbankInfo', changed, t.cookie)).body.status).toBe(1000);
+    expect((await t.form('/userManage/getBankInfo', {}, t.cookie)).body.data).toMatchObject({
       cardNumber: '622588011234567890123',
     });
   });
@@ -44,15 +39,15 @@ describe('bank card', () => {
     [{ cardNumber: '6225880112345678901234' }, '银行卡号只能是16到21个数字'],
     [{ cardNumber: '6225 8801 1234 5678' }, '银行卡号只能是16到21个数字'],
   ])('refuses the card %o', async (change, message) => {
-    const res = await t.form('/userManage/addBankInfo', { ...CARD, ...change }, cookie);
+    const res = await t.form('/userManage/addBankInfo', { ...CARD, ...change }, t.cookie);
     expect(res.body).toMatchObject({ status: 1002, message });
-    expect((await t.form('/userManage/getBankInfo', {}, cookie)).body.data).toBeNull();
+    expect((await t.form('/userManage/getBankInfo', {}, t.cookie)).body.data).toBeNull();
   });
 
   it('refuses to change another merchant\u2019s card', async () => {
     const other = (await t.signIn('13800000003')).cookie;
     const card = (await t.form('/userManage/getBankInfo', {}, other)).body.data as { id: number };
-    const res = await t.form('/userManage/updbankInfo', { ...CARD, id: card.id }, cookie);
+    const res = await t.form('/userManage/updbankInfo', { ...CARD, id: card.id }, t.cookie);
     expect(res.body.status).toBe(1003);
   });
 });
@@ -71,7 +66,7 @@ interface AddressRecord {
 }
 
 const list = async (): Promise<AddressRecord[]> =>
-  (await t.form('/addressManage/addressList', {}, cookie)).body.data as AddressRecord[];
+  (await t.form('/addressManage/addressList', {}, t.cookie)).body.data as AddressRecord[];
 
 describe('addresses', () => {
   it('lists the seeded default address with every field', async () => {
@@ -112,7 +107,7 @@ describe('addresses', () => {
         area: '玄武区',
         longitude: '118.7,32.0',
       },
-      cookie,
+      t.cookie,
     );
     expect(added.body.status).toBe(1000);
     let addresses = await list();
@@ -122,7 +117,7 @@ describe('addresses', () => {
     await t.form(
       '/addressManage/editAddress',
       { id: fresh?.id ?? 0, adress: '新街口-2号', phone: '13912345678', name: '小王' },
-      cookie,
+      t.cookie,
     );
     expect((await list()).find((a) => a.id === fresh?.id)).toMatchObject({
       adress: '新街口-2号',
@@ -130,13 +125,13 @@ describe('addresses', () => {
     });
 
     expect(
-      (await t.form('/addressManage/defaultAddress', { id: fresh?.id ?? 0 }, cookie)).body.status,
+      (await t.form('/addressManage/defaultAddress', { id: fresh?.id ?? 0 }, t.cookie)).body.status,
     ).toBe(1000);
     addresses = await list();
     expect(addresses.filter((a) => a.defChecked === 1).map((a) => a.id)).toEqual([fresh?.id]);
 
     expect(
-      (await t.form('/addressManage/deleteAddress', { addressId: fresh?.id ?? 0 }, cookie)).body
+      (await t.form('/addressManage/deleteAddress', { addressId: fresh?.id ?? 0 }, t.cookie)).body
         .status,
     ).toBe(1000);
     addresses = await list();
@@ -149,7 +144,7 @@ describe('addresses', () => {
     [{ adress: 'a-b', phone: '23912345678' }, '请输入正确手机号'],
     [{ adress: 'a-b', phone: '1391234567' }, '请输入正确手机号'],
   ])('refuses the new address %o', async (fields, message) => {
-    const res = await t.form('/addressManage/newAddress', fields, cookie);
+    const res = await t.form('/addressManage/newAddress', fields, t.cookie);
     expect(res.body.message).toBe(message);
     expect(await list()).toHaveLength(1);
   });
@@ -157,7 +152,7 @@ describe('addresses', () => {
   it.each(['16612345678', '19912345678', '14712345678'])(
     'accepts the contact phone %s',
     async (phone) => {
-      const res = await t.form('/addressManage/newAddress', { adress: '店-1号', phone }, cookie);
+      const res = await t.form('/addressManage/newAddress', { adress: '店-1号', phone }, t.cookie);
       expect(res.body.status).toBe(1000);
       expect(await list()).toHaveLength(2);
     },
@@ -166,7 +161,7 @@ describe('addresses', () => {
   it.each(['/addressManage/deleteAddress', '/addressManage/defaultAddress'])(
     '%s of a missing address is refused',
     async (path) => {
-      const res = await t.form(path, { addressId: 99999, id: 99999 }, cookie);
+      const res = await t.form(path, { addressId: 99999, id: 99999 }, t.cookie);
       expect(res.body).toMatchObject({ status: 1004, message: '地址不存在' });
     },
   );

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { brandInitial } from '../src/domain/carCatalogueIndex.js';
-import { startTestPlatform, type TestPlatform } from './support/testPlatform.js';
+import { usePlatform } from './support/usePlatform.js';
 
-let t: TestPlatform;
-let cookie: string;
-beforeAll(async () => {
-  t = await startTestPlatform();
-  cookie = (await t.signIn('13800000001')).cookie;
-});
-afterAll(() => t.close());
+const t = usePlatform({ fresh: 'per file', signIn: '13800000001' });
 
 interface Brand {
   id: string;
@@ -32,7 +26,7 @@ describe('brand initials', () => {
 
 describe('the car catalogue', () => {
   it('lists at least 40 brands with stable 32-hex ids, "initial-name" and a capital initial', async () => {
-    const res = await t.form('/carInfo/cars', {}, cookie);
+    const res = await t.form('/carInfo/cars', {}, t.cookie);
     expect(res.body.status).toBe(1000);
     const brands = res.body.data as Brand[];
     expect(brands.length).toBeGreaterThanOrEqual(40);
@@ -44,21 +38,22 @@ describe('the car catalogue', () => {
     }
     expect(new Set(brands.map((b) => b.id)).size).toBe(brands.length);
     expect(brands.find((b) => b.name === 'C-长安')).toBeDefined();
-    const again = (await t.form('/carInfo/cars', {}, cookie)).body.data as Brand[];
+    const again = (await t.form('/carInfo/cars', {}, t.cookie)).body.data as Brand[];
     expect(again.map((b) => b.id)).toEqual(brands.map((b) => b.id));
   });
 
   it('walks brand → series → years → models', async () => {
-    const brands = (await t.form('/carInfo/cars', {}, cookie)).body.data as Brand[];
+    const brands = (await t.form('/carInfo/cars', {}, t.cookie)).body.data as Brand[];
     const brand = brands.find((b) => b.name.endsWith('长安')) ?? brands[0];
-    const series = (await t.form('/carInfo/series', { id: brand?.id ?? '' }, cookie)).body.data as {
+    const series = (await t.form('/carInfo/series', { id: brand?.id ?? '' }, t.cookie)).body
+      .data as {
       id: string;
       name: string;
       haveSpec: boolean;
     }[];
     expect(series.length).toBeGreaterThan(0);
     expect(series[0]?.id).toMatch(/^[0-9a-f]{32}$/);
-    const years = (await t.form('/carInfo/carYM', { id: series[0]?.id ?? '' }, cookie)).body
+    const years = (await t.form('/carInfo/carYM', { id: series[0]?.id ?? '' }, t.cookie)).body
       .data as {
       name: string;
       year: number;
@@ -73,7 +68,7 @@ describe('the car catalogue', () => {
     const models = await t.form(
       '/carInfo/model',
       { id: series[0]?.id ?? '', year: first?.year ?? 0, month: 0 },
-      cookie,
+      t.cookie,
     );
     expect(models.body.status).toBe(1000);
     const list = models.body.data as { id: string; name: string; newPrice: number | null }[];
@@ -87,7 +82,7 @@ describe('the car catalogue', () => {
     ['/carInfo/series', { id: 'not-an-id' }, 1002],
     ['/carInfo/model', { id: '0'.repeat(32), year: 'x', month: 0 }, 1002],
   ])('%s with %o answers %i', async (path, fields, status) => {
-    const res = await t.form(path, fields, cookie);
+    const res = await t.form(path, fields, t.cookie);
     expect(res.body.status).toBe(status);
     expect(res.body.message).toMatch(/[\u4e00-\u9fa5]/);
   });

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestPlatform, type TestPlatform } from './support/testPlatform.js';
+import { describe, expect, it } from 'vitest';
+import { usePlatform } from './support/usePlatform.js';
 
-let t: TestPlatform;
-beforeAll(async () => {
-  t = await startTestPlatform();
-});
-afterAll(() => t.close());
+const t = usePlatform({ fresh: 'per file' });
 
 describe('logs', () => {
   it('keeps the login log and the operation log of the signed-in merchant, an empty user id included', async () => {

@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestPlatform, type TestPlatform } from './support/testPlatform.js';
+import { describe, expect, it } from 'vitest';
+import { usePlatform } from './support/usePlatform.js';
 
-let t: TestPlatform;
-let cookie: string;
-beforeEach(async () => {
-  t = await startTestPlatform();
-  cookie = (await t.signIn('13800000003')).cookie;
-});
-afterEach(() => t.close());
+const t = usePlatform({ fresh: 'per test', signIn: '13800000003' });
 
 const MINUTE = 60_000;
 
@@ -16,9 +10,9 @@ async function newOrder(phone = '13800000003'): Promise<number> {
   return (res.body as unknown as { ids: number[] }).ids[0] ?? 0;
 }
 const advance = (id: number, to: string) => t.ops('POST', `/orders/${id}/advance`, { to });
-const isRebate = async (id: number, kind: number, c = cookie) =>
+const isRebate = async (id: number, kind: number, c = t.cookie) =>
   (await t.form('/currency/isRebate', { checkBillId: id, insertType: kind }, c)).body;
-const addCurrency = async (id: number, kind: number, money: number | string = 20, c = cookie) =>
+const addCurrency = async (id: number, kind: number, money: number | string = 20, c = t.cookie) =>
   (await t.form('/currency/addCurrency', { insertType: kind, money, objId: id }, c)).body;
 
 interface Withdrawal {
@@ -33,7 +27,7 @@ interface Withdrawal {
   state: number;
 }
 const withdrawals = async (): Promise<Withdrawal[]> =>
-  (await t.form('/userManage/list_encashment', { page: 1, pageSize: 20 }, cookie)).body
+  (await t.form('/userManage/list_encashment', { page: 1, pageSize: 20 }, t.cookie)).body
     .data as Withdrawal[];
 
 describe('rebates', () => {
@@ -121,7 +115,7 @@ describe('rebates', () => {
     const res = await t.form(
       '/currency/getCurrencyInfo',
       { type: 1, pageCurrent: 1, pageSize: 20 },
-      cookie,
+      t.cookie,
     );
     const records = (
       res.body.data as { currencys: { insertType: number; money: number; createTime: string }[] }
@@ -157,7 +151,7 @@ describe('withdrawals', () => {
     [3, 1001, 3],
   ])('applying from state %i answers %i and leaves state %i', async (from, status, to) => {
     const w = (await withdrawals()).find((x) => x.state === from);
-    const res = await t.form('/userManage/applyWithdraw', { id: w?.id ?? 0 }, cookie);
+    const res = await t.form('/userManage/applyWithdraw', { id: w?.id ?? 0 }, t.cookie);
     expect(res.body.status).toBe(status);
     expect((await withdrawals()).find((x) => x.id === w?.id)?.state).toBe(to);
   });
@@ -165,8 +159,8 @@ describe('withdrawals', () => {
   it('applies once while under review, then pays out on approval', async () => {
     const w = (await withdrawals()).find((x) => x.state === 1);
     const id = w?.id ?? 0;
-    expect((await t.form('/userManage/applyWithdraw', { id }, cookie)).body.status).toBe(1000);
-    expect((await t.form('/userManage/applyWithdraw', { id }, cookie)).body.message).toBe(
+    expect((await t.form('/userManage/applyWithdraw', { id }, t.cookie)).body.status).toBe(1000);
+    expect((await t.form('/userManage/applyWithdraw', { id }, t.cookie)).body.message).toBe(
       '提现申请审核中，请勿重复提交',
     );
     expect(
@@ -175,7 +169,7 @@ describe('withdrawals', () => {
     const info = await t.form(
       '/currency/getCurrencyInfo',
       { type: 1, pageCurrent: 1, pageSize: 20 },
-      cookie,
+      t.cookie,
     );
     const payouts = (
       info.body.data as { currencys: { insertType: number; objId: number }[] }
@@ -203,7 +197,7 @@ describe('withdrawals', () => {
       .execute();
     const w = (await withdrawals()).find((x) => x.state === 1);
     expect(
-      (await t.form('/userManage/applyWithdraw', { id: w?.id ?? 0 }, cookie)).body.message,
+      (await t.form('/userManage/applyWithdraw', { id: w?.id ?? 0 }, t.cookie)).body.message,
     ).toBe('请先完善银行卡信息');
   });
 
@@ -217,12 +211,12 @@ describe('withdrawals', () => {
 
 describe('coins', () => {
   it('gives the balance and the records, newest first, with a "T" in the time', async () => {
-    const balance = await t.json('/account/get_user_account', { userId: '' }, cookie);
+    const balance = await t.json('/account/get_user_account', { userId: '' }, t.cookie);
     const s = t.platform.ctx.settings;
     expect(balance.body.balance).toBe(
       s.coinsForRegistration + s.coinsForFirstOrder - 10 + 3 * s.coinsForDeal,
     );
-    const details = await t.json('/account/get_account_detailes', { page: 1, rows: 20 }, cookie);
+    const details = await t.json('/account/get_account_detailes', { page: 1, rows: 20 }, t.cookie);
     const rows = details.body.rows as {
       id: number;
       desType: number;
@@ -233,15 +227,15 @@ describe('coins', () => {
     expect(rows[0]?.updateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
     const times = rows.map((r) => r.updateTime);
     expect([...times].sort().reverse()).toEqual(times);
-    const page2 = await t.json('/account/get_account_detailes', { page: 2, rows: 20 }, cookie);
+    const page2 = await t.json('/account/get_account_detailes', { page: 2, rows: 20 }, t.cookie);
     expect(page2.body.rows).toEqual([]);
   });
 
   it('credits coins for a platform merchant\u2019s deal', async () => {
-    const before = (await t.json('/account/get_user_account', {}, cookie)).body.balance as number;
+    const before = (await t.json('/account/get_user_account', {}, t.cookie)).body.balance as number;
     const id = await newOrder();
     for (const step of ['accept', 'inspect', 'done', 'deal']) await advance(id, step);
-    const after = (await t.json('/account/get_user_account', {}, cookie)).body.balance as number;
+    const after = (await t.json('/account/get_user_account', {}, t.cookie)).body.balance as number;
     expect(after - before).toBe(t.platform.ctx.settings.coinsForDeal);
   });
 });

@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestPlatform, type TestPlatform } from './support/testPlatform.js';
+import { describe, expect, it } from 'vitest';
+import { startTestPlatform } from './support/testPlatform.js';
+import { usePlatform } from './support/usePlatform.js';
 
-let t: TestPlatform;
-beforeEach(async () => {
-  t = await startTestPlatform();
-});
-afterEach(() => t.close());
+const t = usePlatform({ fresh: 'per test' });
 
 const statusOf = async (id: number): Promise<number> => {
   const orders = (await t.ops('GET', '/orders')).body as unknown as {

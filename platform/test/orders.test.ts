@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestPlatform, type TestPlatform } from './support/testPlatform.js';
+import { describe, expect, it } from 'vitest';
+import { startTestPlatform } from './support/testPlatform.js';
+import { usePlatform } from './support/usePlatform.js';
 
-let t: TestPlatform;
-let cookie: string;
-beforeEach(async () => {
-  t = await startTestPlatform();
-  cookie = (await t.signIn('13800000001')).cookie;
-});
-afterEach(() => t.close());
+const t = usePlatform({ fresh: 'per test', signIn: '13800000001' });
 
 const ORDER = {
   createPerson: '',
@@ -45,15 +40,15 @@ interface Detail {
 }
 
 const place = async (): Promise<number> => {
-  const res = await t.form('/newOder/addOder', ORDER, cookie);
+  const res = await t.form('/newOder/addOder', ORDER, t.cookie);
   expect(res.body.status).toBe(1000);
   return (res.body.data as { checkBillId: number }).checkBillId;
 };
 const detail = async (id: number): Promise<Detail> =>
-  (await t.form('/checkBill/checkInfo', { checkBillId: id }, cookie)).body.data as Detail;
+  (await t.form('/checkBill/checkInfo', { checkBillId: id }, t.cookie)).body.data as Detail;
 const advance = (id: number, to: string) => t.ops('POST', `/orders/${id}/advance`, { to });
 const rows = async (path: string, fields: Record<string, string | number> = {}): Promise<Row[]> =>
-  (await t.form(path, fields, cookie)).body.data as Row[];
+  (await t.form(path, fields, t.cookie)).body.data as Row[];
 
 describe('publishing', () => {
   it('places a waiting order that leads the lists, with the fields the cards read', async () => {
@@ -76,7 +71,7 @@ describe('publishing', () => {
     [{ cars: '' }, '请选择车辆'],
     [{ address: ' ' }, '请完善地址信息'],
   ])('refuses the order %o', async (change, message) => {
-    const res = await t.form('/newOder/addOder', { ...ORDER, ...change }, cookie);
+    const res = await t.form('/newOder/addOder', { ...ORDER, ...change }, t.cookie);
     expect(res.body.message).toBe(message);
   });
 
@@ -115,7 +110,7 @@ describe('order lists', () => {
   });
 
   it('refuses a state that is not an inspection state', async () => {
-    expect((await t.form('/carTracing/checkBill', { state: 9 }, cookie)).body.status).toBe(1002);
+    expect((await t.form('/carTracing/checkBill', { state: 9 }, t.cookie)).body.status).toBe(1002);
   });
 });
 
@@ -139,7 +134,7 @@ describe('order detail', () => {
   it('counts the acceptance wait from the entry into waiting', async () => {
     const id = await place();
     const wait = async () =>
-      (await t.form('/checkBill/waitCheckInfo', { checkBillId: id }, cookie)).body.data;
+      (await t.form('/checkBill/waitCheckInfo', { checkBillId: id }, t.cookie)).body.data;
     expect(await wait()).toEqual({ mimute: 5, second: 0 });
     t.clock.advance(150_000);
     expect(await wait()).toEqual({ mimute: 2, second: 30 });
@@ -175,7 +170,7 @@ describe('cancelling', () => {
     const res = await t.form(
       '/checkBill/cancelOrder',
       { checkBillId: id, cause: 3, desc: '其他原因' },
-      cookie,
+      t.cookie,
     );
     expect(res.body.status).toBe(status);
     const d = await detail(id);
@@ -184,14 +179,14 @@ describe('cancelling', () => {
 
   it('puts a cancelled order under the failed list', async () => {
     const id = await place();
-    await t.form('/checkBill/cancelOrder', { checkBillId: id, cause: 1, desc: '' }, cookie);
+    await t.form('/checkBill/cancelOrder', { checkBillId: id, cause: 1, desc: '' }, t.cookie);
     expect((await rows('/carTracing/unfinished')).map((r) => r.checkBillId)).toContain(id);
   });
 
   it.each([4, -1, 'x'])('refuses the cause %s', async (cause) => {
     const id = await place();
     expect(
-      (await t.form('/checkBill/cancelOrder', { checkBillId: id, cause, desc: '' }, cookie)).body
+      (await t.form('/checkBill/cancelOrder', { checkBillId: id, cause, desc: '' }, t.cookie)).body
         .status,
     ).toBe(1002);
   });
@@ -208,7 +203,7 @@ describe('rating', () => {
   ])('after %o answers %i', async (steps, status) => {
     const id = await place();
     for (const step of steps) await advance(id, step);
-    const res = await t.form('/checkBill/ServiceRating', { checkBillId: id, ...RATING }, cookie);
+    const res = await t.form('/checkBill/ServiceRating', { checkBillId: id, ...RATING }, t.cookie);
     expect(res.body.status).toBe(status);
     expect((await detail(id)).customerRating).toEqual(status === 1000 ? RATING : null);
   });
@@ -217,13 +212,13 @@ describe('rating', () => {
     const id = await place();
     for (const step of ['accept', 'inspect', 'done']) await advance(id, step);
     expect(
-      (await t.form('/checkBill/ServiceRating', { checkBillId: id, ...RATING }, cookie)).body
+      (await t.form('/checkBill/ServiceRating', { checkBillId: id, ...RATING }, t.cookie)).body
         .status,
     ).toBe(1000);
     const second = await t.form(
       '/checkBill/ServiceRating',
       { checkBillId: id, ...RATING, speed: 1 },
-      cookie,
+      t.cookie,
     );
     expect(second.body.message).toBe('您已经评价过了');
     expect((await detail(id)).customerRating).toEqual(RATING);
@@ -237,8 +232,13 @@ describe('rating', () => {
     const id = await place();
     for (const step of ['accept', 'inspect', 'done']) await advance(id, step);
     expect(
-      (await t.form('/checkBill/ServiceRating', { checkBillId: id, ...RATING, ...change }, cookie))
-        .body.status,
+      (
+        await t.form(
+          '/checkBill/ServiceRating',
+          { checkBillId: id, ...RATING, ...change },
+          t.cookie,
+        )
+      ).body.status,
     ).toBe(status);
   });
 });

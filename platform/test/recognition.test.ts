@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestPlatform, type TestPlatform } from './support/testPlatform.js';
+import { describe, expect, it } from 'vitest';
+import { usePlatform } from './support/usePlatform.js';
 import { multipartBody } from './support/multipart.js';
 import { brokenPng, jpegPicture, pngPicture, webpHeader } from './support/pictures.js';
 import type { RecognitionAnswer } from '../src/domain/recognition.js';
 
-let t: TestPlatform;
-let cookie: string;
-beforeEach(async () => {
-  t = await startTestPlatform();
-  cookie = (await t.signIn('13800000001')).cookie;
-});
-afterEach(() => t.close());
+const t = usePlatform({ fresh: 'per test', signIn: '13800000001' });
 
 async function upload(bytes: Buffer, type = 'image/png') {
   const { payload, headers } = multipartBody('file', 'car.png', type, bytes);
@@ -18,7 +12,7 @@ async function upload(bytes: Buffer, type = 'image/png') {
     method: 'POST',
     url: '/thecar/recognize_carinfo',
     payload,
-    headers: { ...headers, cookie },
+    headers: { ...headers, cookie: t.cookie },
   });
   return { statusCode: res.statusCode, body: JSON.parse(res.body) as Record<string, unknown> };
 }
@@ -88,7 +82,7 @@ describe('car recognition', () => {
   });
 
   it('refuses a request without a file', async () => {
-    const res = await t.json('/thecar/recognize_carinfo', {}, cookie);
+    const res = await t.json('/thecar/recognize_carinfo', {}, t.cookie);
     expect(res.body).toMatchObject({ isSuccess: false, message: '请上传车辆图片' });
   });
 

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestPlatform, type TestPlatform } from './support/testPlatform.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { usePlatform } from './support/usePlatform.js';
 
-let t: TestPlatform;
+const t = usePlatform({ fresh: 'per file' });
 let platformCookie: string;
 let personalCookie: string;
 let personalId: number;
@@ -9,7 +9,6 @@ let personalOrderId: number;
 let personalAddressId: number;
 
 beforeAll(async () => {
-  t = await startTestPlatform();
   platformCookie = (await t.signIn('13800000003')).cookie;
   const personal = await t.signIn('13800000001');
   personalCookie = personal.cookie;
@@ -23,7 +22,6 @@ beforeAll(async () => {
   }[];
   personalAddressId = addresses[0]?.id ?? 0;
 });
-afterAll(() => t.close());
 
 const BUSINESS_PATHS = [
   '/carInfo/cars',

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestPlatform, type TestPlatform } from './support/testPlatform.js';
+import { describe, expect, it } from 'vitest';
+import { usePlatform } from './support/usePlatform.js';
 
-let t: TestPlatform;
-let cookie: string;
-beforeAll(async () => {
-  t = await startTestPlatform();
-  cookie = (await t.signIn('13800000001')).cookie;
-});
-afterAll(() => t.close());
+const t = usePlatform({ fresh: 'per file', signIn: '13800000001' });
 
 describe('bodies as the device sends them', () => {
   it.each([
@@ -26,7 +20,7 @@ describe('bodies as the device sends them', () => {
     const res = await app.inject({
       method: 'POST',
       url,
-      headers: { cookie, ...(type ? { 'content-type': type } : {}) },
+      headers: { cookie: t.cookie, ...(type ? { 'content-type': type } : {}) },
       ...(payload !== undefined ? { payload } : {}),
     });
     expect(JSON.parse(res.body)).toMatchObject({ status: 1000 });
