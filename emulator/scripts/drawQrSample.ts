@@ -1,12 +1,29 @@
 /**
- * Draws the QR picture offered by the scanner's picture upload and the sample list.
- * Run: npx tsx emulator/scripts/drawQrSample.ts
+ * Draws the QR picture offered by the scanner's picture upload and the sample list: the
+ * recommender code of the seeded platform promoter, read from a running stand-in so that
+ * scanning it registers a merchant for real.
+ * Run (stand-in started): npx tsx emulator/scripts/drawQrSample.ts [new server address]
  */
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 
-const QR_TEXT = 'name=%E5%BC%A0%E4%BC%9F&phone=13800000001&type=1&channelCode=QD001';
-const out = join(import.meta.dirname, '..', 'samples', 'qr-recommender.png');
+/** The promoter kind whose merchants become platform merchants. */
+const PLATFORM_KIND = 2;
 
-await QRCode.toFile(out, QR_TEXT, { width: 360, margin: 2 });
-console.log(`drew ${out} for ${QR_TEXT}`);
+interface Promoter {
+  name: string;
+  type: number;
+  channelCode: string;
+  qrText: string;
+}
+
+const base = process.argv[2] ?? 'http://127.0.0.1:5051';
+const res = await fetch(`${base}/__ops/promoters`);
+if (!res.ok) throw new Error(`${base}/__ops/promoters answered ${res.status}`);
+const promoters = (await res.json()) as Promoter[];
+const promoter = promoters.find((p) => p.type === PLATFORM_KIND);
+if (!promoter) throw new Error(`no promoter of kind ${PLATFORM_KIND} at ${base}`);
+
+const out = join(import.meta.dirname, '..', 'samples', 'qr-recommender.png');
+await QRCode.toFile(out, promoter.qrText, { width: 360, margin: 2 });
+console.log(`drew ${out} for ${promoter.name} (${promoter.channelCode}): ${promoter.qrText}`);
