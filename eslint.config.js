@@ -2,6 +2,22 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+
+// Frames never import each other: one zone per frame folder, everything else under frames/ refused.
+const framesRoot = './app/src/frames';
+const frameZones = readdirSync(framesRoot, { withFileTypes: true })
+  .filter((group) => group.isDirectory())
+  .flatMap((group) =>
+    readdirSync(`${framesRoot}/${group.name}`, { withFileTypes: true })
+      .filter((frame) => frame.isDirectory())
+      .map((frame) => ({
+        target: `${framesRoot}/${group.name}/${frame.name}`,
+        from: framesRoot,
+        except: [`./${group.name}/${frame.name}`],
+        message: 'Frames never import each other; shared pieces live in ui/.',
+      })),
+  );
 
 export default tseslint.config(
   {
@@ -42,6 +58,7 @@ export default tseslint.config(
             { target: './app/src/server', from: './app/src/ui' },
             { target: './app/src/server', from: './app/src/frames' },
             { target: './app/src/ui', from: './app/src/frames' },
+            ...frameZones,
           ],
         },
       ],

@@ -17,3 +17,6 @@ export { useMount } from './useMount';
 export { useRightButton } from './useRightButton';
 export { LoadingBlank } from './LoadingBlank';
 export { FlexRow, type FlexRowProps } from './FlexRow';
+export { CatalogueGroups, type CatalogueGroupsProps } from './groupedList/CatalogueGroups';
+export { LetterIndex } from './groupedList/LetterIndex';
+export type { ListGroup } from './groupedList/listGroup';

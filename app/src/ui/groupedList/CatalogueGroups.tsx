@@ -1,6 +1,6 @@
-import { designPx } from '../../../ui';
-import { theme } from '../../../shell';
-import type { ListGroup } from './brandGroups';
+import { designPx } from '../units';
+import { theme } from '../../shell';
+import type { ListGroup } from './listGroup';
 import './catalogueList.css';
 
 export interface CatalogueGroupsProps<T extends { name: string }> {

@@ -1,5 +1,5 @@
-import { INDEX_LETTERS, theme } from '../../../shell';
-import { designPx } from '../../../ui';
+import { INDEX_LETTERS, theme } from '../../shell';
+import { designPx } from '../units';
 
 /** The fixed column of A to Z at the right edge; a tap asks to scroll to that letter's group. */
 export function LetterIndex({ onLetter }: { onLetter(letter: string): void }) {

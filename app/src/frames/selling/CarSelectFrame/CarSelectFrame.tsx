@@ -1,9 +1,7 @@
 import { useReducer, useRef } from 'preact/hooks';
 import { api, ResponseStatus } from '../../../server';
 import { clientDidInit, closeWin, installPageHook, sendEvent } from '../../../shell';
-import { useMount } from '../../../ui';
-import { CatalogueGroups } from './CatalogueGroups';
-import { LetterIndex } from './LetterIndex';
+import { CatalogueGroups, LetterIndex, useMount } from '../../../ui';
 import { carSelectReducer, initialCarSelectState, type CatalogueRow } from './carSelectState';
 import { levelTitle, type ChooserLevel } from './chooserLevel';
 

@@ -1,10 +1,5 @@
+import type { ListGroup } from '../../../ui';
 import { INDEX_LETTERS } from '../../../shell';
-
-/** One heading row and the records drawn under it. */
-export interface ListGroup<T> {
-  heading: string;
-  records: T[];
-}
 
 export interface InitialedRecord {
   nameInitial?: string | null;

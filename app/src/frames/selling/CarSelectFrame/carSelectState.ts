@@ -1,4 +1,5 @@
-import { groupBrandsAlphabetically, type InitialedRecord, type ListGroup } from './brandGroups';
+import type { ListGroup } from '../../../ui';
+import { groupBrandsAlphabetically, type InitialedRecord } from './brandGroups';
 import type { ChooserLevel } from './chooserLevel';
 
 /** A row of any level: what is drawn (`name`) and what the next request needs (`id`). */

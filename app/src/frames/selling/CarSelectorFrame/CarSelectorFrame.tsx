@@ -1,17 +1,14 @@
 import { useRef, useState } from 'preact/hooks';
 import { api, ResponseStatus } from '../../../server';
 import { clientDidInit, closeWin, on, theme } from '../../../shell';
-import { designPx, useMount } from '../../../ui';
+import { CatalogueGroups, designPx, LetterIndex, useMount, type ListGroup } from '../../../ui';
 // The list drawing is the brand chooser's; both choosers show the catalogue alike.
-import { CatalogueGroups } from '../CarSelectFrame/CatalogueGroups';
-import { LetterIndex } from '../CarSelectFrame/LetterIndex';
 import {
   dropTop,
   groupBrandsByFirstOccurrence,
   levelOf,
   withYearIds,
   yearAndMonth,
-  type ListGroup,
   type ListStack,
   type SelectorRow,
 } from './catalogueStack';

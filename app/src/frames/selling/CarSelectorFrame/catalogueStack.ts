@@ -1,8 +1,4 @@
-/** One heading row and the records drawn under it. */
-export interface ListGroup<T> {
-  heading: string;
-  records: T[];
-}
+import type { ListGroup } from '../../../ui';
 
 export interface SelectorRow {
   id?: string | number | null;
