@@ -163,6 +163,13 @@ describe('operator console', () => {
     expect(qr.rawPayload.subarray(1, 4).toString()).toBe('PNG');
   });
 
+  it('says so where a list is empty, as the outbox of a fresh database is', async () => {
+    const body = (await get()).body;
+    const outbox = body.slice(body.indexOf('<h2>短信</h2>'));
+    expect(outbox).toMatch(/<td colspan="3" class="empty">暂无<\/td>/);
+    expect(body.slice(0, body.indexOf('<h2>短信</h2>'))).not.toContain('暂无');
+  });
+
   it('escapes what merchants typed', async () => {
     const { cookie } = await t.signIn('13800000001');
     await t.form('/userManage/editUser', { uName: '<img src=x onerror=alert(1)>' }, cookie);

@@ -1,4 +1,4 @@
-import { html, type SafeHtml } from './html.js';
+import { html, type Part, type SafeHtml } from './html.js';
 import { ACTIONS, ACTION_NAMES, STATUS_LABELS, type OrderAction } from '../domain/orderStatus.js';
 
 const ACTION_LABELS: Record<OrderAction, string> = {
@@ -63,16 +63,51 @@ export interface ConsoleData {
   notice: string;
 }
 
+/** A button that posts its fields to a console action, which comes back to this page. */
+function actionButton(action: string, fields: Record<string, string>, label: string): SafeHtml {
+  return html`<form method="post" action="${action}" class="inline">
+    ${Object.entries(fields).map(
+      ([name, value]) => html`<input type="hidden" name="${name}" value="${value}" />`,
+    )}<button>${label}</button>
+  </form>`;
+}
+
+/** A list with its headings; an empty list says so instead of showing a bare heading row. */
+function dataTable(headings: readonly string[], rows: readonly Part[][]): SafeHtml {
+  return html`<table>
+    <thead>
+      <tr>
+        ${headings.map((h) => html`<th>${h}</th>`)}
+      </tr>
+    </thead>
+    <tbody>
+      ${
+        rows.length
+          ? rows.map(
+              (cells) =>
+                html`<tr>
+                  ${cells.map((c) => html`<td>${c}</td>`)}
+                </tr>`,
+            )
+          : html`<tr>
+              <td colspan="${headings.length}" class="empty">暂无</td>
+            </tr>`
+      }
+    </tbody>
+  </table>`;
+}
+
 function orderActions(
   order: ConsoleData['orders'][number],
   inspector: ConsoleData['defaultInspector'],
 ): SafeHtml {
+  const action = `/console/orders/${order.id}/advance`;
   const allowed = ACTION_NAMES.filter((name) =>
     (ACTIONS[name].from as readonly number[]).includes(order.status),
   );
   return html`${allowed.map((name) =>
     name === 'accept'
-      ? html`<form method="post" action="/console/orders/${order.id}/advance" class="inline">
+      ? html`<form method="post" action="${action}" class="inline">
           <input type="hidden" name="to" value="accept" />
           <input name="detection" value="${inspector.name}" size="6" aria-label="检测师姓名" />
           <input
@@ -83,9 +118,17 @@ function orderActions(
           />
           <button>${ACTION_LABELS[name]}</button>
         </form>`
-      : html`<form method="post" action="/console/orders/${order.id}/advance" class="inline">
-          <input type="hidden" name="to" value="${name}" /><button>${ACTION_LABELS[name]}</button>
-        </form>`,
+      : actionButton(action, { to: name }, ACTION_LABELS[name]),
+  )}`;
+}
+
+function withdrawalActions(w: ConsoleData['withdrawals'][number]): SafeHtml | string {
+  if (w.state !== 2 && w.state !== 5) return '';
+  const action = `/console/withdrawals/${w.id}/decide`;
+  return html`${actionButton(action, { approve: 'true' }, '通过')}${actionButton(
+    action,
+    { approve: 'false' },
+    '驳回',
   )}`;
 }
 
@@ -95,6 +138,7 @@ export function consolePage(d: ConsoleData): string {
     <html lang="zh-CN">
       <head>
         <meta charset="utf-8" />
+        <link rel="icon" href="data:," />
         <title>禾舟平台 · 运营控制台</title>
         <style>
           body {
@@ -136,6 +180,10 @@ export function consolePage(d: ConsoleData): string {
           code {
             word-break: break-all;
           }
+          td.empty {
+            color: #999;
+            text-align: center;
+          }
           img.qr {
             width: 120px;
             height: 120px;
@@ -168,172 +216,74 @@ export function consolePage(d: ConsoleData): string {
 
         <section>
           <h2>订单</h2>
-          <table>
-            <thead>
-              <tr>
-                <th>编号</th>
-                <th>订单号</th>
-                <th>商户</th>
-                <th>车辆</th>
-                <th>状态</th>
-                <th>检测师</th>
-                <th>下单时间</th>
-                <th>操作</th>
-              </tr>
-            </thead>
-            <tbody>
-              ${d.orders.map(
-                (o) =>
-                  html`<tr>
-                    <td>${o.id}</td>
-                    <td>${o.checkAccount}</td>
-                    <td>${o.phone}</td>
-                    <td>${o.cars}</td>
-                    <td>${STATUS_LABELS[o.status] ?? o.status}${o.seeded ? '（演示）' : ''}</td>
-                    <td>${o.detection} ${o.detectionPhone}</td>
-                    <td>${o.createTime}</td>
-                    <td>${orderActions(o, d.defaultInspector)}</td>
-                  </tr>`,
-              )}
-            </tbody>
-          </table>
+          ${dataTable(
+            ['编号', '订单号', '商户', '车辆', '状态', '检测师', '下单时间', '操作'],
+            d.orders.map((o) => [
+              o.id,
+              o.checkAccount,
+              o.phone,
+              o.cars,
+              `${STATUS_LABELS[o.status] ?? o.status}${o.seeded ? '（演示）' : ''}`,
+              `${o.detection} ${o.detectionPhone}`,
+              o.createTime,
+              orderActions(o, d.defaultInspector),
+            ]),
+          )}
         </section>
 
         <section>
           <h2>提现</h2>
-          <table>
-            <thead>
-              <tr>
-                <th>编号</th>
-                <th>商户</th>
-                <th>订单号</th>
-                <th>金额</th>
-                <th>状态</th>
-                <th>更新时间</th>
-                <th>操作</th>
-              </tr>
-            </thead>
-            <tbody>
-              ${d.withdrawals.map(
-                (w) =>
-                  html`<tr>
-                    <td>${w.id}</td>
-                    <td>${w.phone}</td>
-                    <td>${w.orderNumber}</td>
-                    <td>${w.money}元</td>
-                    <td>${WITHDRAWAL_LABELS[w.state] ?? w.state}</td>
-                    <td>${w.updateTime}</td>
-                    <td>
-                      ${
-                        w.state === 2 || w.state === 5
-                          ? html`<form
-                                method="post"
-                                action="/console/withdrawals/${w.id}/decide"
-                                class="inline"
-                              >
-                                <input type="hidden" name="approve" value="true" /><button>
-                                  通过
-                                </button>
-                              </form>
-                              <form
-                                method="post"
-                                action="/console/withdrawals/${w.id}/decide"
-                                class="inline"
-                              >
-                                <input type="hidden" name="approve" value="false" /><button>
-                                  驳回
-                                </button>
-                              </form>`
-                          : ''
-                      }
-                    </td>
-                  </tr>`,
-              )}
-            </tbody>
-          </table>
+          ${dataTable(
+            ['编号', '商户', '订单号', '金额', '状态', '更新时间', '操作'],
+            d.withdrawals.map((w) => [
+              w.id,
+              w.phone,
+              w.orderNumber,
+              `${w.money}元`,
+              WITHDRAWAL_LABELS[w.state] ?? w.state,
+              w.updateTime,
+              withdrawalActions(w),
+            ]),
+          )}
         </section>
 
         <section>
           <h2>商户</h2>
-          <table>
-            <thead>
-              <tr>
-                <th>编号</th>
-                <th>手机号</th>
-                <th>姓名</th>
-                <th>商户名称</th>
-                <th>类型</th>
-                <th>已注册</th>
-              </tr>
-            </thead>
-            <tbody>
-              ${d.merchants.map(
-                (m) =>
-                  html`<tr>
-                    <td>${m.id}</td>
-                    <td>${m.phone}</td>
-                    <td>${m.uName}</td>
-                    <td>${m.dealersName}</td>
-                    <td>${m.merchantsType === 3 ? '平台商户' : '个人商户'}</td>
-                    <td>${m.registered ? '是' : '否'}</td>
-                  </tr>`,
-              )}
-            </tbody>
-          </table>
+          ${dataTable(
+            ['编号', '手机号', '姓名', '商户名称', '类型', '已注册'],
+            d.merchants.map((m) => [
+              m.id,
+              m.phone,
+              m.uName,
+              m.dealersName,
+              m.merchantsType === 3 ? '平台商户' : '个人商户',
+              m.registered ? '是' : '否',
+            ]),
+          )}
         </section>
 
         <section>
           <h2>推广员</h2>
-          <table>
-            <thead>
-              <tr>
-                <th>姓名</th>
-                <th>手机号</th>
-                <th>类型</th>
-                <th>渠道码</th>
-                <th>店长手机号</th>
-                <th>推荐码</th>
-                <th>二维码</th>
-              </tr>
-            </thead>
-            <tbody>
-              ${d.promoters.map(
-                (p) =>
-                  html`<tr>
-                    <td>${p.name}</td>
-                    <td>${p.phone}</td>
-                    <td>${p.type}</td>
-                    <td>${p.channelCode}</td>
-                    <td>${p.storeManagerPhone}</td>
-                    <td><code>${p.qrText}</code></td>
-                    <td><img class="qr" src="${p.qrPicture}" alt="${p.name}的推荐码" /></td>
-                  </tr>`,
-              )}
-            </tbody>
-          </table>
+          ${dataTable(
+            ['姓名', '手机号', '类型', '渠道码', '店长手机号', '推荐码', '二维码'],
+            d.promoters.map((p) => [
+              p.name,
+              p.phone,
+              p.type,
+              p.channelCode,
+              p.storeManagerPhone,
+              html`<code>${p.qrText}</code>`,
+              html`<img class="qr" src="${p.qrPicture}" alt="${p.name}的推荐码" />`,
+            ]),
+          )}
         </section>
 
         <section>
           <h2>短信</h2>
-          <table>
-            <thead>
-              <tr>
-                <th>手机号</th>
-                <th>内容</th>
-                <th>时间</th>
-              </tr>
-            </thead>
-            <tbody>
-              ${d.sms.map(
-                (m) =>
-                  html`<tr>
-                    <td>${m.phone}</td>
-                    <td>${m.text}</td>
-                    <td>${m.createTime}</td>
-                  </tr>`,
-              )}
-            </tbody>
-          </table>
+          ${dataTable(
+            ['手机号', '内容', '时间'],
+            d.sms.map((m) => [m.phone, m.text, m.createTime]),
+          )}
         </section>
       </body>
     </html>`.value;

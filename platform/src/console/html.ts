@@ -17,7 +17,7 @@ export class SafeHtml {
   }
 }
 
-type Part = SafeHtml | string | number | boolean | null | undefined | Part[];
+export type Part = SafeHtml | string | number | boolean | null | undefined | Part[];
 
 const render = (part: Part): string =>
   part instanceof SafeHtml
