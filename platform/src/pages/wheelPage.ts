@@ -23,6 +23,7 @@ export function wheelPage(userId: string): string {
   ).join(',');
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<link rel="icon" href="data:,">
 <title>抽奖活动</title>
 <style>
 body{margin:0;padding:20px 0;box-sizing:border-box;font-family:sans-serif;background:linear-gradient(#ff7a45,#f5222d);min-height:100vh;color:#fff;text-align:center}
@@ -31,7 +32,7 @@ p{margin:4px 0}
 .stage{position:relative;width:280px;height:280px;margin:24px auto}
 .wheel{width:280px;height:280px;border-radius:50%;border:8px solid #fff;box-sizing:border-box;background:conic-gradient(${stops});transition:transform 4s cubic-bezier(.2,.8,.2,1);position:relative}
 .label{position:absolute;left:50%;top:0;height:50%;transform-origin:bottom center;width:0}
-.label span{display:block;transform:translateX(-50%);margin-top:18px;color:#a8071a;font-size:13px;white-space:nowrap;font-weight:bold}
+.label span{position:absolute;left:0;transform:translateX(-50%);margin-top:18px;color:#a8071a;font-size:13px;white-space:nowrap;font-weight:bold}
 .pointer{position:absolute;left:50%;top:-14px;transform:translateX(-50%);border:14px solid transparent;border-top:28px solid #fff3c4;z-index:2}
 button{margin-top:8px;padding:12px 40px;border:0;border-radius:24px;background:#fff3c4;color:#cf1322;font-size:18px;font-weight:bold}
 #result{min-height:28px;font-size:18px;margin-top:16px}
