@@ -56,6 +56,19 @@ describe('automation API', () => {
     for (const m of sms) expect(m.text).toContain(m.code);
   });
 
+  it.each([
+    ['/orders', 'the platform merchant', '13800000003', true],
+    ['/orders', 'a phone nobody has', '13999999999', false],
+    ['/withdrawals', 'the platform merchant', '13800000003', true],
+    ['/withdrawals', 'the personal merchant', '13800000001', false],
+  ])('narrows %s to %s', async (path, _who, phone, hasAny) => {
+    const all = (await t.ops('GET', path)).body as unknown as { phone: string }[];
+    const theirs = (await t.ops('GET', `${path}?phone=${phone}`)).body;
+    expect(theirs).toEqual(all.filter((r) => r.phone === phone));
+    expect((theirs as unknown as unknown[]).length > 0).toBe(hasAny);
+    expect(all.length).toBeGreaterThan(0);
+  });
+
   it('moves an order through the inspectors\u2019 steps and refuses a step out of order', async () => {
     const { ids } = (await t.ops('POST', '/orders', { phone: '13800000001', count: 1 }))
       .body as unknown as { ids: number[] };

@@ -11,6 +11,16 @@ import { withdrawalRepository } from '../repositories/withdrawalRepository.js';
 
 const CODE_IN_TEXT = /(\d{6})/;
 
+/** Everyone's records without a phone; that merchant's with one; null for an unknown phone. */
+async function merchantFilter(
+  ctx: Context,
+  phone: string | undefined,
+): Promise<{ merchantId?: number } | null> {
+  if (!phone) return {};
+  const merchant = await merchantRepository.findByAccount(ctx.store.db, phone);
+  return merchant ? { merchantId: merchant.id } : null;
+}
+
 /** Read-only views shared by the console and the automation API. */
 export const opsQueries = {
   async sms(ctx: Context, phone?: string) {
@@ -43,13 +53,9 @@ export const opsQueries = {
   },
 
   async orders(ctx: Context, phone?: string) {
-    let merchantId: number | undefined;
-    if (phone) {
-      const merchant = await merchantRepository.findByAccount(ctx.store.db, phone);
-      if (!merchant) return [];
-      merchantId = merchant.id;
-    }
-    const orders = await orderRepository.list(ctx.store.db, { merchantId });
+    const filter = await merchantFilter(ctx, phone);
+    if (!filter) return [];
+    const orders = await orderRepository.list(ctx.store.db, filter);
     const accounts = new Map(
       (await merchantRepository.listAll(ctx.store.db)).map((m) => [m.id, m.account]),
     );
@@ -69,13 +75,9 @@ export const opsQueries = {
   },
 
   async withdrawals(ctx: Context, phone?: string) {
-    let merchantId: number | undefined;
-    if (phone) {
-      const merchant = await merchantRepository.findByAccount(ctx.store.db, phone);
-      if (!merchant) return [];
-      merchantId = merchant.id;
-    }
-    const rows = await withdrawalRepository.listWithOrders(ctx.store.db, { merchantId });
+    const filter = await merchantFilter(ctx, phone);
+    if (!filter) return [];
+    const rows = await withdrawalRepository.listWithOrders(ctx.store.db, filter);
     return rows.map((w) => ({
       id: w.id,
       phone: w.account,
