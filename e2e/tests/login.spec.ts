@@ -83,7 +83,7 @@ test.describe('signing in', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     await login(page).getByPlaceholder('请输入验证码').fill(wrong);
     await login(page).getByRole('button', { name: '登录', exact: true }).click();
-    await expect.poll(() => page.evaluate(() => window.device.toasts().length)).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(() => window.device.toasts())).toContain('验证码错误');
     await expectTopWindow(page, 'LoginWin');
     expect(await storedUser(page)).toBeNull();
   });
