@@ -257,7 +257,7 @@ test.describe('device services', () => {
       .getByLabel('二维码图片')
       .setInputFiles(join(root, 'emulator', 'samples', 'qr-recommender.png'));
     await expect(mainFrame(page).locator('#out')).toHaveText(
-      /^scan success name=.+channelCode=QD001$/,
+      /^scan success name=.+&phone=13700000002&type=2&channelCode=HZ-P2-0001$/,
     );
   });
 
