@@ -21,7 +21,7 @@ import { registerMoneyRoutes } from './routes/business/moneyRoutes.js';
 import { registerMerchantRoutes } from './routes/new/merchantRoutes.js';
 import { registerRecognitionRoutes } from './routes/new/recognitionRoutes.js';
 import { registerAccountRoutes } from './routes/new/accountRoutes.js';
-import { registerLogRoutes } from './routes/new/logRoutes.js';
+import { registerLogRoutes, registerStartLogRoute } from './routes/new/logRoutes.js';
 import { registerOpsRoutes } from './ops/opsRoutes.js';
 import { registerConsoleRoutes } from './console/consoleRoutes.js';
 import { registerPageRoutes } from './pages/pageRoutes.js';
@@ -87,6 +87,7 @@ async function buildNew(ctx: Context): Promise<App> {
     limits: { fileSize: ctx.settings.uploadMaxBytes, files: 1, fields: 10, parts: 11 },
     throwFileSizeLimit: true,
   });
+  registerStartLogRoute(app, ctx);
   await app.register(
     signedInOnly(ctx, [
       registerMerchantRoutes,

@@ -26,6 +26,22 @@ describe('logs', () => {
   });
 });
 
+describe('the start log before sign-in', () => {
+  it('keeps a start without a user id apart from every merchant, with no session needed', async () => {
+    const res = await t.json('/thecar/save_login_log', { versionNumber: '1.0.1', userId: '' });
+    expect(res.body).toMatchObject({ status: 1000, isSuccess: true });
+    const db = t.platform.ctx.store.db;
+    expect(await db.selectFrom('appStartLog').select(['versionNumber']).execute()).toEqual([
+      { versionNumber: '1.0.1' },
+    ]);
+  });
+
+  it('answers 1404 to a start that names a merchant without that session', async () => {
+    const res = await t.json('/thecar/save_login_log', { versionNumber: '1.0.1', userId: '2' });
+    expect(res.body).toMatchObject({ status: 1404 });
+  });
+});
+
 describe('lottery', () => {
   it.each([
     ['13800000003', true],

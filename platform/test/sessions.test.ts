@@ -63,13 +63,13 @@ const NEW_PATHS = [
   '/account/get_account_detailes',
   '/account/get_user_account',
   '/thecar/get_lottery_info',
-  '/thecar/save_login_log',
   '/thecar/save_operation_log',
 ];
 
 describe('sessions', () => {
-  it('covers every operation of the catalogue but the three sign-in ones', () => {
-    expect(BUSINESS_PATHS.length + NEW_PATHS.length + 3).toBe(42);
+  // The three sign-in operations and the start log (an app start before sign-in) need none.
+  it('covers every operation of the catalogue but the four that need no session', () => {
+    expect(BUSINESS_PATHS.length + NEW_PATHS.length + 4).toBe(42);
   });
 
   it.each(BUSINESS_PATHS)('business %s answers 1404 without a session', async (path) => {

@@ -4,12 +4,14 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, Migrator, SqliteDialect, type Migration, type Transaction } from 'kysely';
 import type { Database } from './schema.js';
 import * as initial from './migrations/001_initial.js';
+import * as appStartLog from './migrations/002_app_start_log.js';
 
 export type Executor = Kysely<Database> | Transaction<Database>;
 
 /** Numbered migrations, applied in name order at every start. */
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
+  '002_app_start_log': appStartLog,
 };
 
 export interface Store {

@@ -154,6 +154,12 @@ export interface LoginLogTable {
   createdAt: number;
 }
 
+export interface AppStartLogTable {
+  id: Generated<number>;
+  versionNumber: string;
+  createdAt: number;
+}
+
 export interface OperationLogTable {
   id: Generated<number>;
   merchantId: number;
@@ -182,6 +188,7 @@ export interface Database {
   withdrawal: WithdrawalTable;
   coinRecord: CoinRecordTable;
   loginLog: LoginLogTable;
+  appStartLog: AppStartLogTable;
   operationLog: OperationLogTable;
   keyValue: KeyValueTable;
 }

@@ -8,13 +8,21 @@ import { hashToken, newToken } from './secrets.js';
 /** Every catalogue operation but the code request and the login runs only for a live session. */
 export function requireSession(ctx: Context) {
   return async (request: FastifyRequest): Promise<void> => {
-    const token = request.cookies[ctx.settings.sessionCookieName];
-    const merchantId = token
-      ? await sessionRepository.findLive(ctx.store.db, hashToken(token), ctx.clock())
-      : undefined;
+    const merchantId = await sessionMerchant(ctx, request);
     if (merchantId === undefined) throw new Refusal(Status.LOGIN_EXPIRED, '登录已失效，请重新登录');
     request.merchantId = merchantId;
   };
+}
+
+/** The merchant of the request's live session, if it has one. */
+export async function sessionMerchant(
+  ctx: Context,
+  request: FastifyRequest,
+): Promise<number | undefined> {
+  const token = request.cookies[ctx.settings.sessionCookieName];
+  return token
+    ? sessionRepository.findLive(ctx.store.db, hashToken(token), ctx.clock())
+    : undefined;
 }
 
 /** Opens a session inside the caller's transaction and gives back the token for the cookie. */

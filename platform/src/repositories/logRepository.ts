@@ -11,6 +11,11 @@ export const logRepository = {
     await db.insertInto('loginLog').values(entry).execute();
   },
 
+  /** A start of the app before anyone signed in. */
+  async addAnonymousStart(db: Executor, entry: Omit<LogEntry, 'merchantId'>): Promise<void> {
+    await db.insertInto('appStartLog').values(entry).execute();
+  },
+
   async addOperation(db: Executor, entry: LogEntry & { operationContent: string }): Promise<void> {
     await db.insertInto('operationLog').values(entry).execute();
   },

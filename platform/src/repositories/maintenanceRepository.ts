@@ -11,6 +11,7 @@ const TABLES: (keyof Database)[] = [
   'checkBill',
   'coinRecord',
   'loginLog',
+  'appStartLog',
   'operationLog',
   'address',
   'bankCard',

@@ -2,6 +2,8 @@ import { Type, type Static } from 'typebox';
 import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { okNew } from '../../http/answer.js';
+import { Refusal, Status } from '../../http/envelope.js';
+import { sessionMerchant } from '../../http/session.js';
 import { assertSelf } from '../../http/ownership.js';
 import { IdField } from '../../http/schemaParts.js';
 import { logRepository, type LogEntry } from '../../repositories/logRepository.js';
@@ -27,13 +29,30 @@ function entryOf(
   };
 }
 
-export function registerLogRoutes(app: App, ctx: Context): void {
+/**
+ * The app reports every start, also one before anyone signed in (with an empty user id): that
+ * start is kept without a merchant. A start that names a merchant needs that merchant's session.
+ */
+export function registerStartLogRoute(app: App, ctx: Context): void {
   app.post('/thecar/save_login_log', { schema: { body: LoginLog } }, async (request) => {
-    const entry = entryOf(ctx, request);
+    const merchantId = await sessionMerchant(ctx, request);
+    const versionNumber = request.body.versionNumber ?? '';
+    if (merchantId === undefined) {
+      if (request.body.userId !== undefined && String(request.body.userId) !== '') {
+        throw new Refusal(Status.LOGIN_EXPIRED, '登录已失效，请重新登录');
+      }
+      await ctx.store.run((trx) =>
+        logRepository.addAnonymousStart(trx, { versionNumber, createdAt: ctx.clock() }),
+      );
+      return okNew(null, 'ok');
+    }
+    const entry = entryOf(ctx, { merchantId, body: request.body });
     await ctx.store.run((trx) => logRepository.addLogin(trx, entry));
     return okNew(null, 'ok');
   });
+}
 
+export function registerLogRoutes(app: App, ctx: Context): void {
   app.post('/thecar/save_operation_log', { schema: { body: OperationLog } }, async (request) => {
     const entry = { ...entryOf(ctx, request), operationContent: request.body.operationContent };
     await ctx.store.run((trx) => logRepository.addOperation(trx, entry));
