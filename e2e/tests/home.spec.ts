@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectTopWindow, frame, startSignedIn, windowPage } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { advanceUntil } from '../support/clock';
 
 // Seeded demo merchants: a platform merchant (a lottery runs for them) and a personal one.
 const PLATFORM_MERCHANT = '13800000003';
@@ -21,18 +22,6 @@ function answeredRequestsTo(page: Page, path: string): Promise<number> {
     (p) => window.device.requests().filter((r) => r.url.endsWith(p) && r.status).length,
     path,
   );
-}
-
-/**
- * Moves the paused clock in small steps until the condition holds: the shell answers through
- * timers, and small steps keep a quick answer quicker than the progress indicator's delay.
- */
-async function advanceUntil(page: Page, condition: () => Promise<boolean>) {
-  for (let step = 0; step < 60; step += 1) {
-    if (await condition()) return;
-    await page.clock.runFor(50);
-  }
-  throw new Error('the condition did not come true within 3 s of page time');
 }
 
 async function tapTab(page: Page, label: string) {

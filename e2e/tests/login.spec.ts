@@ -9,6 +9,7 @@ import {
   type StartOptions,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { advanceUntil } from '../support/clock';
 
 const PERMISSIONS_REFUSED = '需要拍照、存储、定位权限，请前往权限中心设置。';
 
@@ -23,18 +24,6 @@ async function openLogin(page: Page, options: StartOptions = {}) {
 /** A number the seed does not know, so that each run starts unregistered. */
 function newPhone(): string {
   return `159${String(Date.now()).slice(-8)}`;
-}
-
-/**
- * Moves the paused clock in small steps until the condition holds: the shell answers through
- * timers, and small steps keep a quick answer quicker than the progress indicator's delay.
- */
-async function advanceUntil(page: Page, condition: () => Promise<boolean>) {
-  for (let step = 0; step < 60; step += 1) {
-    if (await condition()) return;
-    await page.clock.runFor(50);
-  }
-  throw new Error('the condition did not come true within 3 s of page time');
 }
 
 function codeRequests(page: Page): Promise<number> {

@@ -1,0 +1,13 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * With the page clock paused, steps it in 50 ms slices until the condition holds: the emulator
+ * answers the app through timers, so page time must move for anything to arrive.
+ */
+export async function advanceUntil(page: Page, condition: () => Promise<boolean>): Promise<void> {
+  for (let step = 0; step < 60; step += 1) {
+    if (await condition()) return;
+    await page.clock.runFor(50);
+  }
+  throw new Error('the condition did not come true within 3 s of page time');
+}
