@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly HEZHOU_TEST_HOST?: string;
   readonly HEZHOU_TEST_HOST_A?: string;
   readonly HEZHOU_TEST_HOST_B?: string;
+  readonly HEZHOU_TEST_BUSINESS_PORT?: string;
+  readonly HEZHOU_TEST_NEW_PORT?: string;
   readonly HEZHOU_PROD_HOST?: string;
   readonly HEZHOU_PROD_DOMAIN?: string;
   readonly HEZHOU_AUTH_CLIENT_ID?: string;

@@ -1,11 +1,17 @@
 /**
- * Every host, key and colour of the app in one place. Each host and key can be given at build
+ * Every host, port, key and colour of the app in one place. Each host, test port and key can be given at build
  * time through an environment variable (listed in src/env.d.ts), each read by its own name so
  * the build puts in the value alone. The defaults make every environment but production run
  * on this one machine.
  */
 const pick = (value: string | undefined, fallback: string) =>
   value && value.trim() ? value.trim() : fallback;
+
+// A malformed port would only surface later as unreachable addresses.
+const pickPort = (value: string | undefined, fallback: number) => {
+  const port = /^\d+$/.test(value?.trim() ?? '') ? Number(value) : Number.NaN;
+  return port > 0 && port < 65536 ? port : fallback;
+};
 
 /** Set by production builds only. */
 export const isProd = import.meta.env.IS_PROD === '1';
@@ -25,8 +31,9 @@ export const hosts = {
 
 export const ports = {
   pages: 3000,
-  testBusiness: 5050,
-  testNew: 5051,
+  /** The test servers' ports, also those of the stand-in on the developer's machine. */
+  testBusiness: pickPort(import.meta.env.HEZHOU_TEST_BUSINESS_PORT, 5050),
+  testNew: pickPort(import.meta.env.HEZHOU_TEST_NEW_PORT, 5051),
   preProductionBusiness: 4153,
   productionAuth: 4154,
   productionNew: 60000,
