@@ -1,8 +1,8 @@
 /**
- * Every host, port, key and colour of the app in one place. Each host, test port and key can be given at build
- * time through an environment variable (listed in src/env.d.ts), each read by its own name so
- * the build puts in the value alone. The defaults make every environment but production run
- * on this one machine.
+ * Every host, port, key and colour of the app in one place. Each host, test port and key can be
+ * given at build time through an environment variable (listed in src/env.d.ts), each read by its
+ * own name so the build puts in the value alone. The defaults make every environment but
+ * production run on this one machine.
  */
 const pick = (value: string | undefined, fallback: string) =>
   value && value.trim() ? value.trim() : fallback;
