@@ -93,7 +93,7 @@ export interface OrderDetail {
 
 export type OrderDetailBody = Envelope<OrderDetail>;
 
-/** Time since the order was published; the server spells `mimute` so. */
+/** Time left of the acceptance wait; the server spells `mimute` so. */
 export interface WaitTime {
   mimute: number;
   second: number;
