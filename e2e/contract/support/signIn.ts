@@ -16,7 +16,8 @@ export async function signIn(app: AppUnderTest, standIn: StandIn, phone: string)
   if (!message) throw new Error(`no message to ${phone} in the outbox`);
   const login = await api['/bizUser/login']({ account: phone, code: message.code });
   const user: UserRecord | undefined = login.body.data?.user;
-  if (!user) throw new Error(`login refused: ${login.body.message}`);
+  const id = user?.id;
+  if (!user || typeof id !== 'number') throw new Error(`login refused: ${login.body.message}`);
   app.shell.setPrefs({ key: app.shell.PREF_KEYS.userInfo, value: user });
-  return { login, user };
+  return { login, user: { ...user, id } };
 }

@@ -14,7 +14,7 @@ export interface Contract {
   readonly app: AppUnderTest;
   /** The phone signed in as the seed's platform merchant. */
   readonly device: Device;
-  readonly user: UserRecord;
+  readonly user: UserRecord & { id: number };
   /** Runs `steps` with another phone in the page's hand, then gives the signed-in one back. */
   withDevice<T>(steps: (device: Device) => Promise<T>, winName?: string): Promise<T>;
 }
@@ -45,7 +45,8 @@ export function useContract(area?: CatalogueArea): Contract {
         .filter((e) => e.answer?.statusCode === 200)
         .map((e) => new URL(e.record.url).pathname.replace(/^\/biz/, '')),
     );
-    expect(CATALOGUE_AREAS[area].filter((path) => !answered.has(path))).toEqual([]);
+    const unanswered = CATALOGUE_AREAS[area].filter((path) => !answered.has(path));
+    expect(unanswered, `operations of the ${area} area never answered`).toEqual([]);
   });
   const live = () => {
     if (!current) throw new Error('the contract is only there while a test runs');

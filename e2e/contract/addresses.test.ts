@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import type { AddressRecord, NewAddressRecord } from '../../app/src/server';
+import { num, text } from './support/fields';
+import { useContract } from './support/useContract';
+
+const contract = useContract('addresses');
+const api = () => contract.app.server.api;
+
+async function addressBook(): Promise<AddressRecord[]> {
+  const { body } = await api()['/addressManage/addressList']({ auserId: contract.user.id });
+  expect(body.status).toBe(1000);
+  return body.data ?? [];
+}
+
+const defaults = (book: AddressRecord[]) => book.filter((a) => a.defChecked === 1).map((a) => a.id);
+
+describe('the address book: new, edit, default, delete', () => {
+  const added: NewAddressRecord = {
+    defChecked: 0,
+    adress: '滨江区江南大道588号-恒鑫大厦停车场',
+    phone: '13800000023',
+    name: '王师傅',
+    province: '浙江省',
+    city: '杭州市',
+    area: '滨江区',
+    longitude: '120.211566,30.208354',
+  };
+  let seededDefault: number;
+  let addedId: number;
+
+  it('lists records with every field the forms read, one of them the default', async () => {
+    const book = await addressBook();
+    for (const address of book) {
+      expect(address).toMatchObject({
+        id: num,
+        adress: expect.stringContaining('-'),
+        defChecked: expect.toBeOneOf([0, 1]),
+        phone: text,
+        name: text,
+        province: text,
+        city: text,
+        area: text,
+        longitude: expect.stringMatching(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/),
+      });
+    }
+    expect(defaults(book)).toHaveLength(1);
+    seededDefault = defaults(book)[0]!;
+  });
+
+  it('a new address is listed as it was sent', async () => {
+    const { body } = await api()['/addressManage/newAddress']({
+      ...added,
+      auserId: contract.user.id,
+    });
+    expect(body.status).toBe(1000);
+    const created = (await addressBook()).find((a) => a.name === added.name);
+    expect(created).toMatchObject(added);
+    addedId = created!.id;
+  });
+
+  it('an edit changes the address, the phone and the name', async () => {
+    const change = {
+      adress: '滨江区江南大道588号-恒鑫大厦B座',
+      phone: '13800000024',
+      name: '王经理',
+    };
+    const { body } = await api()['/addressManage/editAddress']({ id: addedId, ...change });
+    expect(body.status).toBe(1000);
+    expect((await addressBook()).find((a) => a.id === addedId)).toMatchObject(change);
+  });
+
+  it('making it the default leaves it the only default', async () => {
+    const { body } = await api()['/addressManage/defaultAddress']({
+      id: addedId,
+      auserId: contract.user.id,
+    });
+    expect(body.status).toBe(1000);
+    expect(defaults(await addressBook())).toEqual([addedId]);
+  });
+
+  it('once the default is given back, the new address can be deleted', async () => {
+    const { id } = contract.user;
+    await api()['/addressManage/defaultAddress']({ id: seededDefault, auserId: id });
+    const { body } = await api()['/addressManage/deleteAddress']({ addressId: addedId });
+    expect(body.status).toBe(1000);
+    const book = await addressBook();
+    expect(book.map((a) => a.id)).not.toContain(addedId);
+    expect(defaults(book)).toEqual([seededDefault]);
+  });
+});

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import type { WithdrawalRecord } from '../../app/src/server';
+import { bool, chinese, num, text } from './support/fields';
+import { PERSONAL_MERCHANT, PLATFORM_MERCHANT, useContract } from './support/useContract';
+import { signIn } from './support/signIn';
+
+const contract = useContract('earnings');
+const api = () => contract.app.server.api;
+
+describe('coins', () => {
+  it('the balance is a number at the top of the body', async () => {
+    const { body } = await api()['/account/get_user_account']({ userId: contract.user.id });
+    expect(body.balance).toEqual(num);
+    expect(contract.app.server.isSuccessfulBody(body)).toBe(true);
+  });
+
+  it('the coin records are the rows of the body, each with a known kind and a T-joined time', async () => {
+    const { body } = await api()['/account/get_account_detailes']({
+      page: 1,
+      rows: 20,
+      userId: contract.user.id,
+    });
+    expect(body.rows?.length).toBeGreaterThan(0);
+    for (const row of body.rows ?? []) {
+      expect(row).toMatchObject({
+        id: num,
+        account: num,
+        updateTime: expect.stringContaining('T'),
+      });
+      expect([0, 1, 2, 3]).toContain(row.desType);
+    }
+  });
+});
+
+describe('the lottery', () => {
+  it("a platform merchant's lottery has a poster on the new server", async () => {
+    const { body } = await api()['/thecar/get_lottery_info'](contract.user.id);
+    expect(body).toMatchObject({
+      hasLottery: true,
+      lottery: { poster: expect.stringMatching(/^\//) },
+    });
+    const poster = await fetch(contract.standIn.newBase + body.lottery!.poster);
+    expect(poster.status).toBe(200);
+    expect(poster.headers.get('content-type')).toMatch(/^image\//);
+  });
+
+  it('a personal merchant has none', async () => {
+    await contract.withDevice(async () => {
+      const { user } = await signIn(contract.app, contract.standIn, PERSONAL_MERCHANT);
+      const { body } = await api()['/thecar/get_lottery_info'](user.id);
+      expect(body.hasLottery).toBe(false);
+    });
+  });
+});
+
+describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => {
+  const WAIT_TIMEOUT = 4;
+  let orderId: number;
+  let withdrawal: WithdrawalRecord;
+
+  async function withdrawals(): Promise<WithdrawalRecord[]> {
+    const { body } = await api()['/userManage/list_encashment']({ page: 1, pageSize: 20 });
+    expect(body.status).toBe(1000);
+    return body.data ?? [];
+  }
+
+  async function incomes() {
+    const { body } = await api()['/currency/getCurrencyInfo']({
+      type: 1,
+      pageCurrent: 1,
+      pageSize: 20,
+    });
+    expect(body.status).toBe(1000);
+    return body.data?.currencys ?? [];
+  }
+
+  it('income records carry their kind, amount and time', async () => {
+    const records = await incomes();
+    expect(records.length).toBeGreaterThan(0);
+    for (const record of records) {
+      expect(record).toMatchObject({ id: num, insertType: num, money: num, createTime: text });
+    }
+  });
+
+  it('is not booked yet for an order whose acceptance wait ran out, then booked once', async () => {
+    const { standIn } = contract;
+    const { ids } = await standIn.ops<{ ids: number[] }>('POST', '/orders', {
+      phone: PLATFORM_MERCHANT,
+      count: 1,
+    });
+    orderId = ids[0]!;
+    await standIn.ops('POST', `/orders/${orderId}/backdate`, { minutes: 6 });
+    const rebate = { checkBillId: orderId, insertType: WAIT_TIMEOUT };
+    expect((await api()['/currency/isRebate'](rebate)).body.data || null).toBeNull();
+    const incomesBefore = (await incomes()).length;
+
+    const booked = await api()['/currency/addCurrency']({
+      insertType: WAIT_TIMEOUT,
+      money: 20,
+      objId: orderId,
+    });
+    expect(booked.body.status).toBe(1000);
+    expect((await api()['/currency/isRebate'](rebate)).body.data).toBeTruthy();
+    expect(await incomes()).toHaveLength(incomesBefore + 1);
+    const again = await api()['/currency/addCurrency']({
+      insertType: WAIT_TIMEOUT,
+      money: 20,
+      objId: orderId,
+    });
+    expect(again.body.status).not.toBe(1000);
+  });
+
+  it('opens a withdrawal with the fields of its card, which may be applied for', async () => {
+    const { body } = await api()['/checkBill/checkInfo']({ checkBillId: orderId });
+    const orderNumber = body.data?.checkInfo.checkAccount;
+    const opened = (await withdrawals()).find((w) => w.orderNumber === orderNumber);
+    expect(opened).toMatchObject({
+      id: num,
+      carDealFinishTime: text,
+      carImage: text,
+      carName: text,
+      cars: text,
+      money: 20,
+      state: 1,
+    });
+    withdrawal = opened!;
+  });
+
+  it('an application puts it under review; a second one is refused with a message shown', async () => {
+    const { device } = contract;
+    expect((await api()['/userManage/applyWithdraw'](withdrawal.id)).body.status).toBe(1000);
+    expect((await withdrawals()).find((w) => w.id === withdrawal.id)?.state).toBe(2);
+
+    device.host.toast.mockClear();
+    const again = await api()['/userManage/applyWithdraw'](withdrawal.id);
+    expect(again.body.status).not.toBe(1000);
+    expect(again.body.message).toEqual(chinese);
+    expect(device.host.toast).toHaveBeenCalledWith({ msg: again.body.message, location: 'middle' });
+  });
+});
+
+describe('the login log', () => {
+  it('is accepted with the app version and the id as text', async () => {
+    const { body } = await api()['/thecar/save_login_log']({
+      versionNumber: contract.device.host.appVersion,
+      userId: String(contract.user.id),
+    });
+    expect(body).toMatchObject({ isSuccess: true, success: bool });
+  });
+});
