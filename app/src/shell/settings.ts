@@ -86,6 +86,8 @@ export const theme = {
   track: '#D9D9D9',
   pageGround: '#F5F6F8',
   card: '#FFFFFF',
+  /** The dimmed layer under a poster or sheet: black at 50 %. */
+  mask: 'rgba(0, 0, 0, 0.5)',
   navbarText: '#fff',
   fontFamily: '-apple-system, "PingFang SC", "Helvetica Neue", "Microsoft YaHei", sans-serif',
 } as const;

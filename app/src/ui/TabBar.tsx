@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { theme, type TabBarItem } from '../shell';
+import { TAP_CLASS } from './tapFeedback';
 import { halfPx } from './units';
 
 export interface TabBarProps {
@@ -12,7 +13,7 @@ export interface TabBarProps {
 
 const barStyle: CSSProperties = {
   display: 'flex',
-  background: '#fff',
+  background: theme.card,
   borderTop: `${halfPx(1)} solid ${theme.divider}`,
   height: halfPx(108),
   boxSizing: 'content-box',
@@ -35,6 +36,7 @@ export function TabBar({ config, activeIndex, onIndexChange, isFixedBottom, styl
             key={item.path}
             type="button"
             role="tab"
+            class={TAP_CLASS}
             aria-selected={active}
             onClick={() => onIndexChange(index)}
             style={{

@@ -23,7 +23,13 @@ export function CatalogueGroups<T extends { name: string }>({
 }: CatalogueGroupsProps<T>) {
   const rowPadding = `0 ${designPx(withIndexSpace ? 36 : 16)} 0 ${designPx(16)}`;
   return (
-    <div style={{ background: theme.card, fontFamily: theme.fontFamily }}>
+    <div
+      style={{
+        background: theme.card,
+        fontFamily: theme.fontFamily,
+        '--catalogue-pressed': theme.divider,
+      }}
+    >
       {groups.map((group, groupIndex) => (
         <section
           key={`${groupIndex}:${group.heading}`}
