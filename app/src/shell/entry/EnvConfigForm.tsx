@@ -2,7 +2,7 @@ import type { ComponentChildren, CSSProperties } from 'preact';
 import { CLIENT_ENV_NAMES, projectConfig, SERVER_ENV_NAMES } from '../env/projectConfig';
 import type { ClientEnvName, ServerEnvName } from '../kit/envOps';
 import { theme } from '../settings';
-import { halfPx } from '../../ui';
+import { halfPx, PRESS_CLASS } from '../../ui';
 import type { EnvForm } from './startEntry';
 
 export interface EnvConfigFormProps {
@@ -29,6 +29,7 @@ const valueStyle: CSSProperties = {
   border: 'none',
   background: 'transparent',
   fontSize: halfPx(28),
+  fontFamily: 'inherit',
   color: theme.textSecondary,
   minWidth: 0,
   flex: 1,
@@ -43,7 +44,7 @@ const buttonStyle: CSSProperties = {
   border: 'none',
   borderRadius: halfPx(44),
   background: theme.accent,
-  color: '#fff',
+  color: theme.card,
   fontSize: halfPx(32),
 };
 
@@ -74,6 +75,7 @@ function ReadOnly({ id, label, value }: { id: string; label: string; value: stri
 const heading: CSSProperties = {
   margin: `${halfPx(30)} ${halfPx(30)} ${halfPx(10)}`,
   fontSize: halfPx(30),
+  color: theme.textPrimary,
 };
 
 /** The developer form that picks the pages' copy and the servers. */
@@ -86,7 +88,13 @@ export function EnvConfigForm({
 }: EnvConfigFormProps) {
   const servers = projectConfig.server[form.serverEnv];
   return (
-    <main style={{ paddingTop: halfPx(topInset + 100), fontFamily: theme.fontFamily }}>
+    <main
+      style={{
+        paddingTop: halfPx(topInset + 100),
+        fontFamily: theme.fontFamily,
+        color: theme.textPrimary,
+      }}
+    >
       <h1 style={{ textAlign: 'center', fontSize: halfPx(40), margin: 0 }}>Env Config</h1>
       <h2 style={heading}>Client</h2>
       <Row id="clientEnv" label="Select Client Entry">
@@ -124,20 +132,21 @@ export function EnvConfigForm({
       <ReadOnly id="businessUrl" label="Business Url" value={servers.business.baseURL} />
       <ReadOnly id="authUrl" label="Auth Url" value={servers.auth.baseURL} />
       <div style={rowStyle}>
-        <label>
+        <label style={{ display: 'flex', alignItems: 'center', gap: halfPx(12) }}>
           <input
             type="checkbox"
             name="isRemember"
             checked={form.isRemember}
+            style={{ margin: 0, accentColor: theme.accent }}
             onChange={(e) => onChange({ ...form, isRemember: e.currentTarget.checked })}
-          />{' '}
+          />
           do not show again
         </label>
       </div>
-      <button type="button" style={buttonStyle} onClick={onSaveAndStart}>
+      <button type="button" class={PRESS_CLASS} style={buttonStyle} onClick={onSaveAndStart}>
         Save &amp; Start
       </button>
-      <button type="button" style={buttonStyle} onClick={onClearCache}>
+      <button type="button" class={PRESS_CLASS} style={buttonStyle} onClick={onClearCache}>
         Clear Cache
       </button>
     </main>

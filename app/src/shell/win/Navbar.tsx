@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { theme } from '../settings';
-import { halfPx } from '../../ui';
+import { halfPx, TAP_CLASS } from '../../ui';
 import { BackArrow } from './BackArrow';
 import { CoinBalanceHeader } from './CoinBalanceHeader';
 import type { NavbarQuery } from './navbarQuery';
@@ -35,6 +35,7 @@ export function Navbar({ query, hasAddOn, topInset, onBack, onRight }: NavbarPro
           <button
             type="button"
             aria-label="返回"
+            class={TAP_CLASS}
             onClick={onBack}
             style={{
               width: halfPx(40),
@@ -68,6 +69,7 @@ export function Navbar({ query, hasAddOn, topInset, onBack, onRight }: NavbarPro
           {rightText !== null && (
             <button
               type="button"
+              class={TAP_CLASS}
               onClick={onRight}
               style={{
                 border: 'none',
