@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { clientDidInit, MOBILE_NUMBER_LENGTH } from '../../../shell';
-import { useMount } from '../../../ui';
+import { INPUT_CLASS, PRESS_CLASS, TAP_CLASS, useMount } from '../../../ui';
 import {
   CODE_LENGTH,
   codeButtonLabel,
@@ -45,6 +45,7 @@ export function LoginFrame() {
       <p style={s.welcome}>欢迎使用禾舟验车</p>
       <div style={s.fieldRow}>
         <input
+          class={INPUT_CLASS}
           style={s.input}
           type="tel"
           inputMode="tel"
@@ -58,6 +59,7 @@ export function LoginFrame() {
       </div>
       <div style={s.fieldRow}>
         <input
+          class={INPUT_CLASS}
           style={codeInputDisabled ? s.disabledInput : s.input}
           type="tel"
           inputMode="numeric"
@@ -71,6 +73,7 @@ export function LoginFrame() {
         />
         <button
           type="button"
+          class={TAP_CLASS}
           style={s.codeButton(!codeButtonDisabled)}
           disabled={codeButtonDisabled}
           onClick={onCodeTap}
@@ -80,6 +83,7 @@ export function LoginFrame() {
       </div>
       <button
         type="button"
+        class={PRESS_CLASS}
         style={s.loginButton(loginEnabled)}
         disabled={!loginEnabled}
         onClick={() => signIn(phone, code).catch(stayOnFailure)}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { theme } from '../../../shell';
-import { designPx, flexRowStyle } from '../../../ui';
+import { designPx, flexRowStyle, placeholderColour } from '../../../ui';
 
 const fieldRow: CSSProperties = {
   ...flexRowStyle('space-between'),
@@ -19,6 +19,7 @@ const input: CSSProperties = {
   fontSize: designPx(16),
   color: theme.textPrimary,
   fontFamily: theme.fontFamily,
+  ...placeholderColour(theme.textHint),
 };
 
 export const loginStyles = {
@@ -42,7 +43,7 @@ export const loginStyles = {
   },
   fieldRow,
   input,
-  disabledInput: { ...input, color: theme.disabled },
+  disabledInput: { ...input, color: theme.disabled, ...placeholderColour(theme.disabled) },
   codeButton: (enabled: boolean): CSSProperties => ({
     flexShrink: 0,
     minWidth: designPx(96),
@@ -64,7 +65,7 @@ export const loginStyles = {
     border: 'none',
     borderRadius: designPx(22),
     background: theme.theme,
-    color: '#fff',
+    color: theme.card,
     fontSize: designPx(17),
     fontFamily: theme.fontFamily,
     opacity: enabled ? 1 : 0.4,
