@@ -1,4 +1,5 @@
 import closeIcon from '../../../static/close.svg';
+import { PRESS_CLASS, TAP_CLASS } from '../../../ui';
 import { sellTabStyles as s } from './sellTabStyles';
 
 export interface LotteryOverlayProps {
@@ -11,10 +12,16 @@ export interface LotteryOverlayProps {
 export function LotteryOverlay({ poster, onPosterTap, onClose }: LotteryOverlayProps) {
   return (
     <div style={s.overlay} role="dialog" aria-label="抽奖活动">
-      <button type="button" style={s.poster} onClick={onPosterTap} aria-label="参与抽奖">
+      <button
+        type="button"
+        class={PRESS_CLASS}
+        style={s.poster}
+        onClick={onPosterTap}
+        aria-label="参与抽奖"
+      >
         <img src={poster} alt="抽奖活动海报" style={s.posterPicture} />
       </button>
-      <button type="button" style={s.close} onClick={onClose} aria-label="关闭">
+      <button type="button" class={TAP_CLASS} style={s.close} onClick={onClose} aria-label="关闭">
         <img src={closeIcon} alt="" style={s.closePicture} />
       </button>
     </div>

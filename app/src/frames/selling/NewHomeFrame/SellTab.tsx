@@ -2,6 +2,7 @@ import { getStoredUser, navigateTo } from '../../../shell';
 import { logOperation } from '../../../server';
 import bannerPicture from '../../../static/banner.jpg';
 import newBannerPicture from '../../../static/newBanner.png';
+import { PRESS_CLASS } from '../../../ui';
 import { LotteryOverlay } from './LotteryOverlay';
 import { sellTabStyles as s } from './sellTabStyles';
 import { useLotteryPoster } from './useLotteryPoster';
@@ -32,7 +33,7 @@ export function SellTab() {
       <img src={bannerPicture} alt="禾舟验车" style={s.header} />
       <img src={newBannerPicture} alt="" style={s.banner} />
       <div style={s.publishArea}>
-        <button type="button" style={s.publishButton} onClick={publish}>
+        <button type="button" class={PRESS_CLASS} style={s.publishButton} onClick={publish}>
           发布
           <br />
           订单

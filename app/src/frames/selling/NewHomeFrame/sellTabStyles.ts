@@ -37,8 +37,7 @@ export const sellTabStyles = {
     border: 'none',
     padding: 0,
     background: theme.themeGradient,
-    boxShadow: `0 ${designPx(6)} ${designPx(16)} rgba(30, 111, 255, 0.35)`,
-    color: '#fff',
+    color: theme.card,
     fontSize: designPx(22),
     fontWeight: 600,
     lineHeight: 1.3,
@@ -70,7 +69,7 @@ export const sellTabStyles = {
     flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',
-    background: 'rgba(0, 0, 0, 0.5)',
+    background: theme.mask,
   },
   poster: {
     display: 'block',
