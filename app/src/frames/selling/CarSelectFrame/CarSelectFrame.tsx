@@ -1,6 +1,12 @@
 import { useReducer, useRef } from 'preact/hooks';
 import { api, ResponseStatus } from '../../../server';
-import { clientDidInit, closeWin, installPageHook, sendEvent } from '../../../shell';
+import {
+  clientDidInit,
+  closeWin,
+  getSafeAreaBottom,
+  installPageHook,
+  sendEvent,
+} from '../../../shell';
 import { CatalogueGroups, LetterIndex, useMount } from '../../../ui';
 import { carSelectReducer, initialCarSelectState, type CatalogueRow } from './carSelectState';
 import { levelTitle, type ChooserLevel } from './chooserLevel';
@@ -85,7 +91,8 @@ export function CarSelectFrame() {
   }
 
   return (
-    <div>
+    // The last rows scroll clear of the home indicator.
+    <div style={{ paddingBottom: `${getSafeAreaBottom()}px` }}>
       <CatalogueGroups
         groups={state.shown}
         onChoose={choose}

@@ -1,7 +1,14 @@
 import { useRef, useState } from 'preact/hooks';
 import { api, ResponseStatus } from '../../../server';
-import { clientDidInit, closeWin, on, theme } from '../../../shell';
-import { CatalogueGroups, designPx, LetterIndex, useMount, type ListGroup } from '../../../ui';
+import { clientDidInit, closeWin, getSafeAreaBottom, on, theme } from '../../../shell';
+import {
+  CatalogueGroups,
+  designPx,
+  LetterIndex,
+  TAP_CLASS,
+  useMount,
+  type ListGroup,
+} from '../../../ui';
 // The list drawing is the brand chooser's; both choosers show the catalogue alike.
 import {
   dropTop,
@@ -94,7 +101,13 @@ export function CarSelectorFrame() {
   const atBrands = stack.length === 1;
 
   return (
-    <div style={{ paddingTop: designPx(BAR_HEIGHT), fontFamily: theme.fontFamily }}>
+    <div
+      style={{
+        paddingTop: designPx(BAR_HEIGHT),
+        paddingBottom: `${getSafeAreaBottom()}px`,
+        fontFamily: theme.fontFamily,
+      }}
+    >
       <div
         style={{
           position: 'fixed',
@@ -113,6 +126,7 @@ export function CarSelectorFrame() {
         <a
           href="#"
           role="button"
+          class={TAP_CLASS}
           onClick={(event) => {
             event.preventDefault();
             back();
