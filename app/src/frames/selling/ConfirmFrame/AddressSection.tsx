@@ -1,5 +1,5 @@
 import { navigateTo, theme } from '../../../shell';
-import { designPx } from '../../../ui';
+import { designPx, TAP_CLASS } from '../../../ui';
 import { addressLine, isUsableAddress, type FormAddress } from './defaultAddress';
 
 // The address book has no choosing mode: the merchant makes an address the default there.
@@ -27,14 +27,24 @@ export function AddressSection({ address }: { address: FormAddress | null }) {
             background: theme.card,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={{ fontSize: designPx(15), color: theme.textPrimary }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: designPx(12) }}>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                whiteSpace: 'nowrap',
+                textOverflow: 'ellipsis',
+                fontSize: designPx(15),
+                color: theme.textPrimary,
+              }}
+            >
               <span style={{ fontWeight: 600 }}>{address.name}</span>
               <span style={{ marginLeft: designPx(12) }}>{address.phone}</span>
             </span>
             <button
               type="button"
-              class="confirm-tap"
+              class={TAP_CLASS}
               onClick={openAddressBook}
               style={{
                 flex: 'none',
@@ -63,7 +73,7 @@ export function AddressSection({ address }: { address: FormAddress | null }) {
       ) : (
         <button
           type="button"
-          class="confirm-tap"
+          class={TAP_CLASS}
           onClick={openAddressBook}
           style={{
             display: 'block',

@@ -1,5 +1,5 @@
 import { navigateTo, theme } from '../../../shell';
-import { designPx } from '../../../ui';
+import { designPx, TAP_CLASS } from '../../../ui';
 
 const openChooser = () => void navigateTo('CarSelect')();
 
@@ -19,10 +19,11 @@ export function CarChoiceRow({
   };
   if (!editing) {
     return (
-      <p style={row}>
+      <p style={{ ...row, margin: 0 }}>
         <a
           href="#"
           role="button"
+          class={TAP_CLASS}
           onClick={(event) => {
             event.preventDefault();
             onStartEditing();
@@ -52,7 +53,7 @@ export function CarChoiceRow({
       </span>
       <button
         type="button"
-        class="confirm-tap"
+        class={TAP_CLASS}
         onClick={openChooser}
         style={{
           flex: 'none',

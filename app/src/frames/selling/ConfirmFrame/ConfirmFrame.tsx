@@ -12,7 +12,7 @@ import {
   showAlert,
   theme,
 } from '../../../shell';
-import { designPx, useMount } from '../../../ui';
+import { designPx, PRESS_CLASS, useMount } from '../../../ui';
 import { AddressSection } from './AddressSection';
 import { CarChoiceRow } from './CarChoiceRow';
 import { carTextFromChoice } from './carText';
@@ -22,7 +22,6 @@ import { PhotoBox } from './PhotoBox';
 import { PHOTO_CANCEL, PHOTO_SOURCES, runPhotoFlow } from './photoFlow';
 import { createPublishGuard } from './publishGuard';
 import { useDefaultAddress } from './useDefaultAddress';
-import './confirm.css';
 
 const PUBLISH_BAR_HEIGHT = 44;
 
@@ -116,7 +115,7 @@ export function ConfirmFrame() {
       >
         <button
           type="button"
-          class="confirm-tap confirm-publish"
+          class={PRESS_CLASS}
           disabled={car === ''}
           onClick={publish}
           style={{

@@ -1,13 +1,13 @@
 import cameraPlaceholder from '../../../static/camera-placeholder.png';
 import { theme } from '../../../shell';
-import { designPx } from '../../../ui';
+import { designPx, TAP_CLASS } from '../../../ui';
 
 /** The tap area of the photo flow: the placeholder until a photo was recognised, then the photo. */
 export function PhotoBox({ photo, onTap }: { photo: string; onTap(): void }) {
   return (
     <button
       type="button"
-      class="confirm-tap"
+      class={TAP_CLASS}
       aria-label={photo ? '车辆照片' : '拍照识别车辆'}
       onClick={onTap}
       style={{
