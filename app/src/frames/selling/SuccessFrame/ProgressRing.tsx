@@ -34,7 +34,8 @@ export function ProgressRing({
           cy={VIEW / 2}
           r={RADIUS}
           fill="none"
-          stroke="rgba(255, 255, 255, 0.3)"
+          stroke={theme.card}
+          stroke-opacity={0.3}
           stroke-width={STROKE}
         />
         <circle

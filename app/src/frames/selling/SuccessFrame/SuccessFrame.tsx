@@ -1,15 +1,17 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { navigateTo, theme } from '../../../shell';
-import { designPx } from '../../../ui';
+import { getSafeAreaBottom, navigateTo, readSafeArea, theme } from '../../../shell';
+import { designPx, PRESS_CLASS } from '../../../ui';
 import { COUNTDOWN_START, isCountdownDone, nextCountdownText, RING_FILL_MS } from './countdown';
 import { ProgressRing } from './ProgressRing';
-import './success.css';
 
 const NOTES = [
   '请准备好身份证、行驶证、保险合同等。',
   '请保证车辆可以正常启动。',
   '请保证车辆在预约的地点，尽量停在空旷的地方。',
 ];
+
+// The frame starts this far below the top of the window, under the status area.
+const FRAME_TOP = 20;
 
 const line = { margin: `${designPx(6)} 0 0`, fontSize: designPx(13), opacity: 0.9 };
 
@@ -23,6 +25,10 @@ export function SuccessFrame() {
     const timer = setTimeout(() => setCountdown(nextCountdownText), 1000);
     return () => clearTimeout(timer);
   }, [countdown]);
+
+  // The title clears a status area taller than the space above the frame.
+  const statusOverlap = Math.max(0, (readSafeArea()?.top ?? 0) - FRAME_TOP);
+  const bottomInset = getSafeAreaBottom();
 
   return (
     <div
@@ -38,7 +44,7 @@ export function SuccessFrame() {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          padding: `${designPx(24)} ${designPx(16)} ${designPx(24)}`,
+          padding: `calc(${designPx(24)} + ${statusOverlap}px) ${designPx(16)} ${designPx(24)}`,
           background: theme.themeGradient,
           color: theme.card,
           textAlign: 'center',
@@ -74,6 +80,8 @@ export function SuccessFrame() {
             fontSize: designPx(14),
             lineHeight: 1.8,
             color: theme.textSecondary,
+            // No note ends on a lone character.
+            textWrap: 'pretty',
           }}
         >
           {NOTES.map((note) => (
@@ -81,10 +89,14 @@ export function SuccessFrame() {
           ))}
         </ol>
       </section>
-      <div style={{ padding: `${designPx(8)} ${designPx(16)} ${designPx(24)}` }}>
+      <div
+        style={{
+          padding: `${designPx(8)} ${designPx(16)} calc(${designPx(24)} + ${bottomInset}px)`,
+        }}
+      >
         <button
           type="button"
-          class="success-home"
+          class={PRESS_CLASS}
           onClick={() => void navigateTo('NewHome')()}
           style={{
             display: 'block',
