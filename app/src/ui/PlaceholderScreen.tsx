@@ -1,7 +1,9 @@
+import { theme } from '../shell';
+
 /** Stands in for a screen whose own issue has not been built yet; plainly named so. */
 export function PlaceholderScreen({ name }: { name: string }) {
   return (
-    <div style={{ padding: '40px 16px', textAlign: 'center', color: '#999999', fontSize: 14 }}>
+    <div style={{ padding: '40px 16px', textAlign: 'center', color: theme.textHint, fontSize: 14 }}>
       <p>{name}</p>
       <p>此页面尚未开放（占位页）</p>
     </div>
