@@ -1,31 +1,34 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { discoverFrames, frameHtml, type FramePage } from './scripts/pages.ts';
+import { appPages, discoverFrames, pageHtml } from './scripts/pages.ts';
 
 const srcRoot = resolve(import.meta.dirname, 'src');
-const frames = discoverFrames(srcRoot);
+const pages = appPages(discoverFrames(srcRoot));
 
-const framePagePath = (frame: FramePage) => resolve(srcRoot, 'frames', frame.name, 'index.html');
-
-/** Frame pages are generated, not kept on disk: each is the same few lines around its entry. */
-function framePages(): Plugin {
-  const byPath = new Map(frames.map((f) => [framePagePath(f), f]));
+/** Pages are generated, not kept on disk: each is the same few lines around its entry. */
+function generatedPages(): Plugin {
+  const byPath = new Map(pages.map((page) => [resolve(srcRoot, page.htmlPath), page]));
+  // "/", "/Win/", "/frames/LoginFrame/" and the same with index.html, as the shell asks for them.
+  const byAddress = new Map(
+    pages.map((page) => [`/${page.htmlPath.replace(/index\.html$/, '')}`, page]),
+  );
   return {
-    name: 'hezhou:frame-pages',
+    name: 'hezhou:pages',
     resolveId(id) {
       return byPath.has(id) ? id : null;
     },
     load(id) {
-      const frame = byPath.get(id);
-      return frame ? frameHtml(frame) : null;
+      const page = byPath.get(id);
+      return page ? pageHtml(page) : null;
     },
     configureServer(server) {
-      // The dev server serves the same generated pages at /frames/<Name>/.
+      // The dev server serves the same generated pages.
       server.middlewares.use(async (req, res, next) => {
-        const match = /^\/frames\/([A-Za-z]+)\/?(index\.html)?(\?.*)?$/.exec(req.url ?? '');
-        const frame = match && frames.find((f) => f.name === match[1]);
-        if (!frame) return next();
-        const html = await server.transformIndexHtml(req.url ?? '/', frameHtml(frame));
+        const pathname = (req.url ?? '/').split('?')[0] ?? '/';
+        const folder = pathname.replace(/index\.html$/, '').replace(/([^/])$/, '$1/');
+        const page = byAddress.get(folder);
+        if (!page) return next();
+        const html = await server.transformIndexHtml(req.url ?? '/', pageHtml(page));
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
         res.end(html);
       });
@@ -40,7 +43,7 @@ export default defineConfig({
   publicDir: false,
   envDir: import.meta.dirname,
   envPrefix: ['VITE_', 'HEZHOU_', 'IS_PROD'],
-  plugins: [framePages()],
+  plugins: [generatedPages()],
   oxc: {
     jsx: { runtime: 'automatic', importSource: 'preact' },
   },
@@ -58,11 +61,12 @@ export default defineConfig({
     // Pictures stay files: inlined into a shared chunk, every frame would pay for them.
     assetsInlineLimit: 0,
     rollupOptions: {
-      input: {
-        index: resolve(srcRoot, 'index.html'),
-        Win: resolve(srcRoot, 'Win/index.html'),
-        ...Object.fromEntries(frames.map((f) => [f.name, framePagePath(f)])),
-      },
+      input: Object.fromEntries(
+        pages.map((page) => [
+          page.htmlPath.replace(/\/?index\.html$/, '') || 'index',
+          resolve(srcRoot, page.htmlPath),
+        ]),
+      ),
     },
   },
 });

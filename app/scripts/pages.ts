@@ -24,22 +24,44 @@ export function discoverFrames(srcRoot: string): FramePage[] {
   return found.sort((a, b) => a.name.localeCompare(b.name));
 }
 
-/** The tiny page every frame is served as. */
-export function frameHtml(frame: FramePage): string {
+/** A page of the build: where it lands under the source root and the module it runs. */
+export interface AppPage {
+  /** Path of the page's HTML, from the source root ("index.html", "Win/index.html", ...). */
+  htmlPath: string;
+  title: string;
+  /** Module path of the page's entry, from the source root. */
+  entry: string;
+}
+
+/** Every page the shell loads: the entry page, the window page and one page per frame. */
+export function appPages(frames: FramePage[]): AppPage[] {
+  return [
+    { htmlPath: 'index.html', title: '禾舟验车', entry: '/shell/entry/main.tsx' },
+    { htmlPath: 'Win/index.html', title: '禾舟验车', entry: '/shell/win/main.tsx' },
+    ...frames.map((frame) => ({
+      htmlPath: `frames/${frame.name}/index.html`,
+      title: frame.name,
+      entry: frame.entry,
+    })),
+  ];
+}
+
+/** The tiny page every page of the app is served as. */
+export function pageHtml(page: AppPage): string {
   return `<!doctype html>
 <html lang="zh-CN">
   <head>
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" />
     <link rel="icon" href="data:," />
-    <title>${frame.name}</title>
+    <title>${page.title}</title>
     <style>
       html, body { margin: 0; background: #fff; }
     </style>
   </head>
   <body>
     <div id="app"></div>
-    <script type="module" src="${frame.entry}"></script>
+    <script type="module" src="${page.entry}"></script>
   </body>
 </html>
 `;
