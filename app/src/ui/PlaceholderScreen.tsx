@@ -1,6 +1,6 @@
 import { theme } from '../shell';
 
-/** Stands in for a screen whose own issue has not been built yet; plainly named so. */
+/** Stands in for a screen that is not built yet; plainly named so on screen. */
 export function PlaceholderScreen({ name }: { name: string }) {
   return (
     <div style={{ padding: '40px 16px', textAlign: 'center', color: theme.textHint, fontSize: 14 }}>

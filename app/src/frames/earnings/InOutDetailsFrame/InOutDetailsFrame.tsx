@@ -1,6 +1,6 @@
 import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
 
-// Placeholder until this screen's own issue is built.
+// Placeholder: this screen is not built yet.
 export function InOutDetailsFrame() {
   return <PlaceholderScreen name="InOutDetailsFrame" />;
 }
