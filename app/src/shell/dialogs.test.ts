@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showConfirm, showToast } from './dialogs';
+import { showAlert, showConfirm, showToast } from './dialogs';
 import { fakeHost } from './testing/fakeHost';
 
 afterEach(() => {
@@ -60,5 +60,32 @@ describe('showToast', () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     showToast('网络错误');
     expect(alert).toHaveBeenCalledWith('网络错误');
+  });
+});
+
+describe('showAlert', () => {
+  it('settles only once the merchant dismisses it', async () => {
+    let dismiss: () => void = () => undefined;
+    const { host } = fakeHost({
+      alert: (_record, cb) => {
+        dismiss = () => cb?.({ buttonIndex: 1 }, null);
+      },
+    });
+    window.shellHost = host;
+    let settled = false;
+    const done = showAlert('需要权限').then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(host.alert.mock.calls[0]?.[0]).toEqual({ msg: '需要权限', title: '提示' });
+    dismiss();
+    await done;
+    expect(settled).toBe(true);
+  });
+
+  it('settles at once without the shell', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    await expect(showAlert('需要权限')).resolves.toBeUndefined();
   });
 });

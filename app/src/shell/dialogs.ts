@@ -5,9 +5,11 @@ export function showToast(message: string, location: 'middle' | 'bottom' = 'midd
   if (toast({ msg: message, location }) === false) window.alert(message);
 }
 
-/** A native alert; shows nothing outside the shell. */
-export function showAlert(message: string, title = '提示'): void {
-  alert({ msg: message, title });
+/** A native alert, settled once dismissed; outside the shell it shows nothing and settles at once. */
+export function showAlert(message: string, title = '提示'): Promise<void> {
+  return new Promise((resolve) => {
+    if (alert({ msg: message, title }, () => resolve()) === false) resolve();
+  });
 }
 
 /** Succeeds when the user presses "确定", fails otherwise. */

@@ -83,7 +83,8 @@ export function createKit(win: KitWindow) {
       getApi((host) => host.addEventListener({ name }, (ret) => listener(ret?.value ?? {}))),
     off: (name: string) => getApi((host) => host.removeEventListener({ name })),
 
-    alert: (record: { msg: string; title?: string }) => getApi((host) => host.alert(record)),
+    alert: (record: { msg: string; title?: string }, onDismiss?: () => void) =>
+      getApi((host) => host.alert(record, () => onDismiss?.())),
     confirm: (
       record: { msg: string; title?: string; buttons: string[] },
       onDone: (ret: { buttonIndex: number }) => void,

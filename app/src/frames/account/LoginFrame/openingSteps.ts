@@ -2,29 +2,21 @@ import {
   checkPermissions,
   closeApp,
   closeWin,
-  getApi,
   PREF_KEYS,
   removePrefs,
+  showAlert,
 } from '../../../shell';
 import { api } from '../../../server';
 
 export const OPENING_PERMISSIONS = ['camera', 'photos', 'storage', 'location'];
 export const PERMISSIONS_REFUSED_TEXT = '需要拍照、存储、定位权限，请前往权限中心设置。';
 
-/** An alert whose dismissal the caller waits for. */
-function alertUntilDismissed(message: string): Promise<void> {
-  return new Promise((resolve) => {
-    const shown = getApi((host) => host.alert({ title: '提示', msg: message }, () => resolve()));
-    if (shown === false) resolve();
-  });
-}
-
 /** Without these the app cannot work: refusing any closes it. */
 export async function askOpeningPermissions(): Promise<void> {
   try {
     await checkPermissions(OPENING_PERMISSIONS);
   } catch {
-    await alertUntilDismissed(PERMISSIONS_REFUSED_TEXT);
+    await showAlert(PERMISSIONS_REFUSED_TEXT);
     closeApp();
   }
 }
