@@ -20,4 +20,5 @@ export { FlexRow, type FlexRowProps } from './FlexRow';
 export { TAP_CLASS, PRESS_CLASS, INPUT_CLASS, placeholderColour } from './tapFeedback';
 export { CatalogueGroups, type CatalogueGroupsProps } from './groupedList/CatalogueGroups';
 export { LetterIndex } from './groupedList/LetterIndex';
+export { useGroupAnchors } from './groupedList/useGroupAnchors';
 export type { ListGroup } from './groupedList/listGroup';

@@ -7,7 +7,7 @@ import {
   installPageHook,
   sendEvent,
 } from '../../../shell';
-import { CatalogueGroups, LetterIndex, useMount } from '../../../ui';
+import { CatalogueGroups, LetterIndex, useGroupAnchors, useMount } from '../../../ui';
 import { carSelectReducer, initialCarSelectState, type CatalogueRow } from './carSelectState';
 import { levelTitle, type ChooserLevel } from './chooserLevel';
 
@@ -27,7 +27,7 @@ export function CarSelectFrame() {
   current.current = state;
   // While a list's request runs, taps on it are ignored, so answers cannot cross.
   const loading = useRef(false);
-  const groupElements = useRef(new Map<string, HTMLElement>());
+  const { groupRef, scrollToGroup } = useGroupAnchors();
 
   async function load(run: () => Promise<void>) {
     if (loading.current) return;
@@ -86,10 +86,6 @@ export function CarSelectFrame() {
     }).catch(logFailure);
   }
 
-  function scrollToLetter(letter: string) {
-    groupElements.current.get(letter)?.scrollIntoView();
-  }
-
   return (
     // The last rows scroll clear of the home indicator.
     <div style={{ paddingBottom: `${getSafeAreaBottom()}px` }}>
@@ -97,12 +93,9 @@ export function CarSelectFrame() {
         groups={state.shown}
         onChoose={choose}
         withIndexSpace={state.level === 'car'}
-        groupRef={(heading, element) => {
-          if (element) groupElements.current.set(heading, element);
-          else groupElements.current.delete(heading);
-        }}
+        groupRef={groupRef}
       />
-      {state.level === 'car' && <LetterIndex onLetter={scrollToLetter} />}
+      {state.level === 'car' && <LetterIndex onLetter={scrollToGroup} />}
     </div>
   );
 }

@@ -6,10 +6,10 @@ import {
   designPx,
   LetterIndex,
   TAP_CLASS,
+  useGroupAnchors,
   useMount,
   type ListGroup,
 } from '../../../ui';
-// The list drawing is the brand chooser's; both choosers show the catalogue alike.
 import {
   dropTop,
   groupBrandsByFirstOccurrence,
@@ -30,7 +30,7 @@ export function CarSelectorFrame() {
   current.current = stack;
   const seriesId = useRef('');
   const loading = useRef(false);
-  const groupElements = useRef(new Map<string, HTMLElement>());
+  const { groupRef, scrollToGroup } = useGroupAnchors();
 
   function back() {
     const rest = dropTop(current.current);
@@ -141,14 +141,9 @@ export function CarSelectorFrame() {
         onChoose={choose}
         withIndexSpace={atBrands}
         scrollMarginTop={designPx(BAR_HEIGHT)}
-        groupRef={(heading, element) => {
-          if (element) groupElements.current.set(heading, element);
-          else groupElements.current.delete(heading);
-        }}
+        groupRef={groupRef}
       />
-      {atBrands && (
-        <LetterIndex onLetter={(letter) => groupElements.current.get(letter)?.scrollIntoView()} />
-      )}
+      {atBrands && <LetterIndex onLetter={scrollToGroup} />}
     </div>
   );
 }
