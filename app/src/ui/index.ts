@@ -14,6 +14,7 @@ export { PhoneLink, type PhoneLinkProps } from './PhoneLink';
 export { RecordLoader, type RecordLoaderState } from './RecordLoader';
 export { IntervalTimer } from './IntervalTimer';
 export { useMount } from './useMount';
+export { createOneAtATime } from './oneAtATime';
 export { useRightButton } from './useRightButton';
 export { LoadingBlank } from './LoadingBlank';
 export { FlexRow, type FlexRowProps } from './FlexRow';

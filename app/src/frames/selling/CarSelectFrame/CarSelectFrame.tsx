@@ -7,7 +7,13 @@ import {
   installPageHook,
   sendEvent,
 } from '../../../shell';
-import { CatalogueGroups, LetterIndex, useGroupAnchors, useMount } from '../../../ui';
+import {
+  CatalogueGroups,
+  createOneAtATime,
+  LetterIndex,
+  useGroupAnchors,
+  useMount,
+} from '../../../ui';
 import { carSelectReducer, initialCarSelectState, type CatalogueRow } from './carSelectState';
 import { levelTitle, type ChooserLevel } from './chooserLevel';
 
@@ -26,18 +32,8 @@ export function CarSelectFrame() {
   const current = useRef(state);
   current.current = state;
   // While a list's request runs, taps on it are ignored, so answers cannot cross.
-  const loading = useRef(false);
+  const load = useRef(createOneAtATime()).current;
   const { groupRef, scrollToGroup } = useGroupAnchors();
-
-  async function load(run: () => Promise<void>) {
-    if (loading.current) return;
-    loading.current = true;
-    try {
-      await run();
-    } finally {
-      loading.current = false;
-    }
-  }
 
   function stepBack() {
     const { level } = current.current;

@@ -3,6 +3,7 @@ import { api, ResponseStatus } from '../../../server';
 import { clientDidInit, closeWin, getSafeAreaBottom, on, theme } from '../../../shell';
 import {
   CatalogueGroups,
+  createOneAtATime,
   designPx,
   LetterIndex,
   TAP_CLASS,
@@ -29,7 +30,7 @@ export function CarSelectorFrame() {
   const current = useRef(stack);
   current.current = stack;
   const seriesId = useRef('');
-  const loading = useRef(false);
+  const oneAtATime = useRef(createOneAtATime()).current;
   const { groupRef, scrollToGroup } = useGroupAnchors();
 
   function back() {
@@ -40,16 +41,10 @@ export function CarSelectorFrame() {
 
   /** Runs one request at a time and pushes its list only if the stack has not moved meanwhile. */
   function loadOnto(depth: number, fetchList: () => Promise<ListGroup<SelectorRow>[] | null>) {
-    if (loading.current) return;
-    loading.current = true;
-    fetchList()
-      .then((list) => {
-        if (list && current.current.length === depth) setStack([...current.current, list]);
-      })
-      .catch(logFailure)
-      .finally(() => {
-        loading.current = false;
-      });
+    oneAtATime(async () => {
+      const list = await fetchList();
+      if (list && current.current.length === depth) setStack([...current.current, list]);
+    }).catch(logFailure);
   }
 
   useMount(() => {

@@ -12,7 +12,7 @@ import {
   showAlert,
   theme,
 } from '../../../shell';
-import { designPx, PRESS_CLASS, useMount } from '../../../ui';
+import { createOneAtATime, designPx, PRESS_CLASS, useMount } from '../../../ui';
 import { AddressSection } from './AddressSection';
 import { CarChoiceRow } from './CarChoiceRow';
 import { carTextFromChoice } from './carText';
@@ -20,7 +20,6 @@ import { isUsableAddress } from './defaultAddress';
 import { buildOrderRecord } from './orderRecord';
 import { PhotoBox } from './PhotoBox';
 import { PHOTO_CANCEL, PHOTO_SOURCES, runPhotoFlow } from './photoFlow';
-import { createPublishGuard } from './publishGuard';
 import { useDefaultAddress } from './useDefaultAddress';
 
 const PUBLISH_BAR_HEIGHT = 44;
@@ -30,7 +29,7 @@ export function ConfirmFrame() {
   const [car, setCar] = useState('');
   const [carImg, setCarImg] = useState('');
   const { address, loadFor, reload } = useDefaultAddress();
-  const guard = useRef(createPublishGuard());
+  const guard = useRef(createOneAtATime());
 
   useMount(() => {
     clientDidInit(() => {

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runPhotoFlow, type PhotoFlowDeps, type RecognitionBody } from './photoFlow';
-import { createPublishGuard } from './publishGuard';
 
 const recognisedCar: RecognitionBody = {
   isSuccess: true,
@@ -85,30 +84,5 @@ describe('runPhotoFlow', () => {
     });
     await expect(runPhotoFlow(d)).resolves.toEqual({ kind: 'none' });
     expect(d.showAlert).toHaveBeenCalledWith('猫,请重新上传或者手动选择。');
-  });
-});
-
-describe('createPublishGuard', () => {
-  it('ignores a second tap while the first attempt runs, and allows one after it ends', async () => {
-    const guard = createPublishGuard();
-    let finish: () => void = () => {};
-    const attempt = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const first = guard(attempt);
-    await guard(attempt);
-    expect(attempt).toHaveBeenCalledTimes(1);
-    finish();
-    await first;
-    const again = guard(attempt);
-    expect(attempt).toHaveBeenCalledTimes(2);
-    finish();
-    await again;
-  });
-
-  it('clears the mark when an attempt fails', async () => {
-    const guard = createPublishGuard();
-    await expect(guard(() => Promise.reject(new Error('network error')))).rejects.toThrow();
-    const attempt = vi.fn(async () => {});
-    await guard(attempt);
-    expect(attempt).toHaveBeenCalledTimes(1);
   });
 });

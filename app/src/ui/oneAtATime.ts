@@ -1,8 +1,8 @@
 /**
- * Lets one attempt run at a time: a tap while an attempt is under way is ignored,
+ * Lets one attempt run at a time: a call while an attempt is under way is ignored,
  * and the mark clears when the attempt ends, whatever its outcome.
  */
-export function createPublishGuard() {
+export function createOneAtATime() {
   let underWay = false;
   return async function guarded(attempt: () => Promise<void>): Promise<void> {
     if (underWay) return;
