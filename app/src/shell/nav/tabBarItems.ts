@@ -1,3 +1,9 @@
+import tabMeActive from '../../static/tab-me-active.png';
+import tabMe from '../../static/tab-me.png';
+import tabProgressActive from '../../static/tab-progress-active.png';
+import tabProgress from '../../static/tab-progress.png';
+import tabSellActive from '../../static/tab-sell-active.png';
+import tabSell from '../../static/tab-sell.png';
 import type { NavbarInfo } from './types';
 
 export interface TabBarItem {
@@ -8,24 +14,15 @@ export interface TabBarItem {
   path: string;
 }
 
-// Pictures are looked up, not imported, so the bar still builds before they are drawn.
-const pictures = import.meta.glob<string>('../../static/tab-*.png', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
-
-const picture = (name: string) => pictures[`../../static/${name}.png`] ?? '';
-
 export const TAB_BAR_ITEMS: readonly TabBarItem[] = [
-  { icon: picture('tab-sell'), activeIcon: picture('tab-sell-active'), text: '赚钱', path: '/' },
+  { icon: tabSell, activeIcon: tabSellActive, text: '赚钱', path: '/' },
   {
-    icon: picture('tab-progress'),
-    activeIcon: picture('tab-progress-active'),
+    icon: tabProgress,
+    activeIcon: tabProgressActive,
     text: '卖车进度',
     path: '/favorite',
   },
-  { icon: picture('tab-me'), activeIcon: picture('tab-me-active'), text: '我的', path: '/me' },
+  { icon: tabMe, activeIcon: tabMeActive, text: '我的', path: '/me' },
 ];
 
 /** The bar of the home window for each of its tabs. */
