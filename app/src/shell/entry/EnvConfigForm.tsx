@@ -1,6 +1,5 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { CLIENT_ENV_NAMES, projectConfig, SERVER_ENV_NAMES } from '../env/projectConfig';
-import type { ClientEnvName, ServerEnvName } from '../kit/envOps';
 import { theme } from '../settings';
 import { halfPx, PRESS_CLASS } from '../../ui';
 import type { EnvForm } from './startEntry';
@@ -57,6 +56,38 @@ function Row({ id, label, children }: { id: string; label: string; children: Com
   );
 }
 
+function Choice<N extends string>({
+  id,
+  label,
+  value,
+  names,
+  onPick,
+}: {
+  id: string;
+  label: string;
+  value: N;
+  names: readonly N[];
+  onPick: (name: N) => void;
+}) {
+  return (
+    <Row id={id} label={label}>
+      <select
+        id={id}
+        name={id}
+        value={value}
+        style={valueStyle}
+        onChange={(e) => onPick(e.currentTarget.value as N)}
+      >
+        {names.map((name) => (
+          <option key={name} value={name}>
+            {name}
+          </option>
+        ))}
+      </select>
+    </Row>
+  );
+}
+
 function ReadOnly({ id, label, value }: { id: string; label: string; value: string }) {
   return (
     <Row id={id} label={label}>
@@ -97,38 +128,22 @@ export function EnvConfigForm({
     >
       <h1 style={{ textAlign: 'center', fontSize: halfPx(40), margin: 0 }}>Env Config</h1>
       <h2 style={heading}>Client</h2>
-      <Row id="clientEnv" label="Select Client Entry">
-        <select
-          id="clientEnv"
-          name="clientEnv"
-          value={form.clientEnv}
-          style={valueStyle}
-          onChange={(e) => onChange({ ...form, clientEnv: e.currentTarget.value as ClientEnvName })}
-        >
-          {CLIENT_ENV_NAMES.map((name) => (
-            <option key={name} value={name}>
-              {name}
-            </option>
-          ))}
-        </select>
-      </Row>
+      <Choice
+        id="clientEnv"
+        label="Select Client Entry"
+        value={form.clientEnv}
+        names={CLIENT_ENV_NAMES}
+        onPick={(clientEnv) => onChange({ ...form, clientEnv })}
+      />
       <ReadOnly id="clientEntry" label="Entry" value={projectConfig.client[form.clientEnv]} />
       <h2 style={heading}>Server</h2>
-      <Row id="serverEnv" label="Select Server Env">
-        <select
-          id="serverEnv"
-          name="serverEnv"
-          value={form.serverEnv}
-          style={valueStyle}
-          onChange={(e) => onChange({ ...form, serverEnv: e.currentTarget.value as ServerEnvName })}
-        >
-          {SERVER_ENV_NAMES.map((name) => (
-            <option key={name} value={name}>
-              {name}
-            </option>
-          ))}
-        </select>
-      </Row>
+      <Choice
+        id="serverEnv"
+        label="Select Server Env"
+        value={form.serverEnv}
+        names={SERVER_ENV_NAMES}
+        onPick={(serverEnv) => onChange({ ...form, serverEnv })}
+      />
       <ReadOnly id="businessUrl" label="Business Url" value={servers.business.baseURL} />
       <ReadOnly id="authUrl" label="Auth Url" value={servers.auth.baseURL} />
       <div style={rowStyle}>
