@@ -1,10 +1,10 @@
+import { appVersionText } from '../shell/shared/appVersion';
 import type { Catalogue } from './catalogue';
 import type { RequestKit } from './requestKit';
 
 async function versionText(kit: Pick<RequestKit, 'getAppVersion'>): Promise<string> {
   try {
-    const version = await kit.getAppVersion();
-    return typeof version === 'string' ? version : '';
+    return appVersionText(await kit.getAppVersion());
   } catch {
     return '';
   }

@@ -55,6 +55,7 @@ export {
 } from './shared/storedUser';
 export type { UserRecord } from './shared/userRecord';
 export { checkPermissions, PERMISSION_NAMES, type PermissionResult } from './shared/permissions';
+export { appVersionText } from './shared/appVersion';
 export {
   projectConfig,
   getEnvConfig,

@@ -7,6 +7,7 @@ export {
   backgroundPictureStyle,
   flexRowStyleHalf,
   backgroundPictureStyleHalf,
+  ellipsisLine,
   type Justify,
 } from './styles';
 export { TabBar, type TabBarProps } from './TabBar';

@@ -43,3 +43,12 @@ export const flexRowStyle = designStyles.flexRow;
 export const backgroundPictureStyle = designStyles.backgroundPicture;
 export const flexRowStyleHalf = halfStyles.flexRow;
 export const backgroundPictureStyleHalf = halfStyles.backgroundPicture;
+
+/** One line of text that takes the room left in a row and ends in an ellipsis when too long. */
+export const ellipsisLine: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+};

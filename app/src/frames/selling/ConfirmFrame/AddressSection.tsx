@@ -1,5 +1,5 @@
 import { navigateTo, theme } from '../../../shell';
-import { designPx, TAP_CLASS } from '../../../ui';
+import { designPx, ellipsisLine, TAP_CLASS } from '../../../ui';
 import { addressLine, isUsableAddress, type FormAddress } from './defaultAddress';
 
 // The address book has no choosing mode: the merchant makes an address the default there.
@@ -30,11 +30,7 @@ export function AddressSection({ address }: { address: FormAddress | null }) {
           <div style={{ display: 'flex', alignItems: 'center', gap: designPx(12) }}>
             <span
               style={{
-                flex: 1,
-                minWidth: 0,
-                overflow: 'hidden',
-                whiteSpace: 'nowrap',
-                textOverflow: 'ellipsis',
+                ...ellipsisLine,
                 fontSize: designPx(15),
                 color: theme.textPrimary,
               }}

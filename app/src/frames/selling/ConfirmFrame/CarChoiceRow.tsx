@@ -1,5 +1,5 @@
 import { navigateTo, theme } from '../../../shell';
-import { designPx, TAP_CLASS } from '../../../ui';
+import { designPx, ellipsisLine, TAP_CLASS } from '../../../ui';
 
 const openChooser = () => void navigateTo('CarSelect')();
 
@@ -40,11 +40,7 @@ export function CarChoiceRow({
       <span
         data-testid="car-text"
         style={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
+          ...ellipsisLine,
           fontSize: designPx(15),
           color: theme.textPrimary,
         }}

@@ -1,15 +1,17 @@
-import { closeWin, getAppVersion, getStoredUser, navigateTo, setFrameAttr } from '../../../shell';
+import {
+  appVersionText,
+  closeWin,
+  getAppVersion,
+  getStoredUser,
+  navigateTo,
+  setFrameAttr,
+} from '../../../shell';
 import { api } from '../../../server';
 import { HOME_FRAME_NAME } from './homeTabs';
 import { decideStart, type StartDecision } from './startupCheck';
 
 // Left over from sign-in or registration; the home window is the bottom of the stack now.
 const STALE_WINDOWS = ['RegisterWin', 'AgreementWin', 'LoginWin'];
-
-export function appVersionText(): string {
-  const version = getAppVersion();
-  return typeof version === 'string' ? version : '';
-}
 
 async function decide(): Promise<StartDecision> {
   try {
@@ -25,9 +27,10 @@ export async function runStartup(): Promise<string | null> {
   setFrameAttr({ name: HOME_FRAME_NAME, bounces: false });
   const decision = await decide();
   const idText = decision.page === null ? decision.idText : '';
-  api['/thecar/save_login_log']({ versionNumber: appVersionText(), userId: idText }).catch(
-    (error: unknown) => console.warn('login log failed', error),
-  );
+  api['/thecar/save_login_log']({
+    versionNumber: appVersionText(getAppVersion()),
+    userId: idText,
+  }).catch((error: unknown) => console.warn('login log failed', error));
   if (decision.page !== null) {
     navigateTo(decision.page)().catch((error: unknown) =>
       console.error(`opening ${decision.page} failed`, error),
