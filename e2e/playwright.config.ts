@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './support/chromium';
-import { EMULATOR_URL, NEW_URL } from './support/ports';
+import { BUSINESS_PORT, EMULATOR_PORT, EMULATOR_URL, NEW_PORT, NEW_URL } from './support/ports';
 
 const root = join(import.meta.dirname, '..');
 // A fresh database for every run, so the tests start from the seed.
@@ -32,7 +32,12 @@ export default defineConfig({
       command: 'node platform/dist/server.js',
       cwd: root,
       url: `${NEW_URL}/console`,
-      env: { PLATFORM_DB: join(dataDir, 'platform.sqlite'), PLATFORM_MODE: 'development' },
+      env: {
+        PLATFORM_DB: join(dataDir, 'platform.sqlite'),
+        PLATFORM_MODE: 'development',
+        PLATFORM_BUSINESS_PORT: String(BUSINESS_PORT),
+        PLATFORM_NEW_PORT: String(NEW_PORT),
+      },
       reuseExistingServer: reuseServers,
       timeout: 60_000,
       stdout: 'ignore',
@@ -42,6 +47,7 @@ export default defineConfig({
       command: 'node emulator/dist/server/main.js',
       cwd: root,
       url: `${EMULATOR_URL}/`,
+      env: { EMULATOR_PORT: String(EMULATOR_PORT) },
       reuseExistingServer: reuseServers,
       timeout: 60_000,
       stdout: 'ignore',

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly HEZHOU_TEST_HOST?: string;
   readonly HEZHOU_TEST_HOST_A?: string;
   readonly HEZHOU_TEST_HOST_B?: string;
+  readonly HEZHOU_PAGES_PORT?: string;
   readonly HEZHOU_TEST_BUSINESS_PORT?: string;
   readonly HEZHOU_TEST_NEW_PORT?: string;
   readonly HEZHOU_PROD_HOST?: string;

@@ -1,12 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { EMULATOR_PORT } from '../support/ports';
 
 // The device emulator on its own, over small fixture pages instead of the app,
 // so that the shell's behaviour is checked apart from the app's.
 
 const root = join(import.meta.dirname, '..', '..');
-const PORT = 3108;
+const PORT = EMULATOR_PORT + 108;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 let server: ChildProcess;
 

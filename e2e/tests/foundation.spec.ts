@@ -13,6 +13,7 @@ import {
   type StartOptions,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { BUSINESS_URL, EMULATOR_PORT, EMULATOR_URL } from '../support/ports';
 
 // The shell kit, the window page and the entry page, driven through the device emulator.
 
@@ -68,9 +69,9 @@ test.describe('entry page of a test build', () => {
   test('first start shows the test environment and its addresses', async ({ page }) => {
     const form = await openForm(page);
     await expect(form.getByLabel('Select Server Env')).toHaveValue('test');
-    await expect(form.getByLabel('Entry', { exact: true })).toHaveValue('http://127.0.0.1:3000');
-    await expect(form.getByLabel('Business Url')).toHaveValue('http://127.0.0.1:5050/biz');
-    await expect(form.getByLabel('Auth Url')).toHaveValue('http://127.0.0.1:5050/biz');
+    await expect(form.getByLabel('Entry', { exact: true })).toHaveValue(EMULATOR_URL);
+    await expect(form.getByLabel('Business Url')).toHaveValue(BUSINESS_URL);
+    await expect(form.getByLabel('Auth Url')).toHaveValue(BUSINESS_URL);
     expect(JSON.parse((await prefs(page)).safeArea ?? 'null')).toEqual(NOTCH);
   });
 
@@ -97,11 +98,11 @@ test.describe('entry page of a test build', () => {
     await expectTopWindow(page, 'LoginWin');
     await expect(page.locator('[data-window="LoginWin"] > iframe').first()).toHaveAttribute(
       'src',
-      /^http:\/\/127\.0\.0\.1:3000\/widget\/Win\/index\.html\?/,
+      new RegExp(`^${EMULATOR_URL}/widget/Win/index\\.html\\?`),
     );
     await expect(page.locator('[data-frame="LoginFrame"]')).toHaveAttribute(
       'src',
-      /^http:\/\/127\.0\.0\.1:3000\/widget\/frames\/LoginFrame\/index\.html\?/,
+      new RegExp(`^${EMULATOR_URL}/widget/frames/LoginFrame/index\\.html\\?`),
     );
     await expect(frame(page, 'LoginFrame').getByRole('heading', { name: '登录' })).toBeVisible();
   });
@@ -135,7 +136,7 @@ test.describe('entry page of a test build', () => {
 });
 
 test.describe('entry page of a production build', () => {
-  const PROD_PORT = 3001;
+  const PROD_PORT = EMULATOR_PORT + 1;
   let server: ChildProcess;
 
   test.beforeAll(async () => {

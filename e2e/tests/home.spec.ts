@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectTopWindow, frame, startSignedIn, windowPage } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { advanceUntil } from '../support/clock';
+import { NEW_URL } from '../support/ports';
 
 // Seeded demo merchants: a platform merchant (a lottery runs for them) and a personal one.
 const PLATFORM_MERCHANT = '13800000003';
@@ -88,7 +89,7 @@ test.describe('the lottery poster', () => {
     await expect(poster(page)).toBeVisible();
     await expect(poster(page).getByRole('img', { name: '抽奖活动海报' })).toHaveAttribute(
       'src',
-      /^http:\/\/127\.0\.0\.1:5051\/.+/,
+      new RegExp(`^${NEW_URL}/.+`),
     );
     await poster(page).getByRole('button', { name: '关闭' }).click();
     await expect(poster(page)).toBeHidden();

@@ -30,7 +30,7 @@ export const hosts = {
 } as const;
 
 export const ports = {
-  pages: 3000,
+  pages: pickPort(import.meta.env.HEZHOU_PAGES_PORT, 3000),
   /** The test servers' ports, also those of the stand-in on the developer's machine. */
   testBusiness: pickPort(import.meta.env.HEZHOU_TEST_BUSINESS_PORT, 5050),
   testNew: pickPort(import.meta.env.HEZHOU_TEST_NEW_PORT, 5051),
