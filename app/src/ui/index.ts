@@ -24,3 +24,27 @@ export { CatalogueGroups, type CatalogueGroupsProps } from './groupedList/Catalo
 export { LetterIndex } from './groupedList/LetterIndex';
 export { useGroupAnchors } from './groupedList/useGroupAnchors';
 export type { ListGroup } from './groupedList/listGroup';
+export {
+  PagedList,
+  createPagedListModel,
+  PAGE_SIZE,
+  NO_MORE_TEXT,
+  ScrollView,
+  PullRefreshArea,
+  LoadingOrEmpty,
+  NO_DATA_TEXT,
+  LabelRow,
+  OrderCard,
+  LazyImage,
+  type PagedListState,
+  type PageAnswer,
+  type PageFetch,
+  type PagedListModel,
+  type PagedListSnapshot,
+  type ScrollViewProps,
+  type PullRefreshAreaProps,
+  type LoadingOrEmptyProps,
+  type LabelRowProps,
+  type OrderCardProps,
+  type LazyImageProps,
+} from './pagedList';
