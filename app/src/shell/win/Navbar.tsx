@@ -2,7 +2,7 @@ import type { CSSProperties } from 'preact';
 import { theme } from '../settings';
 import { halfPx, TAP_CLASS } from '../../ui';
 import { BackArrow } from './BackArrow';
-import { CoinBalanceHeader } from './CoinBalanceHeader';
+import { CoinBalanceHeader } from '../../ui/coinBalance/CoinBalanceHeader';
 import type { NavbarQuery } from './navbarQuery';
 
 export interface NavbarProps {

@@ -136,7 +136,7 @@ describe('WinShell', () => {
       { ...ORDER_PARAM, name: 'LarkoCoin' },
       '/Win?title=x&pageName=LarkoCoin&rightText=y',
     );
-    expect(document.querySelector('[data-placeholder="CoinBalanceHeader"]')).not.toBeNull();
+    expect(screen.getByRole('group', { name: '当前禾舟币余额' })).toBeTruthy();
   });
 
   it.each([
