@@ -4,7 +4,8 @@ export type Balance = number | string;
 
 /** The balance an answer carries, or undefined when it carries none (the last one stays). */
 export function readBalance(body: UserAccountBody | null | undefined): Balance | undefined {
-  const balance = body?.balance;
+  // Some servers send the figure as text.
+  const balance: unknown = body?.balance;
   if (typeof balance === 'number' && Number.isFinite(balance)) return balance;
   if (typeof balance === 'string' && balance.trim() !== '') return balance;
   return undefined;
