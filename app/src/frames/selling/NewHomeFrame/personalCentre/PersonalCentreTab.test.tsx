@@ -6,7 +6,7 @@ import type { UserCentreRecord } from '../../../../server';
 
 const h = vi.hoisted(() => ({
   opened: [] as { page: string; query?: unknown }[],
-  listeners: new Map<string, (extra: Record<string, unknown>) => void>(),
+  listeners: new Map<string, (extra: ExtraRecord) => void>(),
   centreAnswers: [] as unknown[],
   record: {} as Record<string, unknown>,
   centreCalls: 0,
@@ -66,7 +66,7 @@ async function secondsPass(seconds: number) {
   }
 }
 
-const emit = (name: string, extra: Record<string, unknown> = {}) =>
+const emit = (name: string, extra: ExtraRecord = {}) =>
   act(() => h.listeners.get(name)?.(extra));
 
 beforeEach(() => {
