@@ -78,6 +78,8 @@ export const theme = {
   timelinePast: '#b0adad',
   error: '#d81e06',
   valid: '#52C41A',
+  /** Green text and outlines, such as an enabled withdrawal button: 4.5:1 on white. */
+  validText: '#2E7D0F',
   textPrimary: '#333333',
   textSecondary: '#666666',
   textHint: '#999999',
