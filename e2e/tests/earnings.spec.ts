@@ -245,3 +245,56 @@ test.describe('a platform merchant earns and withdraws', () => {
     await expectTopWindow(page, 'EditUserInfoWin');
   });
 });
+
+test.describe('coins and the lottery', () => {
+  test('the lottery opens with the merchant id, a draw shows in the coin page, and without coins it is refused', async ({
+    page,
+    ops,
+  }) => {
+    await startWithoutPoster(page, ops, PLATFORM_MERCHANT);
+    const id = await merchantId(ops, PLATFORM_MERCHANT);
+    await openCentre(page);
+    await cell(page, '禾舟币').click();
+    await expectTopWindow(page, 'LarkoCoinWin');
+    const band = windowPage(page, 'LarkoCoinWin').getByRole('group', { name: '当前禾舟币余额' });
+    await expect(band).toHaveText(/^\d+当前禾舟币余额$/);
+    const before = Number((await band.textContent())?.replace('当前禾舟币余额', ''));
+    await expect(
+      frame(page, 'LarkoCoinFrame').getByRole('heading', { name: '禾舟币明细' }),
+    ).toBeVisible();
+
+    await windowPage(page, 'LarkoCoinWin').getByRole('button', { name: '参与抽奖' }).click();
+    await expectTopWindow(page, 'LotteryWin');
+    expect(await page.locator('[data-frame="LotteryFrame"]').getAttribute('src')).toContain(
+      `/wheel?userId=${id}`,
+    );
+    const wheel = frame(page, 'LotteryFrame');
+    await expect(wheel.locator('#balance')).toHaveText(String(before));
+    await wheel.getByRole('button', { name: '开始抽奖' }).click();
+    await expect(wheel.getByRole('status')).toHaveText(/^(恭喜您获得.+|很遗憾，谢谢参与)$/);
+    const after = Number(await wheel.locator('#balance').textContent());
+    expect(after).not.toBe(before);
+
+    await backTo(page, 'LotteryWin', 'LarkoCoinWin');
+    await backTo(page, 'LarkoCoinWin', 'NewHomeWin');
+    await cell(page, '禾舟币').click();
+    await expectTopWindow(page, 'LarkoCoinWin');
+    await expect(band).toHaveText(`${after}当前禾舟币余额`);
+    const records = frame(page, 'LarkoCoinFrame').getByRole('listitem');
+    await expect(
+      records.filter({ hasText: '参与抽奖' }).filter({ hasText: '-20' }).first(),
+    ).toBeVisible();
+
+    // Spend the rest through the same device session, as more draws would.
+    let refusal = '';
+    for (let draw = 0; draw < 300 && !refusal; draw += 1) {
+      const answer = await deviceRequest(page, 'new', '/wheel/draw', { userId: id });
+      if (answer.status !== 1000) refusal = answer.message ?? '';
+    }
+    expect(refusal).toMatch(/^禾舟币不足，每次抽奖需要20禾舟币/);
+    await windowPage(page, 'LarkoCoinWin').getByRole('button', { name: '参与抽奖' }).click();
+    await expectTopWindow(page, 'LotteryWin');
+    await wheel.getByRole('button', { name: '开始抽奖' }).click();
+    await expect(wheel.getByRole('status')).toHaveText(refusal);
+  });
+});
