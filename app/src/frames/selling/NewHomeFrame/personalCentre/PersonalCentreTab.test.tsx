@@ -66,8 +66,7 @@ async function secondsPass(seconds: number) {
   }
 }
 
-const emit = (name: string, extra: ExtraRecord = {}) =>
-  act(() => h.listeners.get(name)?.(extra));
+const emit = (name: string, extra: ExtraRecord = {}) => act(() => h.listeners.get(name)?.(extra));
 
 beforeEach(() => {
   vi.useFakeTimers();
