@@ -19,7 +19,6 @@ export type {
 } from './kit/records';
 export type { ScannerAnswer, ScannerWrapper } from './kit/modules';
 export { PREF_KEYS, type PrefKey } from './kit/prefKeys';
-export { installPageHook, type PageHookName, type PageHooks } from './kit/pageHooks';
 export { startPage, clientDidInit, checkIsApiEnv, ensureAKReady } from './kit/startup';
 export { getScript } from './kit/getScript';
 export {
@@ -56,6 +55,7 @@ export {
 export type { UserRecord } from './shared/userRecord';
 export { checkPermissions, PERMISSION_NAMES, type PermissionResult } from './shared/permissions';
 export { appVersionText } from './shared/appVersion';
+export { PhoneLink, type PhoneLinkProps } from './shared/PhoneLink';
 export {
   projectConfig,
   getEnvConfig,
@@ -70,11 +70,7 @@ export { navigateTo, navigateBack, navigateToFactory, type NavigateOptions } fro
 export { buildPageTable, pageTableFor, standardFrame } from './nav/pageTable';
 export type { PageConfig, PageTable, NavbarInfo, FrameConfig } from './nav/types';
 export { NAVBAR_HEIGHT, TABBAR_HEIGHT, COIN_HEADER_HEIGHT } from './nav/layout';
-export { TAB_BAR_ITEMS, HOME_NAVBAR_RECORDS, type TabBarItem } from './nav/tabBarItems';
-export {
-  INDEX_LETTERS,
-  SMS_COUNTDOWN_SECONDS,
-  MOBILE_NUMBER_LENGTH,
-  ORDER_LIST_TAB_TITLES,
-} from './nav/constants';
-export { theme, isProd, hotline, mapWebKey, lotteryServer, demoPage } from './settings';
+export { TAB_BAR_ITEMS, HOME_NAVBAR_RECORDS } from './nav/tabBarItems';
+export { SMS_COUNTDOWN_SECONDS, MOBILE_NUMBER_LENGTH } from './shared/phoneCode';
+export { ORDER_LIST_TAB_TITLES } from './nav/orderListTabs';
+export { isProd, hotline, mapWebKey, lotteryServer, demoPage } from './settings';

@@ -1,7 +1,8 @@
 import type { FrameRect } from '../host/hostTypes';
 import { getPrefs, getSafeAreaBottom } from '../kit/kit';
 import { PREF_KEYS } from '../kit/prefKeys';
-import { lotteryServer, theme } from '../settings';
+import { theme } from '../../ui/theme/theme';
+import { lotteryServer } from '../settings';
 import { COIN_HEADER_HEIGHT, NAVBAR_HEIGHT, TABBAR_HEIGHT } from './layout';
 import type { FrameConfig, PageTable } from './types';
 

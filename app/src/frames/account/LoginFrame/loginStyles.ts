@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { theme } from '../../../shell';
-import { designPx, flexRowStyle, placeholderColour } from '../../../ui';
+import { designPx, flexRowStyle, placeholderColour, theme } from '../../../ui';
 
 const fieldRow: CSSProperties = {
   ...flexRowStyle('space-between'),

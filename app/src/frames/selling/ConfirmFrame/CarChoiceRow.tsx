@@ -1,5 +1,5 @@
-import { navigateTo, theme } from '../../../shell';
-import { designPx, ellipsisLine, TAP_CLASS } from '../../../ui';
+import { navigateTo } from '../../../shell';
+import { designPx, ellipsisLine, TAP_CLASS, theme } from '../../../ui';
 
 const openChooser = () => void navigateTo('CarSelect')();
 

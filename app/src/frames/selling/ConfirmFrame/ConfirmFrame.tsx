@@ -10,9 +10,8 @@ import {
   navigateTo,
   on,
   showAlert,
-  theme,
 } from '../../../shell';
-import { createOneAtATime, designPx, PRESS_CLASS, useMount } from '../../../ui';
+import { createOneAtATime, designPx, PRESS_CLASS, theme, useMount } from '../../../ui';
 import { AddressSection } from './AddressSection';
 import { CarChoiceRow } from './CarChoiceRow';
 import { carTextFromChoice } from './carText';

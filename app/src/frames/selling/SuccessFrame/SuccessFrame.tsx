@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { getSafeAreaBottom, navigateTo, readSafeArea, theme } from '../../../shell';
-import { designPx, PRESS_CLASS } from '../../../ui';
+import { getSafeAreaBottom, navigateTo, readSafeArea } from '../../../shell';
+import { designPx, PRESS_CLASS, theme } from '../../../ui';
 import { COUNTDOWN_START, isCountdownDone, nextCountdownText, RING_FILL_MS } from './countdown';
 import { ProgressRing } from './ProgressRing';
 
