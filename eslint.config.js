@@ -67,7 +67,12 @@ export default tseslint.config(
   {
     // Only the shell adapter touches the shell's handle, only the request layer sends HTTP.
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/shell/**', 'app/src/server/**', 'app/src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'app/src/shell/**',
+      'app/src/server/**',
+      'app/src/**/*.test.{ts,tsx}',
+      'app/src/**/testing/**',
+    ],
     rules: {
       'no-restricted-properties': [
         'error',

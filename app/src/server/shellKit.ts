@@ -2,7 +2,6 @@ import {
   getApi,
   getAppVersion,
   getEnvConfig,
-  getStoredUser,
   getWinName,
   hideProgress,
   isLocalDev,
@@ -11,6 +10,7 @@ import {
   showProgress,
   showToast,
 } from '../shell';
+import { readMerchant } from './merchant/storedMerchant';
 import type { RequestKit } from './requestKit';
 
 /** The request layer's view of the shell kit. */
@@ -25,11 +25,11 @@ export const shellRequestKit: RequestKit = {
   openLogin: () => {
     // An expired login must not break the answer's way back to its caller.
     Promise.resolve()
-      .then(() => navigateTo('Login')())
+      .then(() => navigateTo('Login'))
       .catch((error: unknown) => console.error('opening Login failed', error));
   },
   currentWindowName: () => getWinName(),
   fetch: (input, init) => fetch(input, init),
   getAppVersion,
-  getStoredUser: () => getStoredUser(),
+  getStoredUser: () => readMerchant(),
 };

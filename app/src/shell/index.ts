@@ -9,6 +9,16 @@ export type {
 export { createKit, type Kit } from './kit/createKit';
 // Every operation of the page's own kit, by its shell name.
 export * from './kit/kit';
+export {
+  sendEvent,
+  on,
+  off,
+  type AppEvents,
+  type AppEventName,
+  type NoExtra,
+  type PlaceChoice,
+  type CarChoiceEvent,
+} from './events/appEvents';
 export type {
   PageParam,
   PageQuery,
@@ -46,12 +56,8 @@ export {
   type ClassNameItem,
 } from './utils';
 export { getCurrentQuery } from './utils/currentQuery';
-export {
-  getStoredUser,
-  isLocalDev,
-  isMerchantType,
-  REBATE_MERCHANT_TYPE,
-} from './shared/storedUser';
+// The stored record is read and written through the merchant module of server/.
+export { isLocalDev, isMerchantType, REBATE_MERCHANT_TYPE } from './shared/storedUser';
 export type { UserRecord } from './shared/userRecord';
 export { checkPermissions, PERMISSION_NAMES, type PermissionResult } from './shared/permissions';
 export { appVersionText } from './shared/appVersion';
@@ -68,7 +74,10 @@ export {
 } from './env/projectConfig';
 export { navigateTo, navigateBack, navigateToFactory, type NavigateOptions } from './nav/navigate';
 export { buildPageTable, pageTableFor, standardFrame } from './nav/pageTable';
-export type { PageConfig, PageTable, NavbarInfo, FrameConfig } from './nav/types';
+export type { PageConfig, NavbarInfo, FrameConfig } from './nav/types';
+export type { PageName, PageTable } from './nav/pageTable';
+export type { PageQueries, NoQuery, AgreementFrom, AddressEditQuery } from './nav/pageQueries';
+export { readPageQuery, type ArrivedQuery } from './nav/readPageQuery';
 export { NAVBAR_HEIGHT, TABBAR_HEIGHT, COIN_HEADER_HEIGHT } from './nav/layout';
 export { TAB_BAR_ITEMS, HOME_NAVBAR_RECORDS } from './nav/tabBarItems';
 export { SMS_COUNTDOWN_SECONDS, MOBILE_NUMBER_LENGTH } from './shared/phoneCode';

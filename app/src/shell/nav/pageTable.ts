@@ -4,7 +4,7 @@ import { PREF_KEYS } from '../kit/prefKeys';
 import { theme } from '../../ui/theme/theme';
 import { lotteryServer } from '../settings';
 import { COIN_HEADER_HEIGHT, NAVBAR_HEIGHT, TABBAR_HEIGHT } from './layout';
-import type { FrameConfig, PageTable } from './types';
+import type { FrameConfig, PageConfig } from './types';
 
 /** The usual frame: the page's own frame from `top` down to the bottom of the window. */
 export function standardFrame(page: string, top: number): FrameConfig {
@@ -34,8 +34,8 @@ async function readInsets(): Promise<TableInsets> {
   return { top, bottom: getSafeAreaBottom() };
 }
 
-/** The page table for the given insets. */
-export function pageTableFor({ top, bottom }: TableInsets): PageTable {
+/** The page table for the given insets; its keys are the page names (`PageName`). */
+export function pageTableFor({ top, bottom }: TableInsets) {
   const usualTop = NAVBAR_HEIGHT + top;
   const usual = (page: string) => [standardFrame(page, usualTop)];
   return {
@@ -131,8 +131,14 @@ export function pageTableFor({ top, bottom }: TableInsets): PageTable {
         },
       ],
     },
-  };
+  } satisfies Record<string, PageConfig>;
 }
+
+/** Every page the app can open, by name. */
+export type PageName = keyof ReturnType<typeof pageTableFor>;
+
+/** The page table: one row per page name. */
+export type PageTable = Record<PageName, PageConfig>;
 
 /** The page table, built anew on every call from the stored insets. */
 export async function buildPageTable(): Promise<PageTable> {

@@ -18,7 +18,7 @@ const input: CSSProperties = {
   fontSize: designPx(16),
   color: theme.textPrimary,
   fontFamily: theme.fontFamily,
-  ...placeholderColour(theme.textHint),
+  ...placeholderColour(theme.placeholder),
 };
 
 export const loginStyles = {

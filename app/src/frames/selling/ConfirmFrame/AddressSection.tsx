@@ -3,7 +3,7 @@ import { designPx, ellipsisLine, TAP_CLASS, theme } from '../../../ui';
 import { addressLine, isUsableAddress, type FormAddress } from './defaultAddress';
 
 // The address book has no choosing mode: the merchant makes an address the default there.
-const openAddressBook = () => void navigateTo('Address')();
+const openAddressBook = () => void navigateTo('Address');
 
 export function AddressSection({ address }: { address: FormAddress | null }) {
   return (

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'preact/hooks';
-import { api, logOperation, ResponseStatus } from '../../../server';
+import { api, logOperation, readMerchant, ResponseStatus } from '../../../server';
 import {
   actionSheet,
   checkPermissions,
   clientDidInit,
   getPicture,
   getSafeAreaBottom,
-  getStoredUser,
   navigateTo,
   on,
   showAlert,
@@ -41,7 +40,7 @@ export function ConfirmFrame() {
           }),
         );
       });
-      void getStoredUser().then(async (user) => {
+      void readMerchant().then(async (user) => {
         await loadFor(user?.id ?? null);
         on('address', () => void reload());
       });
@@ -72,7 +71,7 @@ export function ConfirmFrame() {
           return;
         }
         void logOperation('确认发布订单');
-        const user = await getStoredUser();
+        const user = await readMerchant();
         // Without a signed-in merchant the order would have no creator.
         if (!user) return;
         const record = buildOrderRecord(
@@ -81,7 +80,7 @@ export function ConfirmFrame() {
           car,
         );
         const { body } = await api['/newOder/addOder'](record);
-        if (body.status === ResponseStatus.SUCCESS) await navigateTo('Success')();
+        if (body.status === ResponseStatus.SUCCESS) await navigateTo('Success');
       })
       .catch((failure: unknown) => console.error('[Confirm] order not published:', failure));
   }

@@ -97,7 +97,7 @@ export function SuccessFrame() {
         <button
           type="button"
           class={PRESS_CLASS}
-          onClick={() => void navigateTo('NewHome')()}
+          onClick={() => void navigateTo('NewHome')}
           style={{
             display: 'block',
             width: '100%',
