@@ -11,6 +11,9 @@ export {
   type Justify,
 } from './styles';
 export { theme, type ThemeColour } from './theme/theme';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton/PrimaryButton';
+export { FieldRow, type FieldRowProps } from './FieldRow/FieldRow';
+export { ListRow, type ListRowProps } from './ListRow/ListRow';
 export { TabBar, type TabBarProps, type TabBarItem } from './TabBar';
 export { installPageHook, type PageHookName, type PageHooks } from './pageHooks';
 export { RecordLoader, type RecordLoaderState } from './RecordLoader';

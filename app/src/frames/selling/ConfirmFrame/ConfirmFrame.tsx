@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { api, logOperation, readMerchant, ResponseStatus } from '../../../server';
 import {
   actionSheet,
@@ -10,7 +10,7 @@ import {
   on,
   showAlert,
 } from '../../../shell';
-import { createOneAtATime, designPx, PRESS_CLASS, theme, useMount } from '../../../ui';
+import { designPx, PrimaryButton, theme, useMount } from '../../../ui';
 import { AddressSection } from './AddressSection';
 import { CarChoiceRow } from './CarChoiceRow';
 import { carTextFromChoice } from './carText';
@@ -27,7 +27,6 @@ export function ConfirmFrame() {
   const [car, setCar] = useState('');
   const [carImg, setCarImg] = useState('');
   const { address, loadFor, reload } = useDefaultAddress();
-  const guard = useRef(createOneAtATime());
 
   useMount(() => {
     clientDidInit(() => {
@@ -63,26 +62,22 @@ export function ConfirmFrame() {
     }
   }
 
-  function publish() {
-    guard
-      .current(async () => {
-        if (!isUsableAddress(address)) {
-          showAlert('请完善地址信息', '提示');
-          return;
-        }
-        void logOperation('确认发布订单');
-        const user = await readMerchant();
-        // Without a signed-in merchant the order would have no creator.
-        if (!user) return;
-        const record = buildOrderRecord(
-          { id: user.id, merchantsType: user.merchantsType },
-          address,
-          car,
-        );
-        const { body } = await api['/newOder/addOder'](record);
-        if (body.status === ResponseStatus.SUCCESS) await navigateTo('Success');
-      })
-      .catch((failure: unknown) => console.error('[Confirm] order not published:', failure));
+  async function publish() {
+    if (!isUsableAddress(address)) {
+      void showAlert('请完善地址信息', '提示');
+      return;
+    }
+    void logOperation('确认发布订单');
+    const user = await readMerchant();
+    // Without a signed-in merchant the order would have no creator.
+    if (!user) return;
+    const record = buildOrderRecord(
+      { id: user.id, merchantsType: user.merchantsType },
+      address,
+      car,
+    );
+    const { body } = await api['/newOder/addOder'](record);
+    if (body.status === ResponseStatus.SUCCESS) await navigateTo('Success');
   }
 
   const bottomInset = getSafeAreaBottom();
@@ -110,25 +105,9 @@ export function ConfirmFrame() {
           background: theme.card,
         }}
       >
-        <button
-          type="button"
-          class={PRESS_CLASS}
-          disabled={car === ''}
-          onClick={publish}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: designPx(PUBLISH_BAR_HEIGHT),
-            border: 0,
-            borderRadius: designPx(22),
-            background: theme.theme,
-            color: theme.card,
-            fontSize: designPx(16),
-            opacity: car === '' ? 0.2 : 1,
-          }}
-        >
+        <PrimaryButton disabled={car === ''} disabledOpacity={0.2} onClick={publish}>
           确认发布
-        </button>
+        </PrimaryButton>
       </div>
     </div>
   );
