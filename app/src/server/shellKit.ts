@@ -6,10 +6,10 @@ import {
   hideProgress,
   isLocalDev,
   navigateTo,
-  request,
   showProgress,
   showToast,
 } from '../shell';
+import { request } from '../shell/kit/kit';
 import { readMerchant } from './merchant/storedMerchant';
 import type { RequestKit } from './requestKit';
 

@@ -6,9 +6,50 @@ export type {
   HostRequestRecord,
   HostError,
 } from './host/hostTypes';
-export { createKit, type Kit } from './kit/createKit';
-// Every operation of the page's own kit, by its shell name.
-export * from './kit/kit';
+// Every operation of the page's own kit, by its shell name. The raw HTTP call stays inside:
+// screens reach the servers through server/ only.
+export {
+  getApi,
+  getPageParam,
+  getFrameName,
+  getWinName,
+  getSafeArea,
+  getSystemType,
+  getWindows,
+  getFrames,
+  getWidgetRootPath,
+  getAppVersion,
+  openWin,
+  openFrame,
+  openFrameGroup,
+  setFrameAttr,
+  setFrameGroupAttr,
+  setFrameGroupIndex,
+  closeToWin,
+  closeWin,
+  execScript,
+  alert,
+  confirm,
+  toast,
+  showProgress,
+  hideProgress,
+  actionSheet,
+  getPicture,
+  setPrefs,
+  getPrefs,
+  removePrefs,
+  makePhoneCall,
+  setStatusBarStyle,
+  clearCache,
+  toLauncher,
+  closeApp,
+  getQRCodeScanner,
+  getJiGuangPush,
+  getWx,
+  getClipboard,
+  readSafeArea,
+  getSafeAreaBottom,
+} from './kit/kit';
 export {
   sendEvent,
   on,
