@@ -72,6 +72,7 @@ export type { ScannerAnswer, ScannerWrapper } from './kit/modules';
 export { PREF_KEYS, type PrefKey } from './kit/prefKeys';
 export { startPage, clientDidInit, checkIsApiEnv, ensureAKReady } from './kit/startup';
 export { getScript } from './kit/getScript';
+export { isPickCancelled, PICK_CANCELLED_MESSAGE } from './kit/pictureCancel';
 export {
   setEnv,
   getEnv,

@@ -6,6 +6,7 @@ import {
   clientDidInit,
   getPicture,
   getSafeAreaBottom,
+  isPickCancelled,
   navigateTo,
   on,
   showAlert,
@@ -53,7 +54,8 @@ export function ConfirmFrame() {
       checkPermissions,
       getPicture: async (sourceType) => (await getPicture({ sourceType, mediaValue: 'pic' })).data,
       recognise: async (path) => (await api['/thecar/recognize_carinfo'](path)).body,
-      showAlert: (message) => showAlert(message, '提示'),
+      showAlert: (message) => void showAlert(message, '提示'),
+      isCancelled: isPickCancelled,
     });
     if (outcome.kind === 'car') {
       setCarImg(outcome.path);
