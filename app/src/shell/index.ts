@@ -115,6 +115,7 @@ export {
   type ServerBase,
 } from './env/projectConfig';
 export { navigateTo, navigateBack, navigateToFactory, type NavigateOptions } from './nav/navigate';
+export { openHome, HOME_WINDOW } from './nav/openHome';
 export { buildPageTable, pageTableFor, standardFrame } from './nav/pageTable';
 export type { PageConfig, NavbarInfo, FrameConfig } from './nav/types';
 export type { PageName, PageTable } from './nav/pageTable';

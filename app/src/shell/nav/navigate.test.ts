@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../testing/fakeHost';
 import { parseUrl } from '../utils/query';
 import { navigateBack, navigateTo, navigateToFactory } from './navigate';
+import { openHome } from './openHome';
 import { buildPageTable, pageTableFor, type PageName } from './pageTable';
 import type { FrameConfig } from './types';
 
@@ -96,6 +97,44 @@ describe('navigateTo', () => {
   });
 });
 
+describe('the back swipe', () => {
+  it.each<[PageName, boolean]>([
+    ['NewHome', false],
+    ['Login', false],
+    ['CarSelect', false],
+    ['Register', false],
+    ['OrderInfo', true],
+    ['Confirm', true],
+  ])('%s opens with the swipe allowed: %s', async (page, allowed) => {
+    storeEnv('test');
+    await navigateToFactory(page, () => pageTableFor({ top: 0, bottom: 0 }), {
+      getClientEnv: () => Promise.resolve('http://example.test'),
+    })();
+    expect(opened().slidBackEnabled).toBe(allowed);
+  });
+});
+
+describe('openHome', () => {
+  it('opens the home window and closes every window above the entry page but home, its own last', async () => {
+    storeEnv('test');
+    shell = fakeHost({ winName: 'SuccessWin' });
+    window.shellHost = shell.host;
+    shell.prefs.set('env', JSON.stringify({ client: 'test', server: 'test', isRemember: false }));
+    shell.host.windows.mockReturnValue([
+      { name: 'NewHomeWin' },
+      { name: 'SuccessWin' },
+      { name: 'ConfirmWin' },
+      { name: 'root' },
+    ]);
+    await openHome();
+    expect(opened().name).toBe('NewHomeWin');
+    expect(shell.host.closeWin.mock.calls.map(([r]) => r?.name)).toEqual([
+      'ConfirmWin',
+      'SuccessWin',
+    ]);
+  });
+});
+
 describe('the page table', () => {
   it.each<[PageName, number]>([
     ['OrderInfo', 90],
@@ -108,6 +147,17 @@ describe('the page table', () => {
     const table = await buildPageTable();
     expect(table[page]?.frames?.[0]?.rect.marginTop).toBe(marginTop);
   });
+
+  it.each<[number, number]>([
+    [0, 0],
+    [20, 20],
+    [44, 20],
+  ])(
+    "with a top inset of %d, the success frame starts at %d, over the bar's back arrow",
+    (top, marginTop) => {
+      expect(pageTableFor({ top, bottom: 0 }).Success.frames[0]?.rect.marginTop).toBe(marginTop);
+    },
+  );
 
   it('leaves the tab-bar space under the home group from the bottom inset the shell reports', async () => {
     const table = await buildPageTable();

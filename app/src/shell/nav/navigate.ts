@@ -73,7 +73,8 @@ export function navigateToFactory(
       url,
       query: merged,
       pageParam,
-      slidBackEnabled: !row.cannotClose,
+      // The home and login windows keep the launcher rule; no gesture may reach the entry page.
+      slidBackEnabled: !row.cannotClose && !row.isClickBackToLauncher,
     });
     if (opened === false) throw new Error(`could not open ${pageName}`);
   };

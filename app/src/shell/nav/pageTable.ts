@@ -70,7 +70,10 @@ export function pageTableFor({ top, bottom }: TableInsets) {
       cannotClose: true,
       frames: usual('CarSelector'),
     },
-    Success: { frames: [namedFrame('SuccessFrame', { marginTop: 20, marginBottom: 0 })] },
+    // The frame covers the bar's back arrow; with no top inset the arrow starts above 20.
+    Success: {
+      frames: [namedFrame('SuccessFrame', { marginTop: Math.min(20, top), marginBottom: 0 })],
+    },
     Register: {
       navbarInfo: {
         title: '完善注册信息',

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { getSafeAreaBottom, navigateTo, readSafeArea } from '../../../shell';
+import { getSafeAreaBottom, openHome, readSafeArea } from '../../../shell';
 import { designPx, PrimaryButton, theme } from '../../../ui';
 import { COUNTDOWN_START, isCountdownDone, nextCountdownText, RING_FILL_MS } from './countdown';
 import { ProgressRing } from './ProgressRing';
@@ -94,7 +94,7 @@ export function SuccessFrame() {
           padding: `${designPx(8)} ${designPx(16)} calc(${designPx(24)} + ${bottomInset}px)`,
         }}
       >
-        <PrimaryButton onClick={() => navigateTo('NewHome')}>返回首页</PrimaryButton>
+        <PrimaryButton onClick={openHome}>返回首页</PrimaryButton>
       </div>
     </div>
   );
