@@ -23,6 +23,19 @@ export { createOneAtATime } from './oneAtATime';
 export { useRightButton } from './useRightButton';
 export { LoadingBlank } from './LoadingBlank';
 export { FlexRow, type FlexRowProps } from './FlexRow';
+export {
+  StatusPictures,
+  rowStatusPicture,
+  statusPictureByCode,
+  stateTexts,
+  carTitle,
+  OrderStatusLine,
+  type PicturedState,
+  type StatusPicture,
+  type StateText,
+  type InspectorInfo,
+  type OrderStatusLineProps,
+} from './orderStatus';
 export { TAP_CLASS, PRESS_CLASS, INPUT_CLASS, placeholderColour } from './tapFeedback';
 export { CatalogueGroups, type CatalogueGroupsProps } from './groupedList/CatalogueGroups';
 export { LetterIndex } from './groupedList/LetterIndex';
@@ -42,6 +55,7 @@ export {
   OrderCard,
   LazyImage,
   type PagedListState,
+  type PagedListOptions,
   type PageAnswer,
   type PageFetch,
   type PagedListModel,
