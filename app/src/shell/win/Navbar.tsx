@@ -2,7 +2,8 @@ import type { CSSProperties } from 'preact';
 import { theme } from '../../ui/theme/theme';
 import { halfPx, TAP_CLASS } from '../../ui';
 import { BackArrow } from './BackArrow';
-import { CoinBalanceHeader } from '../../ui/coinBalance/CoinBalanceHeader';
+// The coin page's own band: the window shell draws it in its add-on slot.
+import { CoinBalanceHeader } from '../../frames/earnings/LarkoCoinFrame/CoinBalanceHeader';
 import type { NavbarQuery } from './navbarQuery';
 
 export interface NavbarProps {

@@ -1,19 +1,21 @@
 import { useEffect, useState } from 'preact/hooks';
-import { COIN_HEADER_HEIGHT, getStoredUser, theme } from '../../shell';
-import { api } from '../../server';
-import { halfPx } from '../units';
-import { balanceFigure, readBalance, type Balance } from './balance';
+import { COIN_HEADER_HEIGHT } from '../../../shell';
+import { api, readMerchant } from '../../../server';
+import { balanceFigure, halfPx, readBalance, theme, type Balance } from '../../../ui';
 
 // The bar row is 46.5 high; the band fills the rest of the coin page's top space.
 const BAND_HEIGHT = COIN_HEADER_HEIGHT - 46.5;
 
 async function loadBalance(): Promise<Balance | undefined> {
-  const user = await getStoredUser();
+  const user = await readMerchant();
   if (!user?.id) return undefined;
   return readBalance((await api['/account/get_user_account']({ userId: user.id })).body);
 }
 
-/** The coin page's balance band under the navigation bar; loaded once per window. */
+/**
+ * The coin page's balance band, drawn by the window shell under the navigation bar of the coin
+ * page; it loads once per window.
+ */
 export function CoinBalanceHeader() {
   const [balance, setBalance] = useState<Balance | undefined>(undefined);
   useEffect(() => {

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { UserAccountBody } from '../../server';
 import { balanceFigure, readBalance } from './balance';
 
-const body = (balance: unknown) => ({ status: 1000, message: '', balance }) as UserAccountBody;
+const body = (balance: unknown) => ({ status: 1000, message: '', balance });
 
 describe('the coin balance', () => {
-  it.each<[UserAccountBody | null | undefined, number | string | undefined]>([
+  it.each<[{ balance?: unknown } | null | undefined, number | string | undefined]>([
     [body(120), 120],
     [body(0), 0],
     [body('35'), '35'],

@@ -1,9 +1,7 @@
-import type { UserAccountBody } from '../../server';
-
 export type Balance = number | string;
 
 /** The balance an answer carries, or undefined when it carries none (the last one stays). */
-export function readBalance(body: UserAccountBody | null | undefined): Balance | undefined {
+export function readBalance(body: { balance?: unknown } | null | undefined): Balance | undefined {
   // Some servers send the figure as text.
   const balance: unknown = body?.balance;
   if (typeof balance === 'number' && Number.isFinite(balance)) return balance;

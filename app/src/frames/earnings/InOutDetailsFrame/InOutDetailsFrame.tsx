@@ -1,5 +1,5 @@
 import { useMemo } from 'preact/hooks';
-import { navigateTo, setFrameAttr, showConfirm, showToast, theme } from '../../../shell';
+import { navigateTo, setFrameAttr, showConfirm, showToast } from '../../../shell';
 import { api, type IncomeRecord } from '../../../server';
 import {
   createOneAtATime,
@@ -12,6 +12,7 @@ import {
   useMount,
   useRightButton,
   type PageFetch,
+  theme,
 } from '../../../ui';
 import { checkBankCard, type BankCardCheckDeps } from './bankCardCheck';
 import { incomeRow } from './incomeRow';
@@ -32,7 +33,7 @@ const fetchIncomePage: PageFetch<IncomeRecord, undefined> = async (page) => {
 const bankCardDeps: BankCardCheckDeps = {
   fetchBankInfo: async () => (await api['/userManage/getBankInfo']()).body,
   confirm: (message) => showConfirm(message),
-  open: (page) => navigateTo(page)(),
+  open: (page) => navigateTo(page),
   toast: (message) => showToast(message),
 };
 

@@ -1,4 +1,4 @@
-import { setFrameAttr, theme } from '../../../shell';
+import { setFrameAttr } from '../../../shell';
 import type { CoinRecord } from '../../../server';
 import {
   designPx,
@@ -9,6 +9,7 @@ import {
   ScrollView,
   useMount,
   useRightButton,
+  theme,
 } from '../../../ui';
 import { coinRecordRow } from './coinRecordRow';
 import { fetchCoinPage, openLottery } from './coinRecords';

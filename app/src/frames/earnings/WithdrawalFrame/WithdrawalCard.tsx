@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'preact';
-import { theme } from '../../../shell';
 import type { WithdrawalRecord } from '../../../server';
-import { designPx, OrderCard, TAP_CLASS } from '../../../ui';
+import { designPx, OrderCard, TAP_CLASS, theme } from '../../../ui';
 import { carTitle } from '../../../ui/orderStatus';
 import { withdrawalStateView, type WithdrawalStateView } from './withdrawalState';
 

@@ -1,7 +1,14 @@
 import { useMemo, useState } from 'preact/hooks';
-import { showAlert, theme } from '../../../shell';
+import { showAlert } from '../../../shell';
 import { api, type WithdrawalRecord } from '../../../server';
-import { LoadingOrEmpty, PAGE_SIZE, PagedList, ScrollView, type PageFetch } from '../../../ui';
+import {
+  LoadingOrEmpty,
+  PAGE_SIZE,
+  PagedList,
+  ScrollView,
+  type PageFetch,
+  theme,
+} from '../../../ui';
 import { createApplyFlow } from './applyFlow';
 import { WithdrawalCard } from './WithdrawalCard';
 

@@ -26,7 +26,7 @@ export function PersonalCentreTab({ isShow }: PersonalCentreTabProps) {
             key={entry.title}
             title={entry.title}
             icon={entry.icon}
-            onClick={() => openPage(entry.page, entry.query)}
+            onClick={() => openPage(entry.open)}
           />
         ))}
       </nav>

@@ -1,3 +1,4 @@
+import { navigateTo } from '../../../../shell';
 import type { UserCentreRecord } from '../../../../server';
 import { TAP_CLASS } from '../../../../ui';
 import { centreStyles as s } from './centreStyles';
@@ -10,7 +11,7 @@ export const NO_NAME_TEXT = '请先编辑资料';
 export function CentreHeader({ record }: { record: UserCentreRecord }) {
   const sex = sexPicture(record.sex);
   const name = record.name || NO_NAME_TEXT;
-  const editName = () => openPage('EditName');
+  const editName = () => openPage(() => navigateTo('EditName'));
   return (
     <header style={s.header}>
       <button

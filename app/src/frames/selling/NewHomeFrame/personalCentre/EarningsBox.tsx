@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { TAP_CLASS } from '../../../../ui';
-import type { Balance } from '../../../../ui/coinBalance/balance';
+import { navigateTo } from '../../../../shell';
+import { TAP_CLASS, type Balance } from '../../../../ui';
 import { centreStyles as s } from './centreStyles';
 import { openPage } from './openPage';
 
@@ -17,9 +17,17 @@ function Cell(props: { value: ComponentChildren; label: string; onClick: () => v
 export function EarningsBox(props: { balance: Balance; rebate: number | string | null }) {
   return (
     <div style={s.box}>
-      <Cell value={props.balance} label="禾舟币" onClick={() => openPage('LarkoCoin')} />
+      <Cell
+        value={props.balance}
+        label="禾舟币"
+        onClick={() => openPage(() => navigateTo('LarkoCoin'))}
+      />
       <div style={s.cellDivider} aria-hidden="true" />
-      <Cell value={props.rebate ?? ''} label="返利" onClick={() => openPage('InOutDetails')} />
+      <Cell
+        value={props.rebate ?? ''}
+        label="返利"
+        onClick={() => openPage(() => navigateTo('InOutDetails'))}
+      />
     </div>
   );
 }

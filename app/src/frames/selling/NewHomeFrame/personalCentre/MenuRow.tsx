@@ -1,6 +1,5 @@
 import arrowPicture from '../../../../static/iconArrowRight.png';
-import { theme } from '../../../../shell';
-import { designPx, TAP_CLASS } from '../../../../ui';
+import { designPx, TAP_CLASS, theme } from '../../../../ui';
 import { pictureUrl } from './centrePictures';
 
 export interface MenuRowProps {

@@ -1,6 +1,5 @@
 import type { UserAccountBody, UserCentreBody, UserCentreRecord } from '../../../../server';
-import { createOneAtATime } from '../../../../ui';
-import { readBalance, type Balance } from '../../../../ui/coinBalance/balance';
+import { createOneAtATime, readBalance, type Balance } from '../../../../ui';
 
 export interface CentreLoadDeps {
   userId: () => Promise<number | string | null | undefined>;

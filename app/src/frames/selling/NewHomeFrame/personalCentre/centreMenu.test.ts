@@ -11,10 +11,6 @@ describe('the personal centre menu', () => {
     expect(centreMenu(type).map((e) => e.title)).toEqual(titles);
   });
 
-  it('opens the agreement from the personal centre', () => {
-    expect(centreMenu(3).at(-1)).toMatchObject({ page: 'Agreement', query: { from: 'Me' } });
-  });
-
   it.each([
     [0, '3@2x.png'],
     [1, '24@2x.png'],

@@ -1,24 +1,22 @@
-import { isMerchantType } from '../../../../shell';
+import { isMerchantType, navigateTo } from '../../../../shell';
 
 export interface CentreMenuEntry {
   title: string;
   icon: string;
-  page: string;
-  query?: Record<string, string>;
+  open: () => Promise<void>;
 }
 
 const MENU: readonly CentreMenuEntry[] = [
-  { title: '地址管理', icon: '1@2x.png', page: 'Address' },
-  { title: '完善资料', icon: '25@2x.png', page: 'EditUserInfo' },
-  { title: '设置', icon: '6@2x.png', page: 'Settings' },
-  { title: '关于我们', icon: '7@2x.png', page: 'About' },
+  { title: '地址管理', icon: '1@2x.png', open: () => navigateTo('Address') },
+  { title: '完善资料', icon: '25@2x.png', open: () => navigateTo('EditUserInfo') },
+  { title: '设置', icon: '6@2x.png', open: () => navigateTo('Settings') },
+  { title: '关于我们', icon: '7@2x.png', open: () => navigateTo('About') },
 ];
 
 const AGREEMENT: CentreMenuEntry = {
   title: '商户协议',
   icon: 'yonghuxieyi.png',
-  page: 'Agreement',
-  query: { from: 'Me' },
+  open: () => navigateTo('Agreement', { from: 'Me' }),
 };
 
 /** The menu in its order; the merchant agreement only for merchants who earn rebates. */

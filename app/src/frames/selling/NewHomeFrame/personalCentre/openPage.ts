@@ -1,8 +1,4 @@
-import { navigateTo } from '../../../../shell';
-
-/** Opens a page from the tab, which stays underneath unchanged. */
-export function openPage(page: string, query?: Record<string, string | number>): void {
-  navigateTo(page, query ? { query } : {})().catch((error: unknown) =>
-    console.warn(`[PersonalCentre] cannot open ${page}`, error),
-  );
+/** Opens a page from the tab, which stays underneath unchanged; a failure is only logged. */
+export function openPage(open: () => Promise<void>): void {
+  open().catch((error: unknown) => console.warn('[PersonalCentre] cannot open the page', error));
 }

@@ -1,14 +1,13 @@
 import { useMemo, useState } from 'preact/hooks';
-import { getStoredUser, on } from '../../../../shell';
-import { api, type UserCentreRecord } from '../../../../server';
-import { IntervalTimer, RecordLoader, useMount } from '../../../../ui';
-import type { Balance } from '../../../../ui/coinBalance/balance';
+import { on } from '../../../../shell';
+import { api, readMerchant, type UserCentreRecord } from '../../../../server';
+import { IntervalTimer, RecordLoader, useMount, type Balance } from '../../../../ui';
 import { createBalanceLoader, loadCentreRecord, type CentreLoadDeps } from './centreLoads';
 
 export const POLL_MS = 5000;
 
 const centreDeps: CentreLoadDeps = {
-  userId: async () => (await getStoredUser())?.id,
+  userId: async () => (await readMerchant())?.id,
   fetchCentre: async (userId) => (await api['/userManage/myCenter'](userId)).body,
   fetchAccount: async (userId) => (await api['/account/get_user_account']({ userId })).body,
 };
