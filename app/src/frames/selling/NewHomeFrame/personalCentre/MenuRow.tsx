@@ -1,5 +1,4 @@
-import arrowPicture from '../../../../static/iconArrowRight.png';
-import { designPx, TAP_CLASS, theme } from '../../../../ui';
+import { designPx, ListRow, theme } from '../../../../ui';
 import { pictureUrl } from './centrePictures';
 
 export interface MenuRowProps {
@@ -12,44 +11,30 @@ export interface MenuRowProps {
   note?: string;
 }
 
-/** One menu entry: icon, title, and the arrow at the right end; the whole row is the button. */
+const redDot = {
+  display: 'inline-block',
+  width: designPx(8),
+  height: designPx(8),
+  marginLeft: designPx(6),
+  borderRadius: '50%',
+  background: theme.error,
+  verticalAlign: 'middle',
+};
+
+/** One menu entry of the personal centre: the kit's list row with the tab's own picture. */
 export function MenuRow({ title, icon, onClick, hasRedDot, note }: MenuRowProps) {
   return (
-    <button
-      type="button"
-      class={TAP_CLASS}
+    <ListRow
+      icon={pictureUrl(icon)}
+      title={
+        <>
+          {title}
+          {hasRedDot && <span role="img" aria-label="有新消息" style={redDot} />}
+        </>
+      }
+      value={note}
       onClick={onClick}
-      style={{
-        width: '100%',
-        height: designPx(52),
-        display: 'flex',
-        alignItems: 'center',
-        gap: designPx(12),
-        padding: `0 ${designPx(16)}`,
-        boxSizing: 'border-box',
-        border: 'none',
-        borderBottom: `1px solid ${theme.divider}`,
-        background: theme.card,
-        textAlign: 'left',
-        fontSize: designPx(15),
-        color: theme.textPrimary,
-      }}
-    >
-      <img src={pictureUrl(icon)} alt="" style={{ width: designPx(22), height: designPx(22) }} />
-      <span style={{ flex: 1, minWidth: 0 }}>{title}</span>
-      {hasRedDot && (
-        <span
-          aria-label="有新消息"
-          style={{
-            width: designPx(8),
-            height: designPx(8),
-            borderRadius: '50%',
-            background: theme.error,
-          }}
-        />
-      )}
-      {note && <span style={{ fontSize: designPx(13), color: theme.textHint }}>{note}</span>}
-      <img src={arrowPicture} alt="" style={{ width: designPx(8), height: designPx(14) }} />
-    </button>
+      style={{ minHeight: designPx(52) }}
+    />
   );
 }
