@@ -39,7 +39,7 @@ const bankCardDeps: BankCardCheckDeps = {
 
 /** Rebates and payouts; "提现申请" leads to the withdrawals once a bank card is on file. */
 export function InOutDetailsFrame() {
-  const paged = PagedList(fetchIncomePage, undefined);
+  const paged = PagedList(fetchIncomePage, undefined, { showToast });
   const oneAtATime = useMemo(() => createOneAtATime(), []);
   useMount(() => setFrameAttr({ name: FRAME_NAME, bounces: false }));
   useRightButton(() => {

@@ -1,4 +1,4 @@
-import { setFrameAttr } from '../../../shell';
+import { setFrameAttr, showToast } from '../../../shell';
 import type { CoinRecord } from '../../../server';
 import {
   designPx,
@@ -47,7 +47,7 @@ function CoinRow({ record }: { record: CoinRecord }) {
 
 /** The coin records under the balance band; "参与抽奖" opens the lottery. */
 export function LarkoCoinFrame() {
-  const paged = PagedList(fetchCoinPage, undefined);
+  const paged = PagedList(fetchCoinPage, undefined, { showToast });
   useMount(() => setFrameAttr({ name: FRAME_NAME, bounces: false }));
   useRightButton(() => {
     openLottery().catch((error: unknown) => console.warn('[LarkoCoin] no lottery', error));

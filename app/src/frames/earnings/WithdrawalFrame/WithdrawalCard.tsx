@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'preact';
 import type { WithdrawalRecord } from '../../../server';
-import { designPx, OrderCard, TAP_CLASS, theme } from '../../../ui';
-import { carTitle } from '../../../ui/orderStatus';
+import { carTitle, designPx, OrderCard, TAP_CLASS, theme } from '../../../ui';
 import { withdrawalStateView, type WithdrawalStateView } from './withdrawalState';
 
 const PICTURE_SIZE: CSSProperties = { width: designPx(45), height: designPx(18), flex: 'none' };

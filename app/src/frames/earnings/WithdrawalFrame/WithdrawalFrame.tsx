@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'preact/hooks';
-import { showAlert } from '../../../shell';
+import { showAlert, showToast } from '../../../shell';
 import { api, type WithdrawalRecord } from '../../../server';
 import {
   LoadingOrEmpty,
@@ -19,7 +19,7 @@ const fetchWithdrawalPage: PageFetch<WithdrawalRecord, undefined> = async (page)
 
 /** The rebate of each order, withdrawn on its own; no pull-to-refresh on this page. */
 export function WithdrawalFrame() {
-  const paged = PagedList(fetchWithdrawalPage, undefined);
+  const paged = PagedList(fetchWithdrawalPage, undefined, { showToast });
   const [busy, setBusy] = useState(false);
   const { doRefresh } = paged;
   const apply = useMemo(
