@@ -28,7 +28,9 @@ export function CentreHeader({ record }: { record: UserCentreRecord }) {
           <button type="button" class={TAP_CLASS} style={s.nameButton} onClick={editName}>
             {name}
           </button>
-          <img src={pictureUrl(sex.file)} alt={sex.alt} style={s.sex} />
+          <span style={s.sexBadge}>
+            <img src={pictureUrl(sex.file)} alt={sex.alt} style={s.sex} />
+          </span>
         </div>
         {/* Plain text: tapping the number dials nothing. */}
         <p style={s.phone}>{record.phone ?? ''}</p>

@@ -40,7 +40,18 @@ export const centreStyles = {
     minWidth: 0,
     textAlign: 'left',
   },
-  sex: { flex: 'none', width: designPx(16), height: designPx(16) },
+  // A white disc, so the mark reads on the theme blue of the header.
+  sexBadge: {
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: designPx(20),
+    height: designPx(20),
+    borderRadius: '50%',
+    background: theme.card,
+  },
+  sex: { display: 'block', width: designPx(14), height: designPx(14) },
   phone: { margin: `${designPx(6)} 0 0`, fontSize: designPx(14) },
   box: {
     display: 'flex',
