@@ -5,7 +5,7 @@ import { systemClock, type Clock } from './time.js';
 import type { Context } from './context.js';
 import { createServer, type App } from './http/createServer.js';
 import { requireSession } from './http/session.js';
-import { newSecretKey } from './http/secrets.js';
+import { newSecretKey } from './secrets.js';
 import { indexCatalogue } from './domain/carCatalogueIndex.js';
 import { createAutopilot } from './domain/autopilot.js';
 import { carCatalogue, type CatalogueBrand } from './seed/carCatalogue.js';

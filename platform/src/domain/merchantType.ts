@@ -1,5 +1,5 @@
 import type { Executor } from '../db/database.js';
-import { refuse } from '../http/envelope.js';
+import { refused } from './errors.js';
 import { promoterRepository } from '../repositories/promoterRepository.js';
 
 export const MerchantType = { PERSONAL: 1, PLATFORM: 3 } as const;
@@ -17,9 +17,9 @@ export async function assertTypeAllowed(
   recommend: string,
 ): Promise<void> {
   if (merchantsType === MerchantType.PERSONAL) return;
-  if (merchantsType !== MerchantType.PLATFORM) throw refuse('商户类型不正确');
+  if (merchantsType !== MerchantType.PLATFORM) throw refused('商户类型不正确');
   const promoters = await promoterRepository.findByRecommendPhone(db, recommend);
   if (!promoters.some((p) => PLATFORM_PROMOTER_KINDS.includes(p.type))) {
-    throw refuse('推荐人不是平台推广员，不能成为平台商户');
+    throw refused('推荐人不是平台推广员，不能成为平台商户');
   }
 }

@@ -1,7 +1,7 @@
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
-import { Refusal, Status } from '../http/envelope.js';
-import { hashCode, newSmsCode } from '../http/secrets.js';
+import { hashCode, newSmsCode } from '../secrets.js';
+import { tooFrequent } from './errors.js';
 import { smsRepository } from '../repositories/smsRepository.js';
 
 export const smsText = (code: string, minutes: number): string =>
@@ -13,7 +13,7 @@ export async function issueCode(ctx: Context, trx: Executor, phone: string): Pro
   const latest = await smsRepository.latestCode(trx, phone);
   if (latest && now - latest.createdAt < ctx.settings.smsResendIntervalMs) {
     const wait = Math.ceil((ctx.settings.smsResendIntervalMs - (now - latest.createdAt)) / 1000);
-    throw new Refusal(Status.TOO_FREQUENT, `验证码发送过于频繁，请${wait}秒后再试`);
+    throw tooFrequent(`验证码发送过于频繁，请${wait}秒后再试`);
   }
   const code = newSmsCode();
   await smsRepository.addCode(

@@ -8,8 +8,10 @@ import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Settings } from '../settings.js';
-import { envelope, Refusal, Status, type ServerKind } from './envelope.js';
+import { DomainError } from '../domain/errors.js';
+import { envelope, Refusal, refusalOf, Status, type ServerKind } from './envelope.js';
 import { describeValidationError } from './validationMessage.js';
+import { onlyFiniteNumbers } from './finiteNumbers.js';
 
 export type App = FastifyInstance<
   import('node:http').Server,
@@ -43,8 +45,9 @@ export function answerError(
   request: FastifyRequest,
   reply: FastifyReply,
 ): FastifyReply {
-  if (error instanceof Refusal) {
-    return reply.code(error.httpStatus).send(envelope(kind, error.status, error.message));
+  const refusal = error instanceof DomainError ? refusalOf(error) : error;
+  if (refusal instanceof Refusal) {
+    return reply.code(refusal.httpStatus).send(envelope(kind, refusal.status, refusal.message));
   }
   if (error.validation) {
     return reply
@@ -68,7 +71,10 @@ export function answerError(
 /** A Fastify instance with the envelope for every failure, form bodies and cookies. */
 export async function createServer(kind: ServerKind, settings: Settings): Promise<App> {
   const app = Fastify({
-    logger: settings.logRequests ? { level: 'info' } : false,
+    // Faults are always logged (on standard error); the request log only when asked for.
+    logger: settings.logRequests
+      ? { level: 'info', stream: process.stdout }
+      : { level: 'error', stream: process.stderr },
     bodyLimit: settings.bodyLimitBytes,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
@@ -80,6 +86,8 @@ export async function createServer(kind: ServerKind, settings: Settings): Promis
   app.addHook('preValidation', async (request) => {
     if (request.body === undefined || request.body === null) request.body = {};
   });
+
+  app.addHook('preHandler', onlyFiniteNumbers);
 
   app.setErrorHandler((error: FastifyError, request, reply) =>
     answerError(kind, error, request, reply),

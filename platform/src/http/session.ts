@@ -3,7 +3,7 @@ import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
 import { sessionRepository } from '../repositories/sessionRepository.js';
 import { Refusal, Status } from './envelope.js';
-import { hashToken, newToken } from './secrets.js';
+import { hashToken, newToken } from '../secrets.js';
 
 /** Every catalogue operation but the code request and the login runs only for a live session. */
 export function requireSession(ctx: Context) {

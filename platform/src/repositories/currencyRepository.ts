@@ -20,6 +20,10 @@ export const REBATE_KINDS: readonly number[] = [
 ];
 
 export const currencyRepository = {
+  findById(db: Executor, id: number): Promise<CurrencyRecord | undefined> {
+    return db.selectFrom('currencyRecord').selectAll().where('id', '=', id).executeTakeFirst();
+  },
+
   find(db: Executor, insertType: number, objId: number): Promise<CurrencyRecord | undefined> {
     return db
       .selectFrom('currencyRecord')

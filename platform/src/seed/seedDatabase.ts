@@ -150,7 +150,8 @@ async function addOrdersInEveryState(
     ...fullRun(10 * 1440),
     ['deal', 8 * 1440],
   ]);
-  // Accepted 20 minutes after it was placed: the acceptance wait timed out.
+  // Accepted 20 minutes after it was placed (the acceptance wait timed out), then failed
+  // 100 minutes later without an inspection (the inspector's wait timed out too).
   const failed = await addOrder(ctx, trx, merchant, car(6), 4 * 1440, [
     ['accept', 4 * 1440 - 20],
     ['fail', 4 * 1440 - 120],
@@ -158,7 +159,7 @@ async function addOrdersInEveryState(
   const cancelled = await addOrder(ctx, trx, merchant, car(7), 3 * 1440, [
     ['accept', 3 * 1440 - 2],
   ]);
-  // Cancelled 50 minutes after acceptance: the inspector's wait timed out.
+  // Cancelled 50 minutes after acceptance: a cancelled order earns nothing.
   await cancel(ctx, trx, cancelled, 3 * 1440 - 52);
   await orderRepository.addRating(trx, {
     orderId: deal.id,
@@ -228,7 +229,7 @@ async function seedPlatformMoney(
   const refused = await withdrawalOf(orders.failed as Order, MoneyKind.ACCEPT_TIMEOUT_REBATE);
   await applyForWithdrawal(ctx, trx, merchantId, refused);
   await decideWithdrawal(ctx, trx, refused, false);
-  const again = await withdrawalOf(orders.cancelled as Order, MoneyKind.EXAM_TIMEOUT_REBATE);
+  const again = await withdrawalOf(orders.failed as Order, MoneyKind.EXAM_TIMEOUT_REBATE);
   await applyForWithdrawal(ctx, trx, merchantId, again);
   await decideWithdrawal(ctx, trx, again, false);
   await applyForWithdrawal(ctx, trx, merchantId, again);
