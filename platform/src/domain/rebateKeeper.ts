@@ -20,9 +20,7 @@ export async function settleTimedOutWaits(ctx: Context): Promise<number> {
 /** Runs the rounds in the background, so a rebate is booked whether or not any page is open. */
 export function startRebateKeeper(ctx: Context): { stop(): void } {
   const timer = setInterval(() => {
-    settleTimedOutWaits(ctx).catch((error: unknown) =>
-      console.error('rebate round failed', error),
-    );
+    settleTimedOutWaits(ctx).catch((error: unknown) => console.error('rebate round failed', error));
   }, ctx.settings.rebateSweepIntervalMs);
   timer.unref();
   return { stop: () => clearInterval(timer) };

@@ -90,8 +90,7 @@ export async function bookRebate(
   order: Order,
   kind: number,
 ): Promise<CurrencyRecord> {
-  if (!(await isPlatformMerchant(trx, order.merchantId)))
-    throw refused('只有平台商户可以获得返利');
+  if (!(await isPlatformMerchant(trx, order.merchantId))) throw refused('只有平台商户可以获得返利');
   const booked = await currencyRepository.find(trx, kind, order.id);
   if (booked) return booked;
   const log = await orderRepository.log(trx, order.id);

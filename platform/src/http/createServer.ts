@@ -12,6 +12,7 @@ import { DomainError } from '../domain/errors.js';
 import { envelope, Refusal, refusalOf, Status, type ServerKind } from './envelope.js';
 import { describeValidationError } from './validationMessage.js';
 import { onlyFiniteNumbers } from './finiteNumbers.js';
+import { registerRateLimits } from './rateLimits.js';
 
 export type App = FastifyInstance<
   import('node:http').Server,
@@ -80,6 +81,7 @@ export async function createServer(kind: ServerKind, settings: Settings): Promis
 
   app.decorateRequest('merchantId', 0);
   await app.register(cookie);
+  await registerRateLimits(app);
   await app.register(formbody, { bodyLimit: settings.bodyLimitBytes });
 
   // A form without fields arrives without a body at all; the schemas expect a record.

@@ -28,7 +28,8 @@ export function loopbackOnly(settings: Settings, bodies: readonly string[]) {
     const origin = request.headers.origin;
     const originOk =
       origin === undefined ||
-      (/^https?:\/\//.test(origin) && isOwnLoopback(settings, hostName(origin.replace(/^https?:\/\//, ''))));
+      (/^https?:\/\//.test(origin) &&
+        isOwnLoopback(settings, hostName(origin.replace(/^https?:\/\//, ''))));
     if (!host || !isOwnLoopback(settings, hostName(host)) || !originOk) {
       await reply.code(403).send(envelope('new', Status.REFUSED, '只接受本机的请求'));
       return;

@@ -46,6 +46,13 @@ async function addMerchant(trx: Executor, m: DemoMerchant, now: number) {
     detailAddress: `${m.province}${m.city}${m.area}${m.address}${m.street}`,
     registeredAt: now - 30 * DAY,
   });
+  // The demo merchants registered by scanning their promoter's code.
+  const promoters = await promoterRepository.listAll(trx);
+  const recruiter = promoters.find(
+    (p) => p.storeManagerPhone === m.recommend || p.phone === m.recommend,
+  );
+  if (recruiter)
+    await promoterRepository.recordScan(trx, merchant.id, recruiter.id, now - 30 * DAY);
   await addressRepository.add(trx, {
     auserId: merchant.id,
     adress: `${m.address}-${m.street}`,
