@@ -38,11 +38,11 @@ const SAMPLE_SIDE = 256;
  */
 export async function decodeSample(bytes: Buffer, maxPixels: number): Promise<Decoded> {
   try {
-    const image = sharp(bytes, { limitInputPixels: maxPixels, sequentialRead: true });
-    const { width, height } = await image.metadata();
+    // The header alone tells the size; the decoder's own limit guards the decoding as well.
+    const { width, height } = await sharp(bytes, { limitInputPixels: false }).metadata();
     if (!width || !height) return { kind: 'unreadable' };
     if (width * height > maxPixels) return { kind: 'tooManyPixels' };
-    const data = await image
+    const data = await sharp(bytes, { limitInputPixels: maxPixels, sequentialRead: true })
       .resize(SAMPLE_SIDE, SAMPLE_SIDE, { fit: 'inside', withoutEnlargement: true })
       .removeAlpha()
       .toColourspace('srgb')
