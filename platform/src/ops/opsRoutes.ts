@@ -5,6 +5,7 @@ import { answerError } from '../http/createServer.js';
 import type { Context } from '../context.js';
 import { envelope, Refusal, refusalOf, Status } from '../http/envelope.js';
 import { loopbackOnly } from '../http/loopbackOnly.js';
+import { describeValidationError } from '../http/validationMessage.js';
 import { DomainError } from '../domain/errors.js';
 import { ACTION_NAMES, type OrderAction } from '../domain/orderStatus.js';
 import { RecognitionAnswer, setNextRecognition } from '../domain/recognition.js';
@@ -38,6 +39,10 @@ export function registerOpsRoutes(app: App, ctx: Context): void {
     if (refusal instanceof Refusal) {
       const code = refusal.status === Status.NOT_FOUND ? 404 : 409;
       return reply.code(code).send(envelope('new', refusal.status, refusal.message));
+    }
+    if (error.validation) {
+      const message = describeValidationError(error.validation);
+      return reply.code(400).send(envelope('new', Status.INVALID_INPUT, message));
     }
     return answerError('new', error, request, reply);
   });
