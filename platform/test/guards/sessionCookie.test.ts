@@ -23,7 +23,7 @@ async function setCookieOfLogin(env: Record<string, string>): Promise<string> {
 }
 
 describe('the session cookie', () => {
-  it.each([
+  it.each<[Record<string, string>, boolean]>([
     [{}, false],
     [{ PLATFORM_COOKIE_SECURE: 'true' }, true],
     [{ PLATFORM_MODE: 'production' }, true],
