@@ -69,6 +69,16 @@ export function answerError(
   return reply.code(500).send(envelope(kind, Status.SERVER_ERROR, '服务器繁忙，请稍后再试'));
 }
 
+/** One route as registered: its method, full path and body schema (JSON Schema), if any. */
+export interface RouteEntry {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+/** Every route of each app, for tools that walk the whole catalogue (the fuzz test). */
+export const routesOf = new WeakMap<object, RouteEntry[]>();
+
 /** A Fastify instance with the envelope for every failure, form bodies and cookies. */
 export async function createServer(kind: ServerKind, settings: Settings): Promise<App> {
   const app = Fastify({
@@ -78,6 +88,13 @@ export async function createServer(kind: ServerKind, settings: Settings): Promis
       : { level: 'error', stream: process.stderr },
     bodyLimit: settings.bodyLimitBytes,
   }).withTypeProvider<TypeBoxTypeProvider>();
+
+  const routes: RouteEntry[] = [];
+  routesOf.set(app, routes);
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) routes.push({ method, url: route.url, body: route.schema?.body });
+  });
 
   app.decorateRequest('merchantId', 0);
   await app.register(cookie);
