@@ -102,3 +102,21 @@ export function phonePhoto(width = 4608, height = 3456): Promise<Buffer> {
     .jpeg({ quality: 85 })
     .toBuffer();
 }
+
+/** A phone photo with sensor-like noise, so that it weighs what real photos weigh (megabytes). */
+export function noisyPhonePhoto(width = 4608, height = 3456, noise = 6): Promise<Buffer> {
+  const data = Buffer.alloc(width * height * 3);
+  let seed = 7;
+  for (let i = 0; i < data.length; i += 3) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    const jitter = (seed % (2 * noise + 1)) - noise;
+    const row = Math.floor(i / 3 / width);
+    const [r, g, b] = row < height / 3 ? [190, 40, 40] : [96, 98, 102];
+    data[i] = r + jitter;
+    data[i + 1] = g + jitter;
+    data[i + 2] = b + jitter;
+  }
+  return sharp(data, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 90 })
+    .toBuffer();
+}
