@@ -7,8 +7,8 @@ import { orderRepository, type Order } from '../repositories/orderRepository.js'
 import { merchantRepository } from '../repositories/merchantRepository.js';
 import { coinRepository, CoinKind } from '../repositories/coinRepository.js';
 import { MerchantType } from './merchantType.js';
-import { ACTIONS, OrderStatus, type OrderAction } from './orderStatus.js';
-import { settleRebates } from './rebates.js';
+import { ACTIONS, CANCELLABLE, OrderStatus, type OrderAction } from './orderStatus.js';
+import { settleRebates, takeBackRebates } from './rebates.js';
 
 export const DEFAULT_CAR_IMAGE = '/pictures/car.svg';
 
@@ -112,4 +112,26 @@ export async function moveOrder(
   // The step that makes a rebate due books it, in the same transaction.
   await settleRebates(ctx, trx, order.id);
   return step.to;
+}
+
+/**
+ * The merchant cancels an order while it waits. A cancelled order earns no rebate, so what
+ * the waits had booked is taken back, unless it is already paid out or under review (the
+ * platform then cannot approve it).
+ */
+export async function cancelOrder(
+  ctx: Context,
+  trx: Executor,
+  order: Order,
+  cause: number,
+  desc: string,
+): Promise<void> {
+  if (!CANCELLABLE.includes(order.status)) throw refused('订单当前状态不能取消');
+  await orderRepository.update(trx, order.id, {
+    status: OrderStatus.CANCELLED,
+    cancelCause: cause,
+    cancelDesc: desc,
+  });
+  await orderRepository.addLog(trx, order.id, OrderStatus.CANCELLED, ctx.clock());
+  await takeBackRebates(trx, order.id);
 }

@@ -117,6 +117,16 @@ export async function settleRebates(ctx: Context, trx: Executor, orderId: number
   return booked;
 }
 
+/** Removes the order's rebates that were neither paid out nor applied for, with their withdrawals. */
+export async function takeBackRebates(trx: Executor, orderId: number): Promise<void> {
+  const untouched = [WithdrawalState.OPEN, WithdrawalState.REFUSED];
+  for (const w of await withdrawalRepository.forOrder(trx, orderId)) {
+    if (!(untouched as number[]).includes(w.state)) continue;
+    await withdrawalRepository.remove(trx, w.id);
+    await currencyRepository.remove(trx, w.rebateId);
+  }
+}
+
 /** Whether a booked rebate may still be paid out: its order must still earn it. */
 export async function rebateStillDue(ctx: Context, trx: Executor, rebateId: number) {
   const rebate = await currencyRepository.findById(trx, rebateId);

@@ -46,6 +46,10 @@ export const currencyRepository = {
     return db.insertInto('currencyRecord').values(values).returningAll().executeTakeFirstOrThrow();
   },
 
+  async remove(db: Executor, id: number): Promise<void> {
+    await db.deleteFrom('currencyRecord').where('id', '=', id).execute();
+  },
+
   async rebateTotal(db: Executor, merchantId: number): Promise<number> {
     const row = await db
       .selectFrom('currencyRecord')

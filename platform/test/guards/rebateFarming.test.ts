@@ -62,7 +62,7 @@ describe('rebates pay for the platform\u2019s lapses only', () => {
   // [story, rebates booked at its end, answers of applying for them]
   it.each<[string, Story[], number[], number[]]>([
     // The farm of the finding: wait out the acceptance, take the rebate, cancel, withdraw.
-    ['wait 5 min, then cancel', [wait(5), cancelIt], [4], [1001]],
+    ['wait 5 min, then cancel', [wait(5), cancelIt], [], []],
     ['cancel at 4 min, then wait', [wait(4), cancelIt, wait(10)], [], []],
     ['wait 6 min, still waiting', [wait(6)], [4], [1000]],
     ['accepted after 7 min', [wait(7), step('accept')], [4], [1000]],
@@ -78,7 +78,7 @@ describe('rebates pay for the platform\u2019s lapses only', () => {
       [6],
       [1000],
     ],
-    ['accepted in time, cancelled at 40 min', [step('accept'), wait(40), cancelIt], [6], [1001]],
+    ['accepted in time, cancelled at 40 min', [step('accept'), wait(40), cancelIt], [], []],
     [
       'accepted in time, cancelled at 20 min',
       [step('accept'), wait(20), cancelIt, wait(30)],
@@ -108,6 +108,9 @@ describe('rebates pay for the platform\u2019s lapses only', () => {
   });
 
   it('five published and cancelled orders earn nothing that can be withdrawn', async () => {
+    const total = async () =>
+      ((await t.form('/userManage/myCenter', {}, t.cookie)).body.data as { rebate: number }).rebate;
+    const before = await total();
     let paidOut = 0;
     for (let i = 0; i < 5; i += 1) {
       const id = await newOrder();
@@ -117,6 +120,7 @@ describe('rebates pay for the platform\u2019s lapses only', () => {
       paidOut += (await applyAll(id)).filter((s) => s === 1000).length;
     }
     expect(paidOut).toBe(0);
+    expect(await total()).toBe(before);
   });
 
   it('the platform refuses to pay out a rebate whose order was cancelled under review', async () => {
