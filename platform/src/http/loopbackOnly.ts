@@ -4,10 +4,11 @@ import { envelope, Status } from './envelope.js';
 
 const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-/** The host name of a Host header or an origin, without its port; undefined when unreadable. */
-function hostName(hostAndPort: string): string | undefined {
+/** The host name of an address, without its port; undefined when unreadable or not HTTP. */
+function hostName(address: string): string | undefined {
   try {
-    return new URL(`http://${hostAndPort}`).hostname.toLowerCase();
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.hostname : undefined;
   } catch {
     return undefined;
   }
@@ -26,11 +27,8 @@ export function loopbackOnly(settings: Settings, bodies: readonly string[]) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const host = request.headers.host;
     const origin = request.headers.origin;
-    const originOk =
-      origin === undefined ||
-      (/^https?:\/\//.test(origin) &&
-        isOwnLoopback(settings, hostName(origin.replace(/^https?:\/\//, ''))));
-    if (!host || !isOwnLoopback(settings, hostName(host)) || !originOk) {
+    const originOk = origin === undefined || isOwnLoopback(settings, hostName(origin));
+    if (!host || !isOwnLoopback(settings, hostName(`http://${host}`)) || !originOk) {
       await reply.code(403).send(envelope('new', Status.REFUSED, '只接受本机的请求'));
       return;
     }
