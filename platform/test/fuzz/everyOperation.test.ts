@@ -15,9 +15,10 @@ const SEED = process.env.FUZZ_SEED === undefined ? undefined : Number(process.en
 
 // Writes a refused request may make by design: counted guesses and noted session use.
 const REFUSAL_MAY_WRITE = new Set(['smsCode', 'smsWrongGuess', 'session']);
-// Left out: the reset and the auto-pilot timer act on the whole stand-in, the sign-out on the
-// fuzzing session itself.
-const SKIPPED = new Set(['POST /__ops/reset', 'POST /__ops/autopilot', 'POST /biz/bizUser/logout']);
+// Left out: the reset and the auto-pilot timer act on the whole stand-in.
+const SKIPPED = new Set(['POST /__ops/reset', 'POST /__ops/autopilot']);
+// Sent without the fuzzing session, which it would end.
+const SIGN_OUT = '/biz/bizUser/logout';
 
 interface Operation {
   app: App;
@@ -82,13 +83,8 @@ function encode(body: Record<string, unknown>, encoding: Encoding, junk: string)
 
 async function send(op: Operation, payload: string | Buffer, headers: Record<string, string>) {
   const url = op.url.replace(':id', '1');
-  const res = await op.app.inject({
-    method: 'POST',
-    url,
-    payload,
-    headers: { ...headers, cookie },
-  });
-  return res;
+  const withSession = op.url === SIGN_OUT ? {} : { cookie };
+  return op.app.inject({ method: 'POST', url, payload, headers: { ...headers, ...withSession } });
 }
 
 async function check(op: Operation, payload: string | Buffer, headers: Record<string, string>) {
@@ -132,8 +128,7 @@ afterAll(async () => {
 describe('every operation, fed bodies its schema did not expect', () => {
   it('covers the 42 operations of the catalogue', () => {
     const catalogue = operations().filter((op) => !op.url.startsWith('/__ops'));
-    // The sign-out is the 42nd, left out so the fuzzing session lives on.
-    expect(catalogue.length + 1).toBe(42);
+    expect(catalogue.length).toBe(42);
   });
 
   it('answers every body with an envelope, never 5xx, and a refusal writes nothing', async () => {
