@@ -106,6 +106,24 @@ describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => 
     expect(await incomes()).toHaveLength(incomesBefore + 1);
   });
 
+  it('books one deal rebate when an order reaches a deal, with no page asking', async () => {
+    const { standIn } = contract;
+    const { ids } = await standIn.ops<{ ids: number[] }>('POST', '/orders', {
+      phone: PLATFORM_MERCHANT,
+      count: 1,
+    });
+    const dealId = ids[0]!;
+    const before = (await incomes()).length;
+    for (const to of ['accept', 'inspect', 'done', 'deal']) {
+      await standIn.ops('POST', `/orders/${dealId}/advance`, { to });
+    }
+    const after = await incomes();
+    expect(after).toHaveLength(before + 1);
+    expect(after[0]).toMatchObject({ insertType: 1, money: 20 });
+    const rebate = { checkBillId: dealId, insertType: 1 };
+    expect((await api()['/currency/isRebate'](rebate)).body.data).toBe(true);
+  });
+
   it('opens a withdrawal with the fields of its card, which may be applied for', async () => {
     const { body } = await api()['/checkBill/checkInfo']({ checkBillId: orderId });
     const orderNumber = body.data?.checkInfo.checkAccount;
