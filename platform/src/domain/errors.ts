@@ -1,5 +1,5 @@
 /** Why a rule said no; `http/` chooses the envelope status for each. */
-export type RuleBreach = 'refused' | 'invalid' | 'notFound' | 'tooFrequent' | 'tooLarge';
+export type RuleBreach = 'refused' | 'invalid' | 'notFound' | 'tooFrequent';
 
 /**
  * A business rule that refuses: thrown inside an operation, it rolls the operation's
@@ -19,7 +19,6 @@ export const refused = (message: string): DomainError => new DomainError('refuse
 export const invalidInput = (message: string): DomainError => new DomainError('invalid', message);
 export const tooFrequent = (message: string): DomainError =>
   new DomainError('tooFrequent', message);
-export const tooLarge = (message: string): DomainError => new DomainError('tooLarge', message);
 
 /** One answer for "not yours" and "not there", so that ids of others cannot be counted. */
 export const notFound = (message: string): DomainError => new DomainError('notFound', message);

@@ -63,16 +63,11 @@ const STATUS_OF_BREACH: Record<RuleBreach, StatusCode> = {
   invalid: Status.INVALID_INPUT,
   notFound: Status.NOT_FOUND,
   tooFrequent: Status.TOO_FREQUENT,
-  tooLarge: Status.TOO_LARGE,
 };
 
 /** The envelope's form of a business rule's refusal. */
 export function refusalOf(error: DomainError): Refusal {
-  return new Refusal(
-    STATUS_OF_BREACH[error.breach],
-    error.message,
-    error.breach === 'tooLarge' ? 413 : 200,
-  );
+  return new Refusal(STATUS_OF_BREACH[error.breach], error.message);
 }
 
 export const refuse = (message: string): Refusal => new Refusal(Status.REFUSED, message);
