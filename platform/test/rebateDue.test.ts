@@ -155,7 +155,7 @@ describe('which rebate an order earns, from its log alone', () => {
       K1,
       true,
     ],
-  ])('%s: kind %#', (_name, steps, now, kind, due) => {
+  ])('%s', (_name, steps, now, kind, due) => {
     expect(judge(steps, now, kind)).toBe(due);
   });
 });
