@@ -203,8 +203,13 @@ test.describe('a platform merchant earns and withdraws', () => {
     await page.evaluate(() => window.device.setPref('isLottery', 'true'));
     await signIn(page, ops, NEW_MERCHANT);
     await expect.poll(() => openWindows(page)).toContain('RegisterWin');
-    // Registered as a platform merchant the way the registration screen does it.
+    // Registered as a platform merchant the way the registration screen does it: the platform
+    // promoter's code scanned, then the form sent.
     const id = await merchantId(ops, NEW_MERCHANT);
+    const scanned = await deviceRequest(page, 'new', '/thecar/VerifyingPhone', {
+      channelCode: 'HZ-P2-0001',
+    });
+    expect(scanned.isSuccess).toBe(true);
     const filled = await deviceRequest(page, 'business', '/userManage/fillInfo', {
       auserId: id,
       province: '浙江省',
