@@ -58,21 +58,13 @@ function requestsTo(page: Page, path: string): Promise<number> {
   );
 }
 
-/** A new order of the merchant taken to a deal, and its deal rebate booked; gives its number. */
-async function orderToDeal(page: Page, ops: PlatformOps, phone: string): Promise<string> {
+/** A new order of the merchant taken to a deal, where the platform books its rebate; its number. */
+async function orderToDeal(ops: PlatformOps, phone: string): Promise<string> {
   const { ids } = await ops.post<{ ids: number[] }>('/orders', { phone, count: 1 });
   const id = ids[0] ?? 0;
   for (const to of ['accept', 'inspect', 'review', 'done', 'deal'] as const) {
     await ops.advanceOrder(id, to);
   }
-  // The order detail asks for the deal rebate as the app does; a platform that booked it on
-  // the deal already refuses a second booking.
-  const booked = await deviceRequest(page, 'business', '/currency/addCurrency', {
-    insertType: 1,
-    money: 20,
-    objId: id,
-  });
-  expect([1000, 1001]).toContain(booked.status);
   const orders = await ops.get<{ id: number; checkAccount: string }[]>(`/orders?phone=${phone}`);
   return orders.find((o) => o.id === id)?.checkAccount ?? '';
 }
@@ -150,7 +142,7 @@ test.describe('a platform merchant earns and withdraws', () => {
     await startWithoutPoster(page, ops, PLATFORM_MERCHANT);
     await openCentre(page);
     const rebateBefore = await cellValue(page, '返利');
-    const orderNumber = await orderToDeal(page, ops, PLATFORM_MERCHANT);
+    const orderNumber = await orderToDeal(ops, PLATFORM_MERCHANT);
     await expect.poll(() => cellValue(page, '返利'), { timeout: 15_000 }).toBe(rebateBefore + 20);
 
     await cell(page, '返利').click();
