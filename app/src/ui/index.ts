@@ -10,7 +10,7 @@ export {
   ellipsisLine,
   type Justify,
 } from './styles';
-export { TabBar, type TabBarProps } from './TabBar';
+export { TabBar, tabBarSpace, type TabBarProps } from './TabBar';
 export { PhoneLink, type PhoneLinkProps } from './PhoneLink';
 export { RecordLoader, type RecordLoaderState } from './RecordLoader';
 export { IntervalTimer } from './IntervalTimer';
@@ -19,6 +19,19 @@ export { createOneAtATime } from './oneAtATime';
 export { useRightButton } from './useRightButton';
 export { LoadingBlank } from './LoadingBlank';
 export { FlexRow, type FlexRowProps } from './FlexRow';
+export {
+  StatusPictures,
+  rowStatusPicture,
+  statusPictureByCode,
+  stateTexts,
+  carTitle,
+  OrderStatusLine,
+  type PicturedState,
+  type StatusPicture,
+  type StateText,
+  type InspectorInfo,
+  type OrderStatusLineProps,
+} from './orderStatus';
 export { TAP_CLASS, PRESS_CLASS, INPUT_CLASS, placeholderColour } from './tapFeedback';
 export { CatalogueGroups, type CatalogueGroupsProps } from './groupedList/CatalogueGroups';
 export { LetterIndex } from './groupedList/LetterIndex';
