@@ -48,3 +48,21 @@ export async function startAs(page: Page, ops: PlatformOps, phone: string, optio
   await signIn(page, ops, phone);
   await expectTopWindow(page, 'NewHomeWin');
 }
+
+/** The order detail of an order, opened from the top of the sale-progress list. */
+export async function openDetail(page: Page, checkAccount: string) {
+  await openSaleProgress(page);
+  await stateTab(page, '全部').click();
+  await cardOf(page, checkAccount).click();
+  await expectTopWindow(page, 'OrderInfoWin');
+  await expect(detail(page).getByText(checkAccount)).toBeVisible();
+}
+
+/** The current (first) entry of the detail's timeline. */
+export const currentStep = (page: Page) =>
+  detail(page).getByRole('region', { name: '订单进度' }).getByRole('listitem').first();
+
+export async function withdrawalsFor(ops: PlatformOps, phone: string, orderId: number) {
+  const all = listOf<{ orderId: number }>(await ops.get<unknown>(`/withdrawals?phone=${phone}`));
+  return all.filter((w) => w.orderId === orderId);
+}

@@ -1,0 +1,152 @@
+import { useMemo, useState } from 'preact/hooks';
+import { getCurrentQuery, showToast, theme } from '../../../shell';
+import { api, ResponseStatus } from '../../../server';
+import { createOneAtATime, designPx, PRESS_CLASS, TAP_CLASS } from '../../../ui';
+import closePicture from '../../../static/close.png';
+import { CANCEL_REASONS, DEFAULT_CAUSE, NOTE_MAX } from './cancelReasons';
+import { ReasonPills } from './ReasonPills';
+
+export interface CancelDialogProps {
+  visible: boolean;
+  onClose: () => void;
+  /** The order was cancelled. */
+  onSubmit: () => void;
+}
+
+/**
+ * The bottom sheet that cancels the order with a reason and a note. It stays mounted while
+ * hidden, so reopening it shows the reason chosen before.
+ */
+export function CancelDialog({ visible, onClose, onSubmit }: CancelDialogProps) {
+  const [cause, setCause] = useState<number>(DEFAULT_CAUSE);
+  const [note, setNote] = useState('');
+  const [sending, setSending] = useState(false);
+  const oneAtATime = useMemo(() => createOneAtATime(), []);
+
+  const submit = () =>
+    oneAtATime(async () => {
+      setSending(true);
+      try {
+        const answer = await api['/checkBill/cancelOrder']({
+          checkBillId: String(getCurrentQuery().id ?? ''),
+          cause: Number(cause),
+          desc: note,
+        });
+        if (answer.body?.status !== ResponseStatus.SUCCESS) return;
+        onSubmit();
+        showToast('取消成功');
+      } finally {
+        setSending(false);
+      }
+    });
+
+  if (!visible) return null;
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 20,
+        background: theme.mask,
+        display: 'flex',
+        alignItems: 'flex-end',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="cancel-title"
+        style={{
+          width: '100%',
+          background: theme.card,
+          borderRadius: `${designPx(12)} ${designPx(12)} 0 0`,
+          paddingBottom: `calc(${designPx(15)} + env(safe-area-inset-bottom, 0px))`,
+          fontFamily: theme.fontFamily,
+        }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            height: designPx(48),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderBottom: `1px solid ${theme.divider}`,
+          }}
+        >
+          <button
+            type="button"
+            aria-label="关闭"
+            class={TAP_CLASS}
+            onClick={onClose}
+            style={{
+              position: 'absolute',
+              left: designPx(5),
+              top: 0,
+              width: designPx(44),
+              height: designPx(48),
+              border: 'none',
+              background: 'none',
+              padding: 0,
+            }}
+          >
+            <img src={closePicture} alt="" style={{ width: designPx(16), height: designPx(16) }} />
+          </button>
+          <h2
+            id="cancel-title"
+            style={{ margin: 0, fontSize: designPx(16), color: theme.textPrimary }}
+          >
+            取消订单
+          </h2>
+        </div>
+        <ReasonPills
+          label="选择取消的原因"
+          options={CANCEL_REASONS}
+          value={cause}
+          onChange={setCause}
+        />
+        <div style={{ padding: `0 ${designPx(15)}` }}>
+          <textarea
+            aria-label="取消说明"
+            rows={5}
+            maxLength={NOTE_MAX}
+            value={note}
+            onInput={(event) => setNote(event.currentTarget.value.slice(0, NOTE_MAX))}
+            style={{
+              width: '100%',
+              boxSizing: 'border-box',
+              padding: designPx(10),
+              border: `1px solid ${theme.divider}`,
+              borderRadius: designPx(4),
+              background: theme.pageGround,
+              fontFamily: 'inherit',
+              fontSize: designPx(14),
+              color: theme.textPrimary,
+              resize: 'none',
+            }}
+          />
+          <button
+            type="button"
+            class={PRESS_CLASS}
+            onClick={() => void submit()}
+            aria-busy={sending}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: designPx(44),
+              marginTop: designPx(15),
+              border: 'none',
+              borderRadius: designPx(22),
+              background: theme.theme,
+              color: theme.card,
+              fontFamily: 'inherit',
+              fontSize: designPx(16),
+            }}
+          >
+            提交
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
