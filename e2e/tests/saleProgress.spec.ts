@@ -65,3 +65,56 @@ test.describe('the sale-progress list', () => {
     await expectOnly('失败');
   });
 });
+
+test.describe('paging and pull-to-refresh', () => {
+  test('45 orders load 20 at a time, end with 没有更多了, and a pull brings a new one', async ({
+    page,
+    ops,
+  }) => {
+    const seeded = (await ordersOf(ops, PERSONAL_MERCHANT)).length;
+    await placeOrders(ops, PERSONAL_MERCHANT, 45 - seeded);
+    await startAs(page, ops, PERSONAL_MERCHANT);
+    await openSaleProgress(page);
+    const body = home(page).locator('body');
+    // From a little above the end, so that every call scrolls (and signals) even at the bottom.
+    const toBottom = () =>
+      body.evaluate(async () => {
+        const end = document.documentElement.scrollHeight - window.innerHeight;
+        window.scrollTo(0, Math.max(end - 100, 0));
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+        window.scrollTo(0, end);
+      });
+    const noMore = () =>
+      page.evaluate(() => window.device.toasts().filter((t) => t === '没有更多了').length);
+
+    await expect(orderCards(page)).toHaveCount(20);
+    await toBottom();
+    await expect(orderCards(page)).toHaveCount(40);
+    await toBottom();
+    await expect(orderCards(page)).toHaveCount(45);
+    await toBottom();
+    await expect.poll(noMore).toBe(1);
+    await toBottom();
+    await expect.poll(noMore).toBe(2);
+    await expect(orderCards(page)).toHaveCount(45);
+
+    const [id] = await placeOrders(ops, PERSONAL_MERCHANT, 1);
+    const placed = (await ordersOf(ops, PERSONAL_MERCHANT)).find((o) => o.id === id)!;
+    await body.evaluate(() => window.scrollTo(0, 0));
+    const box = await orderCards(page).first().boundingBox();
+    if (!box) throw new Error('no card to pull');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 80, { steps: 5 });
+    await expect(home(page).getByText('下拉刷新')).toBeVisible();
+    await page.mouse.move(x, box.y + 200, { steps: 5 });
+    await expect(home(page).getByText('松开刷新')).toBeVisible();
+    await page.mouse.up();
+    await expect(home(page).getByText('加载中')).toBeVisible();
+    await expect(orderCards(page).first()).toHaveAccessibleName(new RegExp(placed.checkAccount));
+    await expect(orderCards(page)).toHaveCount(20);
+    // The pull opened no order.
+    expect(await page.evaluate(() => window.device.windows()[0])).toBe('NewHomeWin');
+  });
+});

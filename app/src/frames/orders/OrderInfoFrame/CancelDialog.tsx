@@ -11,13 +11,15 @@ export interface CancelDialogProps {
   onClose: () => void;
   /** The order was cancelled. */
   onSubmit: () => void;
+  /** The safe-area bottom inset in layout pixels, kept clear under the button. */
+  bottomInset?: number;
 }
 
 /**
  * The bottom sheet that cancels the order with a reason and a note. It stays mounted while
  * hidden, so reopening it shows the reason chosen before.
  */
-export function CancelDialog({ visible, onClose, onSubmit }: CancelDialogProps) {
+export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: CancelDialogProps) {
   const [cause, setCause] = useState<number>(DEFAULT_CAUSE);
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
@@ -60,7 +62,7 @@ export function CancelDialog({ visible, onClose, onSubmit }: CancelDialogProps) 
           width: '100%',
           background: theme.card,
           borderRadius: `${designPx(12)} ${designPx(12)} 0 0`,
-          paddingBottom: `calc(${designPx(15)} + env(safe-area-inset-bottom, 0px))`,
+          paddingBottom: `calc(${designPx(15)} + ${bottomInset}px)`,
           fontFamily: theme.fontFamily,
         }}
       >

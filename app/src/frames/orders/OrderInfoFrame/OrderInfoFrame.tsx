@@ -184,6 +184,7 @@ export function OrderInfoFrame() {
       )}
       <CancelDialog
         visible={cancelShown}
+        bottomInset={bottomInset}
         onClose={() => setCancelShown(false)}
         onSubmit={() => {
           setCancelShown(false);

@@ -22,7 +22,7 @@ export function StarRating({ score, onChange, label }: StarRatingProps) {
       role="radiogroup"
       aria-label={label}
       aria-readonly={readOnly}
-      style={{ display: 'inline-flex', gap: designPx(4) }}
+      style={{ display: 'inline-flex', gap: designPx(3) }}
     >
       {Array.from({ length: MAX_STARS }, (_, index) => {
         const k = index + 1;
@@ -42,7 +42,7 @@ export function StarRating({ score, onChange, label }: StarRatingProps) {
               src={k <= score ? filledStar : emptyStar}
               alt=""
               data-filled={k <= score}
-              style={{ width: designPx(20), height: designPx(20) }}
+              style={{ width: designPx(16), height: designPx(16) }}
             />
           </button>
         );
