@@ -118,3 +118,26 @@ test.describe('paging and pull-to-refresh', () => {
     expect(await page.evaluate(() => window.device.windows()[0])).toBe('NewHomeWin');
   });
 });
+
+test.describe('the last card clears the tab bar', () => {
+  for (const [width, safeArea] of [
+    [320, 'android'],
+    [375, 'notch'],
+    [414, 'notch'],
+  ] as const) {
+    test(`at ${width} wide with the ${safeArea} insets`, async ({ page, ops }) => {
+      await startAs(page, ops, PERSONAL_MERCHANT, { safeArea });
+      await page.addStyleTag({ content: `.screen { width: ${width}px !important; }` });
+      await openSaleProgress(page);
+      await expect(orderCards(page).first()).toBeVisible();
+      await home(page)
+        .locator('body')
+        .evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const last = orderCards(page).last();
+      await expect(last).toBeInViewport();
+      const card = await last.boundingBox();
+      const tab = await home(page).getByRole('tab', { name: '赚钱' }).boundingBox();
+      expect(card && tab && card.y + card.height <= tab.y).toBe(true);
+    });
+  }
+});
