@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectTopWindow, toasts } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import type { PlatformOps } from '../support/ops';
+import { NEW_URL } from '../support/ports';
 import {
   cardOf,
   currentStep,
@@ -61,6 +62,27 @@ test.describe('the order detail', () => {
     await expect(steps).toHaveCount(5);
     await expect(steps.nth(3)).toContainText('将为您服务,正在拼命赶路中');
     await expect(detail(page).getByRole('button', { name: '收起全部' })).toBeVisible();
+  });
+
+  test('the operator console moves the open order visibly', async ({ page, context, ops }) => {
+    const order = await newOrder(ops, PERSONAL_MERCHANT);
+    await startAs(page, ops, PERSONAL_MERCHANT);
+    await openDetail(page, order.checkAccount);
+    await expect(detail(page).getByText('检测师：待定')).toBeVisible();
+
+    const console = await context.newPage();
+    await console.goto(`${NEW_URL}/console`);
+    const row = console.getByRole('row').filter({ hasText: order.checkAccount });
+    await row.getByRole('textbox', { name: '检测师姓名' }).fill('李师傅');
+    await row.getByRole('button', { name: '接单' }).click();
+    await expect(console.getByRole('row').filter({ hasText: order.checkAccount })).toContainText(
+      '待检测',
+    );
+
+    await expect(currentStep(page)).toContainText('李师傅将为您服务,正在拼命赶路中');
+    await expect(detail(page).getByText('检测师：李师傅')).toBeVisible();
+    await expect(detail(page).getByText('检测师正在紧张准备中...')).toBeVisible();
+    await console.close();
   });
 
   test('cancelling with 其他 sends cause 3 and the order leaves 待接单', async ({ page, ops }) => {
