@@ -141,3 +141,29 @@ test.describe('the last card clears the tab bar', () => {
     });
   }
 });
+
+test.describe('a finger pull', () => {
+  test.use({ hasTouch: true });
+
+  test('refreshes the list as a mouse drag does', async ({ page, ops }) => {
+    await startAs(page, ops, PERSONAL_MERCHANT);
+    await openSaleProgress(page);
+    await expect(orderCards(page).first()).toBeVisible();
+    const [id] = await placeOrders(ops, PERSONAL_MERCHANT, 1);
+    const placed = (await ordersOf(ops, PERSONAL_MERCHANT)).find((o) => o.id === id)!;
+    const box = await orderCards(page).first().boundingBox();
+    if (!box) throw new Error('no card to pull');
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.y + 10);
+    for (const dy of [40, 80, 120, 160, 200]) await touch('touchMove', box.y + 10 + dy);
+    await expect(home(page).getByText('松开刷新')).toBeVisible();
+    await touch('touchEnd');
+    await expect(orderCards(page).first()).toHaveAccessibleName(new RegExp(placed.checkAccount));
+  });
+});

@@ -118,6 +118,25 @@ describe('PullRefreshArea', () => {
     expect(screen.getByRole('status').textContent).toBe('');
   });
 
+  it('a finger pull works the same way', async () => {
+    vi.useFakeTimers();
+    const onRefresh = vi.fn();
+    render(
+      <PullRefreshArea onRefresh={onRefresh}>
+        <p>行</p>
+      </PullRefreshArea>,
+    );
+    const area = screen.getByText('行');
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    expect(screen.getByRole('status').textContent).toBe('松开刷新');
+    fireEvent.touchEnd(area, { touches: [] });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('a short pull, or one while the page is scrolled down, refreshes nothing', () => {
     const onRefresh = vi.fn();
     render(
