@@ -171,6 +171,7 @@ describe('PagedList paging', () => {
     await vi.runAllTimersAsync();
     expect(calls.map((c) => c.args)).toEqual([{ type: 'ALL' }, { type: 'DEAL' }]);
     expect(state().list.map((r) => r.id)).toEqual(['deal1', 'deal2', 'deal3']);
+    expect(state().listArgs).toEqual({ type: 'DEAL' });
     expect(state()).toMatchObject({ isLoading: false, isInitialLoading: false });
   });
 
@@ -228,6 +229,18 @@ describe('PagedList paging', () => {
     model.doLoadMore();
     await vi.runAllTimersAsync();
     expect(calls[2]).toMatchObject({ page: 2, isFollowUp: false });
+  });
+
+  it('the rows shown keep the arguments they were loaded with until the new page 1 arrives', async () => {
+    const { fetch, calls } = manualFetch();
+    const { model, state } = modelOver(fetch);
+    calls[0]?.answer({ list: rows(2, 'all') });
+    await vi.runAllTimersAsync();
+    model.setArgs({ type: 'DEAL' });
+    expect(state()).toMatchObject({ args: { type: 'DEAL' }, listArgs: { type: 'ALL' } });
+    calls[1]?.answer({ list: rows(1, 'deal') });
+    await vi.runAllTimersAsync();
+    expect(state().listArgs).toEqual({ type: 'DEAL' });
   });
 
   it('a follow-up is not sent when a newer load came first', async () => {

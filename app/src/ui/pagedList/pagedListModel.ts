@@ -27,6 +27,8 @@ export interface PagedListSnapshot<T, A> {
   isLoading: boolean;
   isInitialLoading: boolean;
   args: A;
+  /** The arguments the rows shown were loaded with (they trail `args` until page 1 arrives). */
+  listArgs: A;
   /** The page number last requested. */
   page: number;
 }
@@ -66,6 +68,7 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
   let args = options.initialArgs;
   let argsText = JSON.stringify(args ?? {});
   let list: readonly T[] = [];
+  let listArgs = args;
   let isLoading = true;
   let isInitialLoading = true;
   let lastRowCount = 0;
@@ -79,6 +82,7 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
   async function load(isFollowUp = false): Promise<void> {
     const mine = ++seq;
     const loadPage = page;
+    const loadArgs = args;
     const rowsBefore = list;
     const wasIdle = !busy || !isLoading;
     busy = true;
@@ -91,10 +95,12 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
       lastRowCount = rows?.length ?? 0;
       if (rows && rows.length > 0) {
         list = loadPage === 1 ? rows : [...rowsBefore, ...rows];
+        listArgs = loadArgs;
       } else if (loadPage > 2) {
         showToast(NO_MORE_TEXT);
       } else if (loadPage === 1 && rows) {
         list = [];
+        listArgs = loadArgs;
       }
       if (answer?.isCached) {
         void sleep(FOLLOW_UP_DELAY_MS).then(() => {
@@ -126,7 +132,7 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
   void load();
 
   return {
-    snapshot: () => ({ list, isLoading, isInitialLoading, args, page }),
+    snapshot: () => ({ list, isLoading, isInitialLoading, args, listArgs, page }),
     doLoadMore: () => {
       clearTimeout(debounce);
       debounce = setTimeout(loadMoreNow, LOAD_MORE_DEBOUNCE_MS);

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { getCurrentQuery, showToast, theme } from '../../../shell';
 import { api, ResponseStatus } from '../../../server';
 import { createOneAtATime, designPx, PRESS_CLASS, TAP_CLASS } from '../../../ui';
@@ -24,6 +24,11 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
   const oneAtATime = useMemo(() => createOneAtATime(), []);
+  const closeRef = useRef<HTMLButtonElement>(null);
+  // The sheet takes the focus when it opens, so keyboards and screen readers land in it.
+  useEffect(() => {
+    if (visible) closeRef.current?.focus();
+  }, [visible]);
 
   const submit = () =>
     oneAtATime(async () => {
@@ -58,6 +63,7 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
         role="dialog"
         aria-modal="true"
         aria-labelledby="cancel-title"
+        onKeyDown={(event) => event.key === 'Escape' && onClose()}
         style={{
           width: '100%',
           background: theme.card,
@@ -77,6 +83,7 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
           }}
         >
           <button
+            ref={closeRef}
             type="button"
             aria-label="关闭"
             class={TAP_CLASS}

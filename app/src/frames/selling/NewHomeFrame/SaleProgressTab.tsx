@@ -72,7 +72,8 @@ export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps)
   };
 
   if (!isShow) return null;
-  const type = paged.args.type;
+  // The rows' own type picks their pictures: after a change of tab the old rows stay until page 1 arrives.
+  const type = paged.listArgs.type;
   const withSubTabs = tabIndex === INSPECTION_TAB;
   const top = STATE_TABS_HEIGHT + (withSubTabs ? SUB_STATE_BAR_HEIGHT : 0);
   return (
