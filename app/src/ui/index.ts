@@ -50,6 +50,7 @@ export {
   OrderCard,
   LazyImage,
   type PagedListState,
+  type PagedListOptions,
   type PageAnswer,
   type PageFetch,
   type PagedListModel,

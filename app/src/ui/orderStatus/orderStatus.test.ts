@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { carTitle } from './carTitle';
 import { rowStatusPicture, statusPictureByCode, type PicturedState } from './statusPictures';
+import { stateTexts } from './stateTexts';
 
 describe('rowStatusPicture', () => {
   it.each<[number | string | null, number | string | null, PicturedState | undefined]>([
@@ -58,5 +59,25 @@ describe('carTitle', () => {
     [null, undefined, '2018款', '2018款'],
   ])('%j, %j, %j → %j', (carName, cars, carModel, title) => {
     expect(carTitle(carName, cars, carModel)).toBe(title);
+  });
+});
+
+describe('stateTexts', () => {
+  it.each<[unknown, string]>([
+    [4, '待接单'],
+    ['2', '检测中'],
+    [6, '审核中'],
+    [3, '检测完成'],
+    [9, '成交'],
+    [5, '失败'],
+    [undefined, '失败'],
+  ])('%j → %s', (status, title) => expect(stateTexts(status).title).toBe(title));
+
+  it('status 1 names the inspector to call', () => {
+    expect(stateTexts(1, { detection: '王检测', detectionPhone: '13900000000' })).toEqual({
+      title: '待检测',
+      description: '将为您服务,正在拼命赶路中',
+      inspector: { name: '王检测', phone: '13900000000' },
+    });
   });
 });

@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useRef } from 'preact/hooks';
-import { showToast } from '../../shell';
 import {
   createPagedListModel,
   type PageFetch,
@@ -13,12 +12,21 @@ export interface PagedListState<T, A> extends PagedListSnapshot<T, A> {
   doRefresh: () => Promise<void>;
 }
 
+export interface PagedListOptions {
+  /** Shows "没有更多了"; the screen hands in the shell's toast (the kit does not talk to the shell). */
+  showToast: (text: string) => void;
+}
+
 /**
  * A screen hook over the paging rules of `pagedListModel`: pages of the screen's `fetch`
  * appended as the user scrolls, page 1 again on refresh or new arguments. The fetch and the
  * initial arguments are taken once, at creation; the latest `fetch` given is the one called.
  */
-export function PagedList<T, A>(fetch: PageFetch<T, A>, initialArgs: A): PagedListState<T, A> {
+export function PagedList<T, A>(
+  fetch: PageFetch<T, A>,
+  initialArgs: A,
+  options: PagedListOptions,
+): PagedListState<T, A> {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const redraw = () => bump(undefined);
   const fetchRef = useRef(fetch);
@@ -27,7 +35,7 @@ export function PagedList<T, A>(fetch: PageFetch<T, A>, initialArgs: A): PagedLi
   modelRef.current ??= createPagedListModel<T, A>({
     fetch: (page, args, isFollowUp) => fetchRef.current(page, args, isFollowUp),
     initialArgs,
-    showToast: (text) => showToast(text),
+    showToast: (text) => options.showToast(text),
     onChange: redraw,
   });
   const model = modelRef.current;

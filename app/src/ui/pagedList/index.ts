@@ -1,5 +1,5 @@
 // The paged list pieces shared by every long list; see README.md.
-export { PagedList, type PagedListState } from './PagedList';
+export { PagedList, type PagedListState, type PagedListOptions } from './PagedList';
 export {
   createPagedListModel,
   PAGE_SIZE,

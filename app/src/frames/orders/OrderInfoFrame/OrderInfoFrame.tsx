@@ -21,6 +21,7 @@ import {
   LoadingBlank,
   OrderCard,
   OrderStatusLine,
+  PhoneLink,
   PRESS_CLASS,
   RecordLoader,
   stateTexts,
@@ -107,10 +108,21 @@ export function OrderInfoFrame() {
   const rating = givenRating ?? (hasRating(order.customerRating) ? order.customerRating : null);
   const toEvaluate =
     !rating && (String(status) === String(EXAM_DONE) || String(status) === String(SUCCESS));
-  const entries = (order.checkBillLog ?? []).map((entry) => ({
-    ...timelineDate(entry.createTime ?? ''),
-    ...stateTexts(entry.status, info),
-  }));
+  const entries = (order.checkBillLog ?? []).map((entry) => {
+    const { title, description, inspector } = stateTexts(entry.status, info);
+    return {
+      ...timelineDate(entry.createTime ?? ''),
+      title,
+      description: inspector ? (
+        <>
+          <PhoneLink phoneNumber={inspector.phone}>{inspector.name}</PhoneLink>
+          {description}
+        </>
+      ) : (
+        description
+      ),
+    };
+  });
 
   return (
     <main

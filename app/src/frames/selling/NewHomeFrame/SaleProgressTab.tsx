@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'preact/hooks';
-import { getStoredUser, navigateTo, theme } from '../../../shell';
+import { getStoredUser, navigateTo, showToast, theme } from '../../../shell';
 import { queryOrderList, type ListType, type OrderListRow } from '../../../server';
 import {
   designPx,
@@ -58,7 +58,7 @@ export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps)
       }),
     [],
   );
-  const paged = PagedList<OrderListRow, OrderListArgs>(fetchPage, { type: 'ALL' });
+  const paged = PagedList<OrderListRow, OrderListArgs>(fetchPage, { type: 'ALL' }, { showToast });
 
   const choose = (nextTab: number, nextSubTab: number) => {
     setTabIndex(nextTab);

@@ -1,15 +1,17 @@
-import type { ComponentChildren } from 'preact';
-import { PhoneLink } from '../PhoneLink';
-
-export interface StateText {
-  title: string;
-  description: ComponentChildren;
-}
-
 /** Who serves a status-1 order. */
 export interface InspectorInfo {
   detection?: string | null;
   detectionPhone?: string | null;
+}
+
+/**
+ * A status's title and description. For status 1 the description follows the inspector's name,
+ * which the screen draws as a phone link to `inspector.phone`.
+ */
+export interface StateText {
+  title: string;
+  description: string;
+  inspector?: { name: string; phone: string };
 }
 
 const TEXTS: Record<string, StateText> = {
@@ -22,20 +24,14 @@ const TEXTS: Record<string, StateText> = {
 
 const FAILED_TEXT: StateText = { title: '失败', description: '很遗憾通知您,本次交易失败' };
 
-/** Title and description of a status-log code, compared as text. */
+/** Title and description of a status-log code, compared as text; any other code is a failure. */
 export function stateTexts(status: unknown, checkInfo?: InspectorInfo | null): StateText {
   const code = status === null || status === undefined ? '' : String(status);
   if (code === '1') {
     return {
       title: '待检测',
-      description: (
-        <>
-          <PhoneLink phoneNumber={checkInfo?.detectionPhone}>
-            {checkInfo?.detection ?? ''}
-          </PhoneLink>
-          将为您服务,正在拼命赶路中
-        </>
-      ),
+      description: '将为您服务,正在拼命赶路中',
+      inspector: { name: checkInfo?.detection ?? '', phone: checkInfo?.detectionPhone ?? '' },
     };
   }
   return TEXTS[code] ?? FAILED_TEXT;
