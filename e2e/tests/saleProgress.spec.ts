@@ -1,4 +1,4 @@
-import { expectTopWindow } from '../support/app';
+import { expectTopWindow, frame } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import {
   startAs,
@@ -15,16 +15,40 @@ import {
 const PERSONAL_MERCHANT = '13800000001';
 
 test.describe('the sale-progress list', () => {
-  test('a new order appears under 全部 and 待接单 and opens its detail', async ({ page, ops }) => {
+  test('an order published in the app appears under 全部 and 待接单 and opens its detail', async ({
+    page,
+    ops,
+  }) => {
     await startAs(page, ops, PERSONAL_MERCHANT);
     await openSaleProgress(page);
     await expect(orderCards(page).first()).toBeVisible();
-    const [id] = await placeOrders(ops, PERSONAL_MERCHANT, 1);
-    const placed = (await ordersOf(ops, PERSONAL_MERCHANT)).find((o) => o.id === id)!;
+    const before = new Set((await ordersOf(ops, PERSONAL_MERCHANT)).map((o) => o.id));
 
-    // A second tap of the active tab reloads page 1.
+    await home(page).getByRole('tab', { name: '赚钱' }).click();
+    await home(page)
+      .getByRole('button', { name: /^发布\s*订单$/ })
+      .click();
+    await expectTopWindow(page, 'ConfirmWin');
+    const form = frame(page, 'ConfirmFrame');
+    await form.getByText('车辆不在身边或者识别有误，点击手动选择车辆信息').click();
+    await form.getByRole('button', { name: '选择品牌' }).click();
+    await expectTopWindow(page, 'CarSelectWin');
+    const chooser = frame(page, 'CarSelectFrame');
+    for (const step of ['A-奥迪', '奥迪A4L', '2020年'])
+      await chooser.getByRole('button', { name: step, exact: true }).click();
+    await expectTopWindow(page, 'ConfirmWin');
+    await form.getByRole('button', { name: '确认发布' }).click();
+    await expectTopWindow(page, 'SuccessWin');
+    await frame(page, 'SuccessFrame').getByRole('button', { name: '返回首页' }).click();
+    await expectTopWindow(page, 'NewHomeWin');
+
+    const placed = (await ordersOf(ops, PERSONAL_MERCHANT)).find((o) => !before.has(o.id));
+    if (!placed) throw new Error('the published order is not stored');
+    await openSaleProgress(page);
+    // The tab remembered its first page: a second tap of the active tab reloads it.
     await stateTab(page, '全部').click();
     await expect(cardOf(page, placed.checkAccount)).toBeVisible();
+    await expect(cardOf(page, placed.checkAccount)).toContainText('A-奥迪 奥迪A4L 2020年');
     await expect(cardOf(page, placed.checkAccount).getByAltText('待接单')).toBeVisible();
 
     await stateTab(page, '待接单').click();
@@ -36,6 +60,7 @@ test.describe('the sale-progress list', () => {
     await cardOf(page, placed.checkAccount).click();
     await expectTopWindow(page, 'OrderInfoWin');
     await expect(detail(page).getByText(placed.checkAccount)).toBeVisible();
+    await expect(detail(page).getByText('正在急速抢单中...')).toBeVisible();
   });
 
   test('each state tab lists its own orders, and 检测 keeps its sub-tab', async ({ page, ops }) => {
