@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail } from '../../../server';
 
@@ -8,6 +8,7 @@ const fakes = vi.hoisted(() => ({
   isRebate: vi.fn(),
   addCurrency: vi.fn(),
   myCenter: vi.fn(),
+  cancelOrder: vi.fn(),
 }));
 
 vi.mock('../../../shell', async (importOriginal) => ({
@@ -27,6 +28,7 @@ vi.mock('../../../server', async (importOriginal) => ({
     '/currency/isRebate': fakes.isRebate,
     '/currency/addCurrency': fakes.addCurrency,
     '/userManage/myCenter': fakes.myCenter,
+    '/checkBill/cancelOrder': fakes.cancelOrder,
   },
 }));
 
@@ -145,5 +147,30 @@ describe('OrderInfoFrame', () => {
     // The poll 5 s after opening brings the server's 2分20秒 (a tick may follow it at once).
     await pass(2200);
     expect(left()).toMatch(/^ 2分(20|19)秒 $/);
+  });
+
+  it('a cancel during a poll closes the sheet at once and the detail is asked again after the poll', async () => {
+    fakes.myCenter.mockResolvedValue(ok({ merchantsType: 1, recommend: '' }));
+    fakes.waitCheckInfo.mockResolvedValue(ok({ mimute: 4, second: 0 }));
+    let releasePoll: (value: unknown) => void = () => undefined;
+    fakes.checkInfo
+      .mockResolvedValueOnce(ok(orderAt(4)))
+      .mockReturnValueOnce(new Promise((resolve) => (releasePoll = resolve)))
+      .mockResolvedValue(ok(orderAt(7)));
+    fakes.cancelOrder.mockResolvedValue(ok(null));
+    render(<OrderInfoFrame />);
+    await pass(0);
+    fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
+    await pass(5200);
+    expect(fakes.checkInfo).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    });
+    await pass(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => releasePoll(ok(orderAt(4))));
+    await pass(1000);
+    expect(fakes.checkInfo).toHaveBeenCalledTimes(3);
+    expect(screen.queryByRole('button', { name: '取消订单' })).toBeNull();
   });
 });
