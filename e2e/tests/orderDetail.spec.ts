@@ -138,9 +138,9 @@ test.describe('the order detail', () => {
       .getByRole('radiogroup', { name: '服务态度' })
       .getByRole('radio', { name: '3星' })
       .click();
-    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    await expect(submit).toBeDisabled();
     await form.getByRole('textbox', { name: '评价' }).fill('很好');
-    await expect(submit).toHaveAttribute('aria-disabled', 'false');
+    await expect(submit).toBeEnabled();
     await submit.click();
     await expect.poll(() => toasts(page)).toContain('评价成功');
 

@@ -1,4 +1,4 @@
-import { theme } from '../../shell';
+import { theme } from '../theme/theme';
 import { designPx } from '../units';
 import type { StatusPicture } from './statusPictures';
 

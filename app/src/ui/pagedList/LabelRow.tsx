@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { theme } from '../../shell';
+import { theme } from '../theme/theme';
 import { designPx } from '../units';
 
 export interface LabelRowProps {

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { theme } from '../../shell';
+import { theme } from '../theme/theme';
 import noDataPicture from '../../static/nodata.png';
 import { LoadingBlank } from '../LoadingBlank';
 import { designPx } from '../units';

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { theme } from '../../shell';
+import { theme } from '../theme/theme';
 import { TAP_CLASS } from '../tapFeedback';
 import { designPx } from '../units';
 import { LazyImage } from './LazyImage';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { theme } from '../../shell';
+import { theme } from '../theme/theme';
 import { designPx } from '../units';
 import {
   PULL_MESSAGE_PX,

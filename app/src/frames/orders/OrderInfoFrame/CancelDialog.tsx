@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { getCurrentQuery, showToast, theme } from '../../../shell';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { readPageQuery, showToast } from '../../../shell';
 import { api, ResponseStatus } from '../../../server';
-import { createOneAtATime, designPx, PRESS_CLASS, TAP_CLASS } from '../../../ui';
+import { designPx, PrimaryButton, TAP_CLASS, theme } from '../../../ui';
 import closePicture from '../../../static/close.png';
 import { CANCEL_REASONS, DEFAULT_CAUSE, NOTE_MAX } from './cancelReasons';
 import { ReasonPills } from './ReasonPills';
@@ -22,30 +22,23 @@ export interface CancelDialogProps {
 export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: CancelDialogProps) {
   const [cause, setCause] = useState<number>(DEFAULT_CAUSE);
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
-  const oneAtATime = useMemo(() => createOneAtATime(), []);
   const closeRef = useRef<HTMLButtonElement>(null);
   // The sheet takes the focus when it opens, so keyboards and screen readers land in it.
   useEffect(() => {
     if (visible) closeRef.current?.focus();
   }, [visible]);
 
-  const submit = () =>
-    oneAtATime(async () => {
-      setSending(true);
-      try {
-        const answer = await api['/checkBill/cancelOrder']({
-          checkBillId: String(getCurrentQuery().id ?? ''),
-          cause: Number(cause),
-          desc: note,
-        });
-        if (answer.body?.status !== ResponseStatus.SUCCESS) return;
-        onSubmit();
-        showToast('取消成功');
-      } finally {
-        setSending(false);
-      }
+  // One at a time: the button ignores taps while its request is under way.
+  const submit = async () => {
+    const answer = await api['/checkBill/cancelOrder']({
+      checkBillId: readPageQuery('OrderInfo').id ?? '',
+      cause: Number(cause),
+      desc: note,
     });
+    if (answer.body?.status !== ResponseStatus.SUCCESS) return;
+    onSubmit();
+    showToast('取消成功');
+  };
 
   if (!visible) return null;
   return (
@@ -134,26 +127,9 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
               resize: 'none',
             }}
           />
-          <button
-            type="button"
-            class={PRESS_CLASS}
-            onClick={() => void submit()}
-            aria-busy={sending}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: designPx(44),
-              marginTop: designPx(15),
-              border: 'none',
-              borderRadius: designPx(22),
-              background: theme.theme,
-              color: theme.card,
-              fontFamily: 'inherit',
-              fontSize: designPx(16),
-            }}
-          >
+          <PrimaryButton onClick={submit} style={{ marginTop: designPx(15) }}>
             提交
-          </button>
+          </PrimaryButton>
         </div>
       </div>
     </div>

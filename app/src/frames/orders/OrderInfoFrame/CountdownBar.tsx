@@ -1,5 +1,4 @@
-import { theme } from '../../../shell';
-import { designPx } from '../../../ui';
+import { designPx, theme } from '../../../ui';
 import { countdownFill } from './waitRules';
 
 export interface CountdownBarProps {

@@ -1,5 +1,5 @@
-import { theme } from '../../../shell';
-import { designPx, PhoneLink } from '../../../ui';
+import { PhoneLink } from '../../../shell';
+import { designPx, theme } from '../../../ui';
 import servicePicture from '../../../static/10@2x.png';
 
 export interface InspectorRowProps {

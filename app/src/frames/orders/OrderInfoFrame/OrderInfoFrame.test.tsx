@@ -15,13 +15,13 @@ vi.mock('../../../shell', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../shell')>()),
   clientDidInit: (callback: () => void) => callback(),
   getSafeAreaBottom: () => 0,
-  getCurrentQuery: () => ({ id: '12' }),
-  getStoredUser: async () => ({ id: 7 }),
+  readPageQuery: () => ({ id: '12' }),
   showToast: () => undefined,
 }));
 
 vi.mock('../../../server', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../server')>()),
+  readMerchant: async () => ({ id: 7 }),
   api: {
     '/checkBill/checkInfo': fakes.checkInfo,
     '/checkBill/waitCheckInfo': fakes.waitCheckInfo,

@@ -1,14 +1,14 @@
 import { useMemo, useRef, useState } from 'preact/hooks';
 import {
   clientDidInit,
-  getCurrentQuery,
   getSafeAreaBottom,
-  getStoredUser,
   isMerchantType,
-  theme,
+  PhoneLink,
+  readPageQuery,
 } from '../../../shell';
 import {
   api,
+  readMerchant,
   ResponseStatus,
   type CustomerRating,
   type OrderDetail,
@@ -21,12 +21,12 @@ import {
   LoadingBlank,
   OrderCard,
   OrderStatusLine,
-  PhoneLink,
-  PRESS_CLASS,
+  PrimaryButton,
   RecordLoader,
   stateTexts,
   statusPictureByCode,
   useMount,
+  theme,
 } from '../../../ui';
 import { CancelDialog } from './CancelDialog';
 import { createDetailFetch, currentStatus } from './detailFetch';
@@ -42,7 +42,7 @@ const POLL_MS = 5000;
 const TICK_MS = 1000;
 
 async function fetchUserCentre(): Promise<UserCentreRecord> {
-  const user = await getStoredUser();
+  const user = await readMerchant();
   if (!user?.id) throw new Error('no signed-in merchant');
   const answer = await api['/userManage/myCenter'](user.id);
   if (answer.body?.status !== ResponseStatus.SUCCESS || !answer.body.data)
@@ -76,7 +76,7 @@ export function OrderInfoFrame() {
           isRebate: api['/currency/isRebate'],
           addCurrency: api['/currency/addCurrency'],
         },
-        orderId: () => String(getCurrentQuery().id ?? ''),
+        orderId: () => readPageQuery('OrderInfo').id ?? '',
         earnsRebates: () => isMerchantType(userRef.current?.merchantsType),
         now: () => Date.now(),
         setRemaining,
@@ -156,24 +156,7 @@ export function OrderInfoFrame() {
       <WaitingPanel status={status} remaining={remaining} total={totalWait(status)} />
       {canCancel(status) && (
         <div style={{ padding: `${designPx(10)} ${designPx(15)}` }}>
-          <button
-            type="button"
-            class={PRESS_CLASS}
-            onClick={() => setCancelShown(true)}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: designPx(44),
-              border: 'none',
-              borderRadius: designPx(22),
-              background: theme.theme,
-              color: theme.card,
-              fontFamily: 'inherit',
-              fontSize: designPx(16),
-            }}
-          >
-            取消订单
-          </button>
+          <PrimaryButton onClick={() => setCancelShown(true)}>取消订单</PrimaryButton>
         </div>
       )}
       {rating && (

@@ -1,7 +1,6 @@
-import { useMemo, useState } from 'preact/hooks';
-import { getCurrentQuery, showToast } from '../../../shell';
+import { useState } from 'preact/hooks';
+import { readPageQuery, showToast } from '../../../shell';
 import { api, ResponseStatus, type CustomerRating } from '../../../server';
-import { createOneAtATime } from '../../../ui';
 import { RatingPanel, type ScoreName } from './RatingPanel';
 
 export interface RatingFormProps {
@@ -21,20 +20,19 @@ export function RatingForm({ onSubmit }: RatingFormProps) {
     attitude: 0,
     advise: '',
   });
-  const oneAtATime = useMemo(() => createOneAtATime(), []);
   const allowed = canSubmitRating(rating);
 
-  const submit = () =>
-    oneAtATime(async () => {
-      const sent = rating;
-      const answer = await api['/checkBill/ServiceRating']({
-        checkBillId: String(getCurrentQuery().id ?? ''),
-        ...sent,
-      });
-      if (answer.body?.status !== ResponseStatus.SUCCESS) return;
-      onSubmit(sent);
-      showToast('评价成功');
+  // One at a time: the button ignores taps while its request is under way.
+  const submit = async () => {
+    const sent = rating;
+    const answer = await api['/checkBill/ServiceRating']({
+      checkBillId: readPageQuery('OrderInfo').id ?? '',
+      ...sent,
     });
+    if (answer.body?.status !== ResponseStatus.SUCCESS) return;
+    onSubmit(sent);
+    showToast('评价成功');
+  };
 
   return (
     <RatingPanel
@@ -43,7 +41,7 @@ export function RatingForm({ onSubmit }: RatingFormProps) {
       canSubmit={allowed}
       onScore={(name: ScoreName, score) => setRating((r) => ({ ...r, [name]: score }))}
       onAdvise={(advise) => setRating((r) => ({ ...r, advise }))}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
     />
   );
 }

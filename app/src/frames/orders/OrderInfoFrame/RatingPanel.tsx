@@ -1,5 +1,4 @@
-import { theme } from '../../../shell';
-import { designPx, PRESS_CLASS } from '../../../ui';
+import { designPx, PrimaryButton, theme } from '../../../ui';
 import { NOTE_MAX } from './cancelReasons';
 import { StarRating } from './StarRating';
 
@@ -15,7 +14,7 @@ export interface RatingPanelProps {
   onScore?: (name: ScoreName, score: number) => void;
   onAdvise?: (text: string) => void;
   /** With it the panel is the form; without it, read-only. */
-  onSubmit?: () => void;
+  onSubmit?: () => void | Promise<void>;
 }
 
 const SCORES: ReadonlyArray<[ScoreName, string]> = [
@@ -104,27 +103,9 @@ export function RatingPanel(props: RatingPanelProps) {
         }}
       />
       {onSubmit && (
-        <button
-          type="button"
-          class={canSubmit ? PRESS_CLASS : undefined}
-          aria-disabled={!canSubmit}
-          onClick={() => canSubmit && onSubmit()}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: designPx(44),
-            marginTop: designPx(15),
-            border: 'none',
-            borderRadius: designPx(22),
-            background: theme.theme,
-            color: theme.card,
-            opacity: canSubmit ? 1 : 0.4,
-            fontFamily: 'inherit',
-            fontSize: designPx(16),
-          }}
-        >
+        <PrimaryButton onClick={onSubmit} disabled={!canSubmit} style={{ marginTop: designPx(15) }}>
           提交评价
-        </button>
+        </PrimaryButton>
       )}
     </section>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
-import { theme } from '../../../shell';
-import { designPx, TAP_CLASS } from '../../../ui';
+
+import { designPx, TAP_CLASS, theme } from '../../../ui';
 import endPicture from '../../../static/end.png';
 import startPicture from '../../../static/start.png';
 

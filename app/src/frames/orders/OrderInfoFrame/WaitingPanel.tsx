@@ -1,5 +1,4 @@
-import { theme } from '../../../shell';
-import { designPx } from '../../../ui';
+import { designPx, theme } from '../../../ui';
 import chaoshi from '../../../static/chaoshi.png';
 import checking from '../../../static/checking.png';
 import ganlai from '../../../static/ganlai.png';

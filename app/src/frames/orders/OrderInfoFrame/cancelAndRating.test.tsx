@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -10,12 +10,13 @@ const fakes = vi.hoisted(() => ({
 
 vi.mock('../../../shell', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../shell')>()),
-  getCurrentQuery: () => ({ id: '12' }),
+  readPageQuery: () => ({ id: '12' }),
   showToast: fakes.showToast,
 }));
 
 vi.mock('../../../server', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../server')>()),
+  readMerchant: async () => ({ id: 7 }),
   api: {
     '/checkBill/cancelOrder': fakes.cancelOrder,
     '/checkBill/ServiceRating': fakes.serviceRating,
@@ -94,10 +95,10 @@ describe('CancelDialog', () => {
     fireEvent.input(screen.getByRole('textbox', { name: '取消说明' }), {
       target: { value: '改天' },
     });
+    const send = screen.getByRole('button', { name: '提交' });
     for (let tap = 0; tap < 2; tap += 1) {
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: '提交' }));
-      });
+      fireEvent.click(send);
+      await waitFor(() => expect(send.getAttribute('aria-busy')).toBeNull());
     }
     expect(fakes.cancelOrder.mock.calls).toEqual([
       [{ checkBillId: '12', cause: 3, desc: '改天' }],
@@ -125,7 +126,7 @@ describe('RatingForm', () => {
     star('专业水平', 5);
     star('服务态度', 3);
     fireEvent.click(send);
-    expect(send.getAttribute('aria-disabled')).toBe('true');
+    expect((send as HTMLButtonElement).disabled).toBe(true);
     expect(fakes.serviceRating).not.toHaveBeenCalled();
 
     fireEvent.input(screen.getByRole('textbox', { name: '评价' }), { target: { value: '很好' } });

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'preact/hooks';
-import { getStoredUser, navigateTo, showToast, theme } from '../../../shell';
-import { queryOrderList, type ListType, type OrderListRow } from '../../../server';
+import { navigateTo, showToast } from '../../../shell';
+import { queryOrderList, readMerchant, type ListType, type OrderListRow } from '../../../server';
 import {
   designPx,
   LoadingOrEmpty,
@@ -13,6 +13,7 @@ import {
   carTitle,
   rowStatusPicture,
   tabBarSpace,
+  theme,
 } from '../../../ui';
 import { INSPECTION_TAB, listTypeOf, SUB_STATE_TITLES } from './saleProgress/listType';
 import { createOrderPageFetch, type OrderListArgs } from './saleProgress/orderPages';
@@ -52,7 +53,7 @@ export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps)
   const fetchPage = useMemo(
     () =>
       createOrderPageFetch({
-        getUserId: async () => (await getStoredUser())?.id,
+        getUserId: async () => (await readMerchant())?.id,
         queryOrderList,
         firstPages: firstPages.current,
       }),
@@ -113,9 +114,7 @@ export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps)
                           mileage={row.mileage}
                         />
                       }
-                      onClick={() =>
-                        void navigateTo('OrderInfo', { query: { id: row.checkBillId } })()
-                      }
+                      onClick={() => void navigateTo('OrderInfo', { id: row.checkBillId })}
                     />
                   </div>
                 ))}

@@ -1,5 +1,4 @@
-import { theme } from '../../../../shell';
-import { designPx, TAP_CLASS } from '../../../../ui';
+import { designPx, TAP_CLASS, theme } from '../../../../ui';
 import { STATE_TABS_HEIGHT } from './StateTabs';
 
 export interface SubStateTabsProps {

@@ -1,6 +1,7 @@
 import { ListState, type ListType } from '../../../../server';
+import { ORDER_LIST_TAB_TITLES } from '../../../../shell';
 
-export const STATE_TAB_TITLES = ['全部', '待接单', '检测', '成交', '失败'] as const;
+export const STATE_TAB_TITLES = ORDER_LIST_TAB_TITLES;
 export const SUB_STATE_TITLES = ['待检测', '检测中', '审核中', '检测完成'] as const;
 /** The state tab that shows the sub-state bar. */
 export const INSPECTION_TAB = 2;
