@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail } from '../../../server';
 
@@ -11,34 +11,21 @@ const fakes = vi.hoisted(() => ({
   cancelOrder: vi.fn(),
 }));
 
-vi.mock('../../../shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../shell')>()),
-  clientDidInit: (callback: () => void) => callback(),
-  getSafeAreaBottom: () => 0,
-  readPageQuery: () => ({ id: '12' }),
-  showToast: () => undefined,
-}));
+import { renderFrame, type FakeRoutes } from '../../testing/renderFrame';
+import { OrderInfoFrame } from './OrderInfoFrame';
 
-vi.mock('../../../server', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../server')>()),
-  readMerchant: async () => ({ id: 7 }),
-  api: {
-    '/checkBill/checkInfo': fakes.checkInfo,
-    '/checkBill/waitCheckInfo': fakes.waitCheckInfo,
-    '/currency/isRebate': fakes.isRebate,
-    '/currency/addCurrency': fakes.addCurrency,
-    '/userManage/myCenter': fakes.myCenter,
-    '/checkBill/cancelOrder': fakes.cancelOrder,
-  },
-}));
+const routes: FakeRoutes = {
+  '/checkBill/checkInfo': (fields) => fakes.checkInfo(fields),
+  '/checkBill/waitCheckInfo': (fields) => fakes.waitCheckInfo(fields),
+  '/currency/isRebate': (fields) => fakes.isRebate(fields),
+  '/currency/addCurrency': (fields) => fakes.addCurrency(fields),
+  '/userManage/myCenter': (fields) => fakes.myCenter(fields),
+  '/checkBill/cancelOrder': (fields) => fakes.cancelOrder(fields),
+};
 
-const { OrderInfoFrame } = await import('./OrderInfoFrame');
+const show = () => renderFrame(<OrderInfoFrame />, { query: { id: 12 }, routes });
 
-const ok = (data: unknown) => ({
-  body: { status: 1000, message: '', data },
-  statusCode: 200,
-  headers: {},
-});
+const ok = (data: unknown) => ({ status: 1000, message: '', data });
 
 const orderAt = (status: number): OrderDetail => ({
   checkBillLog: [{ status, createTime: '2026/12/24 10:00:00' }],
@@ -87,7 +74,7 @@ describe('OrderInfoFrame', () => {
   it('asks for a timed-out rebate on the polls after the user record came, never at opening', async () => {
     fakes.checkInfo.mockResolvedValue(ok(orderAt(4)));
     fakes.myCenter.mockResolvedValue(ok(platformMerchant));
-    render(<OrderInfoFrame />);
+    show();
     await pass(0);
     expect(screen.getByText('已超时')).toBeTruthy();
     expect(fakes.isRebate).not.toHaveBeenCalled();
@@ -100,7 +87,7 @@ describe('OrderInfoFrame', () => {
     fakes.checkInfo.mockResolvedValue(ok(orderAt(2)));
     fakes.myCenter.mockRejectedValueOnce(new Error('network error'));
     fakes.myCenter.mockResolvedValue(ok({ merchantsType: 1, recommend: '' }));
-    render(<OrderInfoFrame />);
+    show();
     await pass(0);
     expect(screen.queryByText('检测中', { selector: 'h2' })).toBeNull();
     await pass(5200);
@@ -112,7 +99,7 @@ describe('OrderInfoFrame', () => {
     fakes.myCenter.mockResolvedValue(ok(platformMerchant));
     fakes.checkInfo.mockResolvedValueOnce(ok(orderAt(3)));
     fakes.checkInfo.mockResolvedValue(ok(orderAt(9)));
-    render(<OrderInfoFrame />);
+    show();
     await pass(0);
     await pass(20000);
     expect(fakes.checkInfo).toHaveBeenCalledTimes(2);
@@ -124,7 +111,7 @@ describe('OrderInfoFrame', () => {
     async (status) => {
       fakes.myCenter.mockResolvedValue(ok(platformMerchant));
       fakes.checkInfo.mockResolvedValue(ok(orderAt(status)));
-      render(<OrderInfoFrame />);
+      show();
       await pass(0);
       await pass(20000);
       expect(fakes.checkInfo).toHaveBeenCalledTimes(1);
@@ -137,7 +124,7 @@ describe('OrderInfoFrame', () => {
     fakes.checkInfo.mockResolvedValue(ok(orderAt(4)));
     fakes.waitCheckInfo.mockResolvedValueOnce(ok({ mimute: 2, second: 30 }));
     fakes.waitCheckInfo.mockResolvedValue(ok({ mimute: 2, second: 20 }));
-    render(<OrderInfoFrame />);
+    show();
     await pass(0);
     const left = () => screen.getByTestId('remaining').textContent;
     expect(left()).toBe(' 2分30秒 ');
@@ -158,7 +145,7 @@ describe('OrderInfoFrame', () => {
       .mockReturnValueOnce(new Promise((resolve) => (releasePoll = resolve)))
       .mockResolvedValue(ok(orderAt(7)));
     fakes.cancelOrder.mockResolvedValue(ok(null));
-    render(<OrderInfoFrame />);
+    show();
     await pass(0);
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
     await pass(5200);

@@ -1,37 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderFrame, type FakeRoutes } from '../../testing/renderFrame';
+import { CancelDialog } from './CancelDialog';
+import { RatingForm } from './RatingForm';
+import { StarRating } from './StarRating';
 
-const fakes = vi.hoisted(() => ({
+const fakes = {
   cancelOrder: vi.fn(),
   serviceRating: vi.fn(),
-  showToast: vi.fn(),
-}));
+};
 
-vi.mock('../../../shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../shell')>()),
-  readPageQuery: () => ({ id: '12' }),
-  showToast: fakes.showToast,
-}));
+const routes: FakeRoutes = {
+  '/checkBill/cancelOrder': (fields) => fakes.cancelOrder(fields),
+  '/checkBill/ServiceRating': (fields) => fakes.serviceRating(fields),
+};
 
-vi.mock('../../../server', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../server')>()),
-  readMerchant: async () => ({ id: 7 }),
-  api: {
-    '/checkBill/cancelOrder': fakes.cancelOrder,
-    '/checkBill/ServiceRating': fakes.serviceRating,
-  },
-}));
-
-const { StarRating } = await import('./StarRating');
-const { CancelDialog } = await import('./CancelDialog');
-const { RatingForm } = await import('./RatingForm');
-
-const answer = (status: number) => ({
-  body: { status, message: '' },
-  statusCode: 200,
-  headers: {},
-});
+const answer = (status: number) => ({ status, message: status === 1000 ? '' : '不能取消' });
 
 /** An answer the test lets arrive when it wants. */
 function held() {
@@ -43,7 +28,6 @@ function held() {
 beforeEach(() => {
   fakes.cancelOrder.mockReset();
   fakes.serviceRating.mockReset();
-  fakes.showToast.mockReset();
 });
 
 describe('StarRating', () => {
@@ -77,20 +61,30 @@ describe('CancelDialog', () => {
     const reply = held();
     fakes.cancelOrder.mockReturnValue(reply.promise);
     const onSubmit = vi.fn();
-    render(<CancelDialog visible onClose={() => undefined} onSubmit={onSubmit} />);
+    const frame = renderFrame(
+      <CancelDialog visible onClose={() => undefined} onSubmit={onSubmit} />,
+      { query: { id: 12 }, routes },
+    );
     const send = screen.getByRole('button', { name: '提交' });
     fireEvent.click(send);
     fireEvent.click(send);
-    expect(fakes.cancelOrder.mock.calls).toEqual([[{ checkBillId: '12', cause: 1, desc: '' }]]);
+    await waitFor(() =>
+      expect(fakes.cancelOrder.mock.calls).toEqual([[{ checkBillId: '12', cause: 1, desc: '' }]]),
+    );
+    fireEvent.click(send);
     await act(async () => reply.release(answer(1000)));
-    expect(onSubmit).toHaveBeenCalledTimes(1);
-    expect(fakes.showToast).toHaveBeenCalledWith('取消成功');
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+    expect(fakes.cancelOrder).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(frame.toasts()).toContain('取消成功'));
   });
 
   it('a refusal keeps the dialog open with what was entered, and allows another try', async () => {
     fakes.cancelOrder.mockResolvedValue(answer(1001));
     const onSubmit = vi.fn();
-    render(<CancelDialog visible onClose={() => undefined} onSubmit={onSubmit} />);
+    const frame = renderFrame(
+      <CancelDialog visible onClose={() => undefined} onSubmit={onSubmit} />,
+      { query: { id: 12 }, routes },
+    );
     fireEvent.click(screen.getByRole('radio', { name: '其他' }));
     fireEvent.input(screen.getByRole('textbox', { name: '取消说明' }), {
       target: { value: '改天' },
@@ -105,7 +99,7 @@ describe('CancelDialog', () => {
       [{ checkBillId: '12', cause: 3, desc: '改天' }],
     ]);
     expect(onSubmit).not.toHaveBeenCalled();
-    expect(fakes.showToast).not.toHaveBeenCalled();
+    expect(frame.toasts()).toEqual(['不能取消', '不能取消']);
     expect(screen.getByRole('radio', { name: '其他' }).getAttribute('aria-checked')).toBe('true');
   });
 });
@@ -120,7 +114,7 @@ describe('RatingForm', () => {
     const reply = held();
     fakes.serviceRating.mockReturnValue(reply.promise);
     const onSubmit = vi.fn();
-    render(<RatingForm onSubmit={onSubmit} />);
+    const frame = renderFrame(<RatingForm onSubmit={onSubmit} />, { query: { id: 12 }, routes });
     const send = screen.getByRole('button', { name: '提交评价' });
     star('到达速度', 4);
     star('专业水平', 5);
@@ -133,9 +127,13 @@ describe('RatingForm', () => {
     fireEvent.click(send);
     fireEvent.click(send);
     const rating = { speed: 4, standard: 5, attitude: 3, advise: '很好' };
-    expect(fakes.serviceRating.mock.calls).toEqual([[{ checkBillId: '12', ...rating }]]);
+    await waitFor(() =>
+      expect(fakes.serviceRating.mock.calls).toEqual([[{ checkBillId: '12', ...rating }]]),
+    );
+    fireEvent.click(send);
     await act(async () => reply.release(answer(1000)));
-    expect(onSubmit).toHaveBeenCalledWith(rating);
-    expect(fakes.showToast).toHaveBeenCalledWith('评价成功');
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith(rating));
+    expect(fakes.serviceRating).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(frame.toasts()).toContain('评价成功'));
   });
 });
