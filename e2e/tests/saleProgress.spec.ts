@@ -1,4 +1,4 @@
-import { expectTopWindow, frame } from '../support/app';
+import { entryPage, expectTopWindow, frame } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import {
   startAs,
@@ -61,6 +61,21 @@ test.describe('the sale-progress list', () => {
     await expectTopWindow(page, 'OrderInfoWin');
     await expect(detail(page).getByText(placed.checkAccount)).toBeVisible();
     await expect(detail(page).getByText('正在急速抢单中...')).toBeVisible();
+  });
+
+  test('a first load that failed offline is retried by a second tap', async ({ page, ops }) => {
+    await startAs(page, ops, PERSONAL_MERCHANT);
+    // The app starts again without a network: the list's very first load fails.
+    await page.evaluate(() => window.device.network({ offline: true }));
+    await page.evaluate(() => window.device.relaunch());
+    await entryPage(page).getByRole('button', { name: 'Save & Start' }).click();
+    await expectTopWindow(page, 'NewHomeWin');
+    await openSaleProgress(page);
+    await expect(home(page).getByText('暂无数据')).toBeVisible();
+    await page.evaluate(() => window.device.network({ offline: false }));
+    await stateTab(page, '全部').click();
+    await expect(orderCards(page).first()).toBeVisible();
+    await expect(home(page).getByText('暂无数据')).toBeHidden();
   });
 
   test('each state tab lists its own orders, and 检测 keeps its sub-tab', async ({ page, ops }) => {
