@@ -14,7 +14,7 @@ export { theme, type ThemeColour } from './theme/theme';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton/PrimaryButton';
 export { FieldRow, type FieldRowProps } from './FieldRow/FieldRow';
 export { ListRow, type ListRowProps } from './ListRow/ListRow';
-export { TabBar, type TabBarProps, type TabBarItem } from './TabBar';
+export { TabBar, tabBarSpace, type TabBarProps, type TabBarItem } from './TabBar';
 export { installPageHook, type PageHookName, type PageHooks } from './pageHooks';
 export { RecordLoader, type RecordLoaderState } from './RecordLoader';
 export { IntervalTimer } from './IntervalTimer';
