@@ -2,8 +2,7 @@ import type { CSSProperties } from 'preact';
 import { theme } from '../../ui/theme/theme';
 import { halfPx, TAP_CLASS } from '../../ui';
 import { BackArrow } from './BackArrow';
-// The coin page's own band: the window shell draws it in its add-on slot.
-import { CoinBalanceHeader } from '../../frames/earnings/LarkoCoinFrame/CoinBalanceHeader';
+import { CoinBandSlot } from './CoinBandSlot';
 import type { NavbarQuery } from './navbarQuery';
 
 export interface NavbarProps {
@@ -85,7 +84,7 @@ export function Navbar({ query, hasAddOn, topInset, onBack, onRight }: NavbarPro
           )}
         </div>
       </div>
-      {hasAddOn && <CoinBalanceHeader />}
+      {hasAddOn && <CoinBandSlot />}
     </header>
   );
 }
