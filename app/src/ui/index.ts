@@ -24,3 +24,11 @@ export { CatalogueGroups, type CatalogueGroupsProps } from './groupedList/Catalo
 export { LetterIndex } from './groupedList/LetterIndex';
 export { useGroupAnchors } from './groupedList/useGroupAnchors';
 export type { ListGroup } from './groupedList/listGroup';
+export {
+  locateAddress,
+  loadMapService,
+  placeFromPick,
+  EMPTY_PLACE,
+  LOCATE_FAILED,
+  type PlaceRecord,
+} from './map';
