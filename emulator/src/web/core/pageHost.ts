@@ -226,7 +226,7 @@ async function pickPicture(device: Device, sourceType: string): Promise<string |
   return choice.kind === 'sample' ? importPicture(choice.url) : storePicture(choice.file);
 }
 
-async function askPermissions(device: Device, names: string[]): Promise<HostPermission[]> {
+export async function askPermissions(device: Device, names: string[]): Promise<HostPermission[]> {
   const answers: HostPermission[] = [];
   for (const name of names) {
     let state = device.permission(name);
