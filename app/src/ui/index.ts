@@ -27,8 +27,11 @@ export type { ListGroup } from './groupedList/listGroup';
 export {
   locateAddress,
   loadMapService,
+  loadMapServiceWithin,
+  LOCATE_DEADLINE_MS,
   placeFromPick,
   EMPTY_PLACE,
   LOCATE_FAILED,
   type PlaceRecord,
+  type MapServiceGlobal,
 } from './map';
