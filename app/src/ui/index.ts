@@ -12,7 +12,7 @@ export {
 } from './styles';
 export { TabBar, type TabBarProps } from './TabBar';
 export { PhoneLink, type PhoneLinkProps } from './PhoneLink';
-export { RecordLoader, type RecordLoaderState } from './RecordLoader';
+export { RecordLoader, type RecordLoaderState, type RecordLoaderOptions } from './RecordLoader';
 export { IntervalTimer } from './IntervalTimer';
 export { useMount } from './useMount';
 export { createOneAtATime } from './oneAtATime';
