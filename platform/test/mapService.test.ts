@@ -3,6 +3,7 @@ import { loadSettings } from '../src/settings.js';
 import { createServer } from '../src/http/createServer.js';
 import {
   buildGazetteer,
+  placesIn,
   reverseLookup,
   searchPlaces,
   suggest,
@@ -126,6 +127,20 @@ describe('reverse lookup', () => {
       const city = g.regions.get(code.slice(0, 4));
       expect(Math.hypot(region!.lng - city!.lng, region!.lat - city!.lat)).toBeLessThan(0.15);
     }
+  });
+});
+
+describe('names on the map', () => {
+  it('gives the places of one level inside a box', () => {
+    expect(
+      placesIn(g, [103, 30, 105, 31.4], 'district')
+        .map((p) => p.name)
+        .sort(),
+    ).toEqual(['武侯区', '锦江区']);
+    expect(placesIn(g, [116.3, 39.8, 116.5, 40], 'street').map((p) => p.name)).toEqual([
+      '交道口街道',
+    ]);
+    expect(placesIn(g, [0, 0, 1, 1], 'street')).toEqual([]);
   });
 });
 

@@ -56,7 +56,18 @@ async function ask<T>(
   return (await response.json()) as T;
 }
 
+export interface PlaceLabelAnswer {
+  id: string;
+  name: string;
+  location: [number, number];
+}
+
 export const api = {
+  places: (box: [number, number, number, number], level: 'district' | 'street') =>
+    ask<{ places: PlaceLabelAnswer[] }>('places', {
+      bbox: box.map((n) => n.toFixed(3)).join(','),
+      level,
+    }),
   search: (keywords: string, city: string | undefined, page: number, pageSize: number) =>
     ask<{ count: number; pois: PoiAnswer[] }>('search', { keywords, city, page, pageSize }),
   suggest: (keywords: string, city: string | undefined) =>

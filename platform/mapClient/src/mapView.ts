@@ -1,6 +1,6 @@
 import { Emitter } from './emitter';
 import { LngLat, project, unproject } from './geometry';
-import { divisionShapes, provinceShapes, type Shape } from './outlines';
+import { divisionShapes, placeLabels, provinceShapes, type Shape } from './outlines';
 import { html, installStyles, svg } from './styles';
 
 export interface Overlay {
@@ -184,6 +184,7 @@ export class MapView extends Emitter {
         this.label(labels, division.name, division.centre, false);
       }
     }
+    if (this.zoom >= 10) this.placeNames(labels, view);
     const overlayLayer = svg('g');
     for (const overlay of this.overlays) overlay.draw(overlayLayer, this);
     this.stage.replaceChildren(base, labels, overlayLayer);
@@ -219,6 +220,31 @@ export class MapView extends Emitter {
     });
     text.textContent = name;
     layer.appendChild(text);
+  }
+
+  /** District names from zoom 10, street names from zoom 13, none crowding another. */
+  private placeNames(layer: SVGGElement, view: Box): void {
+    const { width, height } = this.size();
+    const taken: [number, number][] = [];
+    const free = (x: number, y: number) =>
+      taken.every(([tx, ty]) => Math.abs(tx - x) > 64 || Math.abs(ty - y) > 18);
+    const levels: ('district' | 'street')[] =
+      this.zoom >= 13 ? ['district', 'street'] : ['district'];
+    for (const level of levels) {
+      for (const place of placeLabels(view, level, () => this.render())) {
+        const [x, y] = this.toScreen(place.location[0], place.location[1]);
+        if (x < 0 || y < 0 || x > width || y > height || !free(x, y)) continue;
+        taken.push([x, y]);
+        layer.appendChild(svg('circle', { cx: x, cy: y, r: 2.5, class: 'om-place-dot' }));
+        const text = svg('text', {
+          x: x.toFixed(1),
+          y: (y - 6).toFixed(1),
+          class: level === 'district' ? 'om-label om-label-major' : 'om-label',
+        });
+        text.textContent = place.name;
+        layer.appendChild(text);
+      }
+    }
   }
 
   private addZoomButtons(): void {

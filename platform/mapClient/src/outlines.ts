@@ -1,4 +1,4 @@
-import { api, type OutlineAnswer } from './api';
+import { api, type OutlineAnswer, type PlaceLabelAnswer } from './api';
 
 export interface Shape {
   code: string;
@@ -57,4 +57,42 @@ export function divisionShapes(province: string, arrived: () => void): Shape[] |
     );
   }
   return undefined;
+}
+
+type Box = [number, number, number, number];
+const labelCache = new Map<string, PlaceLabelAnswer[]>();
+const asked = new Set<string>();
+
+/**
+ * Names of places in tiles of a tenth of a degree (a degree for districts), so panning reuses
+ * what has arrived; asks for the missing tiles and says so when they come.
+ */
+export function placeLabels(
+  view: Box,
+  level: 'district' | 'street',
+  arrived: () => void,
+): PlaceLabelAnswer[] {
+  const size = level === 'district' ? 1 : 0.1;
+  const out: PlaceLabelAnswer[] = [];
+  for (let x = Math.floor(view[0] / size); x * size < view[2]; x++) {
+    for (let y = Math.floor(view[1] / size); y * size < view[3]; y++) {
+      const key = `${level}:${x}:${y}`;
+      const tile = labelCache.get(key);
+      if (tile) {
+        out.push(...tile);
+        continue;
+      }
+      if (asked.has(key)) continue;
+      asked.add(key);
+      const box: Box = [x * size, y * size, (x + 1) * size, (y + 1) * size];
+      api.places(box, level).then(
+        (answer) => {
+          labelCache.set(key, answer.places);
+          arrived();
+        },
+        () => asked.delete(key),
+      );
+    }
+  }
+  return out;
 }

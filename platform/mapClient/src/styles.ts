@@ -21,6 +21,7 @@ const css = `
 .om-division{fill:none;stroke:${colours.divisionStroke};stroke-width:1;stroke-dasharray:4 3}
 .om-label{fill:${colours.label};font-size:12px;text-anchor:middle;paint-order:stroke;stroke:${colours.land};stroke-width:3px}
 .om-label-major{font-size:13px;font-weight:600}
+.om-place-dot{fill:${colours.label};opacity:.55}
 .om-control{position:absolute;z-index:2;width:36px;height:36px;border-radius:6px;border:none;background:${colours.white};box-shadow:0 1px 4px rgba(0,0,0,.25);display:flex;align-items:center;justify-content:center;padding:0;cursor:pointer}
 .om-control:active{background:${colours.pressed}}
 .om-zoom{position:absolute;z-index:2;right:10px;bottom:20px;display:flex;flex-direction:column;border-radius:6px;box-shadow:0 1px 4px rgba(0,0,0,.25);overflow:hidden}

@@ -412,3 +412,28 @@ export function reverseLookup(g: Gazetteer, lng: number, lat: number): ReverseAn
 function callingCodeOf(region: Region): string {
   return callingCodeOfCity(cityName(region)) ?? '';
 }
+
+export interface PlaceLabel {
+  id: string;
+  name: string;
+  location: [number, number];
+}
+
+/** Names to write on the map inside a box (west, south, east, north): districts or streets. */
+export function placesIn(
+  g: Gazetteer,
+  box: [number, number, number, number],
+  level: 'district' | 'street',
+  limit = 300,
+): PlaceLabel[] {
+  const [west, south, east, north] = box;
+  const labels: PlaceLabel[] = [];
+  for (const region of g.regions.values()) {
+    if (region.level !== level) continue;
+    if (region.lng < west || region.lng > east || region.lat < south || region.lat > north)
+      continue;
+    labels.push({ id: region.code, name: region.name, location: [region.lng, region.lat] });
+    if (labels.length >= limit) break;
+  }
+  return labels;
+}

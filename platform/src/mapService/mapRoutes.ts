@@ -29,6 +29,10 @@ const RegeoQuery = Type.Object({
   /** "gps": a device position (WGS-84), converted first. */
   coordsys: Type.Optional(Type.Union([Type.Literal('gps'), Type.Literal('none')])),
 });
+const PlacesQuery = Type.Object({
+  bbox: Type.String({ pattern: '^(-?\\d{1,3}(\\.\\d+)?,){3}-?\\d{1,3}(\\.\\d+)?$', maxLength: 80 }),
+  level: Type.Union([Type.Literal('district'), Type.Literal('street')]),
+});
 const OutlineParams = Type.Object({ province: Type.String({ pattern: '^\\d{2}$' }) });
 
 export interface MapRouteOptions {
@@ -85,6 +89,11 @@ export function registerMapRoutes(app: App, options: MapRouteOptions = {}): void
         const answer = reverseLookup(await gazetteer(), x, y);
         const location: [number, number] = [Number(x.toFixed(6)), Number(y.toFixed(6))];
         return answer ? { status: '1', location, regeocode: answer } : { status: '0', location };
+      });
+      scope.get('/api/places', { schema: { querystring: PlacesQuery } }, async (request) => {
+        const box = request.query.bbox.split(',').map(Number) as [number, number, number, number];
+        const { placesIn } = await queries();
+        return { status: '1', places: placesIn(await gazetteer(), box, request.query.level) };
       });
       scope.get('/api/outlines', async (_request, reply) => {
         const g = await gazetteer();
