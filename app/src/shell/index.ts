@@ -23,6 +23,18 @@ export { installPageHook, type PageHookName, type PageHooks } from './kit/pageHo
 export { startPage, clientDidInit, checkIsApiEnv, ensureAKReady } from './kit/startup';
 export { getScript } from './kit/getScript';
 export {
+  locateAddress,
+  loadMapService,
+  loadMapServiceWithin,
+  LOCATE_DEADLINE_MS,
+  placeFromPick,
+  EMPTY_PLACE,
+  LOCATE_FAILED,
+  type PlaceRecord,
+  type MapServiceGlobal,
+} from './map';
+
+export {
   setEnv,
   getEnv,
   saveAuthToken,

@@ -25,14 +25,3 @@ export { LetterIndex } from './groupedList/LetterIndex';
 export { useGroupAnchors } from './groupedList/useGroupAnchors';
 export type { ListGroup } from './groupedList/listGroup';
 export * from './form';
-export {
-  locateAddress,
-  loadMapService,
-  loadMapServiceWithin,
-  LOCATE_DEADLINE_MS,
-  placeFromPick,
-  EMPTY_PLACE,
-  LOCATE_FAILED,
-  type PlaceRecord,
-  type MapServiceGlobal,
-} from './map';

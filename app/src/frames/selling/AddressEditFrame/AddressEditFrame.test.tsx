@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlaceRecord } from '../../../ui';
+import type { PlaceRecord } from '../../../shell';
 
 type Listener = (extra: Record<string, unknown>) => void;
 
@@ -27,10 +27,6 @@ vi.mock('../../../shell', async (importOriginal) => ({
   sendEvent: (name: string) => void fakes.sent.push(name),
   navigateBack: fakes.back,
   navigateTo: () => async () => undefined,
-}));
-
-vi.mock('../../../ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../ui')>()),
   locateAddress: fakes.locate,
 }));
 

@@ -1,6 +1,6 @@
 import type { EditAddressRecord, NewAddressRecord } from '../../../server';
 import type { QueryRecord } from '../../../shell';
-import type { PlaceRecord } from '../../../ui';
+import type { PlaceRecord } from '../../../shell';
 
 export interface AddressValues {
   address: string;

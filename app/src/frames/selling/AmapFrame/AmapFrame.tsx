@@ -1,12 +1,14 @@
 import { useRef } from 'preact/hooks';
-import { clientDidInit, navigateBack, sendEvent, showAlert, theme } from '../../../shell';
 import {
-  designPx,
-  INPUT_CLASS,
+  clientDidInit,
   loadMapServiceWithin,
   LOCATE_DEADLINE_MS,
-  useMount,
-} from '../../../ui';
+  navigateBack,
+  sendEvent,
+  showAlert,
+  theme,
+} from '../../../shell';
+import { designPx, INPUT_CLASS, useMount } from '../../../ui';
 import { startPicker, type PickerSession } from './pickerSession';
 
 export const MAP_UNAVAILABLE = '地图加载失败，请检查网络后重试';

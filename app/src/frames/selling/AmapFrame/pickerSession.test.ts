@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeMapService, lngLat } from '../../../ui/map/testing';
+import { fakeMapService, lngLat } from '../../../shell/map/testing';
 import { startPicker } from './pickerSession';
 
 function open() {

@@ -1,5 +1,4 @@
-import type { MapServiceGlobal, PlaceRecord } from '../../../ui';
-import { placeFromPick } from '../../../ui';
+import { placeFromPick, type MapServiceGlobal, type PlaceRecord } from '../../../shell';
 
 export const LOCATE_FAILED_TEXT = '定位失败，请手动选择';
 /** Chengdu's city code and the search that stands in for a position. */
