@@ -1,7 +1,15 @@
-import { assignKnownFields } from '../../shell';
 import { validateValues, type FormDefinition, type Validation } from './definition';
 
 type Names<T> = keyof T & string;
+
+// ui/ stands below the shell, so the merge of known fields is done here.
+function assignKnownFields<T extends object>(target: T, source: object): T {
+  const known = target as Record<string, unknown>;
+  for (const [name, value] of Object.entries(source)) {
+    if (Object.prototype.hasOwnProperty.call(known, name)) known[name] = value;
+  }
+  return target;
+}
 
 /** One named input's new text. */
 export interface InputChange {

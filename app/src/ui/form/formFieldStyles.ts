@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { theme } from '../../shell';
+import { theme } from '../theme/theme';
 import { placeholderColour } from '../tapFeedback';
 import { designPx } from '../units';
 

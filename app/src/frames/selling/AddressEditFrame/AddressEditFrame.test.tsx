@@ -22,16 +22,16 @@ vi.mock('../../../shell', async (importOriginal) => ({
     fakes.listeners.set(name, [...(fakes.listeners.get(name) ?? []), listener]);
     return true;
   },
-  getCurrentQuery: () => fakes.query,
-  getStoredUser: async () => ({ id: 7 }),
+  readPageQuery: () => fakes.query,
   sendEvent: (name: string) => void fakes.sent.push(name),
   navigateBack: fakes.back,
-  navigateTo: () => async () => undefined,
+  navigateTo: async () => undefined,
   locateAddress: fakes.locate,
 }));
 
 vi.mock('../../../server', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../server')>()),
+  readMerchant: async () => ({ id: 7 }),
   api: {
     '/addressManage/newAddress': fakes.newAddress,
     '/addressManage/editAddress': fakes.editAddress,

@@ -1,28 +1,25 @@
 import { useRef } from 'preact/hooks';
-import { api, ResponseStatus } from '../../../server';
+import { api, readMerchant, ResponseStatus } from '../../../server';
 import {
   clientDidInit,
-  getCurrentQuery,
-  getStoredUser,
   locateAddress,
   navigateBack,
   navigateTo,
   on,
+  readPageQuery,
   sendEvent,
-  theme,
-  type QueryRecord,
   type UserRecord,
 } from '../../../shell';
 import {
-  createOneAtATime,
   designPx,
   FormField,
   FormPage,
-  PRESS_CLASS,
+  PrimaryButton,
+  theme,
   useFormModel,
   useMount,
 } from '../../../ui';
-import { AddressForm } from '../../account/forms';
+import { AddressForm } from './addressForm';
 import {
   editedRecord,
   hasPlace,
@@ -30,32 +27,20 @@ import {
   valuesOfPlace,
   valuesOfRecord,
   type AddressValues,
+  type EditedRecord,
 } from './addressEditing';
 
 const styles = {
   page: { minHeight: '100vh', background: theme.card },
-  button: {
-    display: 'block',
-    width: '100%',
-    height: designPx(44),
-    marginTop: designPx(40),
-    border: 'none',
-    borderRadius: designPx(22),
-    background: theme.theme,
-    color: theme.navbarText,
-    fontSize: designPx(16),
-    fontFamily: theme.fontFamily,
-    cursor: 'pointer',
-  },
+  button: { marginTop: designPx(40) },
 } as const;
 
 const logFailure = (failure: unknown) => console.error('[AddressEdit] save failed:', failure);
 
 export function AddressEditFrame() {
   const model = useFormModel(AddressForm);
-  const edited = useRef<QueryRecord | null>(null);
+  const edited = useRef<EditedRecord | null>(null);
   const user = useRef<UserRecord | null>(null);
-  const guard = useRef(createOneAtATime()).current;
 
   useMount(() => {
     clientDidInit(() => {
@@ -65,10 +50,10 @@ export function AddressEditFrame() {
         picked = true;
         void model.handleInput(valuesOfPlace(place));
       });
-      const query = getCurrentQuery();
+      const query = readPageQuery('AddressEdit');
       edited.current = editedRecord(query);
       if (edited.current) void model.handleInput(valuesOfRecord(edited.current));
-      void getStoredUser().then((record) => (user.current = record));
+      void readMerchant().then((record) => (user.current = record));
       if (!edited.current) {
         void locateAddress().then((place) => {
           // A location that answers after a pick must not undo it; a failed one fills nothing.
@@ -78,25 +63,25 @@ export function AddressEditFrame() {
     });
   });
 
-  const save = () =>
-    guard(async () => {
-      if (await model.getHasErr()) return;
-      const values = model.inputData as AddressValues;
-      const merchant = user.current ?? (await getStoredUser());
-      const request = saveRequest(values, edited.current, merchant?.id);
-      try {
-        const { body } =
-          request.path === '/addressManage/editAddress'
-            ? await api['/addressManage/editAddress'](request.record)
-            : await api['/addressManage/newAddress'](request.record);
-        // A refusal has been shown by the request layer; the form stays with what was typed.
-        if (body.status !== ResponseStatus.SUCCESS) return;
-        sendEvent('address');
-        navigateBack();
-      } catch (failure) {
-        logFailure(failure);
-      }
-    });
+  // The button runs one save at a time.
+  const save = async () => {
+    if (await model.getHasErr()) return;
+    const values = model.inputData as AddressValues;
+    const merchant = user.current ?? (await readMerchant());
+    const request = saveRequest(values, edited.current, merchant?.id);
+    try {
+      const { body } =
+        request.path === '/addressManage/editAddress'
+          ? await api['/addressManage/editAddress'](request.record)
+          : await api['/addressManage/newAddress'](request.record);
+      // A refusal has been shown by the request layer; the form stays with what was typed.
+      if (body.status !== ResponseStatus.SUCCESS) return;
+      sendEvent('address');
+      navigateBack();
+    } catch (failure) {
+      logFailure(failure);
+    }
+  };
 
   const values = model.inputData;
   const field = (name: 'name' | 'phone' | 'street') => ({
@@ -127,12 +112,12 @@ export function AddressEditFrame() {
           value={`${values.city}${values.area}${values.address}`}
           errMsg={model.getErrMsg(['address'])}
           isTouched={model.getTouched('city', 'area', 'address')}
-          onClick={() => void navigateTo('Amap')()}
+          onClick={() => void navigateTo('Amap')}
         />
         <FormField label="详细地址" placeholder="请输入街道门牌号" {...field('street')} />
-        <button type="button" class={PRESS_CLASS} style={styles.button} onClick={() => void save()}>
+        <PrimaryButton style={styles.button} onClick={save}>
           保存地址
-        </button>
+        </PrimaryButton>
       </FormPage>
     </div>
   );

@@ -1,6 +1,5 @@
 import type { EditAddressRecord, NewAddressRecord } from '../../../server';
-import type { QueryRecord } from '../../../shell';
-import type { PlaceRecord } from '../../../shell';
+import type { ArrivedQuery, PlaceRecord } from '../../../shell';
 
 export interface AddressValues {
   address: string;
@@ -24,16 +23,19 @@ export function splitAdress(adress: string): { address: string; street: string }
     : { address: adress.slice(0, dash), street: adress.slice(dash + 1) };
 }
 
+/** An address record as it arrives in the form's query: texts. */
+export type EditedRecord = ArrivedQuery<'AddressEdit'>;
+
 export const joinAdress = (values: Pick<AddressValues, 'address' | 'street'>) =>
   `${values.address}-${values.street}`;
 
 /** The record being edited, when the page was opened with one. */
-export function editedRecord(query: QueryRecord): QueryRecord | null {
+export function editedRecord(query: EditedRecord): EditedRecord | null {
   return query.adress === undefined || query.adress === null ? null : query;
 }
 
 /** The form's values from a record of the list. */
-export function valuesOfRecord(record: QueryRecord): Partial<AddressValues> {
+export function valuesOfRecord(record: EditedRecord): Partial<AddressValues> {
   return {
     ...splitAdress(text(record.adress)),
     phone: text(record.phone),
@@ -68,16 +70,16 @@ export type SaveRequest =
  */
 export function saveRequest(
   values: AddressValues,
-  edited: QueryRecord | null,
+  edited: EditedRecord | null,
   merchantId: number | undefined,
 ): SaveRequest {
   const adress = joinAdress(values);
   const id = edited?.id;
-  if (edited && id !== undefined && id !== null && id !== '') {
+  if (edited && id) {
     return {
       path: '/addressManage/editAddress',
       record: {
-        id: typeof id === 'number' ? id : String(id),
+        id,
         adress,
         phone: values.phone,
         name: values.name,

@@ -17,18 +17,18 @@ vi.mock('../../../shell', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../shell')>()),
   clientDidInit: (callback: () => void) => callback(),
   on: (name: string, listener: () => void) => void fakes.listeners.set(name, listener),
-  getStoredUser: async () => ({ id: 7 }),
   sendEvent: (name: string) => {
     fakes.sent.push(name);
     fakes.listeners.get(name)?.();
   },
   showToast: fakes.toast,
   showConfirm: fakes.confirm,
-  navigateTo: () => async () => undefined,
+  navigateTo: async () => undefined,
 }));
 
 vi.mock('../../../server', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../server')>()),
+  readMerchant: async () => ({ id: 7 }),
   api: {
     '/addressManage/addressList': fakes.list,
     '/addressManage/defaultAddress': fakes.makeDefault,

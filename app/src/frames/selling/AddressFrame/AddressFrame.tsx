@@ -1,10 +1,11 @@
-import { clientDidInit, navigateTo, on, theme } from '../../../shell';
+import { clientDidInit, navigateTo, on } from '../../../shell';
 import type { AddressRecord } from '../../../server';
 import {
   designPx,
   LoadingBlank,
   RecordLoader,
   TAP_CLASS,
+  theme,
   useMount,
   useRightButton,
 } from '../../../ui';
@@ -112,7 +113,7 @@ function AddressCard({ record, reload }: { record: AddressRecord; reload: () => 
             type="button"
             class={TAP_CLASS}
             style={styles.button}
-            onClick={() => void navigateTo('AddressEdit', { query: { ...record } })()}
+            onClick={() => void navigateTo('AddressEdit', { ...record })}
           >
             <img style={styles.icon} src={editIcon} alt="" aria-hidden="true" />
             编辑
@@ -136,7 +137,7 @@ export function AddressFrame() {
   const { data, isLoading, reload } = RecordLoader(loadAddresses, undefined, {
     reloadAfterBusy: true,
   });
-  useRightButton(() => void navigateTo('AddressEdit')());
+  useRightButton(() => void navigateTo('AddressEdit'));
   useMount(() => clientDidInit(() => on('address', () => reload())));
 
   if (isLoading && data === undefined) return <LoadingBlank />;

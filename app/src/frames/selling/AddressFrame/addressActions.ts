@@ -1,5 +1,5 @@
-import { api, ResponseStatus, type AddressRecord } from '../../../server';
-import { getStoredUser, sendEvent, showConfirm, showToast } from '../../../shell';
+import { api, readMerchant, ResponseStatus, type AddressRecord } from '../../../server';
+import { sendEvent, showConfirm, showToast } from '../../../shell';
 
 // The request layer has shown what the merchant needs to know; the list stays as it was.
 const logFailure = (what: string) => (failure: unknown) =>
@@ -7,7 +7,7 @@ const logFailure = (what: string) => (failure: unknown) =>
 
 /** The merchant's addresses in the server's order; fails when the list was refused. */
 export async function loadAddresses(): Promise<AddressRecord[]> {
-  const user = await getStoredUser();
+  const user = await readMerchant();
   if (!user) throw new Error('no signed-in merchant');
   const { body } = await api['/addressManage/addressList']({ auserId: user.id });
   if (body.status !== ResponseStatus.SUCCESS) throw new Error(body.message || 'list refused');
@@ -17,7 +17,7 @@ export async function loadAddresses(): Promise<AddressRecord[]> {
 /** Makes the record the default (asked even when it already is), then announces the change. */
 export async function makeDefault(record: AddressRecord, reload: () => void): Promise<void> {
   try {
-    const user = await getStoredUser();
+    const user = await readMerchant();
     if (!user) return;
     const { body } = await api['/addressManage/defaultAddress']({
       id: record.id,

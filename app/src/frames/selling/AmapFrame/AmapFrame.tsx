@@ -6,9 +6,8 @@ import {
   navigateBack,
   sendEvent,
   showAlert,
-  theme,
 } from '../../../shell';
-import { designPx, INPUT_CLASS, useMount } from '../../../ui';
+import { designPx, INPUT_CLASS, theme, useMount } from '../../../ui';
 import { startPicker, type PickerSession } from './pickerSession';
 
 export const MAP_UNAVAILABLE = '地图加载失败，请检查网络后重试';
