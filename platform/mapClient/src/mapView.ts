@@ -30,6 +30,7 @@ export class MapView extends Emitter {
   private readonly stage: SVGGElement;
   private readonly overlays = new Set<Overlay>();
   private provinces: Shape[] = [];
+  private askedForProvinces = false;
   private frame = 0;
   private readonly resize: ResizeObserver | undefined;
 
@@ -53,13 +54,6 @@ export class MapView extends Emitter {
       this.resize = new ResizeObserver(() => this.render());
       this.resize.observe(element);
     }
-    void provinceShapes().then(
-      (shapes) => {
-        this.provinces = shapes;
-        this.render();
-      },
-      () => undefined,
-    );
   }
 
   plugin(_names: string | string[], done: () => void): void {
@@ -155,7 +149,18 @@ export class MapView extends Emitter {
 
   private draw(): void {
     const { width, height } = this.size();
+    // A map without a size (the locating operation's) never asks for outlines.
     if (width === 0 || height === 0) return;
+    if (!this.askedForProvinces) {
+      this.askedForProvinces = true;
+      void provinceShapes().then(
+        (shapes) => {
+          this.provinces = shapes;
+          this.render();
+        },
+        () => (this.askedForProvinces = false),
+      );
+    }
     this.stage.removeAttribute('transform');
     const [west, north] = unproject(...this.worldOrigin(), this.zoom);
     const [east, south] = unproject(
