@@ -2,7 +2,7 @@ import { clientDidInit, navigateTo, on } from '../../../shell';
 import type { AddressRecord } from '../../../server';
 import {
   designPx,
-  LoadingBlank,
+  LoadingOrEmpty,
   RecordLoader,
   TAP_CLASS,
   theme,
@@ -13,7 +13,6 @@ import checkedIcon from '../../../static/icon-default-checked.png';
 import uncheckedIcon from '../../../static/icon-default-unchecked.png';
 import editIcon from '../../../static/icon-edit.png';
 import deleteIcon from '../../../static/icon-delete.png';
-import noDataPicture from '../../../static/nodata.png';
 import { loadAddresses, makeDefault, removeAddress } from './addressActions';
 
 const styles = {
@@ -70,17 +69,6 @@ const styles = {
   },
   sideActions: { display: 'flex', gap: designPx(20) },
   icon: { width: designPx(18), height: designPx(18) },
-  empty: {
-    minHeight: '100vh',
-    background: theme.card,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    paddingTop: designPx(140),
-    boxSizing: 'border-box',
-  },
-  emptyPicture: { width: designPx(300) },
-  emptyText: { marginTop: designPx(10), fontSize: designPx(12), color: theme.textHint },
 } as const;
 
 function AddressCard({ record, reload }: { record: AddressRecord; reload: () => void }) {
@@ -140,22 +128,20 @@ export function AddressFrame() {
   useRightButton(() => void navigateTo('AddressEdit'));
   useMount(() => clientDidInit(() => on('address', () => reload())));
 
-  if (isLoading && data === undefined) return <LoadingBlank />;
-  if (!data || data.length === 0) {
-    return (
-      <div style={styles.empty}>
-        <img style={styles.emptyPicture} src={noDataPicture} alt="" aria-hidden="true" />
-        <p style={styles.emptyText}>暂无数据</p>
-      </div>
-    );
-  }
+  // Later loads keep the rows on screen; only the first one shows the loading blank.
   return (
-    <div style={styles.page}>
-      <ul style={styles.list} aria-label="检测地址">
-        {data.map((record) => (
-          <AddressCard key={record.id} record={record} reload={reload} />
-        ))}
-      </ul>
-    </div>
+    <LoadingOrEmpty
+      isLoading={isLoading && data === undefined}
+      isNoData={!data || data.length === 0}
+      paddingTop={140}
+    >
+      <div style={styles.page}>
+        <ul style={styles.list} aria-label="检测地址">
+          {(data ?? []).map((record) => (
+            <AddressCard key={record.id} record={record} reload={reload} />
+          ))}
+        </ul>
+      </div>
+    </LoadingOrEmpty>
   );
 }
