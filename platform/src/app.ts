@@ -101,6 +101,7 @@ async function buildNew(ctx: Context): Promise<App> {
   registerPageRoutes(app);
   // The lottery page checks the device's session itself: it answers a page, not an envelope.
   registerLotteryRoutes(app, ctx);
+  (await import('./mapService/mapRoutes.js')).registerMapRoutes(app);
   // The automation API and the operator console act without sign-in: development only.
   if (ctx.settings.mode === 'development') {
     await app.register(async (scope) => registerOpsRoutes(scope, ctx), { prefix: '/__ops' });

@@ -16,7 +16,7 @@ export { FieldRow, type FieldRowProps } from './FieldRow/FieldRow';
 export { ListRow, type ListRowProps } from './ListRow/ListRow';
 export { TabBar, tabBarSpace, type TabBarProps, type TabBarItem } from './TabBar';
 export { installPageHook, type PageHookName, type PageHooks } from './pageHooks';
-export { RecordLoader, type RecordLoaderState } from './RecordLoader';
+export { RecordLoader, type RecordLoaderState, type RecordLoaderOptions } from './RecordLoader';
 export { IntervalTimer } from './IntervalTimer';
 export { useMount } from './useMount';
 export { createOneAtATime } from './oneAtATime';
@@ -42,6 +42,7 @@ export { LetterIndex } from './groupedList/LetterIndex';
 export { INDEX_LETTERS } from './groupedList/indexLetters';
 export { useGroupAnchors } from './groupedList/useGroupAnchors';
 export type { ListGroup } from './groupedList/listGroup';
+export * from './form';
 export {
   PagedList,
   createPagedListModel,
