@@ -39,6 +39,8 @@ export async function openStore(dbPath: string): Promise<Store> {
   const migrator = new Migrator({
     db,
     provider: { getMigrations: () => Promise.resolve(migrations) },
+    // Branches add numbered migrations side by side; one that lands after a higher number still runs.
+    allowUnorderedMigrations: true,
   });
   const { error } = await migrator.migrateToLatest();
   if (error) {
