@@ -1,9 +1,9 @@
-import multipart from '@fastify/multipart';
 import { loadSettings, type Settings } from './settings.js';
 import { openStore } from './db/database.js';
 import { systemClock, type Clock } from './time.js';
 import type { Context } from './context.js';
 import { createServer, type App } from './http/createServer.js';
+import { lazyRoutes } from './http/lazyRoutes.js';
 import { requireSession } from './http/session.js';
 import { newSecretKey } from './http/secrets.js';
 import { indexCatalogue } from './domain/carCatalogueIndex.js';
@@ -19,12 +19,8 @@ import { registerCatalogueRoutes } from './routes/business/catalogueRoutes.js';
 import { registerOrderRoutes } from './routes/business/orderRoutes.js';
 import { registerMoneyRoutes } from './routes/business/moneyRoutes.js';
 import { registerMerchantRoutes } from './routes/new/merchantRoutes.js';
-import { registerRecognitionRoutes } from './routes/new/recognitionRoutes.js';
 import { registerAccountRoutes } from './routes/new/accountRoutes.js';
 import { registerLogRoutes, registerStartLogRoute } from './routes/new/logRoutes.js';
-import { registerOpsRoutes } from './ops/opsRoutes.js';
-import { registerConsoleRoutes } from './console/consoleRoutes.js';
-import { registerPageRoutes } from './pages/pageRoutes.js';
 
 export interface BuildOptions {
   settings?: Settings;
@@ -83,24 +79,39 @@ async function buildBusiness(ctx: Context): Promise<App> {
 
 async function buildNew(ctx: Context): Promise<App> {
   const app = await createServer('new', ctx.settings);
-  await app.register(multipart, {
-    limits: { fileSize: ctx.settings.uploadMaxBytes, files: 1, fields: 10, parts: 11 },
-    throwFileSizeLimit: true,
-  });
   registerStartLogRoute(app, ctx);
   await app.register(
-    signedInOnly(ctx, [
-      registerMerchantRoutes,
-      registerRecognitionRoutes,
-      registerAccountRoutes,
-      registerLogRoutes,
-    ]),
+    signedInOnly(ctx, [registerMerchantRoutes, registerAccountRoutes, registerLogRoutes]),
   );
-  registerPageRoutes(app);
+  // Rarely used parts (uploads and picture decoding, the pages, the console with its QR drawing)
+  // load on their first request, so that a start pays only for what every session uses.
+  lazyRoutes(app, ctx, ['/thecar/recognize_carinfo'], async (scope) => {
+    const [{ default: multipart }, { registerRecognitionRoutes }] = await Promise.all([
+      import('@fastify/multipart'),
+      import('./routes/new/recognitionRoutes.js'),
+    ]);
+    await scope.register(multipart, {
+      limits: { fileSize: ctx.settings.uploadMaxBytes, files: 1, fields: 10, parts: 11 },
+      throwFileSizeLimit: true,
+    });
+    await scope.register(signedInOnly(ctx, [registerRecognitionRoutes]));
+  });
+  lazyRoutes(app, ctx, ['/wheel', '/lottery/*', '/pictures/*'], async (scope) => {
+    const { registerPageRoutes } = await import('./pages/pageRoutes.js');
+    registerPageRoutes(scope);
+  });
   // The automation API and the operator console act without sign-in: development only.
   if (ctx.settings.mode === 'development') {
-    await app.register(async (scope) => registerOpsRoutes(scope, ctx), { prefix: '/__ops' });
-    await app.register(async (scope) => registerConsoleRoutes(scope, ctx), { prefix: '/console' });
+    lazyRoutes(app, ctx, ['/__ops', '/__ops/*'], async (scope) => {
+      const { registerOpsRoutes } = await import('./ops/opsRoutes.js');
+      await scope.register(async (ops) => registerOpsRoutes(ops, ctx), { prefix: '/__ops' });
+    });
+    lazyRoutes(app, ctx, ['/console', '/console/*'], async (scope) => {
+      const { registerConsoleRoutes } = await import('./console/consoleRoutes.js');
+      await scope.register(async (page) => registerConsoleRoutes(page, ctx), {
+        prefix: '/console',
+      });
+    });
   }
   return app;
 }
