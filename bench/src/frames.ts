@@ -13,7 +13,7 @@ import {
 import { entryPage, startSignedIn } from '../../e2e/support/app.js';
 import { PlatformOps } from '../../e2e/support/ops.js';
 import { EMULATOR_PORT, EMULATOR_URL, BUSINESS_PORT, NEW_PORT } from '../../e2e/support/ports.js';
-import { median, repoRoot, startNode, type Running } from './processes.js';
+import { median, repoRoot, STAND_IN_SCRIPT, startNode, type Running } from './processes.js';
 import { timingProbe, type PageTiming } from './timingProbe.js';
 
 export interface FrameFigure {
@@ -138,7 +138,7 @@ export async function measureFrames(
   try {
     servers.push(
       await startNode(
-        'platform/dist/server.js',
+        STAND_IN_SCRIPT,
         {
           PLATFORM_DB: path.join(dir, 'platform.sqlite'),
           PLATFORM_MODE: 'development',

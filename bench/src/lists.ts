@@ -46,7 +46,7 @@ const ORDER = {
 
 const phoneFor = (orders: number): string => `139${String(orders).padStart(8, '0')}`;
 const figure = (f: LoadFigure): string =>
-  `${fmtRate(f.reqPerSec)}, p99 ${fmtMs(f.p99Ms)}${f.failures ? `, ${f.failures} failed` : ''}`;
+  `${fmtRate(f.reqPerSec)}, p99 ${f.p99Ms < 1 ? '< 1 ms' : fmtMs(f.p99Ms)}${f.failures ? `, ${f.failures} failed` : ''}`;
 
 /** Checks one answer before loading the path, so that fast refusals are never counted as speed. */
 async function expectRows(

@@ -11,6 +11,8 @@ import { measureStarts } from './startup.js';
 import { fmtMs, fmtRatio, renderTable, type Row } from './table.js';
 
 const quick = process.argv.includes('--quick');
+// Only the stand-in's figures, e.g. of an earlier build given with --stand-in=<server.js>.
+const standInOnly = process.argv.includes('--stand-in-only');
 const load = quick
   ? { seconds: 2, rounds: 1, connections: 10 }
   : { seconds: 10, rounds: 3, connections: 10 };
@@ -43,47 +45,48 @@ for (const [label, ms] of [
 
 rows.push(...(await measureLists(load, log)));
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-let frames: FrameFigure[];
-try {
-  frames = await measureFrames(browser, quick ? 1 : 5, log);
-  for (const f of frames) {
-    const home = f.frame === 'NewHomeFrame';
-    const wait = home ? READY_WAIT_MS + HOME_WAIT_MS : READY_WAIT_MS;
-    const budget = home ? HOME_BUDGET_MS : FRAME_BUDGET_MS;
-    rows.push({
-      what: `${f.frame}: load → first render`,
-      figure: `${fmtMs(f.painted)} (ready at ${fmtMs(f.ready)})`,
-      reference: `${home ? 'ready wait + start-up wait' : 'ready wait'}: ${wait} ms`,
-      ratio: fmtRatio(f.painted / wait),
-      goal: `≤ ${fmtRatio(budget / wait)} (${budget} ms)`,
-    });
-  }
-  if (pagedListBuilt()) {
-    log('paged list: 50 pages');
-    const append = await measurePagedList(browser);
-    rows.push({
-      what: `paged list: append one page of 20 (${append.pages} pages, ${append.pages * 20} rows)`,
-      figure: `median ${fmtMs(append.medianMs)}, slowest ${fmtMs(append.maxMs)}`,
+/** Frame starts and the paged list's appends, in one Chromium. */
+async function browserRows(): Promise<FrameFigure[]> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const frames = await measureFrames(browser, quick ? 1 : 5, log);
+    for (const f of frames) {
+      const home = f.frame === 'NewHomeFrame';
+      const wait = home ? READY_WAIT_MS + HOME_WAIT_MS : READY_WAIT_MS;
+      const budget = home ? HOME_BUDGET_MS : FRAME_BUDGET_MS;
+      rows.push({
+        what: `${f.frame}: load → first render`,
+        figure: `${fmtMs(f.painted)} (ready at ${fmtMs(f.ready)})`,
+        reference: `${home ? 'ready wait + start-up wait' : 'ready wait'}: ${wait} ms`,
+        ratio: fmtRatio(f.painted / wait),
+        goal: `≤ ${fmtRatio(budget / wait)} (${budget} ms)`,
+      });
+    }
+    const appendRow = {
+      what: 'paged list: append one page of 20 (50 pages, 1,000 rows)',
       reference: `one frame at 60 fps: ${fmtMs(FRAME_AT_60_FPS_MS)}`,
-      ratio: fmtRatio(append.maxMs / FRAME_AT_60_FPS_MS),
-      goal: '≤ 1.00',
-    });
-  } else {
-    rows.push({
-      what: 'paged list: append one page of 20 (50 pages)',
-      figure: 'not built',
-      reference: `one frame at 60 fps: ${fmtMs(FRAME_AT_60_FPS_MS)}`,
-      ratio: '',
-      goal: '',
-    });
+    };
+    if (pagedListBuilt()) {
+      log('paged list: 50 pages');
+      const append = await measurePagedList(browser);
+      rows.push({
+        ...appendRow,
+        figure: `median ${fmtMs(append.medianMs)}, slowest ${fmtMs(append.maxMs)}`,
+        ratio: fmtRatio(append.maxMs / FRAME_AT_60_FPS_MS),
+        goal: '≤ 1.00',
+      });
+    } else {
+      rows.push({ ...appendRow, figure: 'not built', ratio: '', goal: '' });
+    }
+    return frames;
+  } finally {
+    await browser.close();
   }
-} finally {
-  await browser.close();
 }
 
+const frames = standInOnly ? [] : await browserRows();
 const pictures = new Map(frames.map((f) => [f.frame, f]));
-for (const w of pageWeights()) {
+for (const w of standInOnly ? [] : pageWeights()) {
   const seen = pictures.get(w.page);
   rows.push({
     what: `page weight: ${w.page}`,

@@ -19,6 +19,17 @@ export function freePort(): Promise<number> {
   });
 }
 
+function option(name: string): string | undefined {
+  const prefix = `--${name}=`;
+  return process.argv.find((a) => a.startsWith(prefix))?.slice(prefix.length);
+}
+
+/** The stand-in's entry: this checkout's build, or another build given by --stand-in=<server.js>. */
+export const STAND_IN_SCRIPT = path.resolve(
+  repoRoot,
+  option('stand-in') ?? 'platform/dist/server.js',
+);
+
 export interface Running {
   child: ChildProcess;
   /** Milliseconds from the spawn to the first HTTP answer of `url`. */

@@ -1,5 +1,5 @@
 import { standInEnv } from './startup.js';
-import { startNode, type Running } from './processes.js';
+import { STAND_IN_SCRIPT, startNode, type Running } from './processes.js';
 
 export interface StandIn {
   running: Running;
@@ -10,7 +10,7 @@ export interface StandIn {
 
 export async function startStandIn(dbPath: string): Promise<StandIn> {
   const { env, business, news } = await standInEnv(dbPath);
-  const running = await startNode('platform/dist/server.js', env, `http://127.0.0.1:${news}/`);
+  const running = await startNode(STAND_IN_SCRIPT, env, `http://127.0.0.1:${news}/`);
   return {
     running,
     business: `http://127.0.0.1:${business}/biz`,

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { freePort, median, startNode } from './processes.js';
+import { freePort, median, STAND_IN_SCRIPT, startNode } from './processes.js';
 
 export interface StartFigures {
   fresh: number;
@@ -28,11 +28,7 @@ export async function standInEnv(
 /** Start to first answer: the new server listens last, so its answer means both are up. */
 async function standInStart(dbPath: string): Promise<number> {
   const { env, news } = await standInEnv(dbPath);
-  const running = await startNode(
-    process.env.SERVER_SCRIPT ?? 'platform/dist/server.js',
-    env,
-    `http://127.0.0.1:${news}/`,
-  );
+  const running = await startNode(STAND_IN_SCRIPT, env, `http://127.0.0.1:${news}/`);
   await running.stop();
   return running.firstAnswerMs;
 }
