@@ -18,12 +18,13 @@ export function seedMerchant(dbPath: string, account: string, orders: number): n
       .join(', ');
     const template = db.prepare('SELECT id FROM merchant WHERE account = ?').get(TEMPLATE_ACCOUNT);
     if (!template) throw new Error(`the seed has no merchant ${TEMPLATE_ACCOUNT} to copy`);
+    // Marked as seeded, like the demo orders: the auto-pilot and the rebate rounds leave them be.
     const insertOrder = db.prepare(`INSERT INTO checkBill
       (merchantId, checkAccount, createdAt, status, merchantsType, person, telephone, address, cars,
-       carName, carModel, carCreateTime, mileage, province, city, area, longitude, carImage)
+       carName, carModel, carCreateTime, mileage, province, city, area, longitude, carImage, seeded)
       VALUES (?, ?, ?, ?, 3, '陈经理', '13800000003', '中山北路30号', '大众 朗逸 白色 2018款',
        '大众 朗逸 白色 2018款', '', '2017-12-12 00:00', 3.2, '江苏省', '南京市', '鼓楼区',
-       '118.7,32.0', '/pictures/car.svg')`);
+       '118.7,32.0', '/pictures/car.svg', 1)`);
     return db.transaction(() => {
       const { lastInsertRowid } = db
         .prepare(

@@ -5,9 +5,10 @@ import type { Context } from './context.js';
 import { createServer, type App } from './http/createServer.js';
 import { lazyRoutes } from './http/lazyRoutes.js';
 import { requireSession } from './http/session.js';
-import { newSecretKey } from './http/secrets.js';
+import { newSecretKey } from './secrets.js';
 import { indexCatalogue } from './domain/carCatalogueIndex.js';
 import { createAutopilot } from './domain/autopilot.js';
+import { startRebateKeeper } from './domain/rebateKeeper.js';
 import { carCatalogue, type CatalogueBrand } from './seed/carCatalogue.js';
 import { seedIfEmpty } from './seed/seedDatabase.js';
 import { keyValueRepository } from './repositories/keyValueRepository.js';
@@ -85,33 +86,53 @@ async function buildNew(ctx: Context): Promise<App> {
   );
   // Rarely used parts (uploads and picture decoding, the pages, the console with its QR drawing)
   // load on their first request, so that a start pays only for what every session uses.
-  lazyRoutes(app, ctx, ['/thecar/recognize_carinfo'], async (scope) => {
-    const [{ default: multipart }, { registerRecognitionRoutes }] = await Promise.all([
-      import('@fastify/multipart'),
-      import('./routes/new/recognitionRoutes.js'),
-    ]);
-    await scope.register(multipart, {
-      limits: { fileSize: ctx.settings.uploadMaxBytes, files: 1, fields: 10, parts: 11 },
-      throwFileSizeLimit: true,
-    });
-    await scope.register(signedInOnly(ctx, [registerRecognitionRoutes]));
-  });
-  lazyRoutes(app, ctx, ['/wheel', '/lottery/*', '/pictures/*'], async (scope) => {
-    const { registerPageRoutes } = await import('./pages/pageRoutes.js');
-    registerPageRoutes(scope);
-  });
+  lazyRoutes(
+    app,
+    ctx,
+    { methods: ['POST'], paths: ['/thecar/recognize_carinfo'] },
+    async (scope) => {
+      const [{ default: multipart }, { registerRecognitionRoutes }] = await Promise.all([
+        import('@fastify/multipart'),
+        import('./routes/new/recognitionRoutes.js'),
+      ]);
+      await scope.register(multipart, {
+        limits: { fileSize: ctx.settings.uploadMaxBytes, files: 1, fields: 10, parts: 11 },
+        throwFileSizeLimit: true,
+      });
+      await scope.register(signedInOnly(ctx, [registerRecognitionRoutes]));
+    },
+  );
+  lazyRoutes(
+    app,
+    ctx,
+    { methods: ['GET'], paths: ['/wheel', '/lottery/*', '/pictures/*'] },
+    async (scope) => {
+      const { registerPageRoutes } = await import('./pages/pageRoutes.js');
+      registerPageRoutes(scope);
+    },
+  );
   // The automation API and the operator console act without sign-in: development only.
   if (ctx.settings.mode === 'development') {
-    lazyRoutes(app, ctx, ['/__ops', '/__ops/*'], async (scope) => {
-      const { registerOpsRoutes } = await import('./ops/opsRoutes.js');
-      await scope.register(async (ops) => registerOpsRoutes(ops, ctx), { prefix: '/__ops' });
-    });
-    lazyRoutes(app, ctx, ['/console', '/console/*'], async (scope) => {
-      const { registerConsoleRoutes } = await import('./console/consoleRoutes.js');
-      await scope.register(async (page) => registerConsoleRoutes(page, ctx), {
-        prefix: '/console',
-      });
-    });
+    lazyRoutes(
+      app,
+      ctx,
+      { methods: ['GET', 'POST'], paths: ['/__ops', '/__ops/*'] },
+      async (scope) => {
+        const { registerOpsRoutes } = await import('./ops/opsRoutes.js');
+        await scope.register(async (ops) => registerOpsRoutes(ops, ctx), { prefix: '/__ops' });
+      },
+    );
+    lazyRoutes(
+      app,
+      ctx,
+      { methods: ['GET', 'POST'], paths: ['/console', '/console/*'] },
+      async (scope) => {
+        const { registerConsoleRoutes } = await import('./console/consoleRoutes.js');
+        await scope.register(async (page) => registerConsoleRoutes(page, ctx), {
+          prefix: '/console',
+        });
+      },
+    );
   }
   return app;
 }
@@ -134,12 +155,14 @@ export async function buildPlatform(options: BuildOptions = {}): Promise<Platfor
 
   const business = await buildBusiness(ctx);
   const newServer = await buildNew(ctx);
+  const rebateKeeper = startRebateKeeper(ctx);
   return {
     business,
     newServer,
     ctx,
     async close() {
       autopilot.stop();
+      rebateKeeper.stop();
       await Promise.all([business.close(), newServer.close()]);
       await store.close();
     },

@@ -14,8 +14,8 @@ import { withdrawalRepository } from '../src/repositories/withdrawalRepository.j
 
 type Db = Kysely<Database>;
 
-// Every query a list runs, as the routes and the operator's pages call it. `merchant` marks the
-// merchant's own lists, which must seek straight to the merchant's rows.
+// Every query a list runs, as the routes, the operator's pages and the background rounds call it.
+// `merchant` marks those that must seek straight to their rows (a merchant's, a state's).
 // `index`, where given, is the one whose columns hold the whole filter, so no row is read in vain.
 const LISTS: {
   name: string;
@@ -65,6 +65,12 @@ const LISTS: {
     run: (db) => withdrawalRepository.listWithOrders(db, { merchantId: 7 }, 2, 20),
   },
   { name: 'operator: orders', merchant: false, run: (db) => orderRepository.list(db, {}) },
+  {
+    name: 'rebate round: waiting orders',
+    merchant: true,
+    index: 'checkBill_rounds',
+    run: (db) => orderRepository.waitingIds(db, [OrderStatus.WAITING, OrderStatus.ACCEPTED]),
+  },
   {
     name: 'operator: one merchant’s orders',
     merchant: true,
@@ -128,7 +134,8 @@ describe('every list reads its page off an index in its own order', () => {
           plan.every((line) => line.startsWith('SEARCH')),
           shown,
         ).toBe(true);
-      if (index) expect(plan.join('\n'), shown).toContain(`USING INDEX ${index} `);
+      if (index)
+        expect(plan.join('\n'), shown).toMatch(new RegExp(`USING (COVERING )?INDEX ${index} `));
     }
   });
 });

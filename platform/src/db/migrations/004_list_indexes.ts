@@ -23,6 +23,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .columns(['merchantId', 'createdAt', 'id'])
     .where(sql.ref('status'), 'in', [sql.lit(5), sql.lit(7)])
     .execute();
+  // The rounds over orders that merchants placed, by state (auto-pilot, timed-out rebates).
+  await db.schema
+    .createIndex('checkBill_rounds')
+    .on('checkBill')
+    .columns(['seeded', 'status'])
+    .execute();
   // The operator's list of every order, newest first.
   await db.schema
     .createIndex('checkBill_ops_list')
@@ -59,6 +65,7 @@ export async function down(db: Kysely<unknown>): Promise<void> {
     'coinRecord_list',
     'checkBillLog_history',
     'checkBill_ops_list',
+    'checkBill_rounds',
     'checkBill_unfinished_list',
     'checkBill_all_list',
     'checkBill_state_list',
