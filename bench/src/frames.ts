@@ -65,7 +65,7 @@ async function navigationScript(): Promise<string> {
     stdin: {
       contents: `import { navigateTo } from './nav/navigate';
         import { closeWin } from './kit/kit';
-        window.__benchOpen = (name) => navigateTo(name)();
+        window.__benchOpen = (name) => navigateTo(name);
         window.__benchClose = (name) => closeWin(name);`,
       resolveDir: path.join(repoRoot, 'app', 'src', 'shell'),
       loader: 'ts',
