@@ -9,8 +9,10 @@ import { join } from 'node:path';
 // Paths below are the repository's, wherever ESLint runs from.
 const repoRoot = import.meta.dirname;
 
-// Frames never import each other: one zone per frame folder, everything else under frames/ refused.
+// Frames never import each other: one zone per frame folder, everything else under frames/ refused
+// except the account's validated forms, which the account and address screens share.
 const framesRoot = './app/src/frames';
+const sharedForms = './account/forms';
 const frameZones = readdirSync(join(repoRoot, framesRoot), { withFileTypes: true })
   .filter((group) => group.isDirectory())
   .flatMap((group) =>
@@ -19,7 +21,11 @@ const frameZones = readdirSync(join(repoRoot, framesRoot), { withFileTypes: true
       .map((frame) => ({
         target: `${framesRoot}/${group.name}/${frame.name}`,
         from: framesRoot,
-        except: [`./${group.name}/${frame.name}`, './testing'],
+        except: [
+          `./${group.name}/${frame.name}`,
+          './testing',
+          ...(frame.name.endsWith('Frame') ? [sharedForms] : []),
+        ],
         message: 'Frames never import each other; shared pieces live in ui/.',
       })),
   );

@@ -26,6 +26,18 @@ await build({
   banner: {
     js: "import { createRequire as __hzRequire } from 'node:module'; const require = __hzRequire(import.meta.url);",
   },
+  // The map service finds its data files relative to its own module: it stays as compiled.
+  plugins: [
+    {
+      name: 'map-service-as-compiled',
+      setup(bundler) {
+        bundler.onResolve({ filter: /\/mapService\// }, (args) => ({
+          path: args.path,
+          external: true,
+        }));
+      },
+    },
+  ],
   sourcemap: 'linked',
   logLevel: 'warning',
 });

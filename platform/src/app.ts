@@ -111,6 +111,11 @@ async function buildNew(ctx: Context): Promise<App> {
       registerPageRoutes(scope);
     },
   );
+  // The offline map service: its own data files beside the build, read on the first map request.
+  lazyRoutes(app, ctx, { methods: ['GET'], paths: ['/map/*'] }, async (scope) => {
+    const { registerMapRoutes } = await import('./mapService/mapRoutes.js');
+    registerMapRoutes(scope);
+  });
   // The automation API and the operator console act without sign-in: development only.
   if (ctx.settings.mode === 'development') {
     lazyRoutes(

@@ -74,6 +74,18 @@ export { startPage, clientDidInit, checkIsApiEnv, ensureAKReady } from './kit/st
 export { getScript } from './kit/getScript';
 export { isPickCancelled, PICK_CANCELLED_MESSAGE } from './kit/pictureCancel';
 export {
+  locateAddress,
+  loadMapService,
+  loadMapServiceWithin,
+  LOCATE_DEADLINE_MS,
+  placeFromPick,
+  EMPTY_PLACE,
+  LOCATE_FAILED,
+  type PlaceRecord,
+  type MapServiceGlobal,
+} from './map';
+
+export {
   setEnv,
   getEnv,
   saveAuthToken,
@@ -125,4 +137,4 @@ export { NAVBAR_HEIGHT, TABBAR_HEIGHT, COIN_HEADER_HEIGHT } from './nav/layout';
 export { TAB_BAR_ITEMS, HOME_NAVBAR_RECORDS } from './nav/tabBarItems';
 export { SMS_COUNTDOWN_SECONDS, MOBILE_NUMBER_LENGTH } from './shared/phoneCode';
 export { ORDER_LIST_TAB_TITLES } from './nav/orderListTabs';
-export { isProd, hotline, mapWebKey, lotteryServer, demoPage } from './settings';
+export { isProd, hotline, mapWebKey, mapService, lotteryServer, demoPage } from './settings';
