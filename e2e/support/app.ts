@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { auditScreens } from './audit';
 import type { PlatformOps } from './ops';
 
 export type SafeAreaPreset = 'notch' | 'android' | 'none';
@@ -49,8 +50,10 @@ export function openWindows(page: Page): Promise<string[]> {
   return page.evaluate(() => window.device.windows());
 }
 
+/** Waits for the window on top, then audits its screen (every screen a test reaches is audited). */
 export async function expectTopWindow(page: Page, windowName: string): Promise<void> {
   await expect.poll(async () => (await openWindows(page))[0]).toBe(windowName);
+  await auditScreens(page, windowName);
 }
 
 export function toasts(page: Page): Promise<string[]> {

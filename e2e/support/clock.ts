@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * With the page clock paused, steps it in 50 ms slices until the condition holds: the emulator
@@ -10,4 +10,15 @@ export async function advanceUntil(page: Page, condition: () => Promise<boolean>
     await page.clock.runFor(50);
   }
   throw new Error('the condition did not come true within 3 s of page time');
+}
+
+/**
+ * Pauses the page clock at `time` once every request so far is answered: a request still in
+ * flight would keep its answer, and the progress indicator over the screen, until time moves.
+ */
+export async function pauseWhenIdle(page: Page, time: number): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.device.requests().every((r) => r.status)))
+    .toBe(true);
+  await page.clock.pauseAt(time);
 }

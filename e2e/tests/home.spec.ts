@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectTopWindow, frame, startSignedIn, windowPage } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { advanceUntil } from '../support/clock';
+import { advanceUntil, pauseWhenIdle } from '../support/clock';
 import { NEW_URL } from '../support/ports';
 
 // Seeded demo merchants: a platform merchant (a lottery runs for them) and a personal one.
@@ -62,7 +62,7 @@ test.describe('the home window', () => {
     await startSignedIn(page, ops, PERSONAL_MERCHANT);
     const logs = () => answeredRequestsTo(page, '/thecar/save_operation_log');
     await expect(home(page).getByRole('tab', { name: '卖车进度' })).toBeVisible();
-    await page.clock.pauseAt(Date.now() + 60 * 60 * 1000);
+    await pauseWhenIdle(page, Date.now() + 60 * 60 * 1000);
 
     await tapTab(page, '卖车进度');
     await advanceUntil(page, async () => (await logs()) === 1);

@@ -9,7 +9,7 @@ import {
   type StartOptions,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { advanceUntil } from '../support/clock';
+import { advanceUntil, pauseWhenIdle } from '../support/clock';
 
 const PERMISSIONS_REFUSED = '需要拍照、存储、定位权限，请前往权限中心设置。';
 
@@ -145,7 +145,7 @@ test.describe('the code button', () => {
     await page.clock.install();
     await openLogin(page);
     await login(page).getByPlaceholder('请输入手机号').fill(phone);
-    await page.clock.pauseAt(Date.now() + 60 * 60 * 1000);
+    await pauseWhenIdle(page, Date.now() + 60 * 60 * 1000);
 
     await codeButton(page).click();
     // The shell answers through timers: move the clock in small steps until the first tick.

@@ -9,6 +9,7 @@ import {
   windowPage,
   type SafeAreaPreset,
 } from '../support/app';
+import { pauseWhenIdle } from '../support/clock';
 import { expect, test } from '../support/fixtures';
 import { listOf, type PlatformOps } from '../support/ops';
 import { BUSINESS_URL } from '../support/ports';
@@ -287,7 +288,7 @@ test.describe('publishing an order', () => {
     await openForm(page, ops);
     await chooseByHand(page, 'A-奥迪', '奥迪A4L', '2022年');
     await page.clock.install();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await pauseWhenIdle(page, await page.evaluate(() => Date.now() + 1000));
     await publishButton(page).click();
 
     const success = frame(page, 'SuccessFrame');

@@ -1,9 +1,9 @@
-import multipart from '@fastify/multipart';
 import { loadSettings, type Settings } from './settings.js';
 import { openStore } from './db/database.js';
 import { systemClock, type Clock } from './time.js';
 import type { Context } from './context.js';
 import { createServer, type App } from './http/createServer.js';
+import { lazyRoutes } from './http/lazyRoutes.js';
 import { requireSession } from './http/session.js';
 import { newSecretKey } from './secrets.js';
 import { indexCatalogue } from './domain/carCatalogueIndex.js';
@@ -20,13 +20,8 @@ import { registerCatalogueRoutes } from './routes/business/catalogueRoutes.js';
 import { registerOrderRoutes } from './routes/business/orderRoutes.js';
 import { registerMoneyRoutes } from './routes/business/moneyRoutes.js';
 import { registerMerchantRoutes } from './routes/new/merchantRoutes.js';
-import { registerRecognitionRoutes } from './routes/new/recognitionRoutes.js';
 import { registerAccountRoutes } from './routes/new/accountRoutes.js';
 import { registerLogRoutes, registerStartLogRoute } from './routes/new/logRoutes.js';
-import { registerOpsRoutes } from './ops/opsRoutes.js';
-import { registerConsoleRoutes } from './console/consoleRoutes.js';
-import { registerPageRoutes } from './pages/pageRoutes.js';
-import { registerLotteryRoutes } from './pages/lotteryRoutes.js';
 
 export interface BuildOptions {
   settings?: Settings;
@@ -85,27 +80,69 @@ async function buildBusiness(ctx: Context): Promise<App> {
 
 async function buildNew(ctx: Context): Promise<App> {
   const app = await createServer('new', ctx.settings);
-  await app.register(multipart, {
-    limits: { fileSize: ctx.settings.uploadMaxBytes, files: 1, fields: 10, parts: 11 },
-    throwFileSizeLimit: true,
-  });
   registerStartLogRoute(app, ctx);
   await app.register(
-    signedInOnly(ctx, [
-      registerMerchantRoutes,
-      registerRecognitionRoutes,
-      registerAccountRoutes,
-      registerLogRoutes,
-    ]),
+    signedInOnly(ctx, [registerMerchantRoutes, registerAccountRoutes, registerLogRoutes]),
   );
-  registerPageRoutes(app);
-  // The lottery page checks the device's session itself: it answers a page, not an envelope.
-  registerLotteryRoutes(app, ctx);
-  (await import('./mapService/mapRoutes.js')).registerMapRoutes(app);
+  // Rarely used parts (uploads and picture decoding, the pages, the console with its QR drawing)
+  // load on their first request, so that a start pays only for what every session uses.
+  lazyRoutes(
+    app,
+    ctx,
+    { methods: ['POST'], paths: ['/thecar/recognize_carinfo'] },
+    async (scope) => {
+      const [{ default: multipart }, { registerRecognitionRoutes }] = await Promise.all([
+        import('@fastify/multipart'),
+        import('./routes/new/recognitionRoutes.js'),
+      ]);
+      await scope.register(multipart, {
+        limits: { fileSize: ctx.settings.uploadMaxBytes, files: 1, fields: 10, parts: 11 },
+        throwFileSizeLimit: true,
+      });
+      await scope.register(signedInOnly(ctx, [registerRecognitionRoutes]));
+    },
+  );
+  lazyRoutes(
+    app,
+    ctx,
+    { methods: ['GET', 'POST'], paths: ['/wheel', '/wheel/draw', '/lottery/*', '/pictures/*'] },
+    async (scope) => {
+      const [{ registerPageRoutes }, { registerLotteryRoutes }] = await Promise.all([
+        import('./pages/pageRoutes.js'),
+        import('./pages/lotteryRoutes.js'),
+      ]);
+      registerPageRoutes(scope);
+      // The lottery page checks the device's session itself: it answers a page, not an envelope.
+      registerLotteryRoutes(scope, ctx);
+    },
+  );
+  // The offline map service: its own data files beside the build, read on the first map request.
+  lazyRoutes(app, ctx, { methods: ['GET'], paths: ['/map/*'] }, async (scope) => {
+    const { registerMapRoutes } = await import('./mapService/mapRoutes.js');
+    registerMapRoutes(scope);
+  });
   // The automation API and the operator console act without sign-in: development only.
   if (ctx.settings.mode === 'development') {
-    await app.register(async (scope) => registerOpsRoutes(scope, ctx), { prefix: '/__ops' });
-    await app.register(async (scope) => registerConsoleRoutes(scope, ctx), { prefix: '/console' });
+    lazyRoutes(
+      app,
+      ctx,
+      { methods: ['GET', 'POST'], paths: ['/__ops', '/__ops/*'] },
+      async (scope) => {
+        const { registerOpsRoutes } = await import('./ops/opsRoutes.js');
+        await scope.register(async (ops) => registerOpsRoutes(ops, ctx), { prefix: '/__ops' });
+      },
+    );
+    lazyRoutes(
+      app,
+      ctx,
+      { methods: ['GET', 'POST'], paths: ['/console', '/console/*'] },
+      async (scope) => {
+        const { registerConsoleRoutes } = await import('./console/consoleRoutes.js');
+        await scope.register(async (page) => registerConsoleRoutes(page, ctx), {
+          prefix: '/console',
+        });
+      },
+    );
   }
   return app;
 }

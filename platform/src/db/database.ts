@@ -6,6 +6,7 @@ import type { Database } from './schema.js';
 import * as initial from './migrations/001_initial.js';
 import * as appStartLog from './migrations/002_app_start_log.js';
 import * as guardRails from './migrations/003_guard_rails.js';
+import * as listIndexes from './migrations/004_list_indexes.js';
 import * as lotteryDraws from './migrations/005_lottery_draws.js';
 
 export type Executor = Kysely<Database> | Transaction<Database>;
@@ -15,6 +16,7 @@ const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_app_start_log': appStartLog,
   '003_guard_rails': guardRails,
+  '004_list_indexes': listIndexes,
   '005_lottery_draws': lotteryDraws,
 };
 

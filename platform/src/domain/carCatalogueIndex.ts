@@ -1,15 +1,21 @@
 import { createHash } from 'node:crypto';
-import { pinyin } from 'pinyin-pro';
+import { createRequire } from 'node:module';
 import type { CatalogueBrand } from '../seed/carCatalogue.js';
 
 /** Polyphonic first characters whose reading in a brand name differs from the common one. */
 const INITIAL_OVERRIDES: Record<string, string> = { 长: 'C', 重: 'Z', 行: 'X', 乐: 'L' };
 
+// The reading dictionary is large and only the brand list needs it: loaded at its first use.
+let pinyinOf: typeof import('pinyin-pro').pinyin | undefined;
+const loadPinyin = (): typeof import('pinyin-pro').pinyin =>
+  (pinyinOf ??= (createRequire(import.meta.url)('pinyin-pro') as typeof import('pinyin-pro'))
+    .pinyin);
+
 export function brandInitial(name: string): string {
   const first = name.charAt(0);
   const override = INITIAL_OVERRIDES[first];
   if (override) return override;
-  const letter = pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '';
+  const letter = loadPinyin()(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '';
   return letter.charAt(0).toUpperCase();
 }
 
@@ -56,7 +62,24 @@ export interface CarCatalogueIndex {
 const share = (price: number | null, factor: number): number | null =>
   price === null ? null : Math.round(price * factor);
 
+/** The index is built at its first use, not at the start. */
 export function indexCatalogue(catalogue: CatalogueBrand[]): CarCatalogueIndex {
+  let built: CarCatalogueIndex | undefined;
+  const index = (): CarCatalogueIndex => (built ??= buildIndex(catalogue));
+  return {
+    get brands() {
+      return index().brands;
+    },
+    series: (brandId) => index().series(brandId),
+    years: (seriesId) => index().years(seriesId),
+    models: (seriesId, year, month) => index().models(seriesId, year, month),
+    get flat() {
+      return index().flat;
+    },
+  };
+}
+
+function buildIndex(catalogue: CatalogueBrand[]): CarCatalogueIndex {
   const seriesByBrand = new Map<string, SeriesEntry[]>();
   const yearsBySeries = new Map<string, YearEntry[]>();
   const modelsByYear = new Map<string, ModelEntry[]>();

@@ -38,7 +38,7 @@ export async function placeOrder(
   const merchant = await merchantRepository.findById(trx, merchantId);
   if (!merchant) throw refused('商户不存在');
   const now = options.at ?? ctx.clock();
-  const isFirst = (await orderRepository.countFor(trx, merchantId)) === 0;
+  const isFirst = !(await orderRepository.hasAny(trx, merchantId));
   const created = await orderRepository.create(trx, {
     merchantId,
     checkAccount: `pending-${randomUUID()}`,

@@ -4,6 +4,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import AjvCompiler, { type ValidatorFactory } from '@fastify/ajv-compiler';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -28,6 +29,23 @@ declare module 'fastify' {
     merchantId: number;
   }
 }
+
+const fastifyAjv = AjvCompiler();
+
+/** Fastify's own validators, each compiled at its route's first request instead of at the start. */
+const compileOnFirstUse: ValidatorFactory = (externalSchemas, options) => {
+  const compile = fastifyAjv(externalSchemas, options);
+  return (route) => {
+    let validate: ReturnType<typeof compile> | undefined;
+    const lazy = ((data: unknown) => {
+      validate ??= compile(route);
+      const valid = validate(data);
+      lazy.errors = validate.errors;
+      return valid;
+    }) as ReturnType<typeof compile>;
+    return lazy;
+  };
+};
 
 function isTooLarge(error: FastifyError): boolean {
   return (
@@ -87,6 +105,7 @@ export async function createServer(kind: ServerKind, settings: Settings): Promis
       ? { level: 'info', stream: process.stdout }
       : { level: 'error', stream: process.stderr },
     bodyLimit: settings.bodyLimitBytes,
+    schemaController: { compilersFactory: { buildValidator: compileOnFirstUse } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   const routes: RouteEntry[] = [];

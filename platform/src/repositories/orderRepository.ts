@@ -1,4 +1,4 @@
-import type { Insertable, Selectable, Updateable } from 'kysely';
+import { sql, type Insertable, type Selectable, type Updateable } from 'kysely';
 import type { Executor } from '../db/database.js';
 import type { OrderLogTable, OrderTable, RatingTable } from '../db/schema.js';
 
@@ -29,7 +29,14 @@ export const orderRepository = {
   list(db: Executor, filter: OrderFilter, page = 1, size = 200): Promise<Order[]> {
     let query = db.selectFrom('checkBill').selectAll();
     if (filter.merchantId !== undefined) query = query.where('merchantId', '=', filter.merchantId);
-    if (filter.statuses) query = query.where('status', 'in', filter.statuses);
+    if (filter.statuses) {
+      // Written out, not bound: the unfinished list's partial index matches on the literal set.
+      const statuses = filter.statuses.map((s) => {
+        if (!Number.isInteger(s)) throw new Error(`order status must be a whole number: ${s}`);
+        return sql.lit(s);
+      });
+      query = query.where('status', 'in', statuses);
+    }
     if (filter.seeded !== undefined) query = query.where('seeded', '=', filter.seeded ? 1 : 0);
     return query
       .orderBy('createdAt', 'desc')
@@ -50,13 +57,15 @@ export const orderRepository = {
     return rows.map((r) => r.id);
   },
 
-  async countFor(db: Executor, merchantId: number): Promise<number> {
+  /** Whether the merchant has placed any order: one index entry, however many there are. */
+  async hasAny(db: Executor, merchantId: number): Promise<boolean> {
     const row = await db
       .selectFrom('checkBill')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .select('id')
       .where('merchantId', '=', merchantId)
-      .executeTakeFirstOrThrow();
-    return Number(row.n);
+      .limit(1)
+      .executeTakeFirst();
+    return row !== undefined;
   },
 
   async addLog(db: Executor, orderId: number, status: number, createdAt: number): Promise<void> {

@@ -52,14 +52,20 @@ export function Navbar({ query, hasAddOn, topInset, onBack, onRight }: NavbarPro
             <BackArrow color={theme.navbarText} />
           </button>
         </div>
+        {/* The title takes the middle half, so that it still fits at 320 wide with large text;
+            a longer one ends in an ellipsis instead of running under the buttons. */}
         <h1
           style={{
-            ...third,
-            justifyContent: 'center',
+            flex: 2,
+            minWidth: 0,
+            alignSelf: 'center',
+            textAlign: 'center',
             margin: 0,
             fontSize: halfPx(36),
             fontWeight: 500,
             whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
             color: query.isTransparent === true ? 'transparent' : theme.navbarText,
           }}
         >

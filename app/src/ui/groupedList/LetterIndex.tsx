@@ -16,7 +16,8 @@ export function LetterIndex({ onLetter }: { onLetter(letter: string): void }) {
         width: designPx(28),
         textAlign: 'center',
         fontSize: designPx(11),
-        lineHeight: designPx(17),
+        // Grows with the letters when the phone's text is set larger.
+        lineHeight: `max(${designPx(17)}, 1.55em)`,
         fontWeight: 600,
         color: theme.theme,
         fontFamily: theme.fontFamily,

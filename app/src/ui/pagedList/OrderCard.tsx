@@ -53,7 +53,9 @@ export function OrderCard({
       class={onClick ? TAP_CLASS : undefined}
       onClick={onClick}
       onKeyDown={onClick ? onKeyDown : undefined}
-      aria-label={onClick ? `订单号: ${orderSn} ${title}` : `订单号: ${orderSn}`}
+      // A card that is a button is named by all it shows, so that what is read out and what is
+      // seen agree; a plain card is a group named by its number.
+      aria-label={onClick ? undefined : `订单号: ${orderSn}`}
       style={{
         background: theme.card,
         marginBottom: designPx(5),

@@ -1,0 +1,212 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { build } from 'esbuild';
+import {
+  expect,
+  request as apiRequest,
+  type Browser,
+  type BrowserContext,
+  type Frame,
+  type Page,
+} from '@playwright/test';
+import { entryPage, startSignedIn } from '../../e2e/support/app.js';
+import { PlatformOps } from '../../e2e/support/ops.js';
+import { EMULATOR_PORT, EMULATOR_URL, BUSINESS_PORT, NEW_PORT } from '../../e2e/support/ports.js';
+import { median, repoRoot, STAND_IN_SCRIPT, startNode, type Running } from './processes.js';
+import { timingProbe, type PageTiming } from './timingProbe.js';
+
+export interface FrameFigure {
+  frame: string;
+  /** Medians over the rounds, from the frame's navigation start. */
+  ready: number;
+  painted: number;
+  /** Pictures the frame loaded, in bytes, and how many. */
+  pictureBytes: number;
+  pictures: number;
+}
+
+const HOME_FRAME = 'NewHomeFrame';
+const LOGIN_FRAME = 'LoginFrame';
+const rank = (frame: string): number => (frame === HOME_FRAME ? 0 : frame === LOGIN_FRAME ? 2 : 1);
+const framesRoot = path.join(repoRoot, 'app', 'src', 'frames');
+
+/** Frames whose screen is built, i.e. not the placeholder. */
+export function builtFrames(): string[] {
+  return (
+    fs
+      .readdirSync(framesRoot, { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .flatMap((group) =>
+        fs
+          .readdirSync(path.join(framesRoot, group.name), { withFileTypes: true })
+          .filter((d) => d.isDirectory())
+          .map((d) => ({ name: d.name, dir: path.join(framesRoot, group.name, d.name) })),
+      )
+      .filter(({ name, dir }) => {
+        const screen = path.join(dir, `${name}.tsx`);
+        return (
+          fs.existsSync(screen) && !fs.readFileSync(screen, 'utf8').includes('PlaceholderScreen')
+        );
+      })
+      .map(({ name }) => name)
+      .sort()
+      // The home frame first (measured by relaunching the signed-in app), the login last (it signs out).
+      .sort((a, b) => rank(a) - rank(b))
+  );
+}
+
+/** The app's own navigation, bundled for the entry page, so pages open exactly as the app opens them. */
+async function navigationScript(): Promise<string> {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => k.startsWith('HEZHOU_') || k === 'IS_PROD'),
+  );
+  const result = await build({
+    stdin: {
+      contents: `import { navigateTo } from './nav/navigate';
+        import { closeWin } from './kit/kit';
+        window.__benchOpen = (name) => navigateTo(name);
+        window.__benchClose = (name) => closeWin(name);`,
+      resolveDir: path.join(repoRoot, 'app', 'src', 'shell'),
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'iife',
+    write: false,
+    define: { 'import.meta.env': JSON.stringify(env) },
+    // Pictures as the app imports them; their bytes do not matter here.
+    loader: { '.png': 'dataurl', '.jpg': 'dataurl', '.svg': 'dataurl' },
+    logLevel: 'error',
+  });
+  return result.outputFiles[0]!.text;
+}
+
+async function contentFrame(page: Page, selector: string): Promise<Frame> {
+  const handle = await page.locator(selector).first().elementHandle({ timeout: 10_000 });
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error(`no frame at ${selector}`);
+  return frame;
+}
+
+/** Opens the frame's page as the app does; the home page comes up by a relaunch, as at a start. */
+async function openAndTime(page: Page, entry: Frame, frameName: string) {
+  if (frameName === HOME_FRAME) {
+    await page.evaluate(() => window.device.relaunch());
+    // A test build asks for the environment at every start.
+    await entryPage(page).getByRole('button', { name: 'Save & Start' }).click();
+  } else {
+    const pageName = frameName.replace(/Frame$/, '');
+    await entry.evaluate(
+      (name) => (window as unknown as { __benchOpen(n: string): Promise<void> }).__benchOpen(name),
+      pageName,
+    );
+  }
+  const selector = `[data-frame="${frameName}"]`;
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const frame = await contentFrame(page, selector).catch(() => undefined);
+    const timing = await frame?.evaluate(() => window.__benchTiming ?? null).catch(() => null);
+    if (frame && timing?.painted != null && timing.ready != null) {
+      // Pictures settle after the paint; give them a moment before counting.
+      await page.waitForTimeout(600);
+      const pictures = await frame.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.(png|jpe?g|svg|webp|gif)(\?|$)/i.test(e.name))
+          .map((e) => (e as PerformanceResourceTiming).encodedBodySize),
+      );
+      return { timing: timing as Required<{ [K in keyof PageTiming]: number }>, pictures };
+    }
+    if (Date.now() > deadline)
+      throw new Error(
+        `${frameName} did not render: ${JSON.stringify(timing)} ${frame ? 'found' : 'no frame'} ${JSON.stringify(await page.evaluate(() => [window.device.windows(), window.device.frames()]))}`,
+      );
+    await page.waitForTimeout(20);
+  }
+}
+
+export async function measureFrames(
+  browser: Browser,
+  rounds: number,
+  log: (line: string) => void,
+): Promise<FrameFigure[]> {
+  const frames = builtFrames();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hz-bench-frames-'));
+  const servers: Running[] = [];
+  const api = await apiRequest.newContext();
+  let context: BrowserContext | undefined;
+  try {
+    servers.push(
+      await startNode(
+        STAND_IN_SCRIPT,
+        {
+          PLATFORM_DB: path.join(dir, 'platform.sqlite'),
+          PLATFORM_MODE: 'development',
+          PLATFORM_BUSINESS_PORT: String(BUSINESS_PORT),
+          PLATFORM_NEW_PORT: String(NEW_PORT),
+        },
+        `http://127.0.0.1:${NEW_PORT}/`,
+      ),
+    );
+    servers.push(
+      await startNode(
+        'emulator/dist/server/main.js',
+        { EMULATOR_PORT: String(EMULATOR_PORT) },
+        `${EMULATOR_URL}/`,
+      ),
+    );
+    context = await browser.newContext({
+      baseURL: EMULATOR_URL,
+      viewport: { width: 1280, height: 900 },
+    });
+    await context.addInitScript(timingProbe);
+    const page = await context.newPage();
+    await startSignedIn(page, new PlatformOps(api), '13800000003');
+    const script = await navigationScript();
+    let entry = await contentFrame(page, '[data-window="root"] iframe');
+    await entry.evaluate(script);
+
+    const close = async (frameName: string) => {
+      const win = `${frameName.replace(/Frame$/, '')}Win`;
+      await entry.evaluate(
+        (name) => (window as unknown as { __benchClose(n: string): void }).__benchClose(name),
+        win,
+      );
+      await expect.poll(() => page.evaluate(() => window.device.windows())).not.toContain(win);
+    };
+    const figures: FrameFigure[] = [];
+    for (const frameName of frames) {
+      log(`frame ${frameName}`);
+      const ready: number[] = [];
+      const painted: number[] = [];
+      let pictures: number[] = [];
+      for (let i = 0; i < rounds; i += 1) {
+        // An open window of the same name would only come to the top: every round opens anew.
+        if (frameName !== HOME_FRAME) await close(frameName);
+        const result = await openAndTime(page, entry, frameName);
+        ready.push(result.timing.ready);
+        painted.push(result.timing.painted);
+        if (i === 0) pictures = result.pictures;
+        if (frameName !== HOME_FRAME) await close(frameName);
+      }
+      if (frameName === HOME_FRAME) {
+        // The relaunch gave the entry page a new document.
+        entry = await contentFrame(page, '[data-window="root"] iframe');
+        await entry.evaluate(script);
+      }
+      figures.push({
+        frame: frameName,
+        ready: median(ready),
+        painted: median(painted),
+        pictureBytes: pictures.reduce((a, b) => a + b, 0),
+        pictures: pictures.length,
+      });
+    }
+    return figures;
+  } finally {
+    await api.dispose();
+    await context?.close();
+    for (const server of servers.reverse()) await server.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,17 @@
+// The reference: a bare Fastify server answering one body of a given size on every path.
+import Fastify from 'fastify';
+
+const port = Number(process.env.BARE_PORT);
+const body = JSON.stringify({
+  data: 'x'.repeat(Math.max(0, Number(process.env.BARE_BODY_BYTES ?? 0) - 11)),
+});
+const app = Fastify();
+// Reads the form body as the stand-in's formbody plugin does, so both do the same work per request.
+app.addContentTypeParser(
+  'application/x-www-form-urlencoded',
+  { parseAs: 'string' },
+  (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(body))),
+);
+app.all('/*', async (_request, reply) => reply.type('application/json').send(body));
+await app.listen({ host: '127.0.0.1', port });
+process.once('SIGTERM', () => app.close().then(() => process.exit(0)));

@@ -1,0 +1,141 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import { Kysely, SqliteDialect, type CompiledQuery } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openStore } from '../src/db/database.js';
+import type { Database } from '../src/db/schema.js';
+import { FINISHED_UNSUCCESSFULLY, OrderStatus } from '../src/domain/orderStatus.js';
+import { coinRepository, CoinKind } from '../src/repositories/coinRepository.js';
+import { currencyRepository } from '../src/repositories/currencyRepository.js';
+import { orderRepository } from '../src/repositories/orderRepository.js';
+import { withdrawalRepository } from '../src/repositories/withdrawalRepository.js';
+
+type Db = Kysely<Database>;
+
+// Every query a list runs, as the routes, the operator's pages and the background rounds call it.
+// `merchant` marks those that must seek straight to their rows (a merchant's, a state's).
+// `index`, where given, is the one whose columns hold the whole filter, so no row is read in vain.
+const LISTS: {
+  name: string;
+  merchant: boolean;
+  index?: string;
+  run: (db: Db) => Promise<unknown>;
+}[] = [
+  {
+    name: 'orders by state',
+    merchant: true,
+    index: 'checkBill_state_list',
+    run: (db) =>
+      orderRepository.list(db, { merchantId: 7, statuses: [OrderStatus.WAITING] }, 3, 20),
+  },
+  {
+    name: 'deals',
+    merchant: true,
+    index: 'checkBill_state_list',
+    run: (db) => orderRepository.list(db, { merchantId: 7, statuses: [OrderStatus.DEAL] }, 1, 20),
+  },
+  {
+    name: 'all orders',
+    merchant: true,
+    run: (db) => orderRepository.list(db, { merchantId: 7 }, 500, 20),
+  },
+  {
+    name: 'unfinished orders',
+    merchant: true,
+    index: 'checkBill_unfinished_list',
+    run: (db) =>
+      orderRepository.list(db, { merchantId: 7, statuses: FINISHED_UNSUCCESSFULLY }, 2, 20),
+  },
+  { name: 'first-order check', merchant: true, run: (db) => orderRepository.hasAny(db, 7) },
+  { name: 'order status log', merchant: true, run: (db) => orderRepository.log(db, 11) },
+  { name: 'coin records', merchant: true, run: (db) => coinRepository.page(db, 7, 4, 20) },
+  { name: 'coin balance', merchant: true, run: (db) => coinRepository.balance(db, 7) },
+  {
+    name: 'coin kind held',
+    merchant: true,
+    run: (db) => coinRepository.has(db, 7, CoinKind.FIRST_LISTING),
+  },
+  { name: 'money records', merchant: true, run: (db) => currencyRepository.page(db, 7, 2, 20) },
+  { name: 'rebate total', merchant: true, run: (db) => currencyRepository.rebateTotal(db, 7) },
+  {
+    name: 'withdrawals',
+    merchant: true,
+    run: (db) => withdrawalRepository.listWithOrders(db, { merchantId: 7 }, 2, 20),
+  },
+  { name: 'operator: orders', merchant: false, run: (db) => orderRepository.list(db, {}) },
+  {
+    name: 'rebate round: waiting orders',
+    merchant: true,
+    index: 'checkBill_rounds',
+    run: (db) => orderRepository.waitingIds(db, [OrderStatus.WAITING, OrderStatus.ACCEPTED]),
+  },
+  {
+    name: 'operator: one merchant’s orders',
+    merchant: true,
+    run: (db) => orderRepository.list(db, { merchantId: 7 }),
+  },
+  {
+    name: 'operator: withdrawals',
+    merchant: false,
+    run: (db) => withdrawalRepository.listWithOrders(db, {}),
+  },
+];
+
+let dir: string;
+let sqlite: SqliteDatabase.Database;
+let db: Db;
+const captured: CompiledQuery[] = [];
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hz-plans-'));
+  const file = path.join(dir, 'plans.sqlite');
+  // The migrations as a real start applies them.
+  const store = await openStore(file);
+  await store.close();
+  sqlite = new SqliteDatabase(file);
+  db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: sqlite }),
+    log: (event) => {
+      if (event.level === 'query') captured.push(event.query);
+    },
+  });
+});
+
+afterAll(async () => {
+  await db.destroy();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+function planOf(query: CompiledQuery): string[] {
+  const rows = sqlite
+    .prepare(`EXPLAIN QUERY PLAN ${query.sql}`)
+    .all(...(query.parameters as unknown[])) as { detail: string }[];
+  return rows.map((r) => r.detail);
+}
+
+describe('every list reads its page off an index in its own order', () => {
+  it.each(LISTS)('$name', async ({ run, merchant, index }) => {
+    captured.length = 0;
+    await run(db);
+    expect(captured.length).toBeGreaterThan(0);
+    for (const query of captured) {
+      const plan = planOf(query);
+      const shown = `${query.sql}\n  ${plan.join('\n  ')}`;
+      expect(
+        plan.some((line) => line.includes('TEMP B-TREE')),
+        shown,
+      ).toBe(false);
+      // The merchant's lists seek to the merchant's rows; the operator's lists over everyone may
+      // walk a table or an index, but only in the list's order, stopping after one page.
+      if (merchant)
+        expect(
+          plan.every((line) => line.startsWith('SEARCH')),
+          shown,
+        ).toBe(true);
+      if (index)
+        expect(plan.join('\n'), shown).toMatch(new RegExp(`USING (COVERING )?INDEX ${index} `));
+    }
+  });
+});
