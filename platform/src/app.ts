@@ -105,14 +105,19 @@ async function buildNew(ctx: Context): Promise<App> {
   lazyRoutes(
     app,
     ctx,
-    { methods: ['GET', 'POST'], paths: ['/wheel', '/wheel/draw', '/lottery/*', '/pictures/*'] },
+    { methods: ['GET'], paths: ['/lottery/*', '/pictures/*'] },
     async (scope) => {
-      const [{ registerPageRoutes }, { registerLotteryRoutes }] = await Promise.all([
-        import('./pages/pageRoutes.js'),
-        import('./pages/lotteryRoutes.js'),
-      ]);
+      const { registerPageRoutes } = await import('./pages/pageRoutes.js');
       registerPageRoutes(scope);
-      // The lottery page checks the device's session itself: it answers a page, not an envelope.
+    },
+  );
+  // The lottery page checks the device's session itself: it answers a page, not an envelope.
+  lazyRoutes(
+    app,
+    ctx,
+    { methods: ['GET', 'POST'], paths: ['/wheel', '/wheel/draw'] },
+    async (scope) => {
+      const { registerLotteryRoutes } = await import('./pages/lotteryRoutes.js');
       registerLotteryRoutes(scope, ctx);
     },
   );
