@@ -4,8 +4,10 @@ import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
 
-// Frames never import each other: one zone per frame folder, everything else under frames/ refused.
+// Frames never import each other: one zone per frame folder, everything else under frames/ refused
+// except the account's validated forms, which the account and address screens share.
 const framesRoot = './app/src/frames';
+const sharedForms = './account/forms';
 const frameZones = readdirSync(framesRoot, { withFileTypes: true })
   .filter((group) => group.isDirectory())
   .flatMap((group) =>
@@ -14,7 +16,10 @@ const frameZones = readdirSync(framesRoot, { withFileTypes: true })
       .map((frame) => ({
         target: `${framesRoot}/${group.name}/${frame.name}`,
         from: framesRoot,
-        except: [`./${group.name}/${frame.name}`],
+        except: [
+          `./${group.name}/${frame.name}`,
+          ...(frame.name.endsWith('Frame') ? [sharedForms] : []),
+        ],
         message: 'Frames never import each other; shared pieces live in ui/.',
       })),
   );

@@ -24,3 +24,4 @@ export { CatalogueGroups, type CatalogueGroupsProps } from './groupedList/Catalo
 export { LetterIndex } from './groupedList/LetterIndex';
 export { useGroupAnchors } from './groupedList/useGroupAnchors';
 export type { ListGroup } from './groupedList/listGroup';
+export * from './form';
