@@ -21,3 +21,5 @@ export {
 } from './definition';
 export { FormModel, type InputChange } from './FormModel';
 export { useFormModel } from './useFormModel';
+export { FormField, type FormFieldProps } from './FormField';
+export { FormPage, FormSectionTitle } from './FormPage';
