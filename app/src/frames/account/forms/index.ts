@@ -1,2 +1,4 @@
 // The validated forms of the merchant's screens (registration, profile, bank card, address edit).
 export * from './formDefinitions';
+export * from './recommenderCode';
+export * from './scanCode';
