@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly HEZHOU_AUTH_CLIENT_ID?: string;
   readonly HEZHOU_AUTH_CLIENT_SECRET?: string;
   readonly HEZHOU_MAP_KEY?: string;
+  readonly HEZHOU_MAP_SCRIPT_PROD?: string;
+  readonly HEZHOU_MAP_SCRIPT_TEST?: string;
   readonly HEZHOU_LOTTERY_PROD?: string;
   readonly HEZHOU_LOTTERY_TEST?: string;
   readonly HEZHOU_DEMO_PAGE?: string;

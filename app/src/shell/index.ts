@@ -77,4 +77,4 @@ export {
   MOBILE_NUMBER_LENGTH,
   ORDER_LIST_TAB_TITLES,
 } from './nav/constants';
-export { theme, isProd, hotline, mapWebKey, lotteryServer, demoPage } from './settings';
+export { theme, isProd, hotline, mapWebKey, mapService, lotteryServer, demoPage } from './settings';

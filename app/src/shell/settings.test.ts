@@ -35,3 +35,18 @@ describe('test server ports given at build time', () => {
     },
   );
 });
+
+describe('the map service script', () => {
+  it.each([
+    [{}, 'http://127.0.0.1:5051/map/maps'],
+    [{ HEZHOU_TEST_NEW_PORT: '45051' }, 'http://127.0.0.1:45051/map/maps'],
+    [{ IS_PROD: '1' }, 'https://webmap.hezhou-yanche.example/maps'],
+    [
+      { IS_PROD: '1', HEZHOU_MAP_SCRIPT_PROD: 'https://maps.example/js' },
+      'https://maps.example/js',
+    ],
+  ])('with %j loads %s, version 1.4.13 and the key of the build', async (env, script) => {
+    const { mapService } = await settingsWith({ ...env, HEZHOU_MAP_KEY: 'f'.repeat(32) });
+    expect(mapService).toEqual({ script, version: '1.4.13', key: 'f'.repeat(32) });
+  });
+});

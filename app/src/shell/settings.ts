@@ -48,6 +48,28 @@ export const authClient = {
 /** Key of the web map service (32 hexadecimal digits); empty until a build is given one. */
 export const mapWebKey = import.meta.env.HEZHOU_MAP_KEY ?? '';
 
+/**
+ * Where the map service's script is loaded from: the real web map service in production builds,
+ * the stand-in's offline map service everywhere else (this machine cannot reach the real one).
+ */
+export const mapScripts = {
+  production: pick(
+    import.meta.env.HEZHOU_MAP_SCRIPT_PROD,
+    'https://webmap.hezhou-yanche.example/maps',
+  ),
+  offline: pick(
+    import.meta.env.HEZHOU_MAP_SCRIPT_TEST,
+    `http://${hosts.testB}:${ports.testNew}/map/maps`,
+  ),
+} as const;
+
+/** The map service this build loads: script address, script version and key. */
+export const mapService = {
+  script: isProd ? mapScripts.production : mapScripts.offline,
+  version: '1.4.13',
+  key: mapWebKey,
+} as const;
+
 export const lotteryServers = {
   production: pick(import.meta.env.HEZHOU_LOTTERY_PROD, 'https://lottery.hezhou-yanche.example'),
   test: pick(import.meta.env.HEZHOU_LOTTERY_TEST, `http://${hosts.testB}:${ports.testNew}`),

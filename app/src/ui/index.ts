@@ -25,3 +25,11 @@ export { LetterIndex } from './groupedList/LetterIndex';
 export { useGroupAnchors } from './groupedList/useGroupAnchors';
 export type { ListGroup } from './groupedList/listGroup';
 export * from './form';
+export {
+  locateAddress,
+  loadMapService,
+  placeFromPick,
+  EMPTY_PLACE,
+  LOCATE_FAILED,
+  type PlaceRecord,
+} from './map';

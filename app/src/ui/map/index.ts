@@ -1,0 +1,15 @@
+export {
+  locateAddress,
+  LOCATE_FAILED,
+  LOCATE_TIMEOUT_MS,
+  LOCATE_DEADLINE_MS,
+} from './locateAddress';
+export { loadMapService, mapScriptAddress } from './loadMapService';
+export {
+  EMPTY_PLACE,
+  placeFromLocation,
+  placeFromPick,
+  positionText,
+  type PlaceRecord,
+} from './placeRecord';
+export type * from './mapServiceTypes';
