@@ -157,7 +157,7 @@ test.describe('registration', () => {
     await fillIn(page, forged);
     await finish(page);
     await expect.poll(() => requestsTo(page, '/userManage/fillInfo')).toBe(1);
-    await expect.poll(() => toasts(page)).not.toEqual([]);
+    await expect.poll(() => toasts(page)).toContain('推荐人不是平台推广员，不能成为平台商户');
     await expectTopWindow(page, 'RegisterWin');
     expect(await requestsTo(page, '/addressManage/newAddress')).toBe(0);
 

@@ -7,6 +7,7 @@ import {
   designPx,
   FormField,
   FormPage,
+  locateAddress,
   useFormModel,
   useMount,
   useRightButton,
@@ -51,7 +52,9 @@ export function RegisterFrame() {
       void getStoredUser().then((stored) => {
         user.current = stored;
       });
+      // Subscribed before locating, so a pick made meanwhile is not lost.
       on('map', (place) => places.current.fromMap(place));
+      void locateAddress().then((place) => places.current.fromLocation(place));
     }),
   );
 

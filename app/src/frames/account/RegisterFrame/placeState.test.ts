@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createPlaceMerger, placeOf, type PlaceRecord } from './placeState';
+import type { PlaceRecord } from '../../../ui';
+import { createPlaceMerger, placeOf } from './placeState';
 
 const PICK = {
   province: '四川省',

@@ -1,11 +1,4 @@
-/** A place as the map picker and the location lookup give it (all texts). */
-export interface PlaceRecord {
-  province: string;
-  city: string;
-  area: string;
-  address: string;
-  longitude: string;
-}
+import type { PlaceRecord } from '../../../ui';
 
 export function placeOf(record: Partial<Record<keyof PlaceRecord, unknown>>): PlaceRecord {
   const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
