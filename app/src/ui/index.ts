@@ -33,3 +33,4 @@ export {
   LOCATE_FAILED,
   type PlaceRecord,
 } from './map';
+export { ValueRow, type ValueRowProps } from './valueRow/ValueRow';

@@ -9,7 +9,10 @@ import {
   showConfirm,
   theme,
 } from '../../../shell';
-import { SettingsRow } from './SettingsRow';
+import { ValueRow } from '../../../ui';
+
+// The row has no action yet: the shell's app-management module is not used by any page.
+const checkForUpdate = () => undefined;
 
 /** The preferences are gone first; Login then opens whatever the server answered. */
 export async function signOut(): Promise<void> {
@@ -31,10 +34,10 @@ export async function signOut(): Promise<void> {
 export function SettingsFrame() {
   return (
     <main style={{ minHeight: '100vh', background: theme.pageGround, paddingTop: 10 }}>
-      <SettingsRow label="检查更新" />
-      <SettingsRow label="退出登录" onClick={() => void signOut()} />
+      <ValueRow label="检查更新" onClick={checkForUpdate} />
+      <ValueRow label="退出登录" onClick={() => void signOut()} />
       {isProd ? null : (
-        <SettingsRow label="打开 Demo" onClick={() => openWin({ name: 'demo', url: demoPage })} />
+        <ValueRow label="打开 Demo" onClick={() => openWin({ name: 'demo', url: demoPage })} />
       )}
     </main>
   );
