@@ -13,6 +13,7 @@ const input: CSSProperties = {
   outline: 'none',
   background: theme.card,
   textAlign: 'right',
+  textOverflow: 'ellipsis',
   fontSize: designPx(15),
   fontFamily: theme.fontFamily,
   color: theme.textPrimary,

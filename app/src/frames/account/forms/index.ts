@@ -2,3 +2,7 @@
 export * from './formDefinitions';
 export * from './recommenderCode';
 export * from './scanCode';
+export * from './bankCardSave';
+export * from './bankCardApi';
+export * from './promoterChange';
+export * from './promoterApi';
