@@ -1,3 +1,4 @@
+import type { Id } from '../../../server';
 import {
   atLeast,
   atMost,
@@ -24,7 +25,7 @@ export const BankInfoForm = defineForm(
     openBranch: '',
     openPerson: '',
     cardNumber: '',
-    id: null as number | null,
+    id: null as Id | null,
   },
   {
     openBank: [pattern(new RegExp(`^[${HAN}]+$`), '开户行名称格式不正确')],
