@@ -32,6 +32,7 @@ export class PlatformOps {
         id: number;
         phone: string;
         uName: string | null;
+        dealersName: string | null;
         merchantsType: number;
         registered: boolean;
       }>(b),
