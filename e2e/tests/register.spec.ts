@@ -112,8 +112,10 @@ test.describe('registration', () => {
   }) => {
     const phone = await openRegister(page, ops);
     await fillIn(page, await promoterCode(ops, 1));
-    await finish(page);
+    // Two quick taps make one submission.
+    await windowPage(page, 'RegisterWin').getByRole('button', { name: '完成' }).dblclick();
     await expectTopWindow(page, 'NewHomeWin');
+    expect(await requestsTo(page, '/userManage/fillInfo')).toBe(1);
     expect(await openWindows(page)).not.toContain('AgreementWin');
     expect((await ops.merchants()).find((m) => m.phone === phone)).toMatchObject({
       registered: true,

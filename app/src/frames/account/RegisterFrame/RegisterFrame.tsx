@@ -45,6 +45,7 @@ export function RegisterFrame() {
   const user = useRef<UserRecord | null>(null);
   const guard = useRef(createOneAtATime());
   const progress = useRef<RegistrationProgress>({ addressAdded: false });
+  const registered = useRef(false);
   const places = useRef(createPlaceMerger((place) => void form.handleInput(place)));
 
   useMount(() =>
@@ -66,18 +67,20 @@ export function RegisterFrame() {
     await recommender.handleInput(recommenderOfCode(decodeRecommenderCode(content)));
   }
 
+  // One submission at a time, from the first check on; none once registered.
   function submit() {
-    void (async () => {
-      const [formFails, recommenderFails] = await Promise.all([
-        form.getHasErr(),
-        recommender.getHasErr(),
-      ]);
-      if (formFails || recommenderFails) return;
-      if (!scanned) {
-        setPromoterMissing(true);
-        return;
-      }
-      await guard.current(async () => {
+    void guard
+      .current(async () => {
+        if (registered.current) return;
+        const [formFails, recommenderFails] = await Promise.all([
+          form.getHasErr(),
+          recommender.getHasErr(),
+        ]);
+        if (formFails || recommenderFails) return;
+        if (!scanned) {
+          setPromoterMissing(true);
+          return;
+        }
         const merchant = user.current ?? (await getStoredUser());
         if (!merchant) return;
         const outcome = await submitRegistration(
@@ -88,11 +91,13 @@ export function RegisterFrame() {
           progress.current,
         );
         if (outcome.kind === 'noPromoter') setPromoterMissing(true);
-        else if (outcome.kind === 'agreement')
+        if (outcome.kind !== 'agreement' && outcome.kind !== 'home') return;
+        registered.current = true;
+        if (outcome.kind === 'agreement') {
           await navigateTo('Agreement', { query: { from: 'Register' } })();
-        else if (outcome.kind === 'home') await navigateTo('NewHome')();
-      });
-    })().catch((error: unknown) => console.warn('registration stopped', error));
+        } else await navigateTo('NewHome')();
+      })
+      .catch((error: unknown) => console.warn('registration stopped', error));
   }
 
   useRightButton(submit);
