@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import {
   entryPage,
@@ -13,6 +14,8 @@ import { expect, test } from '../support/fixtures';
 import type { PlatformOps } from '../support/ops';
 
 const register = (page: Page) => frame(page, 'RegisterFrame');
+/** The emulator's sample of the seeded kind-2 promoter's code. */
+const SAMPLE_CODE = join(import.meta.dirname, '../../emulator/samples/qr-recommender.png');
 const PLACE = {
   province: '四川省',
   city: '成都市',
@@ -145,6 +148,24 @@ test.describe('registration', () => {
     expect(await requestsTo(page, '/thecar/VerifyingPhone')).toBe(0);
     expect(await requestsTo(page, '/userManage/fillInfo')).toBe(0);
     await expectTopWindow(page, 'RegisterWin');
+  });
+
+  test("the scanner reads the promoter's picture; cancelling it changes nothing", async ({
+    page,
+    ops,
+  }) => {
+    await openRegister(page, ops);
+    const row = register(page).getByLabel('推广员');
+    await row.click();
+    const scanner = page.getByRole('dialog').filter({ hasText: '扫一扫' });
+    await scanner.getByRole('button', { name: '取消' }).click();
+    await expect(scanner).toHaveCount(0);
+    await expect(register(page).getByRole('img', { name: /^推广员/ })).toHaveCount(0);
+
+    await row.click();
+    await scanner.getByLabel('二维码图片').setInputFiles(SAMPLE_CODE);
+    await expect(row).toHaveValue('王平台');
+    await expect(register(page).getByRole('img', { name: '推广员正确' })).toBeVisible();
   });
 
   test('a refused fill-in stays on the registration, and a second try goes through', async ({
