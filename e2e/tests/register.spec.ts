@@ -11,7 +11,7 @@ import {
   windowPage,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import type { PlatformOps } from '../support/ops';
+import { listOf, type PlatformOps } from '../support/ops';
 
 const register = (page: Page) => frame(page, 'RegisterFrame');
 /** The emulator's sample of the seeded kind-2 promoter's code. */
@@ -124,6 +124,26 @@ test.describe('registration', () => {
       registered: true,
       merchantsType: 1,
     });
+
+    // The shop is the default address of the new merchant's first order.
+    await frame(page, 'NewHomeFrame')
+      .getByRole('button', { name: /^发布\s*订单$/ })
+      .click();
+    await expectTopWindow(page, 'ConfirmWin');
+    const form = frame(page, 'ConfirmFrame');
+    await expect(form.getByText(/春熙路-8号/)).toBeVisible();
+    await ops.nextRecognition({
+      isSuccess: true,
+      isCar: true,
+      data: { strBrandName: '大众', strCarColor: '白色', strCarTypeYear: '2018款' },
+    });
+    await page.evaluate(() => window.device.queuePicture('/__emu/samples/car.jpg'));
+    await form.getByRole('button', { name: '拍照识别车辆' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '拍照', exact: true }).click();
+    await form.getByRole('button', { name: '确认发布' }).click();
+    await expectTopWindow(page, 'SuccessWin');
+    const orders = listOf<{ cars: string }>(await ops.get<unknown>(`/orders?phone=${phone}`));
+    expect(orders.map((o) => o.cars)).toEqual(['大众 白色 2018款']);
   });
 
   test('nothing is sent before a promoter was scanned or while a row fails', async ({
