@@ -1,7 +1,16 @@
 import type { CSSProperties } from 'preact';
-import { theme, type TabBarItem } from '../shell';
+import { theme } from './theme/theme';
 import { TAP_CLASS } from './tapFeedback';
 import { halfPx } from './units';
+
+/** One item of the bottom tab bar. */
+export interface TabBarItem {
+  icon: string;
+  activeIcon: string;
+  text: string;
+  /** An item key; never navigated to. */
+  path: string;
+}
 
 export interface TabBarProps {
   config: readonly TabBarItem[];

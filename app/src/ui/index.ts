@@ -10,8 +10,12 @@ export {
   ellipsisLine,
   type Justify,
 } from './styles';
-export { TabBar, type TabBarProps } from './TabBar';
-export { PhoneLink, type PhoneLinkProps } from './PhoneLink';
+export { theme, type ThemeColour } from './theme/theme';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton/PrimaryButton';
+export { FieldRow, type FieldRowProps } from './FieldRow/FieldRow';
+export { ListRow, type ListRowProps } from './ListRow/ListRow';
+export { TabBar, type TabBarProps, type TabBarItem } from './TabBar';
+export { installPageHook, type PageHookName, type PageHooks } from './pageHooks';
 export { RecordLoader, type RecordLoaderState } from './RecordLoader';
 export { IntervalTimer } from './IntervalTimer';
 export { useMount } from './useMount';
@@ -22,6 +26,7 @@ export { FlexRow, type FlexRowProps } from './FlexRow';
 export { TAP_CLASS, PRESS_CLASS, INPUT_CLASS, placeholderColour } from './tapFeedback';
 export { CatalogueGroups, type CatalogueGroupsProps } from './groupedList/CatalogueGroups';
 export { LetterIndex } from './groupedList/LetterIndex';
+export { INDEX_LETTERS } from './groupedList/indexLetters';
 export { useGroupAnchors } from './groupedList/useGroupAnchors';
 export type { ListGroup } from './groupedList/listGroup';
 export * from './form';

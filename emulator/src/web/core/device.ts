@@ -18,7 +18,8 @@ import { decideBack, decideSwipeBack } from './backRules';
 import { EventLog, type LogKind } from './eventLog';
 import { HANDLE_NAME, type EmulatorHandle, type PageLink, type PointerReport } from './link';
 import { Observable } from './observable';
-import { PageRegistry, type EventListener, type PageRecord } from './pageRegistry';
+import { APP_NAME } from './appName';
+import { describe, PageRegistry, type EventListener, type PageRecord } from './pageRegistry';
 import { createPageHost } from './pageHost';
 import { PrefsStore, type TextStorage } from './prefsStore';
 import {
@@ -31,7 +32,6 @@ import {
 import { WindowStack } from './windowStack';
 
 export const FIRST_WINDOW = 'root';
-export const APP_NAME = '禾舟验车';
 
 export type AppState = 'running' | 'launcher' | 'closed';
 
@@ -746,10 +746,6 @@ export class Device extends Observable {
   touch(): void {
     this.changed();
   }
-}
-
-export function describe(page: PageRecord): string {
-  return page.frameName ? `${page.winName}/${page.frameName}` : page.winName;
 }
 
 function short(args: unknown[]): string {

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { clientDidInit, MOBILE_NUMBER_LENGTH } from '../../../shell';
-import { INPUT_CLASS, PRESS_CLASS, TAP_CLASS, useMount } from '../../../ui';
+import { INPUT_CLASS, PrimaryButton, TAP_CLASS, useMount } from '../../../ui';
 import {
   CODE_LENGTH,
   codeButtonLabel,
@@ -81,15 +81,13 @@ export function LoginFrame() {
           {codeButtonLabel(countdown.value)}
         </button>
       </div>
-      <button
-        type="button"
-        class={PRESS_CLASS}
-        style={s.loginButton(loginEnabled)}
+      <PrimaryButton
         disabled={!loginEnabled}
+        style={s.loginButton}
         onClick={() => signIn(phone, code).catch(stayOnFailure)}
       >
         登录
-      </button>
+      </PrimaryButton>
     </main>
   );
 }
