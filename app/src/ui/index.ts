@@ -38,4 +38,3 @@ export {
   LOCATE_FAILED,
   type PlaceRecord,
 } from './map';
-export { ValueRow, type ValueRowProps } from './valueRow/ValueRow';

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { theme } from '../../shell';
+import { theme } from '../theme/theme';
 import { designPx } from '../units';
 
 /** The container of a validated form's rows: 20 design pixels of side margin. */

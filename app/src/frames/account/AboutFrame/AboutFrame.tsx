@@ -1,6 +1,6 @@
 import banner from '../../../static/company-banner.png';
-import { hotline, theme } from '../../../shell';
-import { designPx, PhoneLink } from '../../../ui';
+import { hotline, PhoneLink } from '../../../shell';
+import { designPx, theme } from '../../../ui';
 import { COMPANY_NAME, COMPANY_PARAGRAPHS } from './companyText';
 
 export function AboutFrame() {

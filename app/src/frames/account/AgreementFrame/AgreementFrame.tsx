@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { clientDidInit, closeWin, getCurrentQuery, navigateBack, navigateTo } from '../../../shell';
-import { IntervalTimer, PRESS_CLASS, useMount } from '../../../ui';
+import { IntervalTimer, useMount, PrimaryButton } from '../../../ui';
 import { agreementButton, isReadingMode, READING_SECONDS } from './agreementMode';
 import {
   AGREEMENT_CLOSING,
@@ -31,7 +31,7 @@ export function AgreementFrame() {
 
   const button = agreementButton(reading, remaining);
   const done = () => {
-    if (from === 'Register') void navigateTo('NewHome')();
+    if (from === 'Register') void navigateTo('NewHome');
     else navigateBack();
   };
 
@@ -62,15 +62,9 @@ export function AgreementFrame() {
         <p style={s.paragraph}>{AGREEMENT_CLOSING}</p>
       </article>
       <div style={s.bar}>
-        <button
-          type="button"
-          class={PRESS_CLASS}
-          style={{ ...s.button, opacity: button.disabled ? 0.4 : 1 }}
-          disabled={button.disabled}
-          onClick={done}
-        >
+        <PrimaryButton disabled={button.disabled} onClick={done}>
           {button.label}
-        </button>
+        </PrimaryButton>
       </div>
     </main>
   );

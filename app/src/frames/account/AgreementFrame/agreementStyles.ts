@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
-import { getSafeAreaBottom, theme } from '../../../shell';
-import { designPx } from '../../../ui';
+import { getSafeAreaBottom } from '../../../shell';
+import { designPx, theme } from '../../../ui';
 
 const BAR_HEIGHT = 76;
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import type { BankCardFields } from '../../../server';
-import { clientDidInit, navigateTo, theme } from '../../../shell';
-import { createOneAtATime, designPx, FormField, PRESS_CLASS, useMount } from '../../../ui';
+import { clientDidInit, navigateTo } from '../../../shell';
+import { createOneAtATime, designPx, FormField, useMount, theme, PrimaryButton } from '../../../ui';
 import {
   bankCardApi,
   cardFieldsOf,
@@ -41,7 +41,7 @@ export function BankInfoFrame() {
       const saved = await saveBankCard(bankCardApi, known.current, card);
       if (!saved) return;
       known.current = saved;
-      await navigateTo('PerfectUserInfo')();
+      await navigateTo('PerfectUserInfo');
     });
 
   return (
@@ -55,34 +55,12 @@ export function BankInfoFrame() {
             placeholder={row.placeholder}
             value={card[row.field]}
             inputMode={row.field === 'cardNumber' ? 'numeric' : 'text'}
-            onInput={(e) => {
-              const value = e.currentTarget.value;
-              setCard((c) => ({ ...c, [row.field]: value }));
-            }}
+            onValue={(value) => setCard((c) => ({ ...c, [row.field]: value }))}
           />
         ))}
       </div>
       <div style={{ padding: `${designPx(30)} ${designPx(20)}` }}>
-        <button
-          type="button"
-          class={PRESS_CLASS}
-          onClick={() =>
-            void save().catch((error: unknown) => console.warn('card not saved', error))
-          }
-          style={{
-            display: 'block',
-            width: '100%',
-            height: designPx(44),
-            border: 'none',
-            borderRadius: designPx(22),
-            background: theme.theme,
-            color: theme.card,
-            fontSize: designPx(16),
-            fontFamily: theme.fontFamily,
-          }}
-        >
-          保存
-        </button>
+        <PrimaryButton onClick={save}>保存</PrimaryButton>
       </div>
     </main>
   );

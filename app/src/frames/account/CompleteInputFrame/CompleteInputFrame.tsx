@@ -1,21 +1,14 @@
 import { useRef, useState } from 'preact/hooks';
-import { api, ResponseStatus } from '../../../server';
-import {
-  clientDidInit,
-  getCurrentQuery,
-  getStoredUser,
-  navigateBack,
-  sendEvent,
-  showAlert,
-  theme,
-} from '../../../shell';
+import { api, ResponseStatus, readMerchant } from '../../../server';
+import { clientDidInit, getCurrentQuery, navigateBack, sendEvent, showAlert } from '../../../shell';
 import {
   createOneAtATime,
   designPx,
   INPUT_CLASS,
   placeholderColour,
-  PRESS_CLASS,
   useMount,
+  theme,
+  PrimaryButton,
 } from '../../../ui';
 import { editRecordOf } from './editRecord';
 
@@ -40,7 +33,7 @@ export function CompleteInputFrame() {
         await showAlert('未获取到参数', '提示');
         return;
       }
-      const user = await getStoredUser();
+      const user = await readMerchant();
       const record = user && editRecordOf(label, user.id, value);
       if (!record) return;
       const { body } = await api['/userManage/editUser'](record);
@@ -77,24 +70,7 @@ export function CompleteInputFrame() {
         }}
       />
       <div style={{ padding: `${designPx(30)} ${designPx(20)}` }}>
-        <button
-          type="button"
-          class={PRESS_CLASS}
-          onClick={() => void save().catch((error: unknown) => console.warn('not saved', error))}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: designPx(44),
-            border: 'none',
-            borderRadius: designPx(22),
-            background: theme.theme,
-            color: theme.card,
-            fontSize: designPx(16),
-            fontFamily: theme.fontFamily,
-          }}
-        >
-          保存
-        </button>
+        <PrimaryButton onClick={save}>保存</PrimaryButton>
       </div>
     </main>
   );

@@ -1,9 +1,12 @@
 import { useRef, useState } from 'preact/hooks';
 import avatar from '../../../static/default-avatar.png';
-import { api, ResponseStatus } from '../../../server';
-import { clientDidInit, getStoredUser, navigateTo, on, sendEvent, theme } from '../../../shell';
-import { createOneAtATime, designPx, useMount, ValueRow } from '../../../ui';
+import { api, ResponseStatus, readMerchant } from '../../../server';
+import { clientDidInit, navigateTo, on, sendEvent } from '../../../shell';
+import { createOneAtATime, designPx, useMount, ListRow, theme } from '../../../ui';
 import { personalDataOf, SEX_CHOICES, type PersonalData } from './personalData';
+
+// Rows that cannot be changed show their value greyed and take no taps.
+const greyed = { color: theme.disabled };
 
 export function EditNameFrame() {
   const [userId, setUserId] = useState<number | null>(null);
@@ -11,7 +14,7 @@ export function EditNameFrame() {
   const guard = useRef(createOneAtATime());
 
   async function load() {
-    const stored = await getStoredUser();
+    const stored = await readMerchant();
     if (!stored) return;
     setUserId(stored.id);
     let centre = null;
@@ -56,44 +59,46 @@ export function EditNameFrame() {
       >
         <img src={avatar} alt="头像" style={{ width: designPx(80), height: designPx(80) }} />
       </div>
-      <ValueRow
-        label="姓名"
+      <ListRow
+        title="姓名"
         value={data.name}
         onClick={() =>
-          void navigateTo('CompleteInput', {
-            query: { name: '姓名', label: 'name', value: data.name || '' },
-          })()
+          void navigateTo('CompleteInput', { name: '姓名', label: 'name', value: data.name || '' })
         }
       />
-      <ValueRow label="性别">
-        <select
-          aria-label="性别"
-          value={data.sex}
-          onChange={(e) => chooseSex(e.currentTarget.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            background: theme.card,
-            textAlign: 'right',
-            textAlignLast: 'right',
-            direction: 'rtl',
-            fontSize: designPx(15),
-            fontFamily: theme.fontFamily,
-            color: theme.textSecondary,
-            appearance: 'none',
-          }}
-        >
-          {data.sex === '' ? <option value="">请选择</option> : null}
-          {SEX_CHOICES.map((c) => (
-            <option key={c.value} value={c.value}>
-              {c.label}
-            </option>
-          ))}
-        </select>
-      </ValueRow>
-      <ValueRow label="手机号" value={data.phone} disabled />
-      <ValueRow label="id" value={userId ?? ''} disabled />
+      <ListRow
+        title="性别"
+        arrow
+        value={
+          <select
+            aria-label="性别"
+            value={data.sex}
+            onChange={(e) => chooseSex(e.currentTarget.value)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              background: theme.card,
+              textAlign: 'right',
+              textAlignLast: 'right',
+              direction: 'rtl',
+              fontSize: designPx(15),
+              fontFamily: theme.fontFamily,
+              color: theme.textSecondary,
+              appearance: 'none',
+            }}
+          >
+            {data.sex === '' ? <option value="">请选择</option> : null}
+            {SEX_CHOICES.map((c) => (
+              <option key={c.value} value={c.value}>
+                {c.label}
+              </option>
+            ))}
+          </select>
+        }
+      />
+      <ListRow title="手机号" arrow value={<span style={greyed}>{data.phone}</span>} />
+      <ListRow title="id" arrow value={<span style={greyed}>{userId ?? ''}</span>} />
     </main>
   );
 }

@@ -1,5 +1,4 @@
-import { theme } from '../../../shell';
-import { designPx, PRESS_CLASS } from '../../../ui';
+import { designPx, PRESS_CLASS, theme } from '../../../ui';
 
 /** Shows or hides the bank card rows. */
 export function BankToggleBar({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'preact/hooks';
 import scanIcon from '../../../static/icon-scan.png';
-import { api } from '../../../server';
+import { api, readMerchant } from '../../../server';
 import {
   clientDidInit,
-  getStoredUser,
   navigateBack,
   navigateTo,
   sendEvent,
@@ -65,7 +64,7 @@ export function EditUserInfoFrame() {
   useMount(() =>
     clientDidInit(() => {
       void guard.current(async () => {
-        const user = await getStoredUser();
+        const user = await readMerchant();
         if (!user) return;
         setUserId(user.id);
         const record = await loadProfile(user.id);
@@ -135,7 +134,7 @@ export function EditUserInfoFrame() {
       await recommender.handleInput({ ...scanned, phone: outcome.recommend });
       announceToMe();
       if (outcome.merchantsType === 3) {
-        await navigateTo('Agreement', { query: { from: 'EditUserInfo' } })();
+        await navigateTo('Agreement', { from: 'EditUserInfo' });
       }
     });
 
@@ -150,9 +149,7 @@ export function EditUserInfoFrame() {
           value={values.dealersName}
           isTouched={profile.getTouched('dealersName')}
           errMsg={profile.getErrMsg(['dealersName'])}
-          onInput={(e) =>
-            void profile.handleInputOnChange({ name: 'dealersName', value: e.currentTarget.value })
-          }
+          onValue={(value) => void profile.handleInputOnChange({ name: 'dealersName', value })}
         />
         <FormField
           label="推荐人手机号"
@@ -183,12 +180,7 @@ export function EditUserInfoFrame() {
                 inputMode={row.field === 'cardNumber' ? 'numeric' : 'text'}
                 isTouched={profile.getTouched(row.field)}
                 errMsg={profile.getErrMsg([row.field])}
-                onInput={(e) =>
-                  void profile.handleInputOnChange({
-                    name: row.field,
-                    value: e.currentTarget.value,
-                  })
-                }
+                onValue={(value) => void profile.handleInputOnChange({ name: row.field, value })}
               />
             ))}
           </>

@@ -1,15 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
-import { api } from '../../../server';
-import {
-  clientDidInit,
-  getStoredUser,
-  navigateTo,
-  on,
-  sendEvent,
-  showAlert,
-  theme,
-} from '../../../shell';
-import { createOneAtATime, useMount, ValueRow } from '../../../ui';
+import { api, readMerchant } from '../../../server';
+import { clientDidInit, navigateTo, on, sendEvent, showAlert } from '../../../shell';
+import { createOneAtATime, useMount, ListRow, theme } from '../../../ui';
 import { changePromoter, DOWNGRADE_REFUSED, parseQueryText, promoterApi, scanCode } from '../forms';
 
 interface Profile {
@@ -27,7 +19,7 @@ export function PerfectUserInfoFrame() {
   const guard = useRef(createOneAtATime());
 
   async function load() {
-    const stored = await getStoredUser();
+    const stored = await readMerchant();
     if (!stored) return;
     setUserId(stored.id);
     let source: { merchantsType?: number | null; recommend?: unknown; dealersName?: unknown } =
@@ -72,7 +64,7 @@ export function PerfectUserInfoFrame() {
       if (outcome.kind !== 'changed') return;
       setProfile((p) => p && { ...p, recommend: outcome.recommend });
       if (outcome.merchantsType === 3) {
-        await navigateTo('Agreement', { query: { from: 'EditUserInfo' } })();
+        await navigateTo('Agreement', { from: 'EditUserInfo' });
       }
       sendEvent('business');
     });
@@ -80,22 +72,24 @@ export function PerfectUserInfoFrame() {
   if (!profile) return <main style={{ minHeight: '100vh', background: theme.pageGround }} />;
   return (
     <main style={{ minHeight: '100vh', background: theme.pageGround, paddingTop: 10 }}>
-      <ValueRow
-        label="商户人名称"
+      <ListRow
+        title="商户人名称"
         value={profile.dealersName}
         onClick={() =>
           void navigateTo('CompleteInput', {
-            query: { name: '商户人', label: 'dealersName', value: profile.dealersName },
-          })()
+            name: '商户人',
+            label: 'dealersName',
+            value: profile.dealersName,
+          })
         }
       />
-      <ValueRow
-        label="推荐人号码"
+      <ListRow
+        title="推荐人号码"
         value={profile.recommend}
         onClick={() => void changeOfPromoter().catch((e: unknown) => console.warn(e))}
       />
       {profile.merchantsType !== 1 ? (
-        <ValueRow label="银行卡" value="设置银行卡" onClick={() => void navigateTo('BankInfo')()} />
+        <ListRow title="银行卡" value="设置银行卡" onClick={() => void navigateTo('BankInfo')} />
       ) : null}
     </main>
   );

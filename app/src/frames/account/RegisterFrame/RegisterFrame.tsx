@@ -1,7 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import scanIcon from '../../../static/icon-scan.png';
-import { api } from '../../../server';
-import { clientDidInit, getStoredUser, navigateTo, on, type UserRecord } from '../../../shell';
+import { api, readMerchant } from '../../../server';
+import { clientDidInit, navigateTo, on, type UserRecord } from '../../../shell';
 import {
   createOneAtATime,
   designPx,
@@ -50,7 +50,7 @@ export function RegisterFrame() {
 
   useMount(() =>
     clientDidInit(() => {
-      void getStoredUser().then((stored) => {
+      void readMerchant().then((stored) => {
         user.current = stored;
       });
       // Subscribed before locating, so a pick made meanwhile is not lost.
@@ -81,7 +81,7 @@ export function RegisterFrame() {
           setPromoterMissing(true);
           return;
         }
-        const merchant = user.current ?? (await getStoredUser());
+        const merchant = user.current ?? (await readMerchant());
         if (!merchant) return;
         const outcome = await submitRegistration(
           deps,
@@ -94,8 +94,8 @@ export function RegisterFrame() {
         if (outcome.kind !== 'agreement' && outcome.kind !== 'home') return;
         registered.current = true;
         if (outcome.kind === 'agreement') {
-          await navigateTo('Agreement', { query: { from: 'Register' } })();
-        } else await navigateTo('NewHome')();
+          await navigateTo('Agreement', { from: 'Register' });
+        } else await navigateTo('NewHome');
       })
       .catch((error: unknown) => console.warn('registration stopped', error));
   }
@@ -114,9 +114,7 @@ export function RegisterFrame() {
         value={values.dealersName}
         isTouched={form.getTouched('dealersName')}
         errMsg={form.getErrMsg(['dealersName'])}
-        onInput={(e) =>
-          void form.handleInputOnChange({ name: 'dealersName', value: e.currentTarget.value })
-        }
+        onValue={(value) => void form.handleInputOnChange({ name: 'dealersName', value })}
       />
       <FormField
         label="商户地址"
@@ -125,7 +123,7 @@ export function RegisterFrame() {
         readOnly
         isTouched={form.getTouched('city', 'area', 'address')}
         errMsg={form.getErrMsg(['city', 'address'])}
-        onClick={() => void navigateTo('Amap')()}
+        onClick={() => void navigateTo('Amap')}
       />
       <FormField
         label="街道/门牌号"
@@ -134,9 +132,7 @@ export function RegisterFrame() {
         value={values.street}
         isTouched={form.getTouched('street')}
         errMsg={form.getErrMsg(['street'])}
-        onInput={(e) =>
-          void form.handleInputOnChange({ name: 'street', value: e.currentTarget.value })
-        }
+        onValue={(value) => void form.handleInputOnChange({ name: 'street', value })}
       />
       <FormField
         label="推广员"

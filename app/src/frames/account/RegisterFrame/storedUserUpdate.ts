@@ -1,5 +1,5 @@
-import { api, ResponseStatus } from '../../../server';
-import { getStoredUser, PREF_KEYS, setPrefs } from '../../../shell';
+import { api, ResponseStatus, readMerchant } from '../../../server';
+import { PREF_KEYS, setPrefs } from '../../../shell';
 
 interface Registered {
   recommend: string;
@@ -12,7 +12,7 @@ interface Registered {
  * here: the platform's own record when it answers, else what was just accepted.
  */
 export async function refreshStoredUser(known: Registered): Promise<void> {
-  const user = await getStoredUser();
+  const user = await readMerchant();
   if (!user) return;
   let fresh: Registered = known;
   try {

@@ -7,9 +7,8 @@ import {
   PREF_KEYS,
   removePrefs,
   showConfirm,
-  theme,
 } from '../../../shell';
-import { ValueRow } from '../../../ui';
+import { ListRow, theme } from '../../../ui';
 
 // The row has no action yet: the shell's app-management module is not used by any page.
 const checkForUpdate = () => undefined;
@@ -28,16 +27,16 @@ export async function signOut(): Promise<void> {
   } catch (error) {
     console.warn('logout request failed', error);
   }
-  await navigateTo('Login')();
+  await navigateTo('Login');
 }
 
 export function SettingsFrame() {
   return (
     <main style={{ minHeight: '100vh', background: theme.pageGround, paddingTop: 10 }}>
-      <ValueRow label="检查更新" onClick={checkForUpdate} />
-      <ValueRow label="退出登录" onClick={() => void signOut()} />
+      <ListRow title="检查更新" onClick={checkForUpdate} />
+      <ListRow title="退出登录" onClick={() => void signOut()} />
       {isProd ? null : (
-        <ValueRow label="打开 Demo" onClick={() => openWin({ name: 'demo', url: demoPage })} />
+        <ListRow title="打开 Demo" onClick={() => openWin({ name: 'demo', url: demoPage })} />
       )}
     </main>
   );
