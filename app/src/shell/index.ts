@@ -74,6 +74,17 @@ export { startPage, clientDidInit, checkIsApiEnv, ensureAKReady } from './kit/st
 export { getScript } from './kit/getScript';
 export { isPickCancelled, PICK_CANCELLED_MESSAGE } from './kit/pictureCancel';
 export {
+  locateAddress,
+  loadMapService,
+  LOCATE_DEADLINE_MS,
+  placeFromPick,
+  EMPTY_PLACE,
+  LOCATE_FAILED,
+  type PlaceRecord,
+  type MapServiceGlobal,
+} from './map';
+
+export {
   setEnv,
   getEnv,
   saveAuthToken,

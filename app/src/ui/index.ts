@@ -30,11 +30,3 @@ export { INDEX_LETTERS } from './groupedList/indexLetters';
 export { useGroupAnchors } from './groupedList/useGroupAnchors';
 export type { ListGroup } from './groupedList/listGroup';
 export * from './form';
-export {
-  locateAddress,
-  loadMapService,
-  placeFromPick,
-  EMPTY_PLACE,
-  LOCATE_FAILED,
-  type PlaceRecord,
-} from './map';

@@ -49,11 +49,7 @@ export function FormField({
       ) : null}
       {rightIconNode}
       {onClick && hasRightArrow !== false ? (
-        <img
-          style={{ ...icon, width: designPx(8), height: designPx(14) }}
-          src={arrowIcon}
-          alt=""
-        />
+        <img style={{ ...icon, width: designPx(8), height: designPx(14) }} src={arrowIcon} alt="" />
       ) : null}
     </>
   );

@@ -1,13 +1,12 @@
 import { useRef, useState } from 'preact/hooks';
 import scanIcon from '../../../static/icon-scan.png';
 import { api, readMerchant } from '../../../server';
-import { clientDidInit, navigateTo, on, type UserRecord } from '../../../shell';
+import { clientDidInit, navigateTo, on, type UserRecord, locateAddress } from '../../../shell';
 import {
   createOneAtATime,
   designPx,
   FormField,
   FormPage,
-  locateAddress,
   useFormModel,
   useMount,
   useRightButton,

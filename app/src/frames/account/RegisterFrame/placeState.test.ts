@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlaceRecord } from '../../../ui';
+import type { PlaceRecord } from '../../../shell';
 import { createPlaceMerger, placeOf } from './placeState';
 
 const PICK = {

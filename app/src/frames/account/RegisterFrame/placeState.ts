@@ -1,4 +1,4 @@
-import type { PlaceRecord } from '../../../ui';
+import type { PlaceRecord } from '../../../shell';
 
 export function placeOf(record: Partial<Record<keyof PlaceRecord, unknown>>): PlaceRecord {
   const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHost } from '../../shell/testing/fakeHost';
+import { fakeHost } from '../testing/fakeHost';
 import { LOCATE_DEADLINE_MS, locateAddress } from './locateAddress';
 import { mapScriptAddress } from './loadMapService';
 import { EMPTY_PLACE, placeFromLocation, placeFromPick } from './placeRecord';

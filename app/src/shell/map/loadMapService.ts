@@ -1,4 +1,5 @@
-import { getScript, mapService } from '../../shell';
+import { getScript } from '../kit/getScript';
+import { mapService } from '../settings';
 import type { MapServiceGlobal } from './mapServiceTypes';
 
 /** The script's address with the version and key of the settings. */

@@ -1,4 +1,4 @@
-import { showToast } from '../../shell';
+import { showToast } from '../dialogs';
 import { loadMapService } from './loadMapService';
 import type { MapServiceGlobal } from './mapServiceTypes';
 import { EMPTY_PLACE, placeFromLocation, type PlaceRecord } from './placeRecord';
