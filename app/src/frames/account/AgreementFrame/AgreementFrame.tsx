@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { clientDidInit, closeWin, getCurrentQuery, navigateBack, navigateTo } from '../../../shell';
+import { clientDidInit, closeWin, navigateBack, openHome, readPageQuery } from '../../../shell';
 import { IntervalTimer, useMount, PrimaryButton } from '../../../ui';
 import { agreementButton, isReadingMode, READING_SECONDS } from './agreementMode';
 import {
@@ -17,7 +17,7 @@ export function AgreementFrame() {
 
   useMount(() =>
     clientDidInit(() => {
-      const opener = getCurrentQuery().from;
+      const opener = readPageQuery('Agreement').from;
       setFrom(opener);
       // Nothing is left behind the agreement: finishing it leads home.
       if (isReadingMode(opener)) closeWin('RegisterWin');
@@ -31,7 +31,7 @@ export function AgreementFrame() {
 
   const button = agreementButton(reading, remaining);
   const done = () => {
-    if (from === 'Register') void navigateTo('NewHome');
+    if (from === 'Register') void openHome();
     else navigateBack();
   };
 

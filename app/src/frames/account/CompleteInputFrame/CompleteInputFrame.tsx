@@ -1,6 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { api, ResponseStatus, readMerchant } from '../../../server';
-import { clientDidInit, getCurrentQuery, navigateBack, sendEvent, showAlert } from '../../../shell';
+import { clientDidInit, readPageQuery, navigateBack, sendEvent, showAlert } from '../../../shell';
 import {
   createOneAtATime,
   designPx,
@@ -11,6 +11,7 @@ import {
   PrimaryButton,
 } from '../../../ui';
 import { editRecordOf } from './editRecord';
+import { keepMerchantCurrent } from '../forms';
 
 export function CompleteInputFrame() {
   const [name, setName] = useState('内容');
@@ -20,7 +21,7 @@ export function CompleteInputFrame() {
 
   useMount(() =>
     clientDidInit(() => {
-      const query = getCurrentQuery();
+      const query = readPageQuery('CompleteInput');
       if (query.name !== undefined && query.name !== '') setName(String(query.name));
       setLabel(query.label);
       setValue(query.value === undefined ? '' : String(query.value));
@@ -39,6 +40,7 @@ export function CompleteInputFrame() {
       const { body } = await api['/userManage/editUser'](record);
       if (body.status !== ResponseStatus.SUCCESS) return;
       // Announced before the window goes, so the pages below hear it.
+      keepMerchantCurrent();
       sendEvent('perfect');
       navigateBack();
     });

@@ -4,6 +4,7 @@ import { api, ResponseStatus, readMerchant } from '../../../server';
 import { clientDidInit, navigateTo, on, sendEvent } from '../../../shell';
 import { createOneAtATime, designPx, useMount, ListRow, theme } from '../../../ui';
 import { personalDataOf, SEX_CHOICES, type PersonalData } from './personalData';
+import { keepMerchantCurrent } from '../forms';
 
 // Rows that cannot be changed show their value greyed and take no taps.
 const greyed = { color: theme.disabled };
@@ -40,8 +41,10 @@ export function EditNameFrame() {
     void guard.current(async () => {
       const { body } = await api['/userManage/editUser']({ id: userId, sex: Number(value) });
       // The reload that follows shows what the platform now holds.
-      if (body.status === ResponseStatus.SUCCESS) sendEvent('perfect');
-      else void load();
+      if (body.status === ResponseStatus.SUCCESS) {
+        keepMerchantCurrent();
+        sendEvent('perfect');
+      } else void load();
     });
   }
 

@@ -31,6 +31,7 @@ import {
   RecommenderEditForm,
   recommenderOfCode,
   scanCode,
+  keepMerchantCurrent,
 } from '../forms';
 import { BankToggleBar } from './BankToggleBar';
 import { loadProfile } from './loadProfile';
@@ -102,6 +103,7 @@ export function EditUserInfoFrame() {
       );
       if (outcome === 'unchanged') showToast('没有信息变动');
       if (outcome !== 'saved') return;
+      keepMerchantCurrent();
       showToast('保存成功');
       await sleep(300);
       navigateBack();
@@ -133,6 +135,7 @@ export function EditUserInfoFrame() {
       profile.setInputData((old) => ({ ...old, recommend: outcome.recommend }));
       await recommender.handleInput({ ...scanned, phone: outcome.recommend });
       announceToMe();
+      keepMerchantCurrent();
       if (outcome.merchantsType === 3) {
         await navigateTo('Agreement', { from: 'EditUserInfo' });
       }

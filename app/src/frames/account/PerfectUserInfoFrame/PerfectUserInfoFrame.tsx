@@ -2,7 +2,14 @@ import { useRef, useState } from 'preact/hooks';
 import { api, readMerchant } from '../../../server';
 import { clientDidInit, navigateTo, on, sendEvent, showAlert } from '../../../shell';
 import { createOneAtATime, useMount, ListRow, theme } from '../../../ui';
-import { changePromoter, DOWNGRADE_REFUSED, parseQueryText, promoterApi, scanCode } from '../forms';
+import {
+  changePromoter,
+  DOWNGRADE_REFUSED,
+  parseQueryText,
+  promoterApi,
+  scanCode,
+  keepMerchantCurrent,
+} from '../forms';
 
 interface Profile {
   merchantsType: number | null;
@@ -63,6 +70,7 @@ export function PerfectUserInfoFrame() {
       }
       if (outcome.kind !== 'changed') return;
       setProfile((p) => p && { ...p, recommend: outcome.recommend });
+      keepMerchantCurrent();
       if (outcome.merchantsType === 3) {
         await navigateTo('Agreement', { from: 'EditUserInfo' });
       }

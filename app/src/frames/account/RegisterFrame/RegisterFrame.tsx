@@ -1,7 +1,14 @@
 import { useRef, useState } from 'preact/hooks';
 import scanIcon from '../../../static/icon-scan.png';
 import { api, readMerchant } from '../../../server';
-import { clientDidInit, navigateTo, on, type UserRecord, locateAddress } from '../../../shell';
+import {
+  clientDidInit,
+  navigateTo,
+  on,
+  type UserRecord,
+  locateAddress,
+  openHome,
+} from '../../../shell';
 import {
   createOneAtATime,
   designPx,
@@ -94,7 +101,7 @@ export function RegisterFrame() {
         registered.current = true;
         if (outcome.kind === 'agreement') {
           await navigateTo('Agreement', { from: 'Register' });
-        } else await navigateTo('NewHome');
+        } else await openHome();
       })
       .catch((error: unknown) => console.warn('registration stopped', error));
   }

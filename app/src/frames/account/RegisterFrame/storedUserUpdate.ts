@@ -1,5 +1,4 @@
-import { api, ResponseStatus, readMerchant } from '../../../server';
-import { PREF_KEYS, setPrefs } from '../../../shell';
+import { readMerchant, refreshMerchant, writeMerchant } from '../../../server';
 
 interface Registered {
   recommend: string;
@@ -9,24 +8,15 @@ interface Registered {
 
 /**
  * After registering, the stored record must say so, or the next start sends the merchant back
- * here: the platform's own record when it answers, else what was just accepted.
+ * here: what was just accepted first, then the platform's own record when it answers.
  */
 export async function refreshStoredUser(known: Registered): Promise<void> {
   const user = await readMerchant();
   if (!user) return;
-  let fresh: Registered = known;
+  writeMerchant({ ...user, ...known });
   try {
-    const { body } = await api['/userManage/myCenter'](user.id);
-    const data = body.status === ResponseStatus.SUCCESS ? body.data : undefined;
-    if (data?.recommend) {
-      fresh = {
-        recommend: data.recommend,
-        merchantsType: data.merchantsType,
-        dealersName: data.dealersName ?? known.dealersName,
-      };
-    }
+    await refreshMerchant();
   } catch (error) {
     console.warn('profile not reloaded after registering', error);
   }
-  setPrefs({ key: PREF_KEYS.userInfo, value: { ...user, ...fresh } });
 }

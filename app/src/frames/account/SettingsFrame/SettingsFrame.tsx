@@ -1,4 +1,4 @@
-import { api } from '../../../server';
+import { api, clearMerchant } from '../../../server';
 import {
   demoPage,
   isProd,
@@ -20,7 +20,7 @@ export async function signOut(): Promise<void> {
   } catch {
     return;
   }
-  removePrefs({ key: PREF_KEYS.userInfo });
+  clearMerchant();
   removePrefs({ key: PREF_KEYS.isLottery });
   try {
     await api['/bizUser/logout']();

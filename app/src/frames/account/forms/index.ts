@@ -6,3 +6,4 @@ export * from './bankCardSave';
 export * from './bankCardApi';
 export * from './promoterChange';
 export * from './promoterApi';
+export * from './keepMerchantCurrent';
