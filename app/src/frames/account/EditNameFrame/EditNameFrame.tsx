@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import avatar from '../../../static/default-avatar.png';
+import avatar from '../../../static/head_pic.png';
 import { api, ResponseStatus, readMerchant } from '../../../server';
 import { clientDidInit, navigateTo, on, sendEvent } from '../../../shell';
 import { createOneAtATime, designPx, useMount, ListRow, theme } from '../../../ui';
@@ -60,7 +60,7 @@ export function EditNameFrame() {
           background: theme.card,
         }}
       >
-        <img src={avatar} alt="头像" style={{ width: designPx(80), height: designPx(80) }} />
+        <img src={avatar} alt="头像" style={{ width: designPx(64), height: designPx(64) }} />
       </div>
       <ListRow
         title="姓名"
