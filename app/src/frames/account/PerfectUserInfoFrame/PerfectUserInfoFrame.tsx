@@ -1,7 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { api, readMerchant } from '../../../server';
 import { clientDidInit, navigateTo, on, sendEvent, showAlert } from '../../../shell';
-import { createOneAtATime, useMount, ListRow, theme } from '../../../ui';
+import { createOneAtATime, designPx, ListRow, theme, useMount } from '../../../ui';
 import {
   changePromoter,
   DOWNGRADE_REFUSED,
@@ -79,7 +79,7 @@ export function PerfectUserInfoFrame() {
 
   if (!profile) return <main style={{ minHeight: '100vh', background: theme.pageGround }} />;
   return (
-    <main style={{ minHeight: '100vh', background: theme.pageGround, paddingTop: 10 }}>
+    <main style={{ minHeight: '100vh', background: theme.pageGround, paddingTop: designPx(10) }}>
       <ListRow
         title="商户人名称"
         value={profile.dealersName}

@@ -8,7 +8,7 @@ import {
   removePrefs,
   showConfirm,
 } from '../../../shell';
-import { ListRow, theme } from '../../../ui';
+import { designPx, ListRow, theme } from '../../../ui';
 
 // The row has no action yet: the shell's app-management module is not used by any page.
 const checkForUpdate = () => undefined;
@@ -32,7 +32,7 @@ export async function signOut(): Promise<void> {
 
 export function SettingsFrame() {
   return (
-    <main style={{ minHeight: '100vh', background: theme.pageGround, paddingTop: 10 }}>
+    <main style={{ minHeight: '100vh', background: theme.pageGround, paddingTop: designPx(10) }}>
       <ListRow title="检查更新" onClick={checkForUpdate} />
       <ListRow title="退出登录" onClick={() => void signOut()} />
       {isProd ? null : (
