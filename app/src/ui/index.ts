@@ -14,7 +14,7 @@ export { theme, type ThemeColour } from './theme/theme';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton/PrimaryButton';
 export { FieldRow, type FieldRowProps } from './FieldRow/FieldRow';
 export { ListRow, type ListRowProps } from './ListRow/ListRow';
-export { TabBar, type TabBarProps, type TabBarItem } from './TabBar';
+export { TabBar, tabBarSpace, type TabBarProps, type TabBarItem } from './TabBar';
 export { installPageHook, type PageHookName, type PageHooks } from './pageHooks';
 export { RecordLoader, type RecordLoaderState } from './RecordLoader';
 export { IntervalTimer } from './IntervalTimer';
@@ -23,6 +23,19 @@ export { createOneAtATime } from './oneAtATime';
 export { useRightButton } from './useRightButton';
 export { LoadingBlank } from './LoadingBlank';
 export { FlexRow, type FlexRowProps } from './FlexRow';
+export {
+  StatusPictures,
+  rowStatusPicture,
+  statusPictureByCode,
+  stateTexts,
+  carTitle,
+  OrderStatusLine,
+  type PicturedState,
+  type StatusPicture,
+  type StateText,
+  type InspectorInfo,
+  type OrderStatusLineProps,
+} from './orderStatus';
 export { TAP_CLASS, PRESS_CLASS, INPUT_CLASS, placeholderColour } from './tapFeedback';
 export { CatalogueGroups, type CatalogueGroupsProps } from './groupedList/CatalogueGroups';
 export { LetterIndex } from './groupedList/LetterIndex';
@@ -30,3 +43,28 @@ export { INDEX_LETTERS } from './groupedList/indexLetters';
 export { useGroupAnchors } from './groupedList/useGroupAnchors';
 export type { ListGroup } from './groupedList/listGroup';
 export * from './form';
+export {
+  PagedList,
+  createPagedListModel,
+  PAGE_SIZE,
+  NO_MORE_TEXT,
+  ScrollView,
+  PullRefreshArea,
+  LoadingOrEmpty,
+  NO_DATA_TEXT,
+  LabelRow,
+  OrderCard,
+  LazyImage,
+  type PagedListState,
+  type PagedListOptions,
+  type PageAnswer,
+  type PageFetch,
+  type PagedListModel,
+  type PagedListSnapshot,
+  type ScrollViewProps,
+  type PullRefreshAreaProps,
+  type LoadingOrEmptyProps,
+  type LabelRowProps,
+  type OrderCardProps,
+  type LazyImageProps,
+} from './pagedList';
