@@ -8,6 +8,8 @@ export interface StartOptions {
   safeArea?: SafeAreaPreset;
   /** Permission states by identifier; everything the app asks is granted unless said otherwise. */
   permissions?: Record<string, 'granted' | 'denied' | 'ask'>;
+  /** Where the device stands: a preset of the emulator ("chengdu", "hangzhou", …) or "lng,lat". */
+  location?: string;
   /** Keep the app data of an earlier start instead of a fresh install. */
   keepData?: boolean;
 }
@@ -20,6 +22,7 @@ export async function openEmulator(page: Page, options: StartOptions = {}): Prom
   if (!options.keepData) query.set('fresh', '1');
   query.set('system', options.system ?? 'ios');
   query.set('safeArea', options.safeArea ?? 'notch');
+  query.set('location', options.location ?? 'chengdu');
   for (const name of APP_PERMISSIONS) query.set(`perm.${name}`, 'granted');
   for (const [name, state] of Object.entries(options.permissions ?? {})) {
     query.set(`perm.${name}`, state);

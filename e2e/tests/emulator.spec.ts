@@ -245,6 +245,32 @@ test.describe('device services', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('the standard geolocation reports the location setting, and fails once refused', async ({
+    page,
+  }) => {
+    await open(page, '&location=hangzhou');
+    await openTestWindow(page);
+    const locate = () =>
+      mainFrame(page)
+        .locator('body')
+        .evaluate(
+          () =>
+            new Promise<string>((resolve) =>
+              navigator.geolocation.getCurrentPosition(
+                ({ coords }) =>
+                  resolve(`${coords.longitude},${coords.latitude},${coords.accuracy}`),
+                (error) => resolve(`error ${error.code}`),
+                { timeout: 5000 },
+              ),
+            ),
+        );
+    expect(await locate()).toBe('120.1645,30.274,30');
+    await page.evaluate(() => window.device.setLocation('104.06,30.67,80'));
+    expect(await locate()).toBe('104.06,30.67,80');
+    await page.evaluate(() => window.device.setPermission('location', 'denied'));
+    expect(await locate()).toBe('error 1');
+  });
+
   test('the scanner reads a queued text or a QR picture', async ({ page }) => {
     await open(page);
     await openTestWindow(page);

@@ -98,6 +98,7 @@ async function buildNew(ctx: Context): Promise<App> {
     ]),
   );
   registerPageRoutes(app);
+  (await import('./mapService/mapRoutes.js')).registerMapRoutes(app);
   // The automation API and the operator console act without sign-in: development only.
   if (ctx.settings.mode === 'development') {
     await app.register(async (scope) => registerOpsRoutes(scope, ctx), { prefix: '/__ops' });

@@ -76,6 +76,7 @@ export { isPickCancelled, PICK_CANCELLED_MESSAGE } from './kit/pictureCancel';
 export {
   locateAddress,
   loadMapService,
+  loadMapServiceWithin,
   LOCATE_DEADLINE_MS,
   placeFromPick,
   EMPTY_PLACE,

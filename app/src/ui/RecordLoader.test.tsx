@@ -65,6 +65,21 @@ describe('RecordLoader', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it('with reloadAfterBusy, reloads asked for during a load run once more when it ends', async () => {
+    const { fetch, calls } = manualFetch<string>();
+    const { result } = renderHook(() => RecordLoader(fetch, undefined, { reloadAfterBusy: true }));
+    act(() => {
+      result.current.reload();
+      result.current.reload();
+    });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0]?.resolve('before the change'));
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    await settle(result, () => calls[1]?.resolve('after the change'));
+    expect(result.current.data).toBe('after the change');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('setArgs before the first load ends waits for the next load; after, it reloads', async () => {
     const { fetch, calls } = manualFetch<string>();
     const { result } = renderHook(() => RecordLoader(fetch, { page: 1 }));

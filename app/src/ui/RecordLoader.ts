@@ -9,6 +9,14 @@ export interface RecordLoaderState<T, A> {
   reload: () => void;
 }
 
+export interface RecordLoaderOptions {
+  /**
+   * A reload asked for while a load runs runs once more when it ends, instead of being dropped,
+   * so a list never stays on the state from before a change made during its load.
+   */
+  reloadAfterBusy?: boolean;
+}
+
 /**
  * Loads one record with `fetch`, one load at a time. A failed load keeps the data it had;
  * an answer superseded by a newer load, or arriving after the screen is gone, is dropped.
@@ -16,6 +24,7 @@ export interface RecordLoaderState<T, A> {
 export function RecordLoader<T, A = undefined>(
   fetch: (args: A) => Promise<T>,
   initialArgs: A,
+  options: RecordLoaderOptions = {},
 ): RecordLoaderState<T, A> {
   const [data, setData] = useState<T | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(true);
@@ -23,6 +32,8 @@ export function RecordLoader<T, A = undefined>(
   const argsRef = useRef(initialArgs);
   const fetchRef = useRef(fetch);
   const busyRef = useRef(false);
+  const askedWhileBusy = useRef(false);
+  const reloadAfterBusy = options.reloadAfterBusy === true;
   const firstLoadRef = useRef(true);
   const loadSeq = useRef(0);
   const alive = useRef(true);
@@ -57,13 +68,20 @@ export function RecordLoader<T, A = undefined>(
         busyRef.current = false;
         firstLoadRef.current = false;
         setIsLoading(false);
+        if (askedWhileBusy.current) {
+          askedWhileBusy.current = false;
+          setReloadToken(Math.random());
+        }
       });
   }, [reloadToken]);
 
   const reload = useCallback(() => {
-    if (busyRef.current) return;
+    if (busyRef.current) {
+      if (reloadAfterBusy) askedWhileBusy.current = true;
+      return;
+    }
     setReloadToken(Math.random());
-  }, []);
+  }, [reloadAfterBusy]);
 
   const setArgs = useCallback(
     (args: A) => {

@@ -16,7 +16,7 @@ export { FieldRow, type FieldRowProps } from './FieldRow/FieldRow';
 export { ListRow, type ListRowProps } from './ListRow/ListRow';
 export { TabBar, tabBarSpace, type TabBarProps, type TabBarItem } from './TabBar';
 export { installPageHook, type PageHookName, type PageHooks } from './pageHooks';
-export { RecordLoader, type RecordLoaderState } from './RecordLoader';
+export { RecordLoader, type RecordLoaderState, type RecordLoaderOptions } from './RecordLoader';
 export { IntervalTimer } from './IntervalTimer';
 export { useMount } from './useMount';
 export { createOneAtATime } from './oneAtATime';

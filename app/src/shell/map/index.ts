@@ -4,7 +4,7 @@ export {
   LOCATE_TIMEOUT_MS,
   LOCATE_DEADLINE_MS,
 } from './locateAddress';
-export { loadMapService, mapScriptAddress } from './loadMapService';
+export { loadMapService, loadMapServiceWithin, mapScriptAddress } from './loadMapService';
 export {
   EMPTY_PLACE,
   placeFromLocation,

@@ -12,3 +12,23 @@ export function mapScriptAddress(settings: typeof mapService = mapService): stri
 export function loadMapService(): Promise<MapServiceGlobal> {
   return getScript<MapServiceGlobal>(mapScriptAddress(), 'AMap');
 }
+
+/** As `loadMapService`, failing once `ms` have passed without the script. */
+export function loadMapServiceWithin(
+  ms: number,
+  load: () => Promise<MapServiceGlobal> = loadMapService,
+): Promise<MapServiceGlobal> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`map service not loaded in ${ms} ms`)), ms);
+    load().then(
+      (service) => {
+        clearTimeout(timer);
+        resolve(service);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}

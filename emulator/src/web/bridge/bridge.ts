@@ -102,11 +102,76 @@ function forwardPointers(link: PageLink): void {
   window.addEventListener('pointercancel', report('cancel'), options);
 }
 
+interface LocateAnswer {
+  position?: { longitude: number; latitude: number; accuracy: number; timestamp: number };
+  error?: { code: number; message: string };
+}
+
+const POSITION_ERROR = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as const;
+
+// The page's standard geolocation reports the emulator's location setting, as a phone's would.
+function installGeolocation(link: PageLink): void {
+  let nextWatch = 1;
+  const watches = new Set<number>();
+  const ask = (
+    success: PositionCallback,
+    failure: PositionErrorCallback | null | undefined,
+    options: PositionOptions | undefined,
+    stillWanted: () => boolean = () => true,
+  ) => {
+    let settled = false;
+    const timeout = options?.timeout;
+    const fail = (code: number, message: string) => {
+      if (settled || !stillWanted()) return;
+      settled = true;
+      failure?.({ code, message, ...POSITION_ERROR } as GeolocationPositionError);
+    };
+    const timer =
+      timeout !== undefined && timeout !== Infinity
+        ? setTimeout(() => fail(POSITION_ERROR.TIMEOUT, 'Timeout expired'), Math.max(0, timeout))
+        : undefined;
+    link.locate((json) => {
+      clearTimeout(timer);
+      const answer = JSON.parse(json) as LocateAnswer;
+      if (!answer.position) return fail(answer.error?.code ?? 2, answer.error?.message ?? '');
+      if (settled || !stillWanted()) return;
+      settled = true;
+      const { longitude, latitude, accuracy, timestamp } = answer.position;
+      const coords = {
+        longitude,
+        latitude,
+        accuracy,
+        altitude: null,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      };
+      success({
+        coords: { ...coords, toJSON: () => coords },
+        timestamp,
+        toJSON: () => ({ coords, timestamp }),
+      } as GeolocationPosition);
+    });
+  };
+  const geolocation: Geolocation = {
+    getCurrentPosition: (success, failure, options) => ask(success, failure, options),
+    watchPosition: (success, failure, options) => {
+      const id = nextWatch++;
+      watches.add(id);
+      ask(success, failure, options, () => watches.has(id));
+      return id;
+    },
+    clearWatch: (id) => void watches.delete(id),
+  };
+  Object.defineProperty(navigator, 'geolocation', { configurable: true, get: () => geolocation });
+}
+
 const emulator = findEmulator();
 const link = emulator?.connect(window) ?? null;
 if (link) {
   window.shellHost = buildHost(link);
   forwardPointers(link);
+  installGeolocation(link);
   window.addEventListener('load', () => {
     // After every load handler, so a page that listens late still hears it.
     setTimeout(() => window.dispatchEvent(new Event('shellready')), 0);

@@ -5,6 +5,10 @@ import type { LogEntry } from './eventLog';
 import type { OpenDialog } from '../ui/dialogHost';
 import {
   isPermissionState,
+  parseLocation,
+  validLocation,
+  type DeviceLocation,
+  type LocationPreset,
   parseSafeArea,
   SAFE_AREA_PRESETS,
   type DeviceSettings,
@@ -23,6 +27,9 @@ export interface DeviceAutomation {
   setAppVersion(version: string): void;
   setPermission(name: string, state: PermissionState): void;
   permissions(): Record<string, PermissionState>;
+  /** A preset ("chengdu", "hangzhou", …), "longitude,latitude[,accuracy]" or a record. */
+  setLocation(location: LocationPreset | string | DeviceLocation): void;
+  location(): DeviceLocation;
   queueScan(text: string): void;
   scan(text: string): boolean;
   queuePicture(pathOrUrl: string | null): Promise<string | null>;
@@ -79,6 +86,13 @@ export function createAutomation(device: Device): DeviceAutomation {
       device.setPermission(name, state);
     },
     permissions: () => ({ ...device.settings.permissions }),
+    setLocation: (location) => {
+      const parsed =
+        typeof location === 'string' ? parseLocation(location) : validLocation(location);
+      if (!parsed) throw new Error(`not a location: ${JSON.stringify(location)}`);
+      device.setLocation(parsed);
+    },
+    location: () => ({ ...device.settings.location }),
     queueScan: (text) => {
       // An open scanner reads it at once; otherwise the next scan answers with it.
       if (!device.scanner.feed(String(text))) device.scanQueue.push(String(text));

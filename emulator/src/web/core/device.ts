@@ -20,7 +20,7 @@ import { HANDLE_NAME, type EmulatorHandle, type PageLink, type PointerReport } f
 import { Observable } from './observable';
 import { APP_NAME } from './appName';
 import { describe, PageRegistry, type EventListener, type PageRecord } from './pageRegistry';
-import { createPageHost } from './pageHost';
+import { askPermissions, createPageHost } from './pageHost';
 import { PrefsStore, type TextStorage } from './prefsStore';
 import {
   loadSettings,
@@ -272,12 +272,37 @@ export class Device extends Observable {
       host: createPageHost(this, page),
       adopt: (json) => JSON.parse(json) as unknown,
       pointer: (report) => this.pointer(page, report),
+      locate: (done) => void this.locate(page).then((answer) => done(JSON.stringify(answer))),
       unplayed: (operation, args) =>
         this.note(
           'unplayed',
           `${operation}(${short(args)}) from ${describe(page)} is not played by the emulator`,
         ),
     };
+  }
+
+  /** A position while the location permission is granted ("ask" asks first); code 1 otherwise. */
+  async locate(page: PageRecord): Promise<GeolocationAnswer> {
+    const [answer] = await askPermissions(this, ['location']);
+    await new Promise((r) => setTimeout(r, Math.min(this.settings.latencyMs, 3000)));
+    if (!answer?.granted) {
+      this.note('device', `geolocation refused for ${describe(page)}`);
+      return { error: { code: 1, message: 'User denied Geolocation' } };
+    }
+    const { longitude, latitude, accuracy } = this.settings.location;
+    this.note(
+      'device',
+      `geolocation for ${describe(page)}: ${longitude},${latitude} ±${accuracy} m`,
+    );
+    return { position: { longitude, latitude, accuracy, timestamp: Date.now() } };
+  }
+
+  setLocation(location: DeviceSettings['location']): void {
+    this.updateSettings({ location });
+    this.note(
+      'device',
+      `location: ${location.longitude},${location.latitude} ±${location.accuracy} m`,
+    );
   }
 
   /** Runs a page's callback later, as the shell does, unless its document is gone. */
@@ -747,6 +772,10 @@ export class Device extends Observable {
     this.changed();
   }
 }
+
+export type GeolocationAnswer =
+  | { position: { longitude: number; latitude: number; accuracy: number; timestamp: number } }
+  | { error: { code: number; message: string } };
 
 function short(args: unknown[]): string {
   const text = JSON.stringify(args) ?? '';

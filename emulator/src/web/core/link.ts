@@ -17,6 +17,8 @@ export interface PageLink {
   host: ShellHost;
   adopt(json: string): unknown;
   pointer(report: PointerReport): void;
+  /** The page's standard geolocation: answers with the JSON of a position or of an error. */
+  locate(done: (json: string) => void): void;
   /** An operation outside the contract was asked for. */
   unplayed(operation: string, args: unknown[]): void;
 }

@@ -227,7 +227,10 @@ async function pickPicture(device: PageHostDevice, sourceType: string): Promise<
   return choice.kind === 'sample' ? importPicture(choice.url) : storePicture(choice.file);
 }
 
-async function askPermissions(device: PageHostDevice, names: string[]): Promise<HostPermission[]> {
+export async function askPermissions(
+  device: PageHostDevice,
+  names: string[],
+): Promise<HostPermission[]> {
   const answers: HostPermission[] = [];
   for (const name of names) {
     let state = device.permission(name);

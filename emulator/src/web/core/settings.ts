@@ -14,6 +14,39 @@ export const SAFE_AREA_PRESETS: Record<SafeAreaPreset, SafeArea> = {
 /** The identifiers the app asks for; any other asked for joins the table. */
 export const KNOWN_PERMISSIONS = ['camera', 'photos', 'storage', 'location'] as const;
 
+/** A position as the phone's satellite receiver reports it (WGS-84 degrees, accuracy in metres). */
+export interface DeviceLocation {
+  longitude: number;
+  latitude: number;
+  accuracy: number;
+}
+
+export type LocationPreset = 'chengdu' | 'hangzhou' | 'beijing' | 'shanghai' | 'shenzhen';
+
+export const LOCATION_PRESETS: Record<LocationPreset, { label: string; location: DeviceLocation }> =
+  {
+    chengdu: {
+      label: '成都 天府广场',
+      location: { longitude: 104.0633, latitude: 30.6598, accuracy: 30 },
+    },
+    hangzhou: {
+      label: '杭州 武林广场',
+      location: { longitude: 120.1645, latitude: 30.274, accuracy: 30 },
+    },
+    beijing: {
+      label: '北京 天安门',
+      location: { longitude: 116.3913, latitude: 39.9075, accuracy: 30 },
+    },
+    shanghai: {
+      label: '上海 人民广场',
+      location: { longitude: 121.4692, latitude: 31.2323, accuracy: 30 },
+    },
+    shenzhen: {
+      label: '深圳 市民中心',
+      location: { longitude: 114.0546, latitude: 22.5429, accuracy: 30 },
+    },
+  };
+
 export interface DeviceSettings {
   system: SystemType;
   safeArea: SafeArea;
@@ -23,6 +56,8 @@ export interface DeviceSettings {
   offline: boolean;
   /** "chooser" asks each time; a picture address answers every request with that picture. */
   pictureSource: string;
+  /** What the pages' standard geolocation reports while the location permission is granted. */
+  location: DeviceLocation;
 }
 
 export const SETTINGS_KEY = 'hezhou.emu.settings';
@@ -36,6 +71,7 @@ export function defaultSettings(): DeviceSettings {
     latencyMs: 0,
     offline: false,
     pictureSource: 'chooser',
+    location: { ...LOCATION_PRESETS.chengdu.location },
   };
 }
 
@@ -81,13 +117,41 @@ export function parseSafeArea(text: string): SafeArea | null {
   return { top, bottom, left, right };
 }
 
+/** A preset name, or "longitude,latitude[,accuracy]". */
+export function parseLocation(text: string): DeviceLocation | null {
+  const name = text.trim().toLowerCase();
+  if (name in LOCATION_PRESETS) return { ...LOCATION_PRESETS[name as LocationPreset].location };
+  const parts = text.split(',').map((p) => Number(p.trim()));
+  if (parts.length < 2 || parts.length > 3 || parts.some((n) => !Number.isFinite(n))) return null;
+  const [longitude = 0, latitude = 0, accuracy = 30] = parts;
+  return validLocation({ longitude, latitude, accuracy });
+}
+
+export function validLocation(value: Partial<DeviceLocation> | undefined): DeviceLocation | null {
+  if (!value) return null;
+  const { longitude, latitude, accuracy = 30 } = value;
+  if (typeof longitude !== 'number' || typeof latitude !== 'number' || typeof accuracy !== 'number')
+    return null;
+  if (Math.abs(longitude) > 180 || Math.abs(latitude) > 90 || !(accuracy > 0)) return null;
+  return { longitude, latitude, accuracy };
+}
+
+export function locationPresetOf(location: DeviceLocation): LocationPreset | 'custom' {
+  for (const [name, preset] of Object.entries(LOCATION_PRESETS)) {
+    const p = preset.location;
+    if (p.longitude === location.longitude && p.latitude === location.latitude)
+      return name as LocationPreset;
+  }
+  return 'custom';
+}
+
 export function isPermissionState(value: unknown): value is PermissionState {
   return value === 'granted' || value === 'denied' || value === 'ask';
 }
 
 /**
  * Settings from the emulator page's address, so a test can fix the device before the
- * app starts: system, safeArea, appVersion, latency, offline, perm.<name>.
+ * app starts: system, safeArea, appVersion, latency, offline, perm.<name>, location.
  */
 export function applyQuery(settings: DeviceSettings, query: URLSearchParams): DeviceSettings {
   const next: DeviceSettings = { ...settings, permissions: { ...settings.permissions } };
@@ -102,6 +166,9 @@ export function applyQuery(settings: DeviceSettings, query: URLSearchParams): De
   if (query.has('latency') && Number.isFinite(latency) && latency >= 0) next.latencyMs = latency;
   if (query.has('offline'))
     next.offline = query.get('offline') !== '0' && query.get('offline') !== 'false';
+  const location = query.get('location');
+  const parsedLocation = location ? parseLocation(location) : null;
+  if (parsedLocation) next.location = parsedLocation;
   for (const [key, value] of query) {
     if (key.startsWith('perm.') && isPermissionState(value)) next.permissions[key.slice(5)] = value;
   }
@@ -125,5 +192,6 @@ function sanitize(s: DeviceSettings): DeviceSettings {
     latencyMs: typeof s.latencyMs === 'number' && s.latencyMs >= 0 ? s.latencyMs : 0,
     offline: s.offline === true,
     pictureSource: typeof s.pictureSource === 'string' ? s.pictureSource : 'chooser',
+    location: validLocation(s.location) ?? base.location,
   };
 }

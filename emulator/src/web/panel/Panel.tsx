@@ -1,6 +1,7 @@
 import type { Device } from '../core/device';
 import { AppSection } from './AppSection';
 import { DeviceSection } from './DeviceSection';
+import { LocationSection } from './LocationSection';
 import { LogSection } from './LogSection';
 import { MediaSection } from './MediaSection';
 import { NetworkSection } from './NetworkSection';
@@ -18,6 +19,7 @@ export function Panel({ device }: { device: Device }) {
       <DeviceSection device={device} />
       <StackSection device={device} />
       <PermissionsSection device={device} />
+      <LocationSection device={device} />
       <NetworkSection device={device} />
       <MediaSection device={device} />
       <PrefsSection device={device} />

@@ -1,6 +1,123 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { useRef } from 'preact/hooks';
+import { api, readMerchant, ResponseStatus } from '../../../server';
+import {
+  clientDidInit,
+  locateAddress,
+  navigateBack,
+  navigateTo,
+  on,
+  readPageQuery,
+  sendEvent,
+  type UserRecord,
+} from '../../../shell';
+import {
+  designPx,
+  FormField,
+  FormPage,
+  PrimaryButton,
+  theme,
+  useFormModel,
+  useMount,
+} from '../../../ui';
+import { AddressForm } from './addressForm';
+import {
+  editedRecord,
+  hasPlace,
+  saveRequest,
+  valuesOfPlace,
+  valuesOfRecord,
+  type AddressValues,
+  type EditedRecord,
+} from './addressEditing';
 
-// Placeholder: this screen is not built yet.
+const styles = {
+  page: { minHeight: '100vh', background: theme.card },
+  button: { marginTop: designPx(40) },
+} as const;
+
+const logFailure = (failure: unknown) => console.error('[AddressEdit] save failed:', failure);
+
 export function AddressEditFrame() {
-  return <PlaceholderScreen name="AddressEditFrame" />;
+  const model = useFormModel(AddressForm);
+  const edited = useRef<EditedRecord | null>(null);
+  const user = useRef<UserRecord | null>(null);
+
+  useMount(() => {
+    clientDidInit(() => {
+      // Subscribed before locating starts, so a place picked meanwhile is kept.
+      let picked = false;
+      on('map', (place) => {
+        picked = true;
+        void model.handleInput(valuesOfPlace(place));
+      });
+      const query = readPageQuery('AddressEdit');
+      edited.current = editedRecord(query);
+      if (edited.current) void model.handleInput(valuesOfRecord(edited.current));
+      void readMerchant().then((record) => (user.current = record));
+      if (!edited.current) {
+        void locateAddress().then((place) => {
+          // A location that answers after a pick must not undo it; a failed one fills nothing.
+          if (!picked && hasPlace(place)) void model.handleInput(place);
+        });
+      }
+    });
+  });
+
+  // The button runs one save at a time.
+  const save = async () => {
+    if (await model.getHasErr()) return;
+    const values = model.inputData as AddressValues;
+    const merchant = user.current ?? (await readMerchant());
+    const request = saveRequest(values, edited.current, merchant?.id);
+    try {
+      const { body } =
+        request.path === '/addressManage/editAddress'
+          ? await api['/addressManage/editAddress'](request.record)
+          : await api['/addressManage/newAddress'](request.record);
+      // A refusal has been shown by the request layer; the form stays with what was typed.
+      if (body.status !== ResponseStatus.SUCCESS) return;
+      sendEvent('address');
+      navigateBack();
+    } catch (failure) {
+      logFailure(failure);
+    }
+  };
+
+  const values = model.inputData;
+  const field = (name: 'name' | 'phone' | 'street') => ({
+    name,
+    value: values[name],
+    errMsg: model.getErrMsg([name]),
+    isTouched: model.getTouched(name),
+    onValue: (value: string) => void model.handleInputOnChange({ name, value }),
+  });
+
+  return (
+    <div style={styles.page}>
+      <FormPage>
+        <FormField label="联系人" placeholder="请输入联系人姓名" {...field('name')} />
+        <FormField
+          label="联系电话"
+          placeholder="请输入联系人电话"
+          type="tel"
+          inputMode="tel"
+          {...field('phone')}
+        />
+        <FormField
+          label="地址"
+          name="address"
+          placeholder="请选择地址"
+          readOnly
+          value={`${values.city}${values.area}${values.address}`}
+          errMsg={model.getErrMsg(['address'])}
+          isTouched={model.getTouched('city', 'area', 'address')}
+          onClick={() => void navigateTo('Amap')}
+        />
+        <FormField label="详细地址" placeholder="请输入街道门牌号" {...field('street')} />
+        <PrimaryButton style={styles.button} onClick={save}>
+          保存地址
+        </PrimaryButton>
+      </FormPage>
+    </div>
+  );
 }

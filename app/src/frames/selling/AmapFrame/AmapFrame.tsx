@@ -1,6 +1,97 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { useRef } from 'preact/hooks';
+import {
+  clientDidInit,
+  loadMapServiceWithin,
+  LOCATE_DEADLINE_MS,
+  navigateBack,
+  sendEvent,
+  showAlert,
+} from '../../../shell';
+import { designPx, INPUT_CLASS, theme, useMount } from '../../../ui';
+import { startPicker, type PickerSession } from './pickerSession';
 
-// Placeholder: this screen is not built yet.
+export const MAP_UNAVAILABLE = '地图加载失败，请检查网络后重试';
+
+const styles = {
+  page: {
+    height: '100vh',
+    overflow: 'hidden',
+    display: 'flex',
+    flexDirection: 'column',
+    background: theme.card,
+    fontFamily: theme.fontFamily,
+  },
+  searchBar: {
+    height: designPx(50),
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: theme.card,
+    borderBottom: `1px solid ${theme.divider}`,
+    boxSizing: 'border-box',
+  },
+  input: {
+    height: designPx(30),
+    width: `calc(100vw - ${designPx(74)})`,
+    border: 'none',
+    borderRadius: designPx(15),
+    background: theme.pageGround,
+    color: theme.textPrimary,
+    fontSize: designPx(14),
+    textAlign: 'center',
+    outline: 'none',
+    padding: `0 ${designPx(12)}`,
+    boxSizing: 'border-box',
+  },
+  map: { height: `calc(60vh - ${designPx(50)})`, flex: 'none' },
+  results: { height: '38vh', flex: 'none', overflowY: 'auto', WebkitOverflowScrolling: 'touch' },
+} as const;
+
 export function AmapFrame() {
-  return <PlaceholderScreen name="AmapFrame" />;
+  const mapArea = useRef<HTMLDivElement>(null);
+  const resultArea = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const session = useRef<PickerSession | null>(null);
+
+  useMount(() => {
+    clientDidInit(() => {
+      loadMapServiceWithin(LOCATE_DEADLINE_MS).then(
+        (AMap) => {
+          if (!mapArea.current || !resultArea.current || !input.current) return;
+          session.current = startPicker(
+            AMap,
+            { map: mapArea.current, results: resultArea.current, input: input.current },
+            {
+              send: (record) => sendEvent('map', { ...record }),
+              close: navigateBack,
+              alert: (message, title) => void showAlert(message, title),
+            },
+          );
+        },
+        // Without the script there is no map and no list: say so instead of staying blank.
+        () => void showAlert(MAP_UNAVAILABLE, '提示'),
+      );
+    });
+  });
+
+  return (
+    <div style={styles.page}>
+      <div style={styles.searchBar}>
+        <input
+          ref={input}
+          id="map-search"
+          class={INPUT_CLASS}
+          type="search"
+          style={styles.input}
+          placeholder="请输入关键字搜索地点"
+          aria-label="搜索地点"
+          enterKeyHint="search"
+          onInput={(e) => session.current?.inputChanged(e.currentTarget.value)}
+        />
+      </div>
+      <div ref={mapArea} style={styles.map} />
+      <div ref={resultArea} style={styles.results} aria-label="地点列表" role="region" />
+    </div>
+  );
 }

@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test';
+import {
+  expectTopWindow,
+  frame,
+  openWindows,
+  startSignedIn,
+  toasts,
+  windowPage,
+  type StartOptions,
+} from '../support/app';
+import { expect, test } from '../support/fixtures';
+import type { PlatformOps } from '../support/ops';
+
+const MERCHANT = '13800000001';
+const STREET = '3#楼-东区&南门 100%';
+
+const book = (page: Page) => frame(page, 'AddressFrame');
+const form = (page: Page) => frame(page, 'AddressEditFrame');
+const picker = (page: Page) => frame(page, 'AmapFrame');
+const confirmForm = (page: Page) => frame(page, 'ConfirmFrame');
+const cards = (page: Page) => book(page).getByRole('listitem');
+const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
+const placeRow = (page: Page) => form(page).getByRole('textbox', { name: '地址', exact: true });
+
+async function mapEvents(page: Page) {
+  return (await page.evaluate(() => window.device.events())).filter((e) => e.name === 'map');
+}
+
+/** Signed in, on the order form, then into the address book through "选择地址". */
+async function openBook(page: Page, ops: PlatformOps, options: StartOptions = {}) {
+  await startSignedIn(page, ops, MERCHANT, options);
+  await page.evaluate(() => window.device.setPref('isLottery', 'true'));
+  await frame(page, 'NewHomeFrame')
+    .getByRole('button', { name: /^发布\s*订单$/ })
+    .click();
+  await expectTopWindow(page, 'ConfirmWin');
+  await confirmForm(page).getByRole('button', { name: '选择地址' }).click();
+  await expectTopWindow(page, 'AddressWin');
+  await expect(cards(page)).toHaveCount(1);
+}
+
+async function openNewForm(page: Page) {
+  await windowPage(page, 'AddressWin').getByRole('button', { name: '新增' }).click();
+  await expectTopWindow(page, 'AddressEditWin');
+}
+
+async function dismissDialog(page: Page, message: string) {
+  const dialog = page.getByRole('dialog').filter({ hasText: message });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toBeHidden();
+}
+
+test.describe('address book', () => {
+  test('adds an address after refusing a bad phone, keeps "#", "&" and "%", and edits it', async ({
+    page,
+    ops,
+  }) => {
+    await openBook(page, ops, { location: 'chengdu' });
+    await openNewForm(page);
+    // A new address starts located: the device stands in Chengdu.
+    await expect(placeRow(page)).toHaveValue(/^成都市.+/);
+    const located = await placeRow(page).inputValue();
+
+    await form(page).getByRole('textbox', { name: '联系人' }).fill('李四');
+    await form(page).getByRole('textbox', { name: '联系电话' }).fill('1234567');
+    await form(page).getByRole('textbox', { name: '详细地址' }).fill(STREET);
+    await form(page).getByRole('button', { name: '保存地址' }).click();
+    await expect(form(page).getByRole('alert')).toHaveText('请输入正确手机号');
+    await expect(form(page).getByRole('textbox', { name: '详细地址' })).toHaveValue(STREET);
+    expect((await openWindows(page))[0]).toBe('AddressEditWin');
+
+    await form(page).getByRole('textbox', { name: '联系电话' }).fill('13912345678');
+    await form(page).getByRole('button', { name: '保存地址' }).click();
+    await expectTopWindow(page, 'AddressWin');
+    const added = card(page, '李四');
+    await expect(added).toContainText('13912345678');
+    const adress = await added.getByText(/^检测地址：/).textContent();
+    expect(adress?.endsWith(`-${STREET}`)).toBe(true);
+    // Not the default: the list still has its one default.
+    await expect(added.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+
+    // The record travels as the page query to the form, and back unchanged.
+    await added.getByRole('button', { name: '编辑' }).click();
+    await expectTopWindow(page, 'AddressEditWin');
+    await expect(form(page).getByRole('textbox', { name: '详细地址' })).toHaveValue(STREET);
+    await expect(form(page).getByRole('textbox', { name: '联系电话' })).toHaveValue('13912345678');
+    expect(located.length).toBeGreaterThan(3);
+    await form(page).getByRole('textbox', { name: '联系人' }).fill('李四娘');
+    await form(page).getByRole('button', { name: '保存地址' }).click();
+    await expectTopWindow(page, 'AddressWin');
+    await expect(card(page, '李四娘').getByText(/^检测地址：/)).toHaveText(adress ?? '');
+    await expect(cards(page)).toHaveCount(2);
+  });
+
+  test('a refused save keeps the form open with every value', async ({ page, ops }) => {
+    await openBook(page, ops);
+    await book(page).getByRole('button', { name: '编辑' }).click();
+    await expectTopWindow(page, 'AddressEditWin');
+    await expect(form(page).getByRole('textbox', { name: '联系人' })).not.toHaveValue('');
+    // The stand-in refuses a contact name over its limit.
+    const long = '名'.repeat(120);
+    await form(page).getByRole('textbox', { name: '联系人' }).fill(long);
+    const shown = (await toasts(page)).length;
+    await form(page).getByRole('button', { name: '保存地址' }).click();
+    await expect.poll(async () => (await toasts(page)).length).toBeGreaterThan(shown);
+    expect((await openWindows(page))[0]).toBe('AddressEditWin');
+    await expect(form(page).getByRole('textbox', { name: '联系人' })).toHaveValue(long);
+  });
+
+  test('makes an address the default, which the order form follows, and deletes after asking', async ({
+    page,
+    ops,
+  }) => {
+    await openBook(page, ops);
+    await openNewForm(page);
+    await expect(placeRow(page)).not.toHaveValue('');
+    await form(page).getByRole('textbox', { name: '联系人' }).fill('王五');
+    await form(page).getByRole('textbox', { name: '联系电话' }).fill('13712345678');
+    await form(page).getByRole('textbox', { name: '详细地址' }).fill('8号');
+    await form(page).getByRole('button', { name: '保存地址' }).click();
+    await expectTopWindow(page, 'AddressWin');
+    const first = cards(page).first();
+    const firstName = (await first.textContent())?.match(/联系人: (\S+?)1/)?.[1] ?? '';
+
+    await card(page, '王五')
+      .getByRole('switch', { name: /默认地址/ })
+      .click();
+    await expect.poll(() => toasts(page)).toContain('修改成功');
+    await expect(card(page, '王五').getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    await expect(first.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    // The order form beneath follows the default through "address".
+    await expect(confirmForm(page).getByText('王五')).toBeAttached();
+
+    const ask = page.getByRole('dialog').filter({ hasText: '确认删除？' });
+    await first.getByRole('button', { name: '删除' }).click();
+    await ask.getByRole('button', { name: '取消' }).click();
+    await expect(ask).toBeHidden();
+    await expect(cards(page)).toHaveCount(2);
+    await first.getByRole('button', { name: '删除' }).click();
+    await ask.getByRole('button', { name: '确定' }).click();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(book(page).getByText(firstName || '周先生')).toHaveCount(0);
+  });
+});
+
+test.describe('map picker', () => {
+  test('with location granted lists places near the device, and a pick fills the form', async ({
+    page,
+    ops,
+  }) => {
+    await openBook(page, ops, { location: 'hangzhou' });
+    await openNewForm(page);
+    await expect(placeRow(page)).toHaveValue(/^杭州市/);
+    await placeRow(page).click();
+    await expectTopWindow(page, 'AmapWin');
+    const results = picker(page).getByRole('list', { name: '搜索结果' }).getByRole('button');
+    await expect(results.first()).toContainText('浙江省杭州市');
+    const name = (await results.nth(1).locator('.om-name').textContent()) ?? '';
+    await results.nth(1).click();
+    await expectTopWindow(page, 'AddressEditWin');
+    const [sent] = await mapEvents(page);
+    expect(sent?.extra).toMatchObject({ province: '浙江省', city: '杭州市', address: name });
+    expect(String(sent?.extra?.longitude)).toMatch(/^120\.\d+,30\.\d+$/);
+    await expect(placeRow(page)).toHaveValue(`杭州市${String(sent?.extra?.area)}${name}`);
+  });
+
+  test('with location refused says so and lists Chengdu, whose pick still sends a full record', async ({
+    page,
+    ops,
+  }) => {
+    // Refused after signing in: the login asks for the location too and ends the app without it.
+    await openBook(page, ops);
+    await page.evaluate(() => window.device.setPermission('location', 'denied'));
+    await openNewForm(page);
+    await expect.poll(() => toasts(page)).toContain('定位失败，请手动选择');
+    await expect(placeRow(page)).toHaveValue('');
+    await placeRow(page).click();
+    await expectTopWindow(page, 'AmapWin');
+    await dismissDialog(page, '定位失败，请手动选择');
+    const results = picker(page).getByRole('list', { name: '搜索结果' }).getByRole('button');
+    await expect(results.first()).toContainText('四川省成都市');
+    await results.first().click();
+    await expectTopWindow(page, 'AddressEditWin');
+    const [sent] = await mapEvents(page);
+    for (const field of ['province', 'city', 'area', 'address', 'longitude'])
+      expect(String(sent?.extra?.[field] ?? '')).not.toBe('');
+    expect(sent?.extra).toMatchObject({ province: '四川省', city: '成都市' });
+  });
+
+  test('searches by pinyin through the suggestions, and the back arrow sends nothing', async ({
+    page,
+    ops,
+  }) => {
+    await openBook(page, ops, { location: 'chengdu' });
+    await openNewForm(page);
+    await expect(placeRow(page)).not.toHaveValue('');
+    const before = await placeRow(page).inputValue();
+    await placeRow(page).click();
+    await expectTopWindow(page, 'AmapWin');
+    const search = picker(page).getByRole('combobox', { name: '搜索地点' });
+    await search.fill('yulin');
+    await picker(page)
+      .getByRole('option', { name: /玉林街道/ })
+      .first()
+      .click();
+    const results = picker(page).getByRole('list', { name: '搜索结果' }).getByRole('button');
+    await expect(results.first()).toContainText('玉林街道');
+    await windowPage(page, 'AmapWin').getByRole('button', { name: '返回' }).click();
+    await expectTopWindow(page, 'AddressEditWin');
+    expect(await mapEvents(page)).toEqual([]);
+    await expect(placeRow(page)).toHaveValue(before);
+  });
+
+  test('without the map service, locating gives up with its toast and the picker says so', async ({
+    page,
+    ops,
+  }) => {
+    await openBook(page, ops);
+    await page.route('**/map/maps?*', (route) => route.abort());
+    await openNewForm(page);
+    await expect.poll(() => toasts(page)).toContain('定位失败，请手动选择');
+    await placeRow(page).click();
+    await expectTopWindow(page, 'AmapWin');
+    await dismissDialog(page, '地图加载失败，请检查网络后重试');
+    await windowPage(page, 'AmapWin').getByRole('button', { name: '返回' }).click();
+    await expectTopWindow(page, 'AddressEditWin');
+    expect(await mapEvents(page)).toEqual([]);
+  });
+});
