@@ -154,7 +154,8 @@ test.describe('registration', () => {
     await finish(page);
     await expect(register(page).getByText('商户名称只能在2到10个字符之间')).toBeVisible();
     await expect(register(page).getByText('门牌号不能为空')).toBeVisible();
-    await expect(register(page).getByText('请选择商户地址')).toBeVisible();
+    // The shop's place comes from the device's location until the merchant picks one.
+    await expect(register(page).getByLabel('商户地址')).not.toHaveValue('');
 
     await fillIn(page, null);
     await finish(page);
