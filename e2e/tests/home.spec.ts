@@ -44,7 +44,7 @@ test.describe('the home window', () => {
     await expect(bar.getByText('我要卖车', { exact: true })).toBeVisible();
     for (const [label, title, content] of [
       ['卖车进度', '卖车进度', '全部'],
-      ['我的', '个人中心', 'PersonalCentreTab'],
+      ['我的', '个人中心', '地址管理'],
       ['赚钱', '我要卖车', '禾舟提醒：'],
     ] as const) {
       await tapTab(page, label);

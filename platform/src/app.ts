@@ -26,6 +26,7 @@ import { registerLogRoutes, registerStartLogRoute } from './routes/new/logRoutes
 import { registerOpsRoutes } from './ops/opsRoutes.js';
 import { registerConsoleRoutes } from './console/consoleRoutes.js';
 import { registerPageRoutes } from './pages/pageRoutes.js';
+import { registerLotteryRoutes } from './pages/lotteryRoutes.js';
 
 export interface BuildOptions {
   settings?: Settings;
@@ -98,6 +99,8 @@ async function buildNew(ctx: Context): Promise<App> {
     ]),
   );
   registerPageRoutes(app);
+  // The lottery page checks the device's session itself: it answers a page, not an envelope.
+  registerLotteryRoutes(app, ctx);
   (await import('./mapService/mapRoutes.js')).registerMapRoutes(app);
   // The automation API and the operator console act without sign-in: development only.
   if (ctx.settings.mode === 'development') {

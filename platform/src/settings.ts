@@ -51,6 +51,8 @@ export interface Settings {
   autopilotIntervalMs: number;
   autopilotOnAtStart: boolean;
   lotteryRunning: boolean;
+  /** Coins one lottery draw costs. */
+  lotteryDrawCost: number;
   coinsForRegistration: number;
   coinsForFirstOrder: number;
   coinsForDeal: number;
@@ -132,6 +134,7 @@ export function loadSettings(env: Env = process.env): Settings {
     autopilotIntervalMs: readInt(env, 'PLATFORM_AUTOPILOT_INTERVAL_MS', 20_000, 100),
     autopilotOnAtStart: readBool(env, 'PLATFORM_AUTOPILOT', false),
     lotteryRunning: readBool(env, 'PLATFORM_LOTTERY', true),
+    lotteryDrawCost: readInt(env, 'PLATFORM_LOTTERY_COST', 20, 1),
     coinsForRegistration: readInt(env, 'PLATFORM_COINS_REGISTRATION', 100),
     coinsForFirstOrder: readInt(env, 'PLATFORM_COINS_FIRST_ORDER', 10),
     coinsForDeal: readInt(env, 'PLATFORM_COINS_DEAL', 50),

@@ -57,15 +57,4 @@ describe('lottery', () => {
     expect(poster.statusCode).toBe(200);
     expect(poster.headers['content-type']).toMatch(/image\/svg\+xml/);
   });
-
-  it('serves the lottery page with the merchant id, escaped', async () => {
-    const page = await t.platform.newServer.inject({
-      method: 'GET',
-      url: '/wheel?userId=%3Cb%3E7',
-    });
-    expect(page.statusCode).toBe(200);
-    expect(page.body).toContain('抽奖');
-    expect(page.body).toContain('&lt;b&gt;7');
-    expect(page.body).not.toContain('<b>7');
-  });
 });

@@ -68,3 +68,4 @@ export {
   type OrderCardProps,
   type LazyImageProps,
 } from './pagedList';
+export { readBalance, balanceFigure, type Balance } from './coinBalance/balance';

@@ -7,6 +7,7 @@ import type { ServerConfig } from './config.js';
 import { CookieJars } from './proxy/cookieJars.js';
 import { PictureStore } from './pictureStore.js';
 import { registerDeviceRoutes } from './routes.js';
+import { registerWebViewRoutes } from './webView.js';
 
 export async function buildServer(
   config: ServerConfig,
@@ -45,7 +46,9 @@ export async function buildServer(
   });
   app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());
 
-  registerDeviceRoutes(app, new CookieJars(), pictures);
+  const jars = new CookieJars();
+  registerDeviceRoutes(app, jars, pictures);
+  registerWebViewRoutes(app, jars);
   registerAppFiles(app, config.appDist);
   return app;
 }

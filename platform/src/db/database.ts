@@ -6,6 +6,7 @@ import type { Database } from './schema.js';
 import * as initial from './migrations/001_initial.js';
 import * as appStartLog from './migrations/002_app_start_log.js';
 import * as guardRails from './migrations/003_guard_rails.js';
+import * as lotteryDraws from './migrations/005_lottery_draws.js';
 
 export type Executor = Kysely<Database> | Transaction<Database>;
 
@@ -14,6 +15,7 @@ const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_app_start_log': appStartLog,
   '003_guard_rails': guardRails,
+  '005_lottery_draws': lotteryDraws,
 };
 
 export interface Store {
@@ -37,6 +39,8 @@ export async function openStore(dbPath: string): Promise<Store> {
   const migrator = new Migrator({
     db,
     provider: { getMigrations: () => Promise.resolve(migrations) },
+    // Branches add numbered migrations side by side; one that lands after a higher number still runs.
+    allowUnorderedMigrations: true,
   });
   const { error } = await migrator.migrateToLatest();
   if (error) {

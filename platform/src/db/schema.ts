@@ -160,6 +160,15 @@ export interface CoinRecordTable {
   createdAt: number;
 }
 
+export interface LotteryDrawTable {
+  id: Generated<number>;
+  merchantId: number;
+  prize: string;
+  coinsSpent: number;
+  coinsWon: number;
+  createdAt: number;
+}
+
 export interface LoginLogTable {
   id: Generated<number>;
   merchantId: number;
@@ -202,6 +211,7 @@ export interface Database {
   currencyRecord: CurrencyRecordTable;
   withdrawal: WithdrawalTable;
   coinRecord: CoinRecordTable;
+  lotteryDraw: LotteryDrawTable;
   loginLog: LoginLogTable;
   appStartLog: AppStartLogTable;
   operationLog: OperationLogTable;

@@ -9,6 +9,7 @@ const TABLES: (keyof Database)[] = [
   'currencyRecord',
   'checkBillLog',
   'checkBill',
+  'lotteryDraw',
   'coinRecord',
   'loginLog',
   'appStartLog',

@@ -127,7 +127,10 @@ afterAll(async () => {
 
 describe('every operation, fed bodies its schema did not expect', () => {
   it('covers the 42 operations of the catalogue', () => {
-    const catalogue = operations().filter((op) => !op.url.startsWith('/__ops'));
+    // The lottery page's own draw is the page's, not an operation of the app's catalogue.
+    const catalogue = operations().filter(
+      (op) => !op.url.startsWith('/__ops') && !op.url.startsWith('/wheel'),
+    );
     expect(catalogue.length).toBe(42);
   });
 

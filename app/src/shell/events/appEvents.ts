@@ -54,6 +54,10 @@ export interface AppEvents {
   business: NoExtra;
   /** The second car chooser's back step; nothing sends it. */
   navBack: NoExtra;
+  /** The shell: the app went to the background. */
+  pause: NoExtra;
+  /** The shell: the app came back to the foreground. */
+  resume: NoExtra;
 }
 
 export type AppEventName = keyof AppEvents;

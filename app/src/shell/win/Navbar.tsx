@@ -2,7 +2,7 @@ import type { CSSProperties } from 'preact';
 import { theme } from '../../ui/theme/theme';
 import { halfPx, TAP_CLASS } from '../../ui';
 import { BackArrow } from './BackArrow';
-import { CoinBalanceHeader } from './CoinBalanceHeader';
+import { CoinBandSlot } from './CoinBandSlot';
 import type { NavbarQuery } from './navbarQuery';
 
 export interface NavbarProps {
@@ -84,7 +84,7 @@ export function Navbar({ query, hasAddOn, topInset, onBack, onRight }: NavbarPro
           )}
         </div>
       </div>
-      {hasAddOn && <CoinBalanceHeader />}
+      {hasAddOn && <CoinBandSlot />}
     </header>
   );
 }

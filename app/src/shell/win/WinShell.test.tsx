@@ -131,12 +131,12 @@ describe('WinShell', () => {
     expect(screen.getByRole('heading', { name: '卖车进度' })).toBeTruthy();
   });
 
-  it('the coin page carries the balance header under its bar', () => {
+  it('the coin page carries the balance header under its bar', async () => {
     startWindow(
       { ...ORDER_PARAM, name: 'LarkoCoin' },
       '/Win?title=x&pageName=LarkoCoin&rightText=y',
     );
-    expect(document.querySelector('[data-placeholder="CoinBalanceHeader"]')).not.toBeNull();
+    expect(await screen.findByRole('group', { name: '当前禾舟币余额' })).toBeTruthy();
   });
 
   it.each([

@@ -23,6 +23,8 @@ export const theme = {
   error: '#d81e06',
   /** The valid mark, an icon. */
   valid: '#389E0D',
+  /** Green text and outlines, such as an enabled withdrawal button: 4.5:1 on white. */
+  validText: '#2E7D0F',
   textPrimary: '#333333',
   textSecondary: '#666666',
   /** Hints and dates. */

@@ -1,3 +1,4 @@
+import { webViewAddress } from './webViewAddress';
 import type {
   ExtraRecord,
   FrameRect,
@@ -383,6 +384,11 @@ export class Device extends Observable {
     }
   }
 
+  /** A frame's address as its web view loads it: outside pages through the device's web view. */
+  private frameUrl(page: PageRecord, url: string): string {
+    return webViewAddress(this.origin, this.deviceId, this.resolveUrl(page, url));
+  }
+
   // ---- Windows --------------------------------------------------------------------------
 
   openWin(page: PageRecord, record: HostOpenWinRecord): void {
@@ -464,7 +470,7 @@ export class Device extends Observable {
       );
       return;
     }
-    const url = this.resolveUrl(page, record.url);
+    const url = this.frameUrl(page, record.url);
     const existing = entry.view.frames.get(record.name);
     if (existing) {
       existing.iframe.hidden = false;
@@ -503,7 +509,7 @@ export class Device extends Observable {
       const members = record.frames.map((f) => {
         const iframe = this.makeIframe(entry.name, f.name);
         iframe.dataset.frame = f.name;
-        iframe.src = this.resolveUrl(page, f.url);
+        iframe.src = this.frameUrl(page, f.url);
         return { name: f.name, iframe };
       });
       group = entry.view.addGroup(record.name, record.rect, members);

@@ -1,6 +1,73 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { useMemo } from 'preact/hooks';
+import { navigateTo, setFrameAttr, showConfirm, showToast } from '../../../shell';
+import { api, type IncomeRecord } from '../../../server';
+import {
+  createOneAtATime,
+  LabelRow,
+  LoadingOrEmpty,
+  PAGE_SIZE,
+  PagedList,
+  PullRefreshArea,
+  ScrollView,
+  useMount,
+  useRightButton,
+  type PageFetch,
+  theme,
+} from '../../../ui';
+import { checkBankCard, type BankCardCheckDeps } from './bankCardCheck';
+import { incomeRow } from './incomeRow';
 
-// Placeholder: this screen is not built yet.
+const FRAME_NAME = 'InOutDetailsFrame';
+/** The list of rebates credited and payouts. */
+const INCOME_TYPE = 1;
+
+const fetchIncomePage: PageFetch<IncomeRecord, undefined> = async (page) => {
+  const { body } = await api['/currency/getCurrencyInfo']({
+    type: INCOME_TYPE,
+    pageCurrent: page,
+    pageSize: PAGE_SIZE,
+  });
+  return { list: body.data?.currencys };
+};
+
+const bankCardDeps: BankCardCheckDeps = {
+  fetchBankInfo: async () => (await api['/userManage/getBankInfo']()).body,
+  confirm: (message) => showConfirm(message),
+  open: (page) => navigateTo(page),
+  toast: (message) => showToast(message),
+};
+
+/** Rebates and payouts; "提现申请" leads to the withdrawals once a bank card is on file. */
 export function InOutDetailsFrame() {
-  return <PlaceholderScreen name="InOutDetailsFrame" />;
+  const paged = PagedList(fetchIncomePage, undefined, { showToast });
+  const oneAtATime = useMemo(() => createOneAtATime(), []);
+  useMount(() => setFrameAttr({ name: FRAME_NAME, bounces: false }));
+  useRightButton(() => {
+    // A second tap while the check or its dialog is open does nothing.
+    void oneAtATime(async () => void (await checkBankCard(bankCardDeps))).catch((error: unknown) =>
+      console.warn('[InOutDetails] bank card check failed', error),
+    );
+  }, []);
+  return (
+    <div style={{ minHeight: '100vh', background: theme.card, fontFamily: theme.fontFamily }}>
+      <LoadingOrEmpty
+        isLoading={paged.isInitialLoading}
+        isNoData={paged.list.length === 0}
+        paddingTop={160}
+      >
+        <PullRefreshArea onRefresh={paged.doRefresh}>
+          <ScrollView onBottom={paged.doLoadMore}>
+            <div role="list" aria-label="收支明细">
+              {paged.list.map((record) => {
+                const row = incomeRow(record);
+                return (
+                  <LabelRow key={record.id} title={row.title} date={row.date} right={row.amount} />
+                );
+              })}
+            </div>
+          </ScrollView>
+        </PullRefreshArea>
+      </LoadingOrEmpty>
+    </div>
+  );
 }

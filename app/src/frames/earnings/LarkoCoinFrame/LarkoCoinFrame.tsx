@@ -1,6 +1,75 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { setFrameAttr, showToast } from '../../../shell';
+import type { CoinRecord } from '../../../server';
+import {
+  designPx,
+  LabelRow,
+  LoadingOrEmpty,
+  PagedList,
+  PullRefreshArea,
+  ScrollView,
+  useMount,
+  useRightButton,
+  theme,
+} from '../../../ui';
+import { coinRecordRow } from './coinRecordRow';
+import { fetchCoinPage, openLottery } from './coinRecords';
 
-// Placeholder: this screen is not built yet.
+const FRAME_NAME = 'LarkoCoinFrame';
+
+const line = { flex: 1, height: '1px', background: theme.divider };
+
+function Heading() {
+  return (
+    <h2
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: designPx(10),
+        margin: 0,
+        padding: `${designPx(14)} ${designPx(20)}`,
+        fontSize: designPx(12),
+        fontWeight: 'normal',
+        color: theme.textHint,
+        background: theme.card,
+      }}
+    >
+      <span style={line} aria-hidden="true" />
+      禾舟币明细
+      <span style={line} aria-hidden="true" />
+    </h2>
+  );
+}
+
+function CoinRow({ record }: { record: CoinRecord }) {
+  const row = coinRecordRow(record);
+  return <LabelRow title={row.title} date={row.date} right={row.amount} />;
+}
+
+/** The coin records under the balance band; "参与抽奖" opens the lottery. */
 export function LarkoCoinFrame() {
-  return <PlaceholderScreen name="LarkoCoinFrame" />;
+  const paged = PagedList(fetchCoinPage, undefined, { showToast });
+  useMount(() => setFrameAttr({ name: FRAME_NAME, bounces: false }));
+  useRightButton(() => {
+    openLottery().catch((error: unknown) => console.warn('[LarkoCoin] no lottery', error));
+  }, []);
+  return (
+    <div style={{ minHeight: '100vh', background: theme.card, fontFamily: theme.fontFamily }}>
+      <LoadingOrEmpty
+        isLoading={paged.isInitialLoading}
+        isNoData={paged.list.length === 0}
+        paddingTop={90}
+      >
+        <PullRefreshArea onRefresh={paged.doRefresh}>
+          <ScrollView onBottom={paged.doLoadMore}>
+            <Heading />
+            <div role="list" aria-label="禾舟币明细">
+              {paged.list.map((record) => (
+                <CoinRow key={record.id} record={record} />
+              ))}
+            </div>
+          </ScrollView>
+        </PullRefreshArea>
+      </LoadingOrEmpty>
+    </div>
+  );
 }

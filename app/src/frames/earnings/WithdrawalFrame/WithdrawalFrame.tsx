@@ -1,6 +1,54 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { useMemo, useState } from 'preact/hooks';
+import { showAlert, showToast } from '../../../shell';
+import { api, type WithdrawalRecord } from '../../../server';
+import {
+  LoadingOrEmpty,
+  PAGE_SIZE,
+  PagedList,
+  ScrollView,
+  type PageFetch,
+  theme,
+} from '../../../ui';
+import { createApplyFlow } from './applyFlow';
+import { WithdrawalCard } from './WithdrawalCard';
 
-// Placeholder: this screen is not built yet.
+const fetchWithdrawalPage: PageFetch<WithdrawalRecord, undefined> = async (page) => {
+  const { body } = await api['/userManage/list_encashment']({ page, pageSize: PAGE_SIZE });
+  return { list: body.data };
+};
+
+/** The rebate of each order, withdrawn on its own; no pull-to-refresh on this page. */
 export function WithdrawalFrame() {
-  return <PlaceholderScreen name="WithdrawalFrame" />;
+  const paged = PagedList(fetchWithdrawalPage, undefined, { showToast });
+  const [busy, setBusy] = useState(false);
+  const { doRefresh } = paged;
+  const apply = useMemo(
+    () =>
+      createApplyFlow({
+        apply: async (id) => (await api['/userManage/applyWithdraw'](id)).body,
+        alert: (message) => void showAlert(message),
+        refresh: doRefresh,
+        setBusy,
+      }),
+    [doRefresh],
+  );
+  return (
+    <div style={{ minHeight: '100vh', background: theme.pageGround, fontFamily: theme.fontFamily }}>
+      <LoadingOrEmpty
+        isLoading={paged.isInitialLoading}
+        isNoData={paged.list.length === 0}
+        paddingTop={140}
+      >
+        <ScrollView onBottom={paged.doLoadMore} style={{ background: theme.pageGround }}>
+          <div role="list" aria-label="提现申请">
+            {paged.list.map((record) => (
+              <div role="listitem" key={record.id}>
+                <WithdrawalCard record={record} busy={busy} onApply={(r) => void apply(r.id)} />
+              </div>
+            ))}
+          </div>
+        </ScrollView>
+      </LoadingOrEmpty>
+    </div>
+  );
 }

@@ -1,11 +1,35 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { isMerchantType } from '../../../shell';
+import { CentreHeader } from './personalCentre/CentreHeader';
+import { centreMenu } from './personalCentre/centreMenu';
+import { centreStyles as s } from './personalCentre/centreStyles';
+import { EarningsBox } from './personalCentre/EarningsBox';
+import { MenuRow } from './personalCentre/MenuRow';
+import { openPage } from './personalCentre/openPage';
+import { usePersonalCentre } from './personalCentre/usePersonalCentre';
 
 export interface PersonalCentreTabProps {
   isShow: boolean;
 }
 
-// Placeholder until the personal centre is built; it exists from the start, drawn only when shown.
+/** Tab "我的": it loads from the start, draws only while shown and once the record is in. */
 export function PersonalCentreTab({ isShow }: PersonalCentreTabProps) {
-  if (!isShow) return null;
-  return <PlaceholderScreen name="PersonalCentreTab" />;
+  const { record, balance } = usePersonalCentre(isShow);
+  if (!isShow || !record) return null;
+  const earns = isMerchantType(record.merchantsType);
+  return (
+    <div style={s.tab}>
+      <CentreHeader record={record} />
+      {earns && <EarningsBox balance={balance} rebate={record.rebate} />}
+      <nav aria-label="个人中心菜单" style={{ ...s.menu, ...(earns ? s.menuAfterBox : {}) }}>
+        {centreMenu(record.merchantsType).map((entry) => (
+          <MenuRow
+            key={entry.title}
+            title={entry.title}
+            icon={entry.icon}
+            onClick={() => openPage(entry.open)}
+          />
+        ))}
+      </nav>
+    </div>
+  );
 }

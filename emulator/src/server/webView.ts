@@ -1,0 +1,101 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isDeviceId, type CookieJars } from './proxy/cookieJars.js';
+
+/** Where the emulator shows an outside page: /__emu/webview/<device>/<scheme>/<host>/<path>. */
+export const WEB_VIEW_PATH = '/__emu/webview';
+
+const HOST = /^[\w.-]+(:\d{1,5})?$/;
+const PASSED_REQUEST_HEADERS = ['content-type', 'accept', 'accept-language'];
+const PASSED_ANSWER_HEADERS = ['content-type', 'cache-control', 'last-modified', 'etag'];
+const BODY_LIMIT = 1024 * 1024;
+const TIMEOUT_MS = 30_000;
+
+interface Params {
+  device: string;
+  scheme: string;
+  host: string;
+  '*': string;
+}
+
+/** The outside address a web-view path stands for, or undefined when it names none. */
+export function outsideAddress(params: Params, rawUrl: string): string | undefined {
+  if (!isDeviceId(params.device)) return undefined;
+  if (params.scheme !== 'http' && params.scheme !== 'https') return undefined;
+  if (!HOST.test(params.host)) return undefined;
+  const query = rawUrl.includes('?') ? rawUrl.slice(rawUrl.indexOf('?')) : '';
+  return `${params.scheme}://${params.host}/${params['*']}${query}`;
+}
+
+/** The web-view path of an outside address, for a redirect the page is sent on. */
+function webViewPath(device: string, address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+    return `${WEB_VIEW_PATH}/${device}/${url.protocol.slice(0, -1)}/${url.host}${url.pathname}${url.search}`;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A web view of the device: outside pages shown in frames load through here, with the device's
+ * cookie jar, as a shell's web views share their cookies with its HTTP client. So a page on the
+ * platform's server sees the sign-in that the app's requests made.
+ */
+export function registerWebViewRoutes(app: FastifyInstance, jars: CookieJars): void {
+  void app.register(async (scope) => {
+    // The page's own bodies pass as they are.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: BODY_LIMIT },
+      (_r, body, done) => done(null, body),
+    );
+    scope.all(`${WEB_VIEW_PATH}/:device/:scheme/:host/*`, (req, reply) => show(req, reply, jars));
+  });
+}
+
+async function show(req: FastifyRequest, reply: FastifyReply, jars: CookieJars) {
+  const params = req.params as Params;
+  const address = outsideAddress(params, req.url);
+  if (!address)
+    return reply.code(400).type('text/plain; charset=utf-8').send('no such web address');
+  const jar = jars.jarFor(params.device);
+  const headers = new Headers();
+  for (const name of PASSED_REQUEST_HEADERS) {
+    const value = req.headers[name];
+    if (typeof value === 'string') headers.set(name, value);
+  }
+  const cookies = await jar.getCookieString(address);
+  if (cookies) headers.set('cookie', cookies);
+  const hasBody = req.method !== 'GET' && req.method !== 'HEAD' && Buffer.isBuffer(req.body);
+  let res: Response;
+  try {
+    res = await fetch(address, {
+      method: req.method,
+      headers,
+      body: hasBody ? new Uint8Array(req.body as Buffer) : undefined,
+      redirect: 'manual',
+      signal: AbortSignal.timeout(TIMEOUT_MS),
+    });
+  } catch (err) {
+    return reply
+      .code(502)
+      .type('text/plain; charset=utf-8')
+      .send(`network error: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  for (const line of res.headers.getSetCookie()) {
+    await jar.setCookie(line, address, { ignoreError: true });
+  }
+  reply.code(res.status);
+  for (const name of PASSED_ANSWER_HEADERS) {
+    const value = res.headers.get(name);
+    if (value) reply.header(name, value);
+  }
+  const location = res.headers.get('location');
+  if (location) {
+    const target = new URL(location, address).toString();
+    reply.header('location', webViewPath(params.device, target) ?? target);
+  }
+  return reply.send(Buffer.from(await res.arrayBuffer()));
+}
