@@ -28,7 +28,14 @@ export class PlatformOps {
 
   merchants() {
     return this.json<unknown>('GET', '/merchants').then((b) =>
-      listOf<{ id: number; phone: string; merchantsType: number; registered: boolean }>(b),
+      listOf<{
+        id: number;
+        phone: string;
+        uName: string | null;
+        dealersName: string | null;
+        merchantsType: number;
+        registered: boolean;
+      }>(b),
     );
   }
 

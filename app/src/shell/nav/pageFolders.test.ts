@@ -15,12 +15,16 @@ const tableFrames = Object.values(pageTableFor({ top: 0, bottom: 0 }))
   .flatMap((frame) => (frame.url === undefined || isWebAddress(frame.url) ? [] : [frame.name]))
   .sort();
 
-// Every folder under frames/<subsystem>/, whether or not it has its entry yet.
+// Folders under frames/<subsystem>/ that hold pieces its screens share, not a screen.
+const SHARED_FOLDERS = ['account/forms'];
+
+// Every frame folder under frames/<subsystem>/, whether or not it has its entry yet.
 const frameFolders = readdirSync(framesRoot, { withFileTypes: true })
   .filter((subsystem) => subsystem.isDirectory() && subsystem.name !== 'testing')
   .flatMap((subsystem) =>
     readdirSync(join(framesRoot, subsystem.name), { withFileTypes: true })
       .filter((folder) => folder.isDirectory())
+      .filter((folder) => !SHARED_FOLDERS.includes(`${subsystem.name}/${folder.name}`))
       .map((folder) => ({
         name: folder.name,
         path: join(framesRoot, subsystem.name, folder.name),

@@ -26,4 +26,9 @@ describe('FieldRow', () => {
     fireEvent.input(input, { target: { value: '138' } });
     expect(onValue).toHaveBeenCalledWith('138');
   });
+
+  it('sets its text at the right for forms with marks after the input', () => {
+    render(<FieldRow label="商户名" value="禾舟" align="right" />);
+    expect((screen.getByLabelText('商户名') as HTMLInputElement).style.textAlign).toBe('right');
+  });
 });

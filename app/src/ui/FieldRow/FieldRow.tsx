@@ -31,6 +31,8 @@ export interface FieldRowProps extends FieldInputAttributes {
   after?: ComponentChildren;
   /** Written over the row's own style. */
   style?: CSSProperties;
+  /** Where the input's text sits; forms with marks after the input align it right. */
+  align?: 'left' | 'right';
 }
 
 /**
@@ -45,6 +47,7 @@ export function FieldRow({
   error,
   after,
   style,
+  align = 'left',
   disabled,
   type = 'text',
   ...input
@@ -88,6 +91,8 @@ export function FieldRow({
             padding: 0,
             fontSize: designPx(15),
             fontFamily: theme.fontFamily,
+            textAlign: align,
+            textOverflow: 'ellipsis',
             color: disabled ? theme.disabled : theme.textPrimary,
             ...placeholderColour(disabled ? theme.disabled : theme.placeholder),
           }}

@@ -1,36 +1,31 @@
 import type { ComponentChildren } from 'preact';
-import { useId } from 'preact/hooks';
 import errorIcon from '../../static/icon-error.png';
 import arrowIcon from '../../static/iconArrowRight.png';
 import validIcon from '../../static/icon-valid.png';
-import { INPUT_CLASS, TAP_CLASS } from '../tapFeedback';
-import { formFieldStyles as s } from './formFieldStyles';
+import { FieldRow, type FieldInputAttributes } from '../FieldRow/FieldRow';
+import { TAP_CLASS } from '../tapFeedback';
+import { designPx } from '../units';
 
-/** What the row hands on to its input. */
-interface InputProps {
-  name?: string;
-  type?: 'text' | 'tel';
-  inputMode?: 'text' | 'tel' | 'numeric';
-  maxLength?: number;
-  readOnly?: boolean;
-  disabled?: boolean;
-  onInput?: (event: Event & { currentTarget: HTMLInputElement }) => void;
-}
-
-export interface FormFieldProps extends InputProps {
+export interface FormFieldProps extends FieldInputAttributes {
   label: string;
   value?: string | number | null;
-  placeholder?: string;
   errMsg?: string;
   isTouched?: boolean;
   /** Shown after the validity mark, e.g. the scan icon. */
   rightIconNode?: ComponentChildren;
   hasRightArrow?: boolean;
-  /** A tap anywhere on the right side. */
+  /** A tap anywhere on the row's right side. */
   onClick?: () => void;
+  onValue?: (value: string) => void;
 }
 
-/** One input row of a validated form: label, input, validity mark once touched, error bubble. */
+const icon = { width: designPx(20), height: designPx(20), marginLeft: designPx(10), flexShrink: 0 };
+
+/**
+ * A row of a validated form on the kit's field row: right-aligned input, then once touched the
+ * validity mark (its state as text), the row's own icon and the arrow of a tappable row; the
+ * message shows on the field row's error line once touched.
+ */
 export function FormField({
   label,
   value,
@@ -40,52 +35,49 @@ export function FormField({
   rightIconNode,
   hasRightArrow,
   onClick,
-  ...inputProps
+  ...input
 }: FormFieldProps) {
-  const id = useId();
-  const showsError = Boolean(isTouched && errMsg);
-  const errorId = `${id}-error`;
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (onClick && inputProps.readOnly && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      onClick();
-    }
-  };
-  return (
-    <div style={s.row}>
-      <label for={id} style={s.label}>
-        {label}
-      </label>
-      <div style={s.right} class={onClick ? TAP_CLASS : undefined} onClick={onClick}>
-        <input
-          id={id}
-          role="textbox"
-          class={INPUT_CLASS}
-          style={inputProps.disabled ? s.disabledInput : s.input}
-          placeholder={placeholder ?? `请输入${label}`}
-          aria-invalid={showsError}
-          aria-describedby={showsError ? errorId : undefined}
-          onKeyDown={onKeyDown}
-          {...inputProps}
-          value={value ?? ''}
+  const failing = Boolean(errMsg);
+  const after = (
+    <>
+      {isTouched ? (
+        <img
+          style={icon}
+          src={failing ? errorIcon : validIcon}
+          alt={failing ? `${label}有误` : `${label}正确`}
         />
-        {isTouched ? (
-          <img
-            style={s.mark}
-            src={errMsg ? errorIcon : validIcon}
-            alt={errMsg ? `${label}有误` : `${label}正确`}
-          />
-        ) : null}
-        {rightIconNode}
-        {onClick && hasRightArrow !== false ? (
-          <img style={s.arrow} src={arrowIcon} alt="" aria-hidden="true" />
-        ) : null}
-      </div>
-      {showsError ? (
-        <div id={errorId} role="alert" style={s.bubble}>
-          {errMsg}
-        </div>
       ) : null}
+      {rightIconNode}
+      {onClick && hasRightArrow !== false ? (
+        <img style={{ ...icon, width: designPx(8), height: designPx(14) }} src={arrowIcon} alt="" />
+      ) : null}
+    </>
+  );
+  const row = (
+    <FieldRow
+      {...input}
+      label={label}
+      align="right"
+      value={value === null || value === undefined ? '' : String(value)}
+      placeholder={placeholder ?? `请输入${label}`}
+      error={isTouched && failing ? errMsg : undefined}
+      after={after}
+    />
+  );
+  if (!onClick) return row;
+  // A read-only chooser row: a tap, Enter or the space bar on it opens its chooser.
+  return (
+    <div
+      class={TAP_CLASS}
+      onClick={onClick}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onClick();
+        }
+      }}
+    >
+      {row}
     </div>
   );
 }

@@ -2,13 +2,13 @@ import { validateValues, type FormDefinition, type Validation } from './definiti
 
 type Names<T> = keyof T & string;
 
-// ui/ stands below the shell, so the merge of known fields is done here.
-function assignKnownFields<T extends object>(target: T, source: object): T {
-  const known = target as Record<string, unknown>;
+/** Copies from `source` the fields whose names `record` already has (an absent value too). */
+function mergeKnown<T extends object>(record: T, source: object): T {
+  const out = { ...record } as Record<string, unknown>;
   for (const [name, value] of Object.entries(source)) {
-    if (Object.prototype.hasOwnProperty.call(known, name)) known[name] = value;
+    if (Object.prototype.hasOwnProperty.call(out, name)) out[name] = value;
   }
-  return target;
+  return out as T;
 }
 
 /** One named input's new text. */
@@ -59,7 +59,7 @@ export class FormModel<T extends object> {
 
   /** Merges the named values the form knows (an absent value included); every name counts as touched. */
   handleInput = (values: object): Promise<void> => {
-    this.data = assignKnownFields({ ...this.data }, values);
+    this.data = mergeKnown(this.data, values);
     for (const name of Object.keys(values)) this.touched.add(name);
     this.onUpdate();
     return this.validate(this.data);

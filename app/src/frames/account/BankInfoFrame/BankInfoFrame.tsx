@@ -1,6 +1,67 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { useRef, useState } from 'preact/hooks';
+import type { BankCardFields } from '../../../server';
+import { clientDidInit, navigateTo } from '../../../shell';
+import { createOneAtATime, designPx, FormField, useMount, theme, PrimaryButton } from '../../../ui';
+import {
+  bankCardApi,
+  cardFieldsOf,
+  loadBankCard,
+  saveBankCard,
+  UNKNOWN_CARD,
+  type KnownCard,
+} from '../forms';
 
-// Placeholder: this screen is not built yet.
+const ROWS: { label: string; field: keyof BankCardFields; placeholder: string }[] = [
+  { label: '开户行', field: 'openBank', placeholder: '请输入开户行名称' },
+  { label: '开户行支行', field: 'openBranch', placeholder: '请输入开户行支行名称' },
+  { label: '开户姓名', field: 'openPerson', placeholder: '请输入开户姓名' },
+  { label: '银行卡号', field: 'cardNumber', placeholder: '请输入银行卡号' },
+];
+
+const EMPTY: BankCardFields = { openBank: '', openBranch: '', openPerson: '', cardNumber: '' };
+
 export function BankInfoFrame() {
-  return <PlaceholderScreen name="BankInfoFrame" />;
+  const [card, setCard] = useState<BankCardFields>(EMPTY);
+  const known = useRef<KnownCard>(UNKNOWN_CARD);
+  const guard = useRef(createOneAtATime());
+
+  useMount(() =>
+    clientDidInit(() => {
+      void guard.current(async () => {
+        const loaded = await loadBankCard(bankCardApi);
+        if (loaded === undefined) return;
+        known.current = { known: true, id: loaded?.id ?? null };
+        if (loaded) setCard(cardFieldsOf(loaded));
+      });
+    }),
+  );
+
+  const save = () =>
+    guard.current(async () => {
+      const saved = await saveBankCard(bankCardApi, known.current, card);
+      if (!saved) return;
+      known.current = saved;
+      await navigateTo('PerfectUserInfo');
+    });
+
+  return (
+    <main style={{ minHeight: '100vh', background: theme.card }}>
+      <div style={{ padding: `0 ${designPx(16)}` }}>
+        {ROWS.map((row) => (
+          <FormField
+            key={row.field}
+            label={row.label}
+            name={row.field}
+            placeholder={row.placeholder}
+            value={card[row.field]}
+            inputMode={row.field === 'cardNumber' ? 'numeric' : 'text'}
+            onValue={(value) => setCard((c) => ({ ...c, [row.field]: value }))}
+          />
+        ))}
+      </div>
+      <div style={{ padding: `${designPx(30)} ${designPx(20)}` }}>
+        <PrimaryButton onClick={save}>保存</PrimaryButton>
+      </div>
+    </main>
+  );
 }

@@ -1,6 +1,162 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { useRef, useState } from 'preact/hooks';
+import scanIcon from '../../../static/icon-scan.png';
+import { api, readMerchant } from '../../../server';
+import {
+  clientDidInit,
+  navigateTo,
+  on,
+  type UserRecord,
+  locateAddress,
+  openHome,
+} from '../../../shell';
+import {
+  createOneAtATime,
+  designPx,
+  FormField,
+  FormPage,
+  useFormModel,
+  useMount,
+  useRightButton,
+} from '../../../ui';
+import {
+  decodeRecommenderCode,
+  recommenderOfCode,
+  RecommenderForm,
+  RegistrationForm,
+  scanCode,
+} from '../forms';
+import { createPlaceMerger } from './placeState';
+import { submitRegistration, type RegistrationProgress } from './registrationFlow';
+import { refreshStoredUser } from './storedUserUpdate';
 
-// Placeholder: this screen is not built yet.
+export const PROMOTER_MESSAGE = '二维码有误，请重试';
+
+const deps = {
+  verifyPhone: async (channelCode: string) =>
+    (await api['/thecar/VerifyingPhone'](channelCode)).body,
+  fillInfo: async (record: Parameters<(typeof api)['/userManage/fillInfo']>[0]) =>
+    (await api['/userManage/fillInfo'](record)).body,
+  newAddress: async (record: Parameters<(typeof api)['/addressManage/newAddress']>[0]) =>
+    (await api['/addressManage/newAddress'](record)).body,
+  saveDetailAddress: (record: { businessId: number; detailAddress: string }) =>
+    api['/thecar/save_merchant_detail_address'](record),
+  refreshStoredUser,
+};
+
 export function RegisterFrame() {
-  return <PlaceholderScreen name="RegisterFrame" />;
+  const form = useFormModel(RegistrationForm);
+  const recommender = useFormModel(RecommenderForm);
+  const [scanned, setScanned] = useState(false);
+  const [promoterMissing, setPromoterMissing] = useState(false);
+  const user = useRef<UserRecord | null>(null);
+  const guard = useRef(createOneAtATime());
+  const progress = useRef<RegistrationProgress>({ addressAdded: false });
+  const registered = useRef(false);
+  const places = useRef(createPlaceMerger((place) => void form.handleInput(place)));
+
+  useMount(() =>
+    clientDidInit(() => {
+      void readMerchant().then((stored) => {
+        user.current = stored;
+      });
+      // Subscribed before locating, so a pick made meanwhile is not lost.
+      on('map', (place) => places.current.fromMap(place));
+      void locateAddress().then((place) => places.current.fromLocation(place));
+    }),
+  );
+
+  async function scan() {
+    const content = await scanCode();
+    if (content === null) return;
+    setScanned(true);
+    setPromoterMissing(false);
+    await recommender.handleInput(recommenderOfCode(decodeRecommenderCode(content)));
+  }
+
+  // One submission at a time, from the first check on; none once registered.
+  function submit() {
+    void guard
+      .current(async () => {
+        if (registered.current) return;
+        const [formFails, recommenderFails] = await Promise.all([
+          form.getHasErr(),
+          recommender.getHasErr(),
+        ]);
+        if (formFails || recommenderFails) return;
+        if (!scanned) {
+          setPromoterMissing(true);
+          return;
+        }
+        const merchant = user.current ?? (await readMerchant());
+        if (!merchant) return;
+        const outcome = await submitRegistration(
+          deps,
+          merchant,
+          form.inputData,
+          recommender.inputData,
+          progress.current,
+        );
+        if (outcome.kind === 'noPromoter') setPromoterMissing(true);
+        if (outcome.kind !== 'agreement' && outcome.kind !== 'home') return;
+        registered.current = true;
+        if (outcome.kind === 'agreement') {
+          await navigateTo('Agreement', { from: 'Register' });
+        } else await openHome();
+      })
+      .catch((error: unknown) => console.warn('registration stopped', error));
+  }
+
+  useRightButton(submit);
+
+  const values = form.inputData;
+  const place = [values.city, values.area, values.address].map((p) => p ?? '').join('');
+  const promoterFails = promoterMissing || Boolean(recommender.getErrMsg());
+  return (
+    <FormPage>
+      <FormField
+        label="商户名"
+        name="dealersName"
+        placeholder="请输入商户名"
+        value={values.dealersName}
+        isTouched={form.getTouched('dealersName')}
+        errMsg={form.getErrMsg(['dealersName'])}
+        onValue={(value) => void form.handleInputOnChange({ name: 'dealersName', value })}
+      />
+      <FormField
+        label="商户地址"
+        placeholder="请选择商户地址"
+        value={place}
+        readOnly
+        isTouched={form.getTouched('city', 'area', 'address')}
+        errMsg={form.getErrMsg(['city', 'address'])}
+        onClick={() => void navigateTo('Amap')}
+      />
+      <FormField
+        label="街道/门牌号"
+        name="street"
+        placeholder="请输入街道/门牌号或商户名称"
+        value={values.street}
+        isTouched={form.getTouched('street')}
+        errMsg={form.getErrMsg(['street'])}
+        onValue={(value) => void form.handleInputOnChange({ name: 'street', value })}
+      />
+      <FormField
+        label="推广员"
+        placeholder="推广员二维码"
+        value={recommender.inputData.name}
+        readOnly
+        isTouched={promoterMissing || recommender.getTouched('name', 'phone', 'type')}
+        errMsg={promoterFails ? PROMOTER_MESSAGE : undefined}
+        hasRightArrow={false}
+        rightIconNode={
+          <img
+            src={scanIcon}
+            alt="扫码"
+            style={{ width: designPx(20), height: designPx(20), marginLeft: designPx(10) }}
+          />
+        }
+        onClick={() => void scan()}
+      />
+    </FormPage>
+  );
 }

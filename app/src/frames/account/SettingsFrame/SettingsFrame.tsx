@@ -1,6 +1,43 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { api, clearMerchant } from '../../../server';
+import {
+  demoPage,
+  isProd,
+  navigateTo,
+  openWin,
+  PREF_KEYS,
+  removePrefs,
+  showConfirm,
+} from '../../../shell';
+import { designPx, ListRow, theme } from '../../../ui';
 
-// Placeholder: this screen is not built yet.
+// The row has no action yet: the shell's app-management module is not used by any page.
+const checkForUpdate = () => undefined;
+
+/** The preferences are gone first; Login then opens whatever the server answered. */
+export async function signOut(): Promise<void> {
+  try {
+    await showConfirm('确认退出登录？');
+  } catch {
+    return;
+  }
+  clearMerchant();
+  removePrefs({ key: PREF_KEYS.isLottery });
+  try {
+    await api['/bizUser/logout']();
+  } catch (error) {
+    console.warn('logout request failed', error);
+  }
+  await navigateTo('Login');
+}
+
 export function SettingsFrame() {
-  return <PlaceholderScreen name="SettingsFrame" />;
+  return (
+    <main style={{ minHeight: '100vh', background: theme.pageGround, paddingTop: designPx(10) }}>
+      <ListRow title="检查更新" onClick={checkForUpdate} />
+      <ListRow title="退出登录" onClick={() => void signOut()} />
+      {isProd ? null : (
+        <ListRow title="打开 Demo" onClick={() => openWin({ name: 'demo', url: demoPage })} />
+      )}
+    </main>
+  );
 }

@@ -89,8 +89,7 @@ export function AddressEditFrame() {
     value: values[name],
     errMsg: model.getErrMsg([name]),
     isTouched: model.getTouched(name),
-    onInput: (event: Event & { currentTarget: HTMLInputElement }) =>
-      void model.handleInputOnChange({ name, value: event.currentTarget.value }),
+    onValue: (value: string) => void model.handleInputOnChange({ name, value }),
   });
 
   return (

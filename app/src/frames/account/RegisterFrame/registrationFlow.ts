@@ -1,0 +1,112 @@
+import type { Envelope, FillInfoRecord as FillInfoBody } from '../../../server';
+import { ResponseStatus } from '../../../server';
+import { assignKnownFields } from '../../../shell';
+import {
+  AddressRecord,
+  FillInfoRecord,
+  merchantTypeOfKind,
+  recommenderPhone,
+  type RegistrationForm,
+} from '../forms';
+
+type Registration = ReturnType<typeof RegistrationForm.create>;
+
+export interface Recommender {
+  phone?: string;
+  type?: number;
+  channelCode?: string;
+}
+
+export interface Merchant {
+  id: number;
+  uPhone: string | null;
+}
+
+/** What the submission needs from the server and the shell, handed in so it runs anywhere. */
+export interface RegistrationDeps {
+  verifyPhone(channelCode: string): Promise<{ storeManagerPhone?: string | null }>;
+  fillInfo(record: FillInfoBody): Promise<Envelope>;
+  newAddress(record: ReturnType<typeof AddressRecord>): Promise<Envelope>;
+  saveDetailAddress(record: { businessId: number; detailAddress: string }): Promise<unknown>;
+  /** Brings the stored user record up to date with what the platform now holds. */
+  refreshStoredUser(known: {
+    recommend: string;
+    merchantsType: number;
+    dealersName: string;
+  }): Promise<void>;
+}
+
+export type RegistrationOutcome =
+  | { kind: 'agreement' }
+  | { kind: 'home' }
+  /** No recommender phone: neither the code nor the platform gave one. */
+  | { kind: 'noPromoter' }
+  /** The platform refused a step; its toast has said why. */
+  | { kind: 'refused' };
+
+/** Marks that outlive one attempt, so a retry does not add the shop's address twice. */
+export interface RegistrationProgress {
+  addressAdded: boolean;
+}
+
+const accepted = (body: Envelope) => body.status === ResponseStatus.SUCCESS;
+
+export function fillInfoRecordOf(
+  user: Merchant,
+  form: Registration,
+  recommend: string,
+  merchantsType: number,
+): FillInfoBody {
+  return {
+    ...assignKnownFields(FillInfoRecord(), form),
+    auserId: user.id,
+    recommend,
+    merchantsType,
+  } as FillInfoBody;
+}
+
+export function addressRecordOf(user: Merchant, form: Registration) {
+  return {
+    ...assignKnownFields(AddressRecord(), form),
+    auserId: user.id,
+    defChecked: 1,
+    adress: `${form.address ?? ''}-${form.street}`,
+    phone: user.uPhone ?? '',
+    name: form.dealersName,
+  };
+}
+
+export const detailAddressOf = (form: Registration) =>
+  [form.province, form.city, form.area, form.address, form.street].map((p) => p ?? '').join('');
+
+/**
+ * The submission, in the platform's order. It moves on only when the fill-in and the address
+ * were accepted, so a refusal never ends on the agreement or the home window.
+ */
+export async function submitRegistration(
+  deps: RegistrationDeps,
+  user: Merchant,
+  form: Registration,
+  recommender: Recommender,
+  progress: RegistrationProgress,
+): Promise<RegistrationOutcome> {
+  const verified = await deps.verifyPhone(recommender.channelCode ?? '');
+  const recommend = recommenderPhone(verified.storeManagerPhone, recommender.phone);
+  if (!recommend) return { kind: 'noPromoter' };
+  const merchantsType = merchantTypeOfKind(recommender.type);
+
+  if (!accepted(await deps.fillInfo(fillInfoRecordOf(user, form, recommend, merchantsType)))) {
+    return { kind: 'refused' };
+  }
+  if (!progress.addressAdded) {
+    if (!accepted(await deps.newAddress(addressRecordOf(user, form)))) return { kind: 'refused' };
+    progress.addressAdded = true;
+  }
+  try {
+    await deps.saveDetailAddress({ businessId: user.id, detailAddress: detailAddressOf(form) });
+  } catch (error) {
+    console.warn('detail address not saved', error);
+  }
+  await deps.refreshStoredUser({ recommend, merchantsType, dealersName: form.dealersName });
+  return merchantsType === 3 ? { kind: 'agreement' } : { kind: 'home' };
+}

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { expectTopWindow, frame, startSignedIn } from '../support/app';
+import { expect, test } from '../support/fixtures';
+import { openPage } from '../support/openPage';
+
+const PERSONAL = '13800000001';
+const editName = (page: Page) => frame(page, 'EditNameFrame');
+
+async function openEditName(page: Page) {
+  await openPage(page, 'EditName', { title: '编辑资料' });
+  await expectTopWindow(page, 'EditNameWin');
+  await expect(editName(page).getByRole('button', { name: /^姓名/ })).not.toHaveText('姓名');
+}
+
+test('the sex and the name change, and the page shows what the platform holds', async ({
+  page,
+  ops,
+}) => {
+  await startSignedIn(page, ops, PERSONAL);
+  await openEditName(page);
+  const page1 = editName(page);
+  await expect(page1.getByRole('img', { name: '头像' })).toBeVisible();
+  await expect(page1.getByText(PERSONAL)).toBeVisible();
+  const sex = page1.getByRole('combobox', { name: '性别' });
+  const next = (await sex.inputValue()) === '1' ? '0' : '1';
+  await sex.selectOption(next);
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.device.events().filter((e) => e.name === 'perfect').length),
+    )
+    .toBe(1);
+
+  await page1.getByRole('button', { name: /^姓名/ }).click();
+  await expectTopWindow(page, 'CompleteInputWin');
+  const editor = frame(page, 'CompleteInputFrame');
+  const input = editor.getByPlaceholder('请输入姓名');
+  await expect(input).toHaveValue('周先生');
+  await input.fill('周大伟');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expectTopWindow(page, 'EditNameWin');
+  await expect(page1.getByRole('button', { name: /^姓名/ })).toContainText('周大伟');
+  expect((await ops.merchants()).find((m) => m.phone === PERSONAL)).toMatchObject({
+    uName: '周大伟',
+  });
+
+  // A fresh opening reads the platform's record.
+  await page.evaluate(() => window.device.back());
+  await expectTopWindow(page, 'NewHomeWin');
+  await openEditName(page);
+  await expect(editName(page).getByRole('combobox', { name: '性别' })).toHaveValue(next);
+  await expect(editName(page).getByRole('button', { name: /^姓名/ })).toContainText('周大伟');
+});
+
+test('the editor opened without a field says so and sends nothing', async ({ page, ops }) => {
+  await startSignedIn(page, ops, PERSONAL);
+  await openPage(page, 'CompleteInput', { title: '设置' });
+  const editor = frame(page, 'CompleteInputFrame');
+  await expect(editor.getByPlaceholder('请输入内容')).toBeVisible();
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('dialog').filter({ hasText: '未获取到参数' })).toBeVisible();
+  const edits = await page.evaluate(
+    () => window.device.requests().filter((r) => r.url.endsWith('/userManage/editUser')).length,
+  );
+  expect(edits).toBe(0);
+});
