@@ -1,6 +1,7 @@
 import type { Device } from '../core/device';
 import { AppSection } from './AppSection';
 import { DeviceSection } from './DeviceSection';
+import { FaultsSection } from './FaultsSection';
 import { LogSection } from './LogSection';
 import { MediaSection } from './MediaSection';
 import { NetworkSection } from './NetworkSection';
@@ -19,6 +20,7 @@ export function Panel({ device }: { device: Device }) {
       <StackSection device={device} />
       <PermissionsSection device={device} />
       <NetworkSection device={device} />
+      <FaultsSection device={device} />
       <MediaSection device={device} />
       <PrefsSection device={device} />
       <LogSection device={device} />
