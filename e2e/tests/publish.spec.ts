@@ -214,8 +214,14 @@ test.describe('publishing an order', () => {
     } finally {
       await page.evaluate(() => window.device.network({ latencyMs: 0 }));
     }
-    // Long enough for a second order, had one been sent, to be stored.
-    await page.waitForTimeout(2000);
+    // Both taps came before the first answer, so every publish request has been sent by now;
+    // once all have been answered, the platform holds whatever they stored.
+    const publishes = () =>
+      page.evaluate(() =>
+        window.device.requests().filter((r) => r.url.endsWith('/newOder/addOder')),
+      );
+    await expect.poll(async () => (await publishes()).every((r) => r.ms !== undefined)).toBe(true);
+    expect(await publishes()).toHaveLength(1);
     expect((await ordersOf(ops, merchant.phone)).length - before).toBe(1);
   });
 
