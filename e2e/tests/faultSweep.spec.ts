@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { HostPageParam } from '../../app/src/shell/host/hostTypes';
 import {
   entryPage,
   expectTopWindow,
@@ -65,6 +66,53 @@ async function toSuccess({ page }: SweepContext) {
   await chooseByHand(page, ...CAR);
   await confirmForm(page).getByRole('button', { name: '确认发布' }).click();
   await expectTopWindow(page, 'SuccessWin');
+}
+
+/**
+ * The second chooser, which no screen opens yet: opened from the order form with the form's own
+ * window address and page record, as navigating to "CarSelector" would.
+ */
+async function openCarSelector({ page }: SweepContext) {
+  const winUrl = await page
+    .locator('[data-window="ConfirmWin"] > iframe')
+    .first()
+    .getAttribute('src');
+  await confirmForm(page)
+    .locator('body')
+    .evaluate((_body, url) => {
+      const host = window.shellHost;
+      const own = host?.pageParam() as HostPageParam | undefined;
+      if (!host || !own || !url) throw new Error('no shell or page record');
+      host.openWin({
+        name: 'CarSelectorWin',
+        url: url.split('?')[0] ?? url,
+        pageParam: {
+          ...own,
+          name: 'CarSelector',
+          cannotClose: true,
+          query: { ...own.query, title: '选择系列', isCustomizedBack: true },
+          frames: own.frames.map((f) => {
+            const frame = f as { name: string; url: string };
+            return {
+              ...frame,
+              name: 'CarSelectorFrame',
+              url: frame.url.replace('ConfirmFrame', 'CarSelectorFrame'),
+            };
+          }),
+        },
+      });
+    }, winUrl);
+  await expectTopWindow(page, 'CarSelectorWin');
+}
+
+const selector = (page: Page) => frame(page, 'CarSelectorFrame');
+const selectorRow = (page: Page, name: string) =>
+  selector(page).getByRole('button', { name, exact: true });
+
+async function toSelectorLevel(t: SweepContext, names: string[]) {
+  await openOrderForm(t.page, t.ops);
+  await openCarSelector(t);
+  for (const name of names) await selectorRow(t.page, name).click();
 }
 
 /**
@@ -218,6 +266,46 @@ const SWEEP: SweepRow[] = [
     kept: async ({ page }) => {
       await expect(chooserBar(page).getByText('选择车型')).toBeVisible();
       await expect(chooser(page).getByRole('button', { name: CAR[1], exact: true })).toBeVisible();
+    },
+  },
+  {
+    screen: 'second car chooser',
+    operation: '/carInfo/cars',
+    reach: ({ page, ops }) => openOrderForm(page, ops).then(() => undefined),
+    act: openCarSelector,
+    kept: async ({ page }) => {
+      await expect(selector(page).getByRole('button', { name: '返回' })).toBeVisible();
+    },
+    again: async ({ page }) => {
+      await selector(page).getByRole('button', { name: '返回' }).click();
+      await expectTopWindow(page, 'ConfirmWin');
+    },
+  },
+  {
+    screen: 'second car chooser',
+    operation: '/carInfo/series',
+    reach: (t) => toSelectorLevel(t, []),
+    act: ({ page }) => selectorRow(page, CAR[0]).click(),
+    kept: async ({ page }) => {
+      await expect(selectorRow(page, 'B-宝马')).toBeVisible();
+    },
+  },
+  {
+    screen: 'second car chooser',
+    operation: '/carInfo/carYM',
+    reach: (t) => toSelectorLevel(t, [CAR[0]]),
+    act: ({ page }) => selectorRow(page, CAR[1]).click(),
+    kept: async ({ page }) => {
+      await expect(selectorRow(page, CAR[1])).toBeVisible();
+    },
+  },
+  {
+    screen: 'second car chooser',
+    operation: '/carInfo/model',
+    reach: (t) => toSelectorLevel(t, [CAR[0], CAR[1]]),
+    act: ({ page }) => selectorRow(page, CAR[2]).first().click(),
+    kept: async ({ page }) => {
+      await expect(selectorRow(page, CAR[2]).first()).toBeVisible();
     },
   },
   {
