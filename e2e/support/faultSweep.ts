@@ -35,6 +35,11 @@ export interface SweepRow {
   kept?(t: SweepContext): Promise<void>;
   /** Back to where `act` can run again, after the screen has answered. */
   again?(t: SweepContext): Promise<void>;
+  /**
+   * The action can be repeated on the spot (a button, a row): a second one while the answer is
+   * on its way (before the indicator covers the screen) must not send the operation again.
+   */
+  repeatable?: boolean;
   /** Set where the request layer shows no refusal for this address (the exempt ones). */
   refusalNotShown?: string;
 }
@@ -103,15 +108,31 @@ async function throughTheDelay(page: Page, row: SweepRow, t: SweepContext, since
   const indicator = page.getByRole('progressbar');
   let shown = false;
   // 50 ms slices of page time: the emulator answers through timers, the server in real time.
+  let repeating: Promise<void> | null = null;
+  let repeated = !row.repeatable;
   for (let step = 0; step < 400; step += 1) {
-    if (acted && (await answered(page, row.operation, since))) break;
+    if (acted && repeated && (await answered(page, row.operation, since))) break;
     await page.clock.runFor(50);
     if (!shown && (await indicator.isVisible())) shown = true;
+    // Before the indicator covers the screen (it takes the taps then), and alongside the clock:
+    // a tap waits for animation frames, which are page time too.
+    if (acted && !repeating && row.repeatable) {
+      repeating = row.act(t).then(() => {
+        repeated = true;
+      });
+    }
   }
   await page.clock.resume();
   await acting;
+  await repeating;
   expect(await answered(page, row.operation, since), `${row.operation} answered`).toBe(true);
   expect(shown, 'the indicator shows while the answer is 3 s away').toBe(true);
+  if (row.repeatable) {
+    expect(
+      await requestsSince(page, row.operation, since),
+      'a second tap meanwhile sends nothing',
+    ).toHaveLength(1);
+  }
 }
 
 /** Every fault in turn on one row: reached once, acted on again for each fault. */

@@ -133,6 +133,7 @@ const SWEEP: SweepRow[] = [
   {
     screen: 'login',
     operation: '/bizUser/messageCode',
+    repeatable: true,
     reach: (t) => toLogin(t, NEW_PHONE),
     act: async ({ page }) => login(page).getByRole('button', { name: '获取验证码' }).click(),
     kept: async ({ page }) => {
@@ -143,6 +144,7 @@ const SWEEP: SweepRow[] = [
   {
     screen: 'login',
     operation: '/bizUser/login',
+    repeatable: true,
     reach: async (t) => {
       await toLogin(t, REGISTERED_PHONE);
       await login(t.page).getByRole('button', { name: '获取验证码' }).click();
@@ -217,6 +219,7 @@ const SWEEP: SweepRow[] = [
   {
     screen: 'order form',
     operation: '/newOder/addOder',
+    repeatable: true,
     reach: async ({ page, ops }) => {
       await openOrderForm(page, ops);
       await chooseByHand(page, ...CAR);
@@ -241,6 +244,7 @@ const SWEEP: SweepRow[] = [
   {
     screen: 'car chooser',
     operation: '/carInfo/series',
+    repeatable: true,
     reach: async ({ page, ops }) => {
       await openOrderForm(page, ops);
       await openCarChooser(page);
@@ -256,6 +260,7 @@ const SWEEP: SweepRow[] = [
   {
     screen: 'car chooser',
     operation: '/carInfo/carYM',
+    repeatable: true,
     reach: async ({ page, ops }) => {
       await openOrderForm(page, ops);
       await openCarChooser(page);
@@ -284,6 +289,7 @@ const SWEEP: SweepRow[] = [
   {
     screen: 'second car chooser',
     operation: '/carInfo/series',
+    repeatable: true,
     reach: (t) => toSelectorLevel(t, []),
     act: ({ page }) => selectorRow(page, CAR[0]).click(),
     kept: async ({ page }) => {
@@ -293,6 +299,7 @@ const SWEEP: SweepRow[] = [
   {
     screen: 'second car chooser',
     operation: '/carInfo/carYM',
+    repeatable: true,
     reach: (t) => toSelectorLevel(t, [CAR[0]]),
     act: ({ page }) => selectorRow(page, CAR[1]).click(),
     kept: async ({ page }) => {
@@ -302,6 +309,7 @@ const SWEEP: SweepRow[] = [
   {
     screen: 'second car chooser',
     operation: '/carInfo/model',
+    repeatable: true,
     reach: (t) => toSelectorLevel(t, [CAR[0], CAR[1]]),
     act: ({ page }) => selectorRow(page, CAR[2]).first().click(),
     kept: async ({ page }) => {
