@@ -1,6 +1,6 @@
-import { useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { clientDidInit, MOBILE_NUMBER_LENGTH } from '../../../shell';
-import { INPUT_CLASS, PRESS_CLASS, TAP_CLASS, useMount } from '../../../ui';
+import { createOneAtATime, INPUT_CLASS, PRESS_CLASS, TAP_CLASS, useMount } from '../../../ui';
 import {
   CODE_LENGTH,
   codeButtonLabel,
@@ -20,6 +20,10 @@ export function LoginFrame() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const { countdown, start } = useCodeCountdown();
+  // A second tap before the answer would send again: the second code request is refused as
+  // too soon although the first code is on its way, and the sign-in would run twice.
+  const codeRequest = useRef(createOneAtATime()).current;
+  const signInRequest = useRef(createOneAtATime()).current;
 
   useMount(() =>
     clientDidInit(() => {
@@ -30,9 +34,9 @@ export function LoginFrame() {
 
   const onCodeTap = () => {
     if (countdown.counting) return;
-    requestCode(phone)
-      .then((sent) => sent && start())
-      .catch(stayOnFailure);
+    codeRequest(async () => {
+      if (await requestCode(phone)) start();
+    }).catch(stayOnFailure);
   };
 
   const codeInputDisabled = isCodeInputDisabled(phone);
@@ -86,7 +90,7 @@ export function LoginFrame() {
         class={PRESS_CLASS}
         style={s.loginButton(loginEnabled)}
         disabled={!loginEnabled}
-        onClick={() => signIn(phone, code).catch(stayOnFailure)}
+        onClick={() => signInRequest(() => signIn(phone, code)).catch(stayOnFailure)}
       >
         登录
       </button>
