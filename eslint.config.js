@@ -1,20 +1,25 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Paths below are the repository's, wherever ESLint runs from.
+const repoRoot = import.meta.dirname;
 
 // Frames never import each other: one zone per frame folder, everything else under frames/ refused.
 const framesRoot = './app/src/frames';
-const frameZones = readdirSync(framesRoot, { withFileTypes: true })
+const frameZones = readdirSync(join(repoRoot, framesRoot), { withFileTypes: true })
   .filter((group) => group.isDirectory())
   .flatMap((group) =>
-    readdirSync(`${framesRoot}/${group.name}`, { withFileTypes: true })
+    readdirSync(join(repoRoot, framesRoot, group.name), { withFileTypes: true })
       .filter((frame) => frame.isDirectory())
       .map((frame) => ({
         target: `${framesRoot}/${group.name}/${frame.name}`,
         from: framesRoot,
-        except: [`./${group.name}/${frame.name}`],
+        except: [`./${group.name}/${frame.name}`, './testing'],
         message: 'Frames never import each other; shared pieces live in ui/.',
       })),
   );
@@ -36,6 +41,27 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX },
+    // Without a resolver no import resolves, and every zone and cycle rule passes unseen.
+    settings: {
+      // Imported modules are read with the TypeScript parser too, so cycles through them show.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.mts', '.cts'] },
+      'import-x/extensions': ['.ts', '.tsx', '.mts', '.cts', '.js', '.jsx', '.mjs', '.cjs'],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          alwaysTryTypes: true,
+          noWarnOnMultipleProjects: true,
+          project: [
+            'app/tsconfig.json',
+            'emulator/tsconfig.json',
+            'emulator/tsconfig.server.json',
+            'platform/tsconfig.json',
+            'platform/tsconfig.build.json',
+            'e2e/tsconfig.json',
+            'e2e/contract/tsconfig.json',
+          ].map((config) => join(repoRoot, config)),
+        }),
+      ],
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': [
@@ -47,6 +73,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
+          basePath: repoRoot,
           zones: [
             { target: './app', from: './emulator', message: 'The app never imports the emulator.' },
             { target: './app', from: './platform', message: 'The app never imports the stand-in.' },
@@ -58,6 +85,12 @@ export default tseslint.config(
             { target: './app/src/server', from: './app/src/ui' },
             { target: './app/src/server', from: './app/src/frames' },
             { target: './app/src/ui', from: './app/src/frames' },
+            {
+              target: './app/src/ui',
+              from: './app/src/shell',
+              message: 'ui/ stands below the shell: shell/ imports ui/, never the other way.',
+            },
+            { target: './app/src/ui', from: './app/src/server' },
             ...frameZones,
           ],
         },
@@ -67,13 +100,30 @@ export default tseslint.config(
   {
     // Only the shell adapter touches the shell's handle, only the request layer sends HTTP.
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/shell/**', 'app/src/server/**', 'app/src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'app/src/shell/**',
+      'app/src/server/**',
+      'app/src/**/*.test.{ts,tsx}',
+      'app/src/**/testing/**',
+    ],
     rules: {
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'shellHost', message: 'Go through shell/.' },
       ],
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Go through server/.' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/shell/kit/*', '**/shell/host/*'],
+              importNames: ['request', 'kit', 'createKit'],
+              message: 'HTTP goes through server/; screens use the shell barrel.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

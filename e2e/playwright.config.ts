@@ -37,6 +37,9 @@ export default defineConfig({
         PLATFORM_MODE: 'development',
         PLATFORM_BUSINESS_PORT: String(BUSINESS_PORT),
         PLATFORM_NEW_PORT: String(NEW_PORT),
+        // One browser signs in far more often than one phone would.
+        PLATFORM_RATE_SMS_MAX: '100000',
+        PLATFORM_RATE_ANONYMOUS_MAX: '100000',
       },
       reuseExistingServer: reuseServers,
       timeout: 60_000,

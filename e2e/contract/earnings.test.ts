@@ -82,32 +82,46 @@ describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => 
     }
   });
 
-  it('is not booked yet for an order whose acceptance wait ran out, then booked once', async () => {
+  it('is booked by the platform once the acceptance wait ran out; asking again books nothing', async () => {
     const { standIn } = contract;
     const { ids } = await standIn.ops<{ ids: number[] }>('POST', '/orders', {
       phone: PLATFORM_MERCHANT,
       count: 1,
     });
     orderId = ids[0]!;
+    const incomesBefore = (await incomes()).length;
     await standIn.ops('POST', `/orders/${orderId}/backdate`, { minutes: 6 });
     const rebate = { checkBillId: orderId, insertType: WAIT_TIMEOUT };
-    expect((await api()['/currency/isRebate'](rebate)).body.data || null).toBeNull();
-    const incomesBefore = (await incomes()).length;
-
-    const booked = await api()['/currency/addCurrency']({
-      insertType: WAIT_TIMEOUT,
-      money: 20,
-      objId: orderId,
-    });
-    expect(booked.body.status).toBe(1000);
-    expect((await api()['/currency/isRebate'](rebate)).body.data).toBeTruthy();
+    expect((await api()['/currency/isRebate'](rebate)).body.data).toBe(true);
     expect(await incomes()).toHaveLength(incomesBefore + 1);
-    const again = await api()['/currency/addCurrency']({
-      insertType: WAIT_TIMEOUT,
-      money: 20,
-      objId: orderId,
+
+    for (let i = 0; i < 2; i += 1) {
+      const asked = await api()['/currency/addCurrency']({
+        insertType: WAIT_TIMEOUT,
+        money: 20,
+        objId: orderId,
+      });
+      expect(asked.body).toMatchObject({ status: 1000, data: { money: 20 } });
+    }
+    expect(await incomes()).toHaveLength(incomesBefore + 1);
+  });
+
+  it('books one deal rebate when an order reaches a deal, with no page asking', async () => {
+    const { standIn } = contract;
+    const { ids } = await standIn.ops<{ ids: number[] }>('POST', '/orders', {
+      phone: PLATFORM_MERCHANT,
+      count: 1,
     });
-    expect(again.body.status).not.toBe(1000);
+    const dealId = ids[0]!;
+    const before = (await incomes()).length;
+    for (const to of ['accept', 'inspect', 'done', 'deal']) {
+      await standIn.ops('POST', `/orders/${dealId}/advance`, { to });
+    }
+    const after = await incomes();
+    expect(after).toHaveLength(before + 1);
+    expect(after[0]).toMatchObject({ insertType: 1, money: 20 });
+    const rebate = { checkBillId: dealId, insertType: 1 };
+    expect((await api()['/currency/isRebate'](rebate)).body.data).toBe(true);
   });
 
   it('opens a withdrawal with the fields of its card, which may be applied for', async () => {

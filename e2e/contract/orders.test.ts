@@ -58,6 +58,8 @@ async function publish(carText: string): Promise<number> {
   expect(body.status).toBe(1000);
   const [newest] = await ordersOf(contract.standIn, PLATFORM_MERCHANT);
   expect(newest?.cars).toBe(carText);
+  // The answer names the order it made, as the typed catalogue says.
+  expect(body.data).toEqual({ checkBillId: newest!.id, checkAccount: newest!.checkAccount });
   return newest!.id;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from '@playwright/test';
-import { expectTopWindow, frame, signIn, startApp } from './app';
+import { expectTopWindow, frame, signIn, startApp, type SafeAreaPreset } from './app';
 import type { PlatformOps } from './ops';
 
 export const MANUAL_CHOICE_HINT = '车辆不在身边或者识别有误，点击手动选择车辆信息';
@@ -15,9 +15,9 @@ export async function demoMerchant(ops: PlatformOps) {
 }
 
 /** Signs the seed's platform merchant in and lands on the sell tab, the lottery poster seen. */
-export async function openSellTab(page: Page, ops: PlatformOps) {
+export async function openSellTab(page: Page, ops: PlatformOps, safeArea?: SafeAreaPreset) {
   const merchant = await demoMerchant(ops);
-  await startApp(page);
+  await startApp(page, { safeArea });
   // The one-time lottery poster would cover the sell tab; it counts as seen already.
   await page.evaluate(() => window.device.setPref('isLottery', 'true'));
   await expectTopWindow(page, 'LoginWin');
@@ -35,8 +35,8 @@ export async function tapPublishOnSellTab(page: Page) {
 }
 
 /** Signs the seed's platform merchant in and opens the order form from the sell tab. */
-export async function openOrderForm(page: Page, ops: PlatformOps) {
-  const merchant = await openSellTab(page, ops);
+export async function openOrderForm(page: Page, ops: PlatformOps, safeArea?: SafeAreaPreset) {
+  const merchant = await openSellTab(page, ops, safeArea);
   await tapPublishOnSellTab(page);
   await expect(confirmForm(page).getByText('确认地址')).toBeVisible();
   return merchant;

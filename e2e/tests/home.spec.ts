@@ -43,14 +43,17 @@ test.describe('the home window', () => {
     const bar = windowPage(page, 'NewHomeWin');
     await expect(bar.getByText('我要卖车', { exact: true })).toBeVisible();
     for (const [label, title, content] of [
-      ['卖车进度', '卖车进度', 'SaleProgressTab'],
+      ['卖车进度', '卖车进度', '全部'],
       ['我的', '个人中心', 'PersonalCentreTab'],
       ['赚钱', '我要卖车', '禾舟提醒：'],
     ] as const) {
       await tapTab(page, label);
       await expect(bar.getByText(title, { exact: true })).toBeVisible();
-      await expect(home(page).getByRole('tab', { selected: true })).toHaveText(label);
-      await expect(home(page).getByText(content)).toBeVisible();
+      await expect(home(page).getByRole('tab', { name: label, exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(home(page).getByText(content, { exact: true }).first()).toBeVisible();
     }
   });
 

@@ -268,4 +268,78 @@ test.describe('publishing an order', () => {
     await expect(countdown).toHaveText('00:00');
     await expect(success.getByText('超过5分钟未抢单，将会优先为您进行派单')).toBeVisible();
   });
+
+  test('a cancelled pick shows nothing and leaves the form as it was', async ({ page, ops }) => {
+    await openOrderForm(page, ops);
+    await page.evaluate(() => window.device.queuePicture(null));
+    await confirmForm(page).getByRole('button', { name: '拍照识别车辆' }).click();
+    await answerSheet(page, '相册');
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.device.log().some((e) => /picture: cancelled/.test(e.text))),
+      )
+      .toBe(true);
+    // A second tap's sheet comes after anything the cancelled pick could have shown.
+    await confirmForm(page).getByRole('button', { name: '拍照识别车辆' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect(await page.evaluate(() => window.device.alerts())).toEqual([]);
+    await answerSheet(page, '取消');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(confirmForm(page).getByText(HINT)).toBeVisible();
+    await expect(publishButton(page)).toBeDisabled();
+  });
+
+  test('"返回首页" leaves only the home window above the entry page, with nothing to swipe back to', async ({
+    page,
+    ops,
+  }) => {
+    await openOrderForm(page, ops);
+    await chooseByHand(page, 'A-奥迪', '奥迪A4L', '2020年');
+    await publishButton(page).click();
+    await expectTopWindow(page, 'SuccessWin');
+    await frame(page, 'SuccessFrame').getByRole('button', { name: '返回首页' }).click();
+    await expect.poll(() => openWindows(page)).toEqual(['NewHomeWin', 'root']);
+
+    await page.evaluate(() => window.device.back());
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.device.log().some((e) => /nothing happens/.test(e.text))),
+      )
+      .toBe(true);
+    expect(await openWindows(page)).toEqual(['NewHomeWin', 'root']);
+  });
+
+  for (const preset of ['none', 'android', 'notch'] as const) {
+    test(`the success page covers its window's back arrow with the "${preset}" insets`, async ({
+      page,
+      ops,
+    }) => {
+      await openOrderForm(page, ops, preset);
+      await chooseByHand(page, 'A-奥迪', '奥迪A4L', '2019年');
+      await publishButton(page).click();
+      await expectTopWindow(page, 'SuccessWin');
+      await expect(frame(page, 'SuccessFrame').getByText('发布成功')).toBeVisible();
+      const arrow = await windowPage(page, 'SuccessWin')
+        .getByRole('button', { name: '返回' })
+        .boundingBox();
+      if (!arrow) throw new Error('the bar has no back arrow');
+      // What a finger finds at the arrow's corners and centre is the success page.
+      const points = [
+        [arrow.x + 1, arrow.y + 1],
+        [arrow.x + arrow.width / 2, arrow.y + arrow.height / 2],
+        [arrow.x + arrow.width - 1, arrow.y + arrow.height - 1],
+      ];
+      const found = await page.evaluate(
+        (ps) =>
+          ps.map(([x, y]) => {
+            const hit = document.elementFromPoint(x ?? 0, y ?? 0);
+            return hit instanceof HTMLIFrameElement
+              ? (hit.dataset.frame ?? 'window')
+              : hit?.tagName;
+          }),
+        points,
+      );
+      expect(found).toEqual(['SuccessFrame', 'SuccessFrame', 'SuccessFrame']);
+    });
+  }
 });

@@ -5,9 +5,10 @@ import { systemClock, type Clock } from './time.js';
 import type { Context } from './context.js';
 import { createServer, type App } from './http/createServer.js';
 import { requireSession } from './http/session.js';
-import { newSecretKey } from './http/secrets.js';
+import { newSecretKey } from './secrets.js';
 import { indexCatalogue } from './domain/carCatalogueIndex.js';
 import { createAutopilot } from './domain/autopilot.js';
+import { startRebateKeeper } from './domain/rebateKeeper.js';
 import { carCatalogue, type CatalogueBrand } from './seed/carCatalogue.js';
 import { seedIfEmpty } from './seed/seedDatabase.js';
 import { keyValueRepository } from './repositories/keyValueRepository.js';
@@ -123,12 +124,14 @@ export async function buildPlatform(options: BuildOptions = {}): Promise<Platfor
 
   const business = await buildBusiness(ctx);
   const newServer = await buildNew(ctx);
+  const rebateKeeper = startRebateKeeper(ctx);
   return {
     business,
     newServer,
     ctx,
     async close() {
       autopilot.stop();
+      rebateKeeper.stop();
       await Promise.all([business.close(), newServer.close()]);
       await store.close();
     },

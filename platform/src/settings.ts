@@ -19,13 +19,28 @@ export interface Settings {
   smsResendIntervalMs: number;
   /** Wrong guesses after which a code is void, so six digits cannot be walked through. */
   smsMaxAttempts: number;
+  /** Wrong guesses a number may take within the guess window; then guessing waits, codes stay. */
+  smsGuessesPerWindow: number;
+  smsGuessWindowMs: number;
   /** Key of the SMS code digests; when absent one is made at the first start and kept in the database. */
   smsSecret: string | undefined;
   sessionLifetimeMs: number;
+  /** A session unused this long ends before its lifetime does. */
+  sessionIdleMs: number;
+  /** The cookie travels over HTTPS only (on by default in production). */
+  sessionCookieSecure: boolean;
   sessionCookieName: string;
   /** Limit of form and JSON bodies. */
   bodyLimitBytes: number;
   uploadMaxBytes: number;
+  /** Largest picture, in pixels, that the recognition decodes at all. */
+  pictureMaxPixels: number;
+  /** Per client and window: code requests, and writes made without a session. */
+  rateWindowMs: number;
+  rateSmsMax: number;
+  rateAnonymousMax: number;
+  /** Round of the background booking of rebates that waits have earned. */
+  rebateSweepIntervalMs: number;
   /** Wait for an inspector to accept, counted from the order's entry into waiting. */
   acceptWaitMs: number;
   /** Wait for the inspector to arrive, counted from the acceptance. */
@@ -75,6 +90,7 @@ function readMode(env: Env): Mode {
 /** Reads every setting once; a malformed value stops the start with a clear error. */
 export function loadSettings(env: Env = process.env): Settings {
   const host = env.PLATFORM_HOST ?? '127.0.0.1';
+  const mode = readMode(env);
   const newPort = readInt(env, 'PLATFORM_NEW_PORT', 5051);
   const workStartHour = readInt(env, 'PLATFORM_WORK_START_HOUR', 0);
   const workEndHour = readInt(env, 'PLATFORM_WORK_END_HOUR', 24);
@@ -90,16 +106,25 @@ export function loadSettings(env: Env = process.env): Settings {
     businessPrefix: '/biz',
     publicNewBaseUrl: env.PLATFORM_PUBLIC_NEW_URL ?? `http://${host}:${newPort}`,
     dbPath: env.PLATFORM_DB ?? path.join(packageRoot, '.data', 'platform.sqlite'),
-    mode: readMode(env),
+    mode,
     rebateAmount: readInt(env, 'PLATFORM_REBATE_AMOUNT', 20, 1),
     smsCodeLifetimeMs: readInt(env, 'PLATFORM_SMS_LIFETIME_MS', 5 * 60_000, 1),
     smsResendIntervalMs: readInt(env, 'PLATFORM_SMS_RESEND_MS', 60_000),
     smsMaxAttempts: readInt(env, 'PLATFORM_SMS_MAX_ATTEMPTS', 5, 1),
+    smsGuessesPerWindow: readInt(env, 'PLATFORM_SMS_GUESSES_PER_WINDOW', 5, 1),
+    smsGuessWindowMs: readInt(env, 'PLATFORM_SMS_GUESS_WINDOW_MS', 15 * 60_000, 1),
     smsSecret: env.PLATFORM_SMS_SECRET || undefined,
     sessionLifetimeMs: readInt(env, 'PLATFORM_SESSION_LIFETIME_MS', 30 * 24 * 3600_000, 1),
+    sessionIdleMs: readInt(env, 'PLATFORM_SESSION_IDLE_MS', 7 * 24 * 3600_000, 1),
+    sessionCookieSecure: readBool(env, 'PLATFORM_COOKIE_SECURE', mode === 'production'),
     sessionCookieName: 'hz_session',
     bodyLimitBytes: readInt(env, 'PLATFORM_BODY_LIMIT', 64 * 1024, 1024),
     uploadMaxBytes: readInt(env, 'PLATFORM_UPLOAD_MAX', 5 * 1024 * 1024, 1024),
+    pictureMaxPixels: readInt(env, 'PLATFORM_PICTURE_MAX_PIXELS', 50_000_000, 4096),
+    rateWindowMs: readInt(env, 'PLATFORM_RATE_WINDOW_MS', 60_000, 1000),
+    rateSmsMax: readInt(env, 'PLATFORM_RATE_SMS_MAX', 10, 1),
+    rateAnonymousMax: readInt(env, 'PLATFORM_RATE_ANONYMOUS_MAX', 30, 1),
+    rebateSweepIntervalMs: readInt(env, 'PLATFORM_REBATE_SWEEP_MS', 10_000, 100),
     acceptWaitMs: readInt(env, 'PLATFORM_ACCEPT_WAIT_MS', 5 * 60_000, 1),
     examWaitMs: readInt(env, 'PLATFORM_EXAM_WAIT_MS', 35 * 60_000, 1),
     workStartHour,

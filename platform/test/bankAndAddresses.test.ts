@@ -44,11 +44,13 @@ describe('bank card', () => {
     expect((await t.form('/userManage/getBankInfo', {}, t.cookie)).body.data).toBeNull();
   });
 
-  it('refuses to change another merchant\u2019s card', async () => {
+  it('refuses another merchant\u2019s card as it refuses one that does not exist', async () => {
     const other = (await t.signIn('13800000003')).cookie;
     const card = (await t.form('/userManage/getBankInfo', {}, other)).body.data as { id: number };
-    const res = await t.form('/userManage/updbankInfo', { ...CARD, id: card.id }, t.cookie);
-    expect(res.body.status).toBe(1003);
+    const foreign = await t.form('/userManage/updbankInfo', { ...CARD, id: card.id }, t.cookie);
+    const unused = await t.form('/userManage/updbankInfo', { ...CARD, id: 99_999 }, t.cookie);
+    expect(foreign.body).toEqual(unused.body);
+    expect(foreign.body).toMatchObject({ status: 1004, message: '银行卡不存在' });
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePlatform } from './support/usePlatform.js';
+import { settleTimedOutWaits } from '../src/domain/rebateKeeper.js';
 
 const t = usePlatform({ fresh: 'per test', signIn: '13800000003' });
 
@@ -48,25 +49,35 @@ describe('rebates', () => {
         for (const step of ['accept', 'inspect', 'done', 'deal']) await advance(id, step);
       },
     ],
-  ])('books 20 once when %s, whatever money is asked for', async (_name, kind, makeDue) => {
-    const id = await newOrder();
-    await makeDue(id);
-    expect((await isRebate(id, kind)).data).toBe(false);
-    const booked = await addCurrency(id, kind, 5000);
-    expect(booked).toMatchObject({ status: 1000, data: { money: 20, insertType: kind } });
-    expect((await isRebate(id, kind)).data).toBe(true);
-    const twice = await addCurrency(id, kind);
-    expect(twice).toMatchObject({ status: 1001, message: '该订单的返利已发放，请勿重复申请' });
-    const rows = (await withdrawals()).filter((w) => w.money === 20 && w.state === 1);
-    expect(rows.length).toBeGreaterThanOrEqual(1);
-    const records = await t.platform.ctx.store.db
-      .selectFrom('currencyRecord')
-      .selectAll()
-      .where('objId', '=', id)
-      .where('insertType', '=', kind)
-      .execute();
-    expect(records).toHaveLength(1);
-  });
+  ])(
+    'the platform books 20 once by itself when %s; asking again books nothing more',
+    async (_name, kind, makeDue) => {
+      const id = await newOrder();
+      await makeDue(id);
+      // The background round, with no page open and nothing asked.
+      await settleTimedOutWaits(t.platform.ctx);
+      const records = () =>
+        t.platform.ctx.store.db
+          .selectFrom('currencyRecord')
+          .selectAll()
+          .where('objId', '=', id)
+          .where('insertType', '=', kind)
+          .execute();
+      expect(await records()).toMatchObject([{ money: 20 }]);
+      expect((await isRebate(id, kind)).data).toBe(true);
+      const asked = await addCurrency(id, kind, 5000);
+      expect(asked).toMatchObject({ status: 1000, data: { money: 20, insertType: kind } });
+      expect(await addCurrency(id, kind)).toMatchObject({ status: 1000 });
+      expect(await records()).toHaveLength(1);
+      const rebateIds = (await records()).map((r) => r.id);
+      const opened = await t.platform.ctx.store.db
+        .selectFrom('withdrawal')
+        .selectAll()
+        .where('rebateId', 'in', rebateIds)
+        .execute();
+      expect(opened).toMatchObject([{ money: 20, state: 1 }]);
+    },
+  );
 
   it.each([
     ['waiting less than 5 minutes', 4, async () => t.clock.advance(4 * MINUTE)],
@@ -94,7 +105,13 @@ describe('rebates', () => {
     const id = await newOrder();
     t.clock.advance(6 * MINUTE);
     const answers = await Promise.all([addCurrency(id, 4), addCurrency(id, 4), addCurrency(id, 4)]);
-    expect(answers.map((a) => a.status).sort()).toEqual([1000, 1001, 1001]);
+    expect(answers.map((a) => a.status)).toEqual([1000, 1000, 1000]);
+    const booked = await t.platform.ctx.store.db
+      .selectFrom('currencyRecord')
+      .select('id')
+      .where('objId', '=', id)
+      .execute();
+    expect(booked).toHaveLength(1);
   });
 
   it('books nothing for a personal merchant', async () => {
@@ -177,11 +194,13 @@ describe('withdrawals', () => {
     expect(payouts).toHaveLength(1);
   });
 
-  it('refuses an application by another merchant', async () => {
+  it('refuses an application by another merchant as one for no withdrawal at all', async () => {
     const w = (await withdrawals()).find((x) => x.state === 1);
     const personal = (await t.signIn('13800000001')).cookie;
     const res = await t.form('/userManage/applyWithdraw', { id: w?.id ?? 0 }, personal);
-    expect(res.body.status).toBe(1003);
+    const none = await t.form('/userManage/applyWithdraw', { id: 99_999 }, personal);
+    expect(res.body).toEqual(none.body);
+    expect(res.body.status).toBe(1004);
     expect((await withdrawals()).find((x) => x.id === w?.id)?.state).toBe(1);
   });
 

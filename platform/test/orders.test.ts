@@ -183,6 +183,24 @@ describe('cancelling', () => {
     expect((await rows('/carTracing/unfinished')).map((r) => r.checkBillId)).toContain(id);
   });
 
+  it('shows the operator the cause and the note', async () => {
+    const id = await place();
+    await t.form(
+      '/checkBill/cancelOrder',
+      { checkBillId: id, cause: 3, desc: '改天再卖' },
+      t.cookie,
+    );
+    const orders = (await t.ops('GET', '/orders')).body as unknown as {
+      id: number;
+      cancelCause: number | null;
+      cancelDesc: string | null;
+    }[];
+    expect(orders.find((o) => o.id === id)).toMatchObject({
+      cancelCause: 3,
+      cancelDesc: '改天再卖',
+    });
+  });
+
   it.each([4, -1, 'x'])('refuses the cause %s', async (cause) => {
     const id = await place();
     expect(

@@ -122,11 +122,14 @@ describe('profile editing', () => {
     expect(await myCenter(cookie)).toEqual(before);
   });
 
-  it('changes the promoter and then the merchant type, checked against the new promoter', async () => {
+  it('changes the promoter and then the merchant type, checked against the scanned promoter', async () => {
     const { cookie } = await t.signIn('13800000001');
     expect(
       (await t.form('/userManage/editInformation', { merchantsType: 3 }, cookie)).body.status,
     ).toBe(1001);
+    expect(
+      (await t.json('/thecar/VerifyingPhone', { channelCode: 'HZ-P2-0001' }, cookie)).body,
+    ).toMatchObject({ status: 1000, storeManagerPhone: '13600000002' });
     expect(
       (await t.form('/userManage/addRecommend', { recommend: '13600000002' }, cookie)).body.status,
     ).toBe(1000);

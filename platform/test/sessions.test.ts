@@ -109,7 +109,9 @@ describe('sessions', () => {
 });
 
 describe('ownership', () => {
-  const foreign = (): [string, 'form' | 'json', Record<string, string | number>][] => [
+  type Row = [string, 'form' | 'json', Record<string, string | number>];
+  // Fields that name a merchant: another merchant's id is refused as such.
+  const foreignMerchant = (): Row[] => [
     ['/userManage/myCenter', 'form', { auserId: personalId }],
     ['/userManage/editUser', 'form', { id: personalId, uName: '冒名' }],
     ['/userManage/editInformation', 'form', { id: personalId, merchantsType: 1 }],
@@ -120,19 +122,7 @@ describe('ownership', () => {
       'form',
       { auserId: personalId, adress: 'a-b', phone: '13800000009' },
     ],
-    [
-      '/addressManage/editAddress',
-      'form',
-      { id: personalAddressId, adress: 'x-y', phone: '13800000009' },
-    ],
-    ['/addressManage/defaultAddress', 'form', { id: personalAddressId }],
-    ['/addressManage/deleteAddress', 'form', { addressId: personalAddressId }],
     ['/carTracing/allCheckBill', 'form', { auserId: personalId }],
-    ['/checkBill/checkInfo', 'form', { checkBillId: personalOrderId }],
-    ['/checkBill/waitCheckInfo', 'form', { checkBillId: personalOrderId }],
-    ['/checkBill/cancelOrder', 'form', { checkBillId: personalOrderId, cause: 1, desc: '' }],
-    ['/currency/isRebate', 'form', { checkBillId: personalOrderId, insertType: 4 }],
-    ['/currency/addCurrency', 'form', { insertType: 4, money: 20, objId: personalOrderId }],
     ['/newOder/addOder', 'form', { createPerson: personalId, address: 'a-b', cars: '大众' }],
     ['/account/get_user_account', 'json', { userId: personalId }],
     ['/account/get_account_detailes', 'json', { userId: personalId, page: 1, rows: 20 }],
@@ -144,17 +134,39 @@ describe('ownership', () => {
     ],
     ['/thecar/save_operation_log', 'json', { userId: String(personalId), operationContent: 'x' }],
   ];
+  // Fields that name a record: another merchant's is "not there", exactly as an unused id is.
+  const foreignRecord = (id: (own: { address: number; order: number }) => Row[]) => ({
+    foreign: id({ address: personalAddressId, order: personalOrderId }),
+    unused: id({ address: 99_999, order: 99_999 }),
+  });
+  const recordRows = ({ address, order }: { address: number; order: number }): Row[] => [
+    ['/addressManage/editAddress', 'form', { id: address, adress: 'x-y', phone: '13800000009' }],
+    ['/addressManage/defaultAddress', 'form', { id: address }],
+    ['/addressManage/deleteAddress', 'form', { addressId: address }],
+    ['/checkBill/checkInfo', 'form', { checkBillId: order }],
+    ['/checkBill/waitCheckInfo', 'form', { checkBillId: order }],
+    ['/checkBill/cancelOrder', 'form', { checkBillId: order, cause: 1, desc: '' }],
+    ['/currency/isRebate', 'form', { checkBillId: order, insertType: 4 }],
+    ['/currency/addCurrency', 'form', { insertType: 4, money: 20, objId: order }],
+  ];
+
+  const call = ([path, kind, fields]: Row) =>
+    kind === 'form' ? t.form(path, fields, platformCookie) : t.json(path, fields, platformCookie);
 
   it('refuses every operation on another merchant\u2019s records and changes nothing', async () => {
     const before = await t.platform.ctx.store.db.selectFrom('address').selectAll().execute();
     const orderBefore = await t.platform.ctx.store.db.selectFrom('checkBill').selectAll().execute();
-    for (const [path, kind, fields] of foreign()) {
-      const res =
-        kind === 'form'
-          ? await t.form(path, fields, platformCookie)
-          : await t.json(path, fields, platformCookie);
-      expect({ path, status: res.body.status }).toEqual({ path, status: 1003 });
+    for (const row of foreignMerchant()) {
+      const res = await call(row);
+      expect({ path: row[0], status: res.body.status }).toEqual({ path: row[0], status: 1003 });
       expect(res.body.message).toMatch(/其他商户/);
+    }
+    const { foreign, unused } = foreignRecord(recordRows);
+    for (const [i, row] of foreign.entries()) {
+      const res = await call(row);
+      const none = await call(unused[i] as Row);
+      expect({ path: row[0], status: res.body.status }).toEqual({ path: row[0], status: 1004 });
+      expect({ path: row[0], body: res.body }).toEqual({ path: row[0], body: none.body });
     }
     expect(await t.platform.ctx.store.db.selectFrom('address').selectAll().execute()).toEqual(
       before,

@@ -129,7 +129,7 @@ describe('login', () => {
     expect((await t.form('/bizUser/login', { account: NEW_PHONE, code })).body.status).toBe(1001);
   });
 
-  it('voids a code after five wrong guesses, even the right one after them', async () => {
+  it('stops guessing on a number after five wrong guesses, until the window has passed', async () => {
     await t.form('/bizUser/messageCode', { account: NEW_PHONE });
     const code = await latestCode(NEW_PHONE);
     const wrong = code === '999999' ? '888888' : '999999';
@@ -139,7 +139,20 @@ describe('login', () => {
       ).toBe('验证码错误');
     }
     const res = await t.form('/bizUser/login', { account: NEW_PHONE, code });
-    expect(res.body.message).toBe('验证码已失效，请重新获取');
+    expect(res.body).toMatchObject({ status: 1005, message: '验证码错误次数过多，请稍后再试' });
+    // A new code does not reopen the guessing: the limit is the number's, not the code's.
+    t.clock.advance(61_000);
+    await t.form('/bizUser/messageCode', { account: NEW_PHONE });
+    const fresh = await latestCode(NEW_PHONE);
+    expect((await t.form('/bizUser/login', { account: NEW_PHONE, code: fresh })).body.status).toBe(
+      1005,
+    );
+    t.clock.advance(t.platform.ctx.settings.smsGuessWindowMs);
+    await t.form('/bizUser/messageCode', { account: NEW_PHONE });
+    const later = await latestCode(NEW_PHONE);
+    expect((await t.form('/bizUser/login', { account: NEW_PHONE, code: later })).body.status).toBe(
+      1000,
+    );
   });
 
   it('never writes the code to the log of the operation', async () => {

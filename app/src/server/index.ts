@@ -1,9 +1,5 @@
-import { createServerAccess } from './serverAccess';
-import { shellRequestKit } from './shellKit';
-
-const serverAccess = createServerAccess(shellRequestKit);
-
-export const {
+// The request layer's public face: screens import from here only.
+export {
   getServerConfig,
   sendRequest,
   postForm,
@@ -12,8 +8,15 @@ export const {
   api,
   queryOrderList,
   logOperation,
-} = serverAccess;
-
+} from './access';
+export {
+  readMerchant,
+  writeMerchant,
+  clearMerchant,
+  refreshMerchant,
+  type RefreshedMerchant,
+} from './merchant/merchant';
+export { useMerchant, type MerchantState } from './merchant/useMerchant';
 export { createServerAccess, type ServerAccess } from './serverAccess';
 export type { RequestKit } from './requestKit';
 export { ResponseStatus, isSuccessfulBody, type Envelope, type RequestResult } from './envelope';

@@ -2,15 +2,15 @@ import {
   getApi,
   getAppVersion,
   getEnvConfig,
-  getStoredUser,
   getWinName,
   hideProgress,
   isLocalDev,
   navigateTo,
-  request,
   showProgress,
   showToast,
 } from '../shell';
+import { request } from '../shell/kit/kit';
+import { readMerchant } from './merchant/storedMerchant';
 import type { RequestKit } from './requestKit';
 
 /** The request layer's view of the shell kit. */
@@ -25,11 +25,11 @@ export const shellRequestKit: RequestKit = {
   openLogin: () => {
     // An expired login must not break the answer's way back to its caller.
     Promise.resolve()
-      .then(() => navigateTo('Login')())
+      .then(() => navigateTo('Login'))
       .catch((error: unknown) => console.error('opening Login failed', error));
   },
   currentWindowName: () => getWinName(),
   fetch: (input, init) => fetch(input, init),
   getAppVersion,
-  getStoredUser: () => getStoredUser(),
+  getStoredUser: () => readMerchant(),
 };

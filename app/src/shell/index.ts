@@ -6,9 +6,60 @@ export type {
   HostRequestRecord,
   HostError,
 } from './host/hostTypes';
-export { createKit, type Kit } from './kit/createKit';
-// Every operation of the page's own kit, by its shell name.
-export * from './kit/kit';
+// Every operation of the page's own kit, by its shell name. The raw HTTP call stays inside:
+// screens reach the servers through server/ only.
+export {
+  getApi,
+  getPageParam,
+  getFrameName,
+  getWinName,
+  getSafeArea,
+  getSystemType,
+  getWindows,
+  getFrames,
+  getWidgetRootPath,
+  getAppVersion,
+  openWin,
+  openFrame,
+  openFrameGroup,
+  setFrameAttr,
+  setFrameGroupAttr,
+  setFrameGroupIndex,
+  closeToWin,
+  closeWin,
+  execScript,
+  alert,
+  confirm,
+  toast,
+  showProgress,
+  hideProgress,
+  actionSheet,
+  getPicture,
+  setPrefs,
+  getPrefs,
+  removePrefs,
+  makePhoneCall,
+  setStatusBarStyle,
+  clearCache,
+  toLauncher,
+  closeApp,
+  getQRCodeScanner,
+  getJiGuangPush,
+  getWx,
+  getClipboard,
+  readSafeArea,
+  getSafeAreaBottom,
+} from './kit/kit';
+export {
+  sendEvent,
+  on,
+  off,
+  type AppEvents,
+  type AppEventName,
+  type NoExtra,
+  type PlaceChoice,
+  type CarChoiceEvent,
+} from './events/appEvents';
 export type {
   PageParam,
   PageQuery,
@@ -19,9 +70,9 @@ export type {
 } from './kit/records';
 export type { ScannerAnswer, ScannerWrapper } from './kit/modules';
 export { PREF_KEYS, type PrefKey } from './kit/prefKeys';
-export { installPageHook, type PageHookName, type PageHooks } from './kit/pageHooks';
 export { startPage, clientDidInit, checkIsApiEnv, ensureAKReady } from './kit/startup';
 export { getScript } from './kit/getScript';
+export { isPickCancelled, PICK_CANCELLED_MESSAGE } from './kit/pictureCancel';
 export {
   setEnv,
   getEnv,
@@ -47,15 +98,12 @@ export {
   type ClassNameItem,
 } from './utils';
 export { getCurrentQuery } from './utils/currentQuery';
-export {
-  getStoredUser,
-  isLocalDev,
-  isMerchantType,
-  REBATE_MERCHANT_TYPE,
-} from './shared/storedUser';
+// The stored record is read and written through the merchant module of server/.
+export { isLocalDev, isMerchantType, REBATE_MERCHANT_TYPE } from './shared/storedUser';
 export type { UserRecord } from './shared/userRecord';
 export { checkPermissions, PERMISSION_NAMES, type PermissionResult } from './shared/permissions';
 export { appVersionText } from './shared/appVersion';
+export { PhoneLink, type PhoneLinkProps } from './shared/PhoneLink';
 export {
   projectConfig,
   getEnvConfig,
@@ -67,14 +115,14 @@ export {
   type ServerBase,
 } from './env/projectConfig';
 export { navigateTo, navigateBack, navigateToFactory, type NavigateOptions } from './nav/navigate';
+export { openHome, HOME_WINDOW } from './nav/openHome';
 export { buildPageTable, pageTableFor, standardFrame } from './nav/pageTable';
-export type { PageConfig, PageTable, NavbarInfo, FrameConfig } from './nav/types';
+export type { PageConfig, NavbarInfo, FrameConfig } from './nav/types';
+export type { PageName, PageTable } from './nav/pageTable';
+export type { PageQueries, NoQuery, AgreementFrom, AddressEditQuery } from './nav/pageQueries';
+export { readPageQuery, type ArrivedQuery } from './nav/readPageQuery';
 export { NAVBAR_HEIGHT, TABBAR_HEIGHT, COIN_HEADER_HEIGHT } from './nav/layout';
-export { TAB_BAR_ITEMS, HOME_NAVBAR_RECORDS, type TabBarItem } from './nav/tabBarItems';
-export {
-  INDEX_LETTERS,
-  SMS_COUNTDOWN_SECONDS,
-  MOBILE_NUMBER_LENGTH,
-  ORDER_LIST_TAB_TITLES,
-} from './nav/constants';
-export { theme, isProd, hotline, mapWebKey, lotteryServer, demoPage } from './settings';
+export { TAB_BAR_ITEMS, HOME_NAVBAR_RECORDS } from './nav/tabBarItems';
+export { SMS_COUNTDOWN_SECONDS, MOBILE_NUMBER_LENGTH } from './shared/phoneCode';
+export { ORDER_LIST_TAB_TITLES } from './nav/orderListTabs';
+export { isProd, hotline, mapWebKey, lotteryServer, demoPage } from './settings';

@@ -63,31 +63,3 @@ export const demoPage = pick(
 
 /** The customer-service hotline. */
 export const hotline = pick(import.meta.env.HEZHOU_HOTLINE, '400-000-0000');
-
-/** The one palette of every screen. */
-export const theme = {
-  theme: '#1E6FFF',
-  themeGradientFrom: '#4FA2FF',
-  themeGradientTo: '#1E6FFF',
-  themeGradient: 'linear-gradient(to right, #4FA2FF, #1E6FFF)',
-  /** Entry page buttons only. */
-  accent: '#f15b01',
-  money: '#FF7A1A',
-  moneyStrong: '#F5222D',
-  timelineCurrent: '#ff5837',
-  timelinePast: '#b0adad',
-  error: '#d81e06',
-  valid: '#52C41A',
-  textPrimary: '#333333',
-  textSecondary: '#666666',
-  textHint: '#999999',
-  disabled: '#cccccc',
-  divider: '#EEEEEE',
-  track: '#D9D9D9',
-  pageGround: '#F5F6F8',
-  card: '#FFFFFF',
-  /** The dimmed layer under a poster or sheet: black at 50 %. */
-  mask: 'rgba(0, 0, 0, 0.5)',
-  navbarText: '#fff',
-  fontFamily: '-apple-system, "PingFang SC", "Helvetica Neue", "Microsoft YaHei", sans-serif',
-} as const;

@@ -1,4 +1,4 @@
-import { theme } from '../shell';
+import { theme } from './theme/theme';
 
 /** Stands in for a screen that is not built yet; plainly named so on screen. */
 export function PlaceholderScreen({ name }: { name: string }) {

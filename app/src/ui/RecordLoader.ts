@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { installPageHook } from '../shell';
+import { installPageHook } from './pageHooks';
 
 export interface RecordLoaderState<T, A> {
   data: T | undefined;

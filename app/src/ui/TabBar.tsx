@@ -1,7 +1,16 @@
 import type { CSSProperties } from 'preact';
-import { theme, type TabBarItem } from '../shell';
+import { theme } from './theme/theme';
 import { TAP_CLASS } from './tapFeedback';
 import { halfPx } from './units';
+
+/** One item of the bottom tab bar. */
+export interface TabBarItem {
+  icon: string;
+  activeIcon: string;
+  text: string;
+  /** An item key; never navigated to. */
+  path: string;
+}
 
 export interface TabBarProps {
   config: readonly TabBarItem[];
@@ -11,11 +20,23 @@ export interface TabBarProps {
   style?: CSSProperties;
 }
 
+// Heights in half-pixel units: the row of items and the divider on top.
+const ITEMS_HEIGHT = 108;
+const DIVIDER = 1;
+
+/**
+ * The room the fixed tab bar takes at the bottom of the screen, in its own unit, with the
+ * safe-area inset (layout pixels) that it pads below its items.
+ */
+export function tabBarSpace(bottomInset: number): string {
+  return `calc(${halfPx(ITEMS_HEIGHT + DIVIDER)} + ${Math.max(bottomInset, 0)}px)`;
+}
+
 const barStyle: CSSProperties = {
   display: 'flex',
   background: theme.card,
-  borderTop: `${halfPx(1)} solid ${theme.divider}`,
-  height: halfPx(108),
+  borderTop: `${halfPx(DIVIDER)} solid ${theme.divider}`,
+  height: halfPx(ITEMS_HEIGHT),
   boxSizing: 'content-box',
   zIndex: 10,
   fontFamily: theme.fontFamily,

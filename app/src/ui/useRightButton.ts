@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks';
-import { installPageHook } from '../shell';
+import { installPageHook } from './pageHooks';
 
 /** Installs the handler the window's right-hand button runs in this frame. */
 export function useRightButton(handler: () => void, dependencies?: unknown[]): void {

@@ -5,6 +5,7 @@ export interface OpsOrder {
   id: number;
   status: number;
   cars: string;
+  checkAccount: string;
 }
 
 /** The merchant's orders, newest first. */

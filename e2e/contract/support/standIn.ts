@@ -39,6 +39,9 @@ export async function startStandIn(): Promise<StandIn> {
     PLATFORM_BUSINESS_PORT: String(businessPort),
     PLATFORM_NEW_PORT: String(newPort),
     PLATFORM_MODE: 'development',
+    // The suite signs in far more often than one phone would.
+    PLATFORM_RATE_SMS_MAX: '100000',
+    PLATFORM_RATE_ANONYMOUS_MAX: '100000',
   });
   const platform = await buildPlatform({ settings });
   await platform.business.listen({ host: HOST, port: businessPort });

@@ -4,6 +4,8 @@ import type { FastifyError } from 'fastify';
 import type { App } from '../http/createServer.js';
 import type { Context } from '../context.js';
 import { Refusal } from '../http/envelope.js';
+import { loopbackOnly } from '../http/loopbackOnly.js';
+import { DomainError } from '../domain/errors.js';
 import { ACTION_NAMES, type OrderAction } from '../domain/orderStatus.js';
 import { peekNextRecognition, setNextRecognition } from '../domain/recognition.js';
 import { operatorActions } from '../ops/operatorActions.js';
@@ -32,10 +34,11 @@ const back = (notice: string): string => `/console?notice=${encodeURIComponent(n
 /** The operator console: server-rendered lists with small forms that post back and return here. */
 export function registerConsoleRoutes(app: App, ctx: Context): void {
   // A refused action comes back to the page as a notice rather than as a bare answer.
+  app.addHook('onRequest', loopbackOnly(ctx.settings, ['application/x-www-form-urlencoded']));
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const message =
-      error instanceof Refusal ? error.message : error.validation ? '输入有误' : '操作失败';
-    if (!(error instanceof Refusal)) request.log.error({ err: error }, 'console action failed');
+    const refused = error instanceof Refusal || error instanceof DomainError;
+    const message = refused ? error.message : error.validation ? '输入有误' : '操作失败';
+    if (!refused) request.log.error({ err: error }, 'console action failed');
     return reply.redirect(back(message), 303);
   });
 

@@ -5,6 +5,7 @@ import { Kysely, Migrator, SqliteDialect, type Migration, type Transaction } fro
 import type { Database } from './schema.js';
 import * as initial from './migrations/001_initial.js';
 import * as appStartLog from './migrations/002_app_start_log.js';
+import * as guardRails from './migrations/003_guard_rails.js';
 
 export type Executor = Kysely<Database> | Transaction<Database>;
 
@@ -12,6 +13,7 @@ export type Executor = Kysely<Database> | Transaction<Database>;
 const migrations: Record<string, Migration> = {
   '001_initial': initial,
   '002_app_start_log': appStartLog,
+  '003_guard_rails': guardRails,
 };
 
 export interface Store {

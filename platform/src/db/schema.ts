@@ -51,6 +51,19 @@ export interface SessionTable {
   merchantId: number;
   createdAt: number;
   expiresAt: number;
+  lastSeenAt: number;
+}
+
+export interface SmsWrongGuessTable {
+  id: Generated<number>;
+  phone: string;
+  createdAt: number;
+}
+
+export interface PromoterScanTable {
+  merchantId: number;
+  promoterId: number;
+  createdAt: number;
 }
 
 export interface AddressTable {
@@ -178,6 +191,8 @@ export interface Database {
   promoter: PromoterTable;
   smsCode: SmsCodeTable;
   smsOutbox: SmsOutboxTable;
+  smsWrongGuess: SmsWrongGuessTable;
+  promoterScan: PromoterScanTable;
   session: SessionTable;
   address: AddressTable;
   bankCard: BankCardTable;

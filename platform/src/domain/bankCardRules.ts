@@ -1,4 +1,4 @@
-import { invalid } from '../http/envelope.js';
+import { invalidInput } from './errors.js';
 import type { BankCardFields } from '../repositories/bankCardRepository.js';
 
 /** The same rules the app's card form applies, so that no card the platform cannot pay to is stored. */
@@ -11,7 +11,7 @@ const RULES: { field: keyof BankCardFields; pattern: RegExp; message: string }[]
 
 export function checkBankCard(card: BankCardFields): BankCardFields {
   for (const rule of RULES) {
-    if (!rule.pattern.test(card[rule.field])) throw invalid(rule.message);
+    if (!rule.pattern.test(card[rule.field])) throw invalidInput(rule.message);
   }
   // Only the four fields travel on: the request may carry others.
   return {

@@ -1,13 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
-import { refuse } from '../http/envelope.js';
+import { refused } from './errors.js';
 import { formatDayStamp } from '../time.js';
 import { orderRepository, type Order } from '../repositories/orderRepository.js';
 import { merchantRepository } from '../repositories/merchantRepository.js';
 import { coinRepository, CoinKind } from '../repositories/coinRepository.js';
 import { MerchantType } from './merchantType.js';
-import { ACTIONS, OrderStatus, type OrderAction } from './orderStatus.js';
+import { ACTIONS, CANCELLABLE, OrderStatus, type OrderAction } from './orderStatus.js';
+import { settleRebates, takeBackRebates } from './rebates.js';
 
 export const DEFAULT_CAR_IMAGE = '/pictures/car.svg';
 
@@ -35,7 +36,7 @@ export async function placeOrder(
   options: { at?: number; seeded?: boolean } = {},
 ): Promise<Order> {
   const merchant = await merchantRepository.findById(trx, merchantId);
-  if (!merchant) throw refuse('商户不存在');
+  if (!merchant) throw refused('商户不存在');
   const now = options.at ?? ctx.clock();
   const isFirst = (await orderRepository.countFor(trx, merchantId)) === 0;
   const created = await orderRepository.create(trx, {
@@ -92,7 +93,7 @@ export async function moveOrder(
 ): Promise<number> {
   const step = ACTIONS[action];
   if (!(step.from as readonly number[]).includes(order.status))
-    throw refuse('订单当前状态不能执行该操作');
+    throw refused('订单当前状态不能执行该操作');
   const now = options.at ?? ctx.clock();
   if (action === 'accept') {
     const inspector = options.inspector ?? {
@@ -100,7 +101,7 @@ export async function moveOrder(
       detectionPhone: ctx.settings.defaultInspectorPhone,
     };
     if (!inspector.detection.trim() || !inspector.detectionPhone.trim())
-      throw refuse('请填写检测师姓名和电话');
+      throw refused('请填写检测师姓名和电话');
     await orderRepository.update(trx, order.id, inspector);
   }
   await orderRepository.update(trx, order.id, { status: step.to });
@@ -108,5 +109,29 @@ export async function moveOrder(
   if (action === 'deal' && order.merchantsType === MerchantType.PLATFORM) {
     await coinRepository.add(trx, order.merchantId, CoinKind.DEAL, ctx.settings.coinsForDeal, now);
   }
+  // The step that makes a rebate due books it, in the same transaction.
+  await settleRebates(ctx, trx, order.id);
   return step.to;
+}
+
+/**
+ * The merchant cancels an order while it waits. A cancelled order earns no rebate, so what
+ * the waits had booked is taken back, unless it is already paid out or under review (the
+ * platform then cannot approve it).
+ */
+export async function cancelOrder(
+  ctx: Context,
+  trx: Executor,
+  order: Order,
+  cause: number,
+  desc: string,
+): Promise<void> {
+  if (!CANCELLABLE.includes(order.status)) throw refused('订单当前状态不能取消');
+  await orderRepository.update(trx, order.id, {
+    status: OrderStatus.CANCELLED,
+    cancelCause: cause,
+    cancelDesc: desc,
+  });
+  await orderRepository.addLog(trx, order.id, OrderStatus.CANCELLED, ctx.clock());
+  await takeBackRebates(trx, order.id);
 }

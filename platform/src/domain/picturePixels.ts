@@ -1,5 +1,4 @@
-import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 export type PictureType = 'jpeg' | 'png' | 'webp';
 
@@ -18,48 +17,54 @@ export function pictureType(bytes: Buffer): PictureType | undefined {
   return undefined;
 }
 
-export interface Pixels {
+/** A downscaled copy of a picture, with the size of the original. */
+export interface PictureSample {
   width: number;
   height: number;
-  /** RGBA, four bytes a pixel. */
+  /** RGB of the copy, three bytes a pixel. */
   data: Uint8Array;
 }
 
+export type Decoded =
+  { kind: 'sample'; sample: PictureSample } | { kind: 'tooManyPixels' } | { kind: 'unreadable' };
+
+/** The copy is at most this many pixels on its longer side: enough to judge the colours. */
+const SAMPLE_SIDE = 256;
+
 /**
- * Decodes a JPEG or PNG picture; gives undefined for a type without a decoder here (WebP)
- * and throws for a picture that cannot be read. Limits keep a small file from unpacking huge.
+ * Decodes a downscaled copy of a JPEG or PNG picture on the image library's own threads, so
+ * the request thread never waits on a decoder. A picture larger than `maxPixels` is refused
+ * from its header alone, before anything is unpacked.
  */
-export function decodePixels(bytes: Buffer, type: PictureType): Pixels | undefined {
-  if (type === 'jpeg') {
-    const image = jpeg.decode(bytes, {
-      useTArray: true,
-      maxResolutionInMP: 40,
-      maxMemoryUsageInMB: 256,
-    });
-    return { width: image.width, height: image.height, data: image.data };
+export async function decodeSample(bytes: Buffer, maxPixels: number): Promise<Decoded> {
+  try {
+    // The header alone tells the size; the decoder's own limit guards the decoding as well.
+    const { width, height } = await sharp(bytes, { limitInputPixels: false }).metadata();
+    if (!width || !height) return { kind: 'unreadable' };
+    if (width * height > maxPixels) return { kind: 'tooManyPixels' };
+    const data = await sharp(bytes, { limitInputPixels: maxPixels, sequentialRead: true })
+      .resize(SAMPLE_SIDE, SAMPLE_SIDE, { fit: 'inside', withoutEnlargement: true })
+      .removeAlpha()
+      .toColourspace('srgb')
+      .raw()
+      .toBuffer();
+    return { kind: 'sample', sample: { width, height, data } };
+  } catch {
+    return { kind: 'unreadable' };
   }
-  if (type === 'png') {
-    const image = PNG.sync.read(bytes);
-    return { width: image.width, height: image.height, data: image.data };
-  }
-  return undefined;
 }
 
 /** Share of near-neutral pixels (grey, black, white): asphalt, tyres, glass, paintwork. */
-export function neutralShare(pixels: Pixels): number {
-  const count = pixels.width * pixels.height;
+export function neutralShare(sample: PictureSample): number {
+  const count = Math.floor(sample.data.length / 3);
   if (count === 0) return 0;
-  // A sample of about 20 000 pixels decides as well as all of them.
-  const step = Math.max(1, Math.floor(count / 20_000));
-  let sampled = 0;
   let neutral = 0;
-  for (let p = 0; p < count; p += step) {
-    const i = p * 4;
-    const r = pixels.data[i] ?? 0;
-    const g = pixels.data[i + 1] ?? 0;
-    const b = pixels.data[i + 2] ?? 0;
+  for (let p = 0; p < count; p += 1) {
+    const i = p * 3;
+    const r = sample.data[i] ?? 0;
+    const g = sample.data[i + 1] ?? 0;
+    const b = sample.data[i + 2] ?? 0;
     if (Math.max(r, g, b) - Math.min(r, g, b) < 25) neutral += 1;
-    sampled += 1;
   }
-  return neutral / sampled;
+  return neutral / count;
 }

@@ -1,7 +1,11 @@
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
-import { refuse } from '../http/envelope.js';
-import { currencyRepository, MoneyKind } from '../repositories/currencyRepository.js';
+import {
+  currencyRepository,
+  MoneyKind,
+  REBATE_KINDS,
+  type CurrencyRecord,
+} from '../repositories/currencyRepository.js';
 import { merchantRepository } from '../repositories/merchantRepository.js';
 import {
   orderRepository,
@@ -9,21 +13,33 @@ import {
   type OrderLogEntry,
 } from '../repositories/orderRepository.js';
 import { withdrawalRepository, WithdrawalState } from '../repositories/withdrawalRepository.js';
+import { refused } from './errors.js';
 import { MerchantType } from './merchantType.js';
 import { OrderStatus } from './orderStatus.js';
 import { acceptDeadline } from './waitTimes.js';
 
 /** When the wait that began with `entry` ended: at the next status, or not yet. */
-function waitEnd(log: OrderLogEntry[], entry: OrderLogEntry, now: number): number {
+function waitEnd(log: readonly OrderLogEntry[], entry: OrderLogEntry, now: number): number {
   const index = log.indexOf(entry);
   return log[index + 1]?.createdAt ?? now;
 }
 
-/** Whether the order really earned the rebate of this kind, judged from its status log alone. */
-export function rebateDue(ctx: Context, log: OrderLogEntry[], kind: number): boolean {
+/**
+ * Whether the order earns the rebate of this kind now, from its status and log. Rebates pay for
+ * the platform's own lapses only, so a cancelled order earns none: the merchant who cancels
+ * gives up what a wait would have earned.
+ */
+export function rebateDue(
+  ctx: Pick<Context, 'settings' | 'clock'>,
+  order: Pick<Order, 'status'>,
+  log: readonly OrderLogEntry[],
+  kind: number,
+): boolean {
+  if (order.status === OrderStatus.CANCELLED) return false;
   const now = ctx.clock();
-  if (kind === MoneyKind.DEAL_REBATE) return log.some((e) => e.status === OrderStatus.DEAL);
+  if (kind === MoneyKind.DEAL_REBATE) return order.status === OrderStatus.DEAL;
   if (kind === MoneyKind.ACCEPT_TIMEOUT_REBATE) {
+    // No inspector accepted within the wait: still waiting at its end, or accepted after it.
     const waiting = log.find((e) => e.status === OrderStatus.WAITING);
     return (
       waiting !== undefined &&
@@ -31,6 +47,7 @@ export function rebateDue(ctx: Context, log: OrderLogEntry[], kind: number): boo
     );
   }
   if (kind === MoneyKind.EXAM_TIMEOUT_REBATE) {
+    // An accepted order whose inspector had not come when the limit passed.
     const accepted = log.find((e) => e.status === OrderStatus.ACCEPTED);
     return (
       accepted !== undefined &&
@@ -40,17 +57,7 @@ export function rebateDue(ctx: Context, log: OrderLogEntry[], kind: number): boo
   return false;
 }
 
-/**
- * Books a rebate: only for a platform merchant's own order, only when due, once per order and
- * kind, and always of the configured amount. Each rebate can then be withdrawn on its own.
- */
-export async function bookRebate(ctx: Context, trx: Executor, order: Order, kind: number) {
-  const merchant = await merchantRepository.findById(trx, order.merchantId);
-  if (merchant?.merchantsType !== MerchantType.PLATFORM) throw refuse('只有平台商户可以获得返利');
-  if (await currencyRepository.find(trx, kind, order.id))
-    throw refuse('该订单的返利已发放，请勿重复申请');
-  const log = await orderRepository.log(trx, order.id);
-  if (!rebateDue(ctx, log, kind)) throw refuse('该订单暂不满足返利条件');
+async function book(ctx: Context, trx: Executor, order: Order, kind: number) {
   const now = ctx.clock();
   const rebate = await currencyRepository.add(trx, {
     merchantId: order.merchantId,
@@ -68,4 +75,63 @@ export async function bookRebate(ctx: Context, trx: Executor, order: Order, kind
     updatedAt: now,
   });
   return rebate;
+}
+
+const isPlatformMerchant = async (trx: Executor, merchantId: number): Promise<boolean> =>
+  (await merchantRepository.findById(trx, merchantId))?.merchantsType === MerchantType.PLATFORM;
+
+/**
+ * Books a rebate on request: only for a platform merchant's own order, only when due, always
+ * of the configured amount. Asking again for a booked one answers that booking: nothing twice.
+ */
+export async function bookRebate(
+  ctx: Context,
+  trx: Executor,
+  order: Order,
+  kind: number,
+): Promise<CurrencyRecord> {
+  if (!(await isPlatformMerchant(trx, order.merchantId))) throw refused('只有平台商户可以获得返利');
+  const booked = await currencyRepository.find(trx, kind, order.id);
+  if (booked) return booked;
+  const log = await orderRepository.log(trx, order.id);
+  if (!rebateDue(ctx, order, log, kind)) throw refused('该订单暂不满足返利条件');
+  return book(ctx, trx, order, kind);
+}
+
+/**
+ * The platform books every rebate an order has come to earn, once per kind, whether or not
+ * anyone asks. Demo orders keep the money the seed gave them. Gives the kinds booked now.
+ */
+export async function settleRebates(ctx: Context, trx: Executor, orderId: number) {
+  const order = await orderRepository.findById(trx, orderId);
+  if (!order || order.seeded === 1 || order.status === OrderStatus.CANCELLED) return [];
+  if (!(await isPlatformMerchant(trx, order.merchantId))) return [];
+  const log = await orderRepository.log(trx, order.id);
+  const booked: number[] = [];
+  for (const kind of REBATE_KINDS) {
+    if (!rebateDue(ctx, order, log, kind)) continue;
+    if (await currencyRepository.find(trx, kind, order.id)) continue;
+    await book(ctx, trx, order, kind);
+    booked.push(kind);
+  }
+  return booked;
+}
+
+/** Removes the order's rebates that were neither paid out nor applied for, with their withdrawals. */
+export async function takeBackRebates(trx: Executor, orderId: number): Promise<void> {
+  const untouched = [WithdrawalState.OPEN, WithdrawalState.REFUSED];
+  for (const w of await withdrawalRepository.forOrder(trx, orderId)) {
+    if (!(untouched as number[]).includes(w.state)) continue;
+    await withdrawalRepository.remove(trx, w.id);
+    await currencyRepository.remove(trx, w.rebateId);
+  }
+}
+
+/** Whether a booked rebate may still be paid out: its order must still earn it. */
+export async function rebateStillDue(ctx: Context, trx: Executor, rebateId: number) {
+  const rebate = await currencyRepository.findById(trx, rebateId);
+  if (!rebate) return false;
+  const order = await orderRepository.findById(trx, rebate.objId);
+  if (!order) return false;
+  return rebateDue(ctx, order, await orderRepository.log(trx, order.id), rebate.insertType);
 }

@@ -3,7 +3,7 @@ import { Type, type Static } from 'typebox';
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
 import { keyValueRepository } from '../repositories/keyValueRepository.js';
-import { decodePixels, neutralShare, type PictureType } from './picturePixels.js';
+import { decodeSample, neutralShare, type PictureType } from './picturePixels.js';
 
 export const RecognitionAnswer = Type.Object({
   isSuccess: Type.Boolean(),
@@ -27,6 +27,15 @@ const MIN_SIDE = 64;
 /** A street scene with a car holds far more grey than a landscape or a portrait. */
 const MIN_NEUTRAL_SHARE = 0.1;
 
+export const PICTURE_TOO_LARGE = '图片像素过大，请压缩后重新上传';
+
+const refusedPicture = (message: string): RecognitionAnswer => ({
+  isSuccess: false,
+  isCar: false,
+  message,
+  data: { strBrandName: '', strCarColor: '', strCarTypeYear: '' },
+});
+
 const noCar = (): RecognitionAnswer => ({
   isSuccess: true,
   isCar: false,
@@ -40,25 +49,24 @@ const noCar = (): RecognitionAnswer => ({
  * colour and model year is chosen from the catalogue by the SHA-256 digest of the bytes, so
  * the same picture always gives the same car. A picture that cannot be decoded is refused.
  */
-export function recognise(ctx: Context, bytes: Buffer, type: PictureType): RecognitionAnswer {
-  let pixels;
-  try {
-    pixels = decodePixels(bytes, type);
-  } catch {
-    return {
-      isSuccess: false,
-      isCar: false,
-      message: '图片无法识别，请重新上传',
-      data: { strBrandName: '', strCarColor: '', strCarTypeYear: '' },
-    };
-  }
-  if (
-    pixels &&
-    (pixels.width < MIN_SIDE ||
-      pixels.height < MIN_SIDE ||
-      neutralShare(pixels) < MIN_NEUTRAL_SHARE)
-  ) {
-    return noCar();
+export async function recognise(
+  ctx: Context,
+  bytes: Buffer,
+  type: PictureType,
+): Promise<RecognitionAnswer> {
+  // WebP is taken on trust: only JPEG and PNG are looked at.
+  if (type !== 'webp') {
+    const decoded = await decodeSample(bytes, ctx.settings.pictureMaxPixels);
+    if (decoded.kind === 'tooManyPixels') return refusedPicture(PICTURE_TOO_LARGE);
+    if (decoded.kind === 'unreadable') return refusedPicture('图片无法识别，请重新上传');
+    const { sample } = decoded;
+    if (
+      sample.width < MIN_SIDE ||
+      sample.height < MIN_SIDE ||
+      neutralShare(sample) < MIN_NEUTRAL_SHARE
+    ) {
+      return noCar();
+    }
   }
   const cars = ctx.catalogue.flat;
   const digest = createHash('sha256').update(bytes).digest();

@@ -1,8 +1,8 @@
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
-import { Refusal, Status } from '../http/envelope.js';
-import { hashCode, newSmsCode } from '../http/secrets.js';
+import { hashCode, newSmsCode } from '../secrets.js';
 import { smsRepository } from '../repositories/smsRepository.js';
+import { tooFrequent } from './errors.js';
 
 export const smsText = (code: string, minutes: number): string =>
   `【禾舟验车】您的验证码是${code}，${minutes}分钟内有效，请勿泄露给他人。`;
@@ -13,7 +13,7 @@ export async function issueCode(ctx: Context, trx: Executor, phone: string): Pro
   const latest = await smsRepository.latestCode(trx, phone);
   if (latest && now - latest.createdAt < ctx.settings.smsResendIntervalMs) {
     const wait = Math.ceil((ctx.settings.smsResendIntervalMs - (now - latest.createdAt)) / 1000);
-    throw new Refusal(Status.TOO_FREQUENT, `验证码发送过于频繁，请${wait}秒后再试`);
+    throw tooFrequent(`验证码发送过于频繁，请${wait}秒后再试`);
   }
   const code = newSmsCode();
   await smsRepository.addCode(
@@ -23,18 +23,26 @@ export async function issueCode(ctx: Context, trx: Executor, phone: string): Pro
     now,
     now + ctx.settings.smsCodeLifetimeMs,
   );
-  // The outbox plays the SMS carrier: the plain code exists only in the message text.
-  await smsRepository.deliver(
-    trx,
-    phone,
-    smsText(code, Math.round(ctx.settings.smsCodeLifetimeMs / 60_000)),
-    now,
-  );
+  // The outbox plays the SMS carrier for development only: in production the plain code
+  // would go to the carrier and is never written down here.
+  if (ctx.settings.mode === 'development') {
+    await smsRepository.deliver(
+      trx,
+      phone,
+      smsText(code, Math.round(ctx.settings.smsCodeLifetimeMs / 60_000)),
+      now,
+    );
+  }
 }
 
-export type CodeCheck = 'ok' | 'wrong' | 'void';
+/** `locked`: the number had too many wrong guesses in the window; its code stays as it was. */
+export type CodeCheck = 'ok' | 'wrong' | 'void' | 'locked';
 
-/** Checks a code; a wrong guess is counted, and after too many the code is void. */
+/**
+ * Checks a code. Wrong guesses count per number over a window as well as per code; a number
+ * that used up its window's guesses waits, and its live code is neither tried nor voided, so
+ * somebody else's guesses cannot take the owner's code away for longer than the window.
+ */
 export async function checkCode(
   ctx: Context,
   trx: Executor,
@@ -42,17 +50,21 @@ export async function checkCode(
   code: string,
 ): Promise<CodeCheck> {
   const now = ctx.clock();
+  const { smsGuessWindowMs, smsGuessesPerWindow, smsMaxAttempts } = ctx.settings;
+  const recentWrong = await smsRepository.wrongGuessesSince(trx, phone, now - smsGuessWindowMs);
+  if (recentWrong >= smsGuessesPerWindow) return 'locked';
   const latest = await smsRepository.latestCode(trx, phone);
   if (
     !latest ||
     latest.usedAt !== null ||
     latest.expiresAt <= now ||
-    latest.attempts >= ctx.settings.smsMaxAttempts
+    latest.attempts >= smsMaxAttempts
   ) {
     return 'void';
   }
   if (latest.codeHash !== hashCode(ctx.smsKey, phone, code)) {
     await smsRepository.countAttempt(trx, latest.id);
+    await smsRepository.addWrongGuess(trx, phone, now);
     return 'wrong';
   }
   await smsRepository.markUsed(trx, latest.id, now);

@@ -1,9 +1,13 @@
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
-import { forbidden, notFound, refuse } from '../http/envelope.js';
 import { bankCardRepository } from '../repositories/bankCardRepository.js';
 import { currencyRepository, MoneyKind } from '../repositories/currencyRepository.js';
 import { withdrawalRepository, WithdrawalState } from '../repositories/withdrawalRepository.js';
+import { notFound, refused } from './errors.js';
+import { ownRecord } from './ownOrder.js';
+import { rebateStillDue } from './rebates.js';
+
+const NO_LONGER_DUE = '该订单已取消，返利不能提现';
 
 /** Applying: the owner only, from "may apply" or "refused", once while under review. */
 export async function applyForWithdrawal(
@@ -12,17 +16,21 @@ export async function applyForWithdrawal(
   merchantId: number,
   id: number,
 ): Promise<void> {
-  const w = await withdrawalRepository.findById(trx, id);
-  if (!w) throw notFound('提现记录不存在');
-  if (w.merchantId !== merchantId) throw forbidden('不能申请其他商户的提现');
+  const w = ownRecord(
+    await withdrawalRepository.findById(trx, id),
+    (x) => x.merchantId,
+    merchantId,
+    '提现记录不存在',
+  );
   if (w.state === WithdrawalState.REVIEW || w.state === WithdrawalState.REVIEW_AGAIN) {
-    throw refuse('提现申请审核中，请勿重复提交');
+    throw refused('提现申请审核中，请勿重复提交');
   }
-  if (w.state === WithdrawalState.PAID) throw refuse('该返利已提现');
+  if (w.state === WithdrawalState.PAID) throw refused('该返利已提现');
   if (w.state !== WithdrawalState.OPEN && w.state !== WithdrawalState.REFUSED)
-    throw refuse('该记录不能申请提现');
+    throw refused('该记录不能申请提现');
+  if (!(await rebateStillDue(ctx, trx, w.rebateId))) throw refused(NO_LONGER_DUE);
   if (!(await bankCardRepository.findByMerchant(trx, merchantId)))
-    throw refuse('请先完善银行卡信息');
+    throw refused('请先完善银行卡信息');
   const next =
     w.state === WithdrawalState.OPEN ? WithdrawalState.REVIEW : WithdrawalState.REVIEW_AGAIN;
   await withdrawalRepository.setState(trx, w.id, next, ctx.clock());
@@ -38,8 +46,10 @@ export async function decideWithdrawal(
   const w = await withdrawalRepository.findById(trx, id);
   if (!w) throw notFound('提现记录不存在');
   if (w.state !== WithdrawalState.REVIEW && w.state !== WithdrawalState.REVIEW_AGAIN) {
-    throw refuse('该提现不在审核中');
+    throw refused('该提现不在审核中');
   }
+  // An order cancelled while its application waited no longer earns the rebate.
+  if (approve && !(await rebateStillDue(ctx, trx, w.rebateId))) throw refused(NO_LONGER_DUE);
   const now = ctx.clock();
   if (approve) {
     await currencyRepository.add(trx, {

@@ -8,8 +8,11 @@ import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Settings } from '../settings.js';
-import { envelope, Refusal, Status, type ServerKind } from './envelope.js';
+import { DomainError } from '../domain/errors.js';
+import { envelope, Refusal, refusalOf, Status, type ServerKind } from './envelope.js';
 import { describeValidationError } from './validationMessage.js';
+import { onlyFiniteNumbers } from './finiteNumbers.js';
+import { registerRateLimits } from './rateLimits.js';
 
 export type App = FastifyInstance<
   import('node:http').Server,
@@ -43,8 +46,9 @@ export function answerError(
   request: FastifyRequest,
   reply: FastifyReply,
 ): FastifyReply {
-  if (error instanceof Refusal) {
-    return reply.code(error.httpStatus).send(envelope(kind, error.status, error.message));
+  const refusal = error instanceof DomainError ? refusalOf(error) : error;
+  if (refusal instanceof Refusal) {
+    return reply.code(refusal.httpStatus).send(envelope(kind, refusal.status, refusal.message));
   }
   if (error.validation) {
     return reply
@@ -65,21 +69,44 @@ export function answerError(
   return reply.code(500).send(envelope(kind, Status.SERVER_ERROR, '服务器繁忙，请稍后再试'));
 }
 
+/** One route as registered: its method, full path and body schema (JSON Schema), if any. */
+export interface RouteEntry {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+/** Every route of each app, for tools that walk the whole catalogue (the fuzz test). */
+export const routesOf = new WeakMap<object, RouteEntry[]>();
+
 /** A Fastify instance with the envelope for every failure, form bodies and cookies. */
 export async function createServer(kind: ServerKind, settings: Settings): Promise<App> {
   const app = Fastify({
-    logger: settings.logRequests ? { level: 'info' } : false,
+    // Faults are always logged (on standard error); the request log only when asked for.
+    logger: settings.logRequests
+      ? { level: 'info', stream: process.stdout }
+      : { level: 'error', stream: process.stderr },
     bodyLimit: settings.bodyLimitBytes,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  const routes: RouteEntry[] = [];
+  routesOf.set(app, routes);
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) routes.push({ method, url: route.url, body: route.schema?.body });
+  });
+
   app.decorateRequest('merchantId', 0);
   await app.register(cookie);
+  await registerRateLimits(app);
   await app.register(formbody, { bodyLimit: settings.bodyLimitBytes });
 
   // A form without fields arrives without a body at all; the schemas expect a record.
   app.addHook('preValidation', async (request) => {
     if (request.body === undefined || request.body === null) request.body = {};
   });
+
+  app.addHook('preHandler', onlyFiniteNumbers);
 
   app.setErrorHandler((error: FastifyError, request, reply) =>
     answerError(kind, error, request, reply),

@@ -1,3 +1,5 @@
+import type { DomainError, RuleBreach } from '../domain/errors.js';
+
 /** Status codes of the answer envelope. */
 export const Status = {
   SUCCESS: 1000,
@@ -54,6 +56,18 @@ export class Refusal extends Error {
     super(message);
     this.name = 'Refusal';
   }
+}
+
+const STATUS_OF_BREACH: Record<RuleBreach, StatusCode> = {
+  refused: Status.REFUSED,
+  invalid: Status.INVALID_INPUT,
+  notFound: Status.NOT_FOUND,
+  tooFrequent: Status.TOO_FREQUENT,
+};
+
+/** The envelope's form of a business rule's refusal. */
+export function refusalOf(error: DomainError): Refusal {
+  return new Refusal(STATUS_OF_BREACH[error.breach], error.message);
 }
 
 export const refuse = (message: string): Refusal => new Refusal(Status.REFUSED, message);

@@ -3,7 +3,7 @@ import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
 import { sessionRepository } from '../repositories/sessionRepository.js';
 import { Refusal, Status } from './envelope.js';
-import { hashToken, newToken } from './secrets.js';
+import { hashToken, newToken } from '../secrets.js';
 
 /** Every catalogue operation but the code request and the login runs only for a live session. */
 export function requireSession(ctx: Context) {
@@ -20,10 +20,24 @@ export async function sessionMerchant(
   request: FastifyRequest,
 ): Promise<number | undefined> {
   const token = request.cookies[ctx.settings.sessionCookieName];
-  return token
-    ? sessionRepository.findLive(ctx.store.db, hashToken(token), ctx.clock())
-    : undefined;
+  if (!token) return undefined;
+  const now = ctx.clock();
+  const tokenHash = hashToken(token);
+  const live = await sessionRepository.findLive(
+    ctx.store.db,
+    tokenHash,
+    now,
+    now - ctx.settings.sessionIdleMs,
+  );
+  if (!live) return undefined;
+  // Use is noted at most once a minute, so that reads stay reads.
+  if (now - live.lastSeenAt >= TOUCH_INTERVAL_MS) {
+    await ctx.store.run((trx) => sessionRepository.touch(trx, tokenHash, now));
+  }
+  return live.merchantId;
 }
+
+const TOUCH_INTERVAL_MS = 60_000;
 
 /** Opens a session inside the caller's transaction and gives back the token for the cookie. */
 export async function openSession(
@@ -33,7 +47,7 @@ export async function openSession(
 ): Promise<string> {
   const token = newToken();
   const now = ctx.clock();
-  await sessionRepository.removeExpired(trx, now);
+  await sessionRepository.removeExpired(trx, now, now - ctx.settings.sessionIdleMs);
   await sessionRepository.create(
     trx,
     hashToken(token),
@@ -49,6 +63,7 @@ export function setSessionCookie(ctx: Context, reply: FastifyReply, token: strin
   reply.setCookie(ctx.settings.sessionCookieName, token, {
     httpOnly: true,
     sameSite: 'lax',
+    secure: ctx.settings.sessionCookieSecure,
     path: '/',
     maxAge: Math.floor(ctx.settings.sessionLifetimeMs / 1000),
   });
@@ -61,5 +76,8 @@ export async function endSession(
 ): Promise<void> {
   const token = request.cookies[ctx.settings.sessionCookieName];
   if (token) await ctx.store.run((trx) => sessionRepository.remove(trx, hashToken(token)));
-  reply.clearCookie(ctx.settings.sessionCookieName, { path: '/' });
+  reply.clearCookie(ctx.settings.sessionCookieName, {
+    path: '/',
+    secure: ctx.settings.sessionCookieSecure,
+  });
 }

@@ -1,9 +1,10 @@
 import type { Context } from '../context.js';
-import { notFound, refuse } from '../http/envelope.js';
+import { notFound, refused } from '../domain/errors.js';
 import { isRegistered } from '../domain/userRecord.js';
 import { moveOrder, placeOrder, type Inspector } from '../domain/orderFlow.js';
 import type { OrderAction } from '../domain/orderStatus.js';
 import { decideWithdrawal } from '../domain/withdrawals.js';
+import { settleRebates } from '../domain/rebates.js';
 import { merchantRepository } from '../repositories/merchantRepository.js';
 import { addressRepository } from '../repositories/addressRepository.js';
 import { orderRepository } from '../repositories/orderRepository.js';
@@ -26,6 +27,7 @@ export const operatorActions = {
       const order = await orderRepository.findById(trx, id);
       if (!order) throw notFound('订单不存在');
       await orderRepository.shiftLog(trx, order.id, minutes * 60_000);
+      await settleRebates(ctx, trx, order.id);
       return { id: order.id };
     });
   },
@@ -35,7 +37,7 @@ export const operatorActions = {
     return ctx.store.run(async (trx) => {
       const merchant = await merchantRepository.findByAccount(trx, phone);
       if (!merchant) throw notFound('商户不存在');
-      if (!isRegistered(merchant)) throw refuse('商户尚未完成注册');
+      if (!isRegistered(merchant)) throw refused('商户尚未完成注册');
       const addresses = await addressRepository.listFor(trx, merchant.id);
       const address = addresses.find((a) => a.defChecked === 1) ?? addresses[0];
       const ids: number[] = [];

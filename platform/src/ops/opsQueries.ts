@@ -69,6 +69,8 @@ export const opsQueries = {
       cars: o.cars,
       detection: o.detection,
       detectionPhone: o.detectionPhone,
+      cancelCause: o.cancelCause,
+      cancelDesc: o.cancelDesc,
       seeded: o.seeded === 1,
       createTime: formatDashTime(o.createdAt),
     }));

@@ -3,13 +3,18 @@ import type { FastifyError } from 'fastify';
 import type { App } from '../http/createServer.js';
 import { answerError } from '../http/createServer.js';
 import type { Context } from '../context.js';
-import { envelope, Refusal, Status } from '../http/envelope.js';
+import { envelope, Refusal, refusalOf, Status } from '../http/envelope.js';
+import { loopbackOnly } from '../http/loopbackOnly.js';
+import { describeValidationError } from '../http/validationMessage.js';
+import { DomainError } from '../domain/errors.js';
 import { ACTION_NAMES, type OrderAction } from '../domain/orderStatus.js';
 import { RecognitionAnswer, setNextRecognition } from '../domain/recognition.js';
 import { resetDatabase } from '../seed/seedDatabase.js';
 import { operatorActions } from './operatorActions.js';
 import { opsQueries } from './opsQueries.js';
 
+/** Ceiling of one call's new orders, so that a call cannot keep the server busy. */
+const MAX_NEW_ORDERS = 200;
 const PhoneQuery = Type.Object({ phone: Type.Optional(Type.String({ maxLength: 20 })) });
 const IdParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 const Advance = Type.Object({
@@ -19,7 +24,7 @@ const Advance = Type.Object({
 });
 const NewOrders = Type.Object({
   phone: Type.String({ maxLength: 20 }),
-  count: Type.Optional(Type.Integer({ minimum: 1, maximum: 200 })),
+  count: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_NEW_ORDERS })),
 });
 const Backdate = Type.Object({ minutes: Type.Number({ minimum: 0, maximum: 60 * 24 * 365 }) });
 const Decide = Type.Object({ approve: Type.Boolean() });
@@ -28,10 +33,16 @@ const Autopilot = Type.Object({ on: Type.Boolean() });
 /** The automation API: the operator's actions over HTTP, for tests and scripts. */
 export function registerOpsRoutes(app: App, ctx: Context): void {
   // Refusals carry a 4xx status here, so that a script sees a failed step as a failure.
+  app.addHook('onRequest', loopbackOnly(ctx.settings, ['application/json']));
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof Refusal) {
-      const code = error.status === Status.NOT_FOUND ? 404 : 409;
-      return reply.code(code).send(envelope('new', error.status, error.message));
+    const refusal = error instanceof DomainError ? refusalOf(error) : error;
+    if (refusal instanceof Refusal) {
+      const code = refusal.status === Status.NOT_FOUND ? 404 : 409;
+      return reply.code(code).send(envelope('new', refusal.status, refusal.message));
+    }
+    if (error.validation) {
+      const message = describeValidationError(error.validation);
+      return reply.code(400).send(envelope('new', Status.INVALID_INPUT, message));
     }
     return answerError('new', error, request, reply);
   });

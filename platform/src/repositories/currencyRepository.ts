@@ -20,6 +20,10 @@ export const REBATE_KINDS: readonly number[] = [
 ];
 
 export const currencyRepository = {
+  findById(db: Executor, id: number): Promise<CurrencyRecord | undefined> {
+    return db.selectFrom('currencyRecord').selectAll().where('id', '=', id).executeTakeFirst();
+  },
+
   find(db: Executor, insertType: number, objId: number): Promise<CurrencyRecord | undefined> {
     return db
       .selectFrom('currencyRecord')
@@ -40,6 +44,10 @@ export const currencyRepository = {
     },
   ): Promise<CurrencyRecord> {
     return db.insertInto('currencyRecord').values(values).returningAll().executeTakeFirstOrThrow();
+  },
+
+  async remove(db: Executor, id: number): Promise<void> {
+    await db.deleteFrom('currencyRecord').where('id', '=', id).execute();
   },
 
   async rebateTotal(db: Executor, merchantId: number): Promise<number> {

@@ -16,10 +16,12 @@ const TABLES: (keyof Database)[] = [
   'address',
   'bankCard',
   'session',
+  'promoterScan',
   'merchant',
   'promoter',
   'smsCode',
   'smsOutbox',
+  'smsWrongGuess',
   'keyValue',
 ];
 

@@ -39,6 +39,17 @@ export const orderRepository = {
       .execute();
   },
 
+  /** Orders that may come to earn a rebate by waiting alone: placed by merchants, still waiting. */
+  async waitingIds(db: Executor, statuses: readonly number[]): Promise<number[]> {
+    const rows = await db
+      .selectFrom('checkBill')
+      .select('id')
+      .where('seeded', '=', 0)
+      .where('status', 'in', statuses)
+      .execute();
+    return rows.map((r) => r.id);
+  },
+
   async countFor(db: Executor, merchantId: number): Promise<number> {
     const row = await db
       .selectFrom('checkBill')

@@ -13,12 +13,26 @@ export const promoterRepository = {
       .executeTakeFirst();
   },
 
-  /** The promoters a recommender phone may stand for: the promoter's own or its store manager's. */
-  findByRecommendPhone(db: Executor, phone: string): Promise<Promoter[]> {
+  /** The promoters whose codes a merchant scanned. */
+  scannedBy(db: Executor, merchantId: number): Promise<Promoter[]> {
     return db
-      .selectFrom('promoter')
-      .selectAll()
-      .where((eb) => eb.or([eb('phone', '=', phone), eb('storeManagerPhone', '=', phone)]))
+      .selectFrom('promoterScan')
+      .innerJoin('promoter', 'promoter.id', 'promoterScan.promoterId')
+      .selectAll('promoter')
+      .where('promoterScan.merchantId', '=', merchantId)
+      .execute();
+  },
+
+  async recordScan(
+    db: Executor,
+    merchantId: number,
+    promoterId: number,
+    createdAt: number,
+  ): Promise<void> {
+    await db
+      .insertInto('promoterScan')
+      .values({ merchantId, promoterId, createdAt })
+      .onConflict((oc) => oc.columns(['merchantId', 'promoterId']).doUpdateSet({ createdAt }))
       .execute();
   },
 

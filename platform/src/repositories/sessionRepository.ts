@@ -1,5 +1,10 @@
 import type { Executor } from '../db/database.js';
 
+export interface LiveSession {
+  merchantId: number;
+  lastSeenAt: number;
+}
+
 export const sessionRepository = {
   async create(
     db: Executor,
@@ -10,25 +15,42 @@ export const sessionRepository = {
   ): Promise<void> {
     await db
       .insertInto('session')
-      .values({ tokenHash, merchantId, createdAt: now, expiresAt })
+      .values({ tokenHash, merchantId, createdAt: now, expiresAt, lastSeenAt: now })
       .execute();
   },
 
-  async findLive(db: Executor, tokenHash: string, now: number): Promise<number | undefined> {
-    const row = await db
+  /** A session within its lifetime that was used after `idleSince`. */
+  findLive(
+    db: Executor,
+    tokenHash: string,
+    now: number,
+    idleSince: number,
+  ): Promise<LiveSession | undefined> {
+    return db
       .selectFrom('session')
-      .select('merchantId')
+      .select(['merchantId', 'lastSeenAt'])
       .where('tokenHash', '=', tokenHash)
       .where('expiresAt', '>', now)
+      .where('lastSeenAt', '>', idleSince)
       .executeTakeFirst();
-    return row?.merchantId;
+  },
+
+  async touch(db: Executor, tokenHash: string, now: number): Promise<void> {
+    await db
+      .updateTable('session')
+      .set({ lastSeenAt: now })
+      .where('tokenHash', '=', tokenHash)
+      .execute();
   },
 
   async remove(db: Executor, tokenHash: string): Promise<void> {
     await db.deleteFrom('session').where('tokenHash', '=', tokenHash).execute();
   },
 
-  async removeExpired(db: Executor, now: number): Promise<void> {
-    await db.deleteFrom('session').where('expiresAt', '<=', now).execute();
+  async removeExpired(db: Executor, now: number, idleSince: number): Promise<void> {
+    await db
+      .deleteFrom('session')
+      .where((eb) => eb.or([eb('expiresAt', '<=', now), eb('lastSeenAt', '<=', idleSince)]))
+      .execute();
   },
 };

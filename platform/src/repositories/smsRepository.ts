@@ -37,6 +37,20 @@ export const smsRepository = {
       .execute();
   },
 
+  async addWrongGuess(db: Executor, phone: string, createdAt: number): Promise<void> {
+    await db.insertInto('smsWrongGuess').values({ phone, createdAt }).execute();
+  },
+
+  async wrongGuessesSince(db: Executor, phone: string, since: number): Promise<number> {
+    const row = await db
+      .selectFrom('smsWrongGuess')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('phone', '=', phone)
+      .where('createdAt', '>', since)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  },
+
   async markUsed(db: Executor, id: number, now: number): Promise<void> {
     await db.updateTable('smsCode').set({ usedAt: now }).where('id', '=', id).execute();
   },

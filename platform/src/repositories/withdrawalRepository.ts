@@ -22,6 +22,14 @@ export const withdrawalRepository = {
     return db.insertInto('withdrawal').values(values).returningAll().executeTakeFirstOrThrow();
   },
 
+  forOrder(db: Executor, orderId: number): Promise<Withdrawal[]> {
+    return db.selectFrom('withdrawal').selectAll().where('orderId', '=', orderId).execute();
+  },
+
+  async remove(db: Executor, id: number): Promise<void> {
+    await db.deleteFrom('withdrawal').where('id', '=', id).execute();
+  },
+
   async setState(db: Executor, id: number, state: number, updatedAt: number): Promise<void> {
     await db.updateTable('withdrawal').set({ state, updatedAt }).where('id', '=', id).execute();
   },

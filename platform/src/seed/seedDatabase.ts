@@ -46,6 +46,13 @@ async function addMerchant(trx: Executor, m: DemoMerchant, now: number) {
     detailAddress: `${m.province}${m.city}${m.area}${m.address}${m.street}`,
     registeredAt: now - 30 * DAY,
   });
+  // The demo merchants registered by scanning their promoter's code.
+  const promoters = await promoterRepository.listAll(trx);
+  const recruiter = promoters.find(
+    (p) => p.storeManagerPhone === m.recommend || p.phone === m.recommend,
+  );
+  if (recruiter)
+    await promoterRepository.recordScan(trx, merchant.id, recruiter.id, now - 30 * DAY);
   await addressRepository.add(trx, {
     auserId: merchant.id,
     adress: `${m.address}-${m.street}`,
@@ -150,7 +157,8 @@ async function addOrdersInEveryState(
     ...fullRun(10 * 1440),
     ['deal', 8 * 1440],
   ]);
-  // Accepted 20 minutes after it was placed: the acceptance wait timed out.
+  // Accepted 20 minutes after it was placed (the acceptance wait timed out), then failed
+  // 100 minutes later without an inspection (the inspector's wait timed out too).
   const failed = await addOrder(ctx, trx, merchant, car(6), 4 * 1440, [
     ['accept', 4 * 1440 - 20],
     ['fail', 4 * 1440 - 120],
@@ -158,7 +166,7 @@ async function addOrdersInEveryState(
   const cancelled = await addOrder(ctx, trx, merchant, car(7), 3 * 1440, [
     ['accept', 3 * 1440 - 2],
   ]);
-  // Cancelled 50 minutes after acceptance: the inspector's wait timed out.
+  // Cancelled 50 minutes after acceptance: a cancelled order earns nothing.
   await cancel(ctx, trx, cancelled, 3 * 1440 - 52);
   await orderRepository.addRating(trx, {
     orderId: deal.id,
@@ -228,7 +236,7 @@ async function seedPlatformMoney(
   const refused = await withdrawalOf(orders.failed as Order, MoneyKind.ACCEPT_TIMEOUT_REBATE);
   await applyForWithdrawal(ctx, trx, merchantId, refused);
   await decideWithdrawal(ctx, trx, refused, false);
-  const again = await withdrawalOf(orders.cancelled as Order, MoneyKind.EXAM_TIMEOUT_REBATE);
+  const again = await withdrawalOf(orders.failed as Order, MoneyKind.EXAM_TIMEOUT_REBATE);
   await applyForWithdrawal(ctx, trx, merchantId, again);
   await decideWithdrawal(ctx, trx, again, false);
   await applyForWithdrawal(ctx, trx, merchantId, again);

@@ -1,5 +1,7 @@
 import jpeg from 'jpeg-js';
+import zlib from 'node:zlib';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 export type Scene = 'street' | 'meadow';
 
@@ -51,4 +53,70 @@ export function webpHeader(size = 4000): Buffer {
   bytes.write('RIFF', 0, 'latin1');
   bytes.write('WEBP', 8, 'latin1');
   return bytes;
+}
+
+/**
+ * A real PNG of `side`×`side` one-bit grey pixels, all black: tiny on disk, huge when unpacked
+ * (23000×23000 is about 70 KB, and over 2 GB as RGBA).
+ */
+export function hugeBlankPng(side = 23_000): Buffer {
+  const row = 1 + Math.ceil(side / 8);
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(side, 0);
+  ihdr.writeUInt32BE(side, 4);
+  ihdr[8] = 1; // bit depth
+  ihdr[9] = 0; // grey
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(Buffer.alloc(row * side), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A phone photo's size (16 MP by default) of a grey street, as JPEG. */
+export function phonePhoto(width = 4608, height = 3456): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: { r: 96, g: 98, b: 102 } } })
+    .composite([
+      {
+        input: {
+          create: {
+            width,
+            height: Math.floor(height / 3),
+            channels: 3,
+            background: { r: 190, g: 40, b: 40 },
+          },
+        },
+        top: 0,
+        left: 0,
+      },
+    ])
+    .jpeg({ quality: 85 })
+    .toBuffer();
+}
+
+/** A phone photo with sensor-like noise, so that it weighs what real photos weigh (megabytes). */
+export function noisyPhonePhoto(width = 4608, height = 3456, noise = 6): Promise<Buffer> {
+  const data = Buffer.alloc(width * height * 3);
+  let seed = 7;
+  for (let i = 0; i < data.length; i += 3) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    const jitter = (seed % (2 * noise + 1)) - noise;
+    const row = Math.floor(i / 3 / width);
+    const [r, g, b] = row < height / 3 ? [190, 40, 40] : [96, 98, 102];
+    data[i] = r + jitter;
+    data[i + 1] = g + jitter;
+    data[i + 2] = b + jitter;
+  }
+  return sharp(data, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 90 })
+    .toBuffer();
 }

@@ -72,7 +72,13 @@ export async function startTestPlatform(
 ): Promise<TestPlatform> {
   const dbPath = options.dbPath ?? tempDbPath();
   const clock = options.clock ?? fakeClock();
-  const settings = loadSettings({ PLATFORM_DB: dbPath, ...options.env });
+  // Per-client limits count in real time, across a file's many sign-ins; their own tests lower them.
+  const settings = loadSettings({
+    PLATFORM_DB: dbPath,
+    PLATFORM_RATE_SMS_MAX: '100000',
+    PLATFORM_RATE_ANONYMOUS_MAX: '100000',
+    ...options.env,
+  });
   const platform = await buildPlatform({ settings, clock });
 
   const form: TestPlatform['form'] = async (url, fields = {}, cookie) =>

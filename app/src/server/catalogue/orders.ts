@@ -8,6 +8,7 @@ import type {
   NewOrderRecord,
   OrderDetailBody,
   OrderListQuery,
+  PublishBody,
   RecognitionBody,
   ServiceRatingRecord,
   WaitTimeBody,
@@ -23,7 +24,7 @@ export function orderOperations(layer: RequestLayer) {
     layer.postForm<OrderListBody>(path, record);
   return {
     '/newOder/addOder': (record: NewOrderRecord) =>
-      layer.postForm<Envelope>('/newOder/addOder', record),
+      layer.postForm<PublishBody>('/newOder/addOder', record),
     '/thecar/recognize_carinfo': (picturePath: string) =>
       layer.postUpload<RecognitionBody>('/thecar/recognize_carinfo', { file: picturePath }),
     '/carTracing/allCheckBill': list('/carTracing/allCheckBill'),

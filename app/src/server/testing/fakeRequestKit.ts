@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import type { HostRequestRecord, HostResponse } from '../../shell/host/hostTypes';
 import type { RequestKit } from '../requestKit';
+import type { ServerPath } from '../catalogue';
 import type { ServerSet } from '../serverConfig';
 
 export const TEST_SERVERS: ServerSet = {
@@ -68,4 +69,36 @@ export function createFakeRequestKit(overrides: Partial<RequestKit> = {}) {
 /** Lets the request layer's awaits run, without moving the fake clock. */
 export async function settle() {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+/** What a fake route answers: the body, or a failure that stands for a transport error. */
+export type RouteHandler = (fields: Record<string, unknown>) => unknown;
+
+/** Answers by server path, e.g. { '/addressManage/addressList': () => ({ status: 1000, data: [] }) }. */
+export type FakeRoutes = Partial<Record<ServerPath, RouteHandler>>;
+
+/** The fields a request carries, whatever way it sends them. */
+export function requestFields(record: HostRequestRecord): Record<string, unknown> {
+  const body = record.body && typeof record.body === 'object' ? record.body : {};
+  return { ...(record.values ?? {}), ...(record.files ?? {}), ...(body as object) };
+}
+
+/** The server path of a request: the route whose path ends its address. */
+export function routeOf(record: HostRequestRecord, routes: FakeRoutes): ServerPath | undefined {
+  const path = new URL(record.url, 'http://fake.test').pathname;
+  return (Object.keys(routes) as ServerPath[]).find((route) => path.endsWith(route));
+}
+
+/**
+ * A shell request function answered by route: a path without a route, or a handler that
+ * throws, fails the request as the shell does for a transport error.
+ */
+export function answerByRoute(routes: FakeRoutes) {
+  return async (record: HostRequestRecord): Promise<HostResponse> => {
+    const route = routeOf(record, routes);
+    const handler = route ? routes[route] : undefined;
+    if (!handler) throw { code: 1, msg: `no fake route for ${record.url}` };
+    const body = await handler(requestFields(record));
+    return { body, statusCode: 200, headers: {} };
+  };
 }

@@ -18,6 +18,14 @@ export interface NewOrderRecord {
   longitude: string;
 }
 
+/** The `data` of "/newOder/addOder": the new order's id and its order number. */
+export interface PublishedOrder {
+  checkBillId: number;
+  checkAccount: string;
+}
+
+export type PublishBody = Envelope<PublishedOrder>;
+
 export interface RecognizedCar {
   strBrandName: string;
   strCarColor: string;

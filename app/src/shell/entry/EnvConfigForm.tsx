@@ -1,6 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { CLIENT_ENV_NAMES, projectConfig, SERVER_ENV_NAMES } from '../env/projectConfig';
-import { theme } from '../settings';
+import { theme } from '../../ui/theme/theme';
 import { halfPx, PRESS_CLASS } from '../../ui';
 import type { EnvForm } from './startEntry';
 

@@ -21,7 +21,7 @@ export const INITIAL_FORM: EnvForm = {
 const FIRST_START_FORM: EnvForm = { clientEnv: 'test', serverEnv: 'test', isRemember: false };
 
 export function openFirstPage(): Promise<void> {
-  return navigateTo(FIRST_PAGE)().catch((error: unknown) =>
+  return navigateTo(FIRST_PAGE).catch((error: unknown) =>
     console.error('[entry] could not open', FIRST_PAGE, error),
   );
 }

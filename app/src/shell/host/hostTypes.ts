@@ -184,5 +184,10 @@ export interface ShellHost {
 declare global {
   interface Window {
     shellHost?: ShellHost;
+    // Page-level hooks live on the page's global object, where the shell's execScript finds them.
+    AK_IS_READY?: boolean;
+    AK_NAVBAR_BACK?: () => void;
+    AK_NAVBAR_RIGHT_CLICK?: () => void;
+    AK_RELOAD?: () => void;
   }
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../testing/fakeHost';
 import { parseUrl } from '../utils/query';
 import { navigateBack, navigateTo, navigateToFactory } from './navigate';
-import { buildPageTable, pageTableFor } from './pageTable';
+import { openHome } from './openHome';
+import { buildPageTable, pageTableFor, type PageName } from './pageTable';
 import type { FrameConfig } from './types';
 
 let shell: ReturnType<typeof fakeHost>;
@@ -27,7 +28,9 @@ const opened = () => {
 describe('navigateTo', () => {
   it('opens the page window with the merged query, the bar fields winning over the caller', async () => {
     storeEnv('test');
-    await navigateTo('OrderInfo', { query: { id: 5, title: 'mine' } })();
+    // A query that carries a bar field past the types, as an untyped caller could.
+    const query = { id: 5, title: 'mine' };
+    await navigateTo('OrderInfo', query);
     const record = opened();
     expect(record.name).toBe('OrderInfoWin');
     expect(record.slidBackEnabled).toBe(true);
@@ -38,7 +41,7 @@ describe('navigateTo', () => {
 
   it('carries every bar field and the row flags into the page parameters', async () => {
     storeEnv('test');
-    await navigateTo('CarSelect')();
+    await navigateTo('CarSelect');
     const { pageParam, slidBackEnabled } = opened();
     expect(pageParam).toMatchObject({
       name: 'CarSelect',
@@ -53,14 +56,14 @@ describe('navigateTo', () => {
 
   it('with the packaged pages, frames become local pages and the lottery keeps its web address', async () => {
     storeEnv('package');
-    await navigateTo('Lottery')();
+    await navigateTo('Lottery', { userId: 3 });
     const lottery = opened();
     expect(lottery.url.split('?')[0]).toBe('http://127.0.0.1:3000/widget/Win/index.html');
     expect((lottery.pageParam?.frames as FrameConfig[])[0]?.url).toBe(
       'http://127.0.0.1:5051/wheel',
     );
 
-    await navigateTo('Home')();
+    await navigateTo('Home');
     const group = (opened().pageParam?.frames as FrameConfig[])[0];
     expect(group?.frameGroup?.map((m) => m.url)).toEqual([
       'http://127.0.0.1:3000/widget/frames/HomeFrame/index.html',
@@ -71,14 +74,16 @@ describe('navigateTo', () => {
 
   it('with a served copy, frame paths stay paths', async () => {
     storeEnv('development');
-    await navigateTo('Address')();
+    await navigateTo('Address');
     expect((opened().pageParam?.frames as FrameConfig[])[0]?.url).toBe('/frames/AddressFrame');
   });
 
   it('fails for a page that is not in the table, and opens nothing', async () => {
     storeEnv('test');
-    await expect(navigateTo('Nowhere')()).rejects.toThrow();
-    await expect(navigateTo('toString')()).rejects.toThrow();
+    // @ts-expect-error: a name outside the page table does not compile.
+    await expect(navigateTo('Nowhere')).rejects.toThrow();
+    // @ts-expect-error: neither does a name every record has.
+    await expect(navigateTo('toString')).rejects.toThrow();
     expect(shell.host.openWin).not.toHaveBeenCalled();
   });
 
@@ -92,8 +97,46 @@ describe('navigateTo', () => {
   });
 });
 
+describe('the back swipe', () => {
+  it.each<[PageName, boolean]>([
+    ['NewHome', false],
+    ['Login', false],
+    ['CarSelect', false],
+    ['Register', false],
+    ['OrderInfo', true],
+    ['Confirm', true],
+  ])('%s opens with the swipe allowed: %s', async (page, allowed) => {
+    storeEnv('test');
+    await navigateToFactory(page, () => pageTableFor({ top: 0, bottom: 0 }), {
+      getClientEnv: () => Promise.resolve('http://example.test'),
+    })();
+    expect(opened().slidBackEnabled).toBe(allowed);
+  });
+});
+
+describe('openHome', () => {
+  it('opens the home window and closes every window above the entry page but home, its own last', async () => {
+    storeEnv('test');
+    shell = fakeHost({ winName: 'SuccessWin' });
+    window.shellHost = shell.host;
+    shell.prefs.set('env', JSON.stringify({ client: 'test', server: 'test', isRemember: false }));
+    shell.host.windows.mockReturnValue([
+      { name: 'NewHomeWin' },
+      { name: 'SuccessWin' },
+      { name: 'ConfirmWin' },
+      { name: 'root' },
+    ]);
+    await openHome();
+    expect(opened().name).toBe('NewHomeWin');
+    expect(shell.host.closeWin.mock.calls.map(([r]) => r?.name)).toEqual([
+      'ConfirmWin',
+      'SuccessWin',
+    ]);
+  });
+});
+
 describe('the page table', () => {
-  it.each<[string, number]>([
+  it.each<[PageName, number]>([
     ['OrderInfo', 90],
     ['NewHome', 90],
     ['LarkoCoin', 196.5],
@@ -104,6 +147,17 @@ describe('the page table', () => {
     const table = await buildPageTable();
     expect(table[page]?.frames?.[0]?.rect.marginTop).toBe(marginTop);
   });
+
+  it.each<[number, number]>([
+    [0, 0],
+    [20, 20],
+    [44, 20],
+  ])(
+    "with a top inset of %d, the success frame starts at %d, over the bar's back arrow",
+    (top, marginTop) => {
+      expect(pageTableFor({ top, bottom: 0 }).Success.frames[0]?.rect.marginTop).toBe(marginTop);
+    },
+  );
 
   it('leaves the tab-bar space under the home group from the bottom inset the shell reports', async () => {
     const table = await buildPageTable();

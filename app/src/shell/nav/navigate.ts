@@ -2,8 +2,9 @@ import type { HostPageParam } from '../host/hostTypes';
 import { closeWin, getWidgetRootPath, openWin } from '../kit/kit';
 import type { PageQuery } from '../kit/records';
 import { getEnvConfig, LOCAL_CLIENT } from '../env/projectConfig';
-import { buildPageTable } from './pageTable';
-import type { FrameConfig, NavbarInfo, PageTable } from './types';
+import type { QueryArgs } from './pageQueries';
+import { buildPageTable, type PageName, type PageTable } from './pageTable';
+import type { FrameConfig, NavbarInfo } from './types';
 
 export interface NavigateOptions {
   query?: PageQuery;
@@ -28,7 +29,10 @@ function resolveFrames(frames: FrameConfig[], localRoot: string | null): FrameCo
   );
 }
 
-/** Gives the action that opens `pageName` in a window of its own. */
+/**
+ * Gives the action that opens `pageName` in a window of its own. The name is checked against
+ * the table when the action runs: a name that is not there opens nothing and fails.
+ */
 export function navigateToFactory(
   pageName: string,
   tableBuilder: () => Promise<PageTable> | PageTable,
@@ -36,7 +40,9 @@ export function navigateToFactory(
 ): () => Promise<void> {
   return async () => {
     const table = await tableBuilder();
-    const row = Object.prototype.hasOwnProperty.call(table, pageName) ? table[pageName] : undefined;
+    const row = Object.prototype.hasOwnProperty.call(table, pageName)
+      ? table[pageName as PageName]
+      : undefined;
     if (!row) throw new Error(`no page named ${pageName}`);
 
     const client = await getClientEnv();
@@ -67,18 +73,26 @@ export function navigateToFactory(
       url,
       query: merged,
       pageParam,
-      slidBackEnabled: !row.cannotClose,
+      // The home and login windows keep the launcher rule; no gesture may reach the entry page.
+      slidBackEnabled: !row.cannotClose && !row.isClickBackToLauncher,
     });
     if (opened === false) throw new Error(`could not open ${pageName}`);
   };
 }
 
-/** Gives the action that opens the named page of the page table. */
-export function navigateTo(pageName: string, options: NavigateOptions = {}): () => Promise<void> {
+/**
+ * Opens the named page of the page table with its query, typed per page (`PageQueries`):
+ * `await navigateTo('OrderInfo', { id })`, `onClick={() => void navigateTo('Address')}`.
+ * Fails, opening nothing, when the window cannot be opened.
+ */
+export function navigateTo<P extends PageName>(
+  pageName: P,
+  ...[query]: QueryArgs<P>
+): Promise<void> {
   return navigateToFactory(pageName, buildPageTable, {
-    ...options,
+    query: query as PageQuery | undefined,
     getClientEnv: async () => (await getEnvConfig()).client,
-  });
+  })();
 }
 
 /** Closes the current window; outside the shell, one step back in the page history. */

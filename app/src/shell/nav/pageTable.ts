@@ -1,9 +1,10 @@
 import type { FrameRect } from '../host/hostTypes';
 import { getPrefs, getSafeAreaBottom } from '../kit/kit';
 import { PREF_KEYS } from '../kit/prefKeys';
-import { lotteryServer, theme } from '../settings';
+import { theme } from '../../ui/theme/theme';
+import { lotteryServer } from '../settings';
 import { COIN_HEADER_HEIGHT, NAVBAR_HEIGHT, TABBAR_HEIGHT } from './layout';
-import type { FrameConfig, PageTable } from './types';
+import type { FrameConfig, PageConfig } from './types';
 
 /** The usual frame: the page's own frame from `top` down to the bottom of the window. */
 export function standardFrame(page: string, top: number): FrameConfig {
@@ -33,8 +34,8 @@ async function readInsets(): Promise<TableInsets> {
   return { top, bottom: getSafeAreaBottom() };
 }
 
-/** The page table for the given insets. */
-export function pageTableFor({ top, bottom }: TableInsets): PageTable {
+/** The page table for the given insets; its keys are the page names (`PageName`). */
+export function pageTableFor({ top, bottom }: TableInsets) {
   const usualTop = NAVBAR_HEIGHT + top;
   const usual = (page: string) => [standardFrame(page, usualTop)];
   return {
@@ -69,7 +70,10 @@ export function pageTableFor({ top, bottom }: TableInsets): PageTable {
       cannotClose: true,
       frames: usual('CarSelector'),
     },
-    Success: { frames: [namedFrame('SuccessFrame', { marginTop: 20, marginBottom: 0 })] },
+    // The frame covers the bar's back arrow; with no top inset the arrow starts above 20.
+    Success: {
+      frames: [namedFrame('SuccessFrame', { marginTop: Math.min(20, top), marginBottom: 0 })],
+    },
     Register: {
       navbarInfo: {
         title: '完善注册信息',
@@ -130,8 +134,14 @@ export function pageTableFor({ top, bottom }: TableInsets): PageTable {
         },
       ],
     },
-  };
+  } satisfies Record<string, PageConfig>;
 }
+
+/** Every page the app can open, by name. */
+export type PageName = keyof ReturnType<typeof pageTableFor>;
+
+/** The page table: one row per page name. */
+export type PageTable = Record<PageName, PageConfig>;
 
 /** The page table, built anew on every call from the stored insets. */
 export async function buildPageTable(): Promise<PageTable> {

@@ -4,15 +4,8 @@ import tabProgressActive from '../../static/tab-progress-active.png';
 import tabProgress from '../../static/tab-progress.png';
 import tabSellActive from '../../static/tab-sell-active.png';
 import tabSell from '../../static/tab-sell.png';
+import type { TabBarItem } from '../../ui/TabBar';
 import type { NavbarInfo } from './types';
-
-export interface TabBarItem {
-  icon: string;
-  activeIcon: string;
-  text: string;
-  /** An item key; never navigated to. */
-  path: string;
-}
 
 export const TAB_BAR_ITEMS: readonly TabBarItem[] = [
   { icon: tabSell, activeIcon: tabSellActive, text: '赚钱', path: '/' },

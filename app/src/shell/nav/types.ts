@@ -32,5 +32,3 @@ export interface PageConfig {
   statusBarStyle?: 'light' | 'dark';
   query?: Record<string, QueryValue>;
 }
-
-export type PageTable = Record<string, PageConfig>;

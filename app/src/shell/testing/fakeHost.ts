@@ -44,7 +44,8 @@ export function fakeHost(overrides: Partial<ShellHost> = {}) {
     setFrameGroupAttr: spy('setFrameGroupAttr', nothing),
     setFrameGroupIndex: spy('setFrameGroupIndex', nothing),
     execScript: spy('execScript', nothing),
-    sendEvent: spy('sendEvent', nothing),
+    // Broadcast as the shell does: every listener of the name hears it, the sender included.
+    sendEvent: spy('sendEvent', ({ name, extra }) => listeners.get(name)?.({ value: extra }, null)),
     addEventListener: spy('addEventListener', (record, listener) => {
       listeners.set(record.name, listener as Listener);
     }),

@@ -1,4 +1,4 @@
-import { theme } from '../settings';
+import { theme } from '../../ui/theme/theme';
 import { COIN_HEADER_HEIGHT } from '../nav/layout';
 import { halfPx } from '../../ui';
 

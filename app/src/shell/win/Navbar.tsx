@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { theme } from '../settings';
+import { theme } from '../../ui/theme/theme';
 import { halfPx, TAP_CLASS } from '../../ui';
 import { BackArrow } from './BackArrow';
 import { CoinBalanceHeader } from './CoinBalanceHeader';

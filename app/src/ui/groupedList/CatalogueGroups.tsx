@@ -1,5 +1,5 @@
 import { designPx } from '../units';
-import { theme } from '../../shell';
+import { theme } from '../theme/theme';
 import type { ListGroup } from './listGroup';
 import './catalogueList.css';
 

@@ -1,4 +1,5 @@
-import { INDEX_LETTERS, theme } from '../../shell';
+import { theme } from '../theme/theme';
+import { INDEX_LETTERS } from './indexLetters';
 import { designPx } from '../units';
 
 /** The fixed column of A to Z at the right edge; a tap asks to scroll to that letter's group. */

@@ -20,7 +20,8 @@ import { FaultRules } from './faultRules';
 import { HANDLE_NAME, type EmulatorHandle, type PageLink, type PointerReport } from './link';
 import { Observable } from './observable';
 import { watchPageErrors } from './pageErrors';
-import { PageRegistry, type EventListener, type PageRecord } from './pageRegistry';
+import { APP_NAME } from './appName';
+import { describe, PageRegistry, type EventListener, type PageRecord } from './pageRegistry';
 import { createPageHost } from './pageHost';
 import { PrefsStore, type TextStorage } from './prefsStore';
 import {
@@ -33,7 +34,6 @@ import {
 import { WindowStack } from './windowStack';
 
 export const FIRST_WINDOW = 'root';
-export const APP_NAME = '禾舟验车';
 
 export type AppState = 'running' | 'launcher' | 'closed';
 
@@ -752,10 +752,6 @@ export class Device extends Observable {
   touch(): void {
     this.changed();
   }
-}
-
-export function describe(page: PageRecord): string {
-  return page.frameName ? `${page.winName}/${page.frameName}` : page.winName;
 }
 
 function short(args: unknown[]): string {

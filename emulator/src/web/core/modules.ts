@@ -1,8 +1,8 @@
 import type { HostCallback, HostModule } from '../../../../app/src/shell/host/hostTypes';
 import { decodeQr } from '../services/qrDecode';
-import { describe, type Device } from './device';
+import type { ModuleDevice } from './deviceApi';
 import { MODULE_MARK } from './link';
-import type { PageRecord } from './pageRegistry';
+import { describe, type PageRecord } from './pageRegistry';
 
 type Operation = (params: Record<string, unknown>, cb?: HostCallback<unknown>) => unknown;
 
@@ -11,7 +11,7 @@ type Operation = (params: Record<string, unknown>, cb?: HostCallback<unknown>) =
  * error and are written to the event log; a module it does not know is logged too.
  */
 export function createModule(
-  device: Device,
+  device: ModuleDevice,
   page: PageRecord,
   name: string,
 ): HostModule | undefined {
@@ -43,7 +43,7 @@ export function createModule(
 }
 
 function moduleOperations(
-  device: Device,
+  device: ModuleDevice,
   page: PageRecord,
   name: string,
 ): Record<string, Operation> | null {

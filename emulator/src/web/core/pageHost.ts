@@ -7,10 +7,11 @@ import type {
 } from '../../../../app/src/shell/host/hostTypes';
 import { importPicture, listSamples, storePicture } from '../services/deviceServer';
 import { choosePicture } from '../ui/pictureChooser';
-import { APP_NAME, describe, type Device } from './device';
+import { APP_NAME } from './appName';
+import type { PageHostDevice } from './deviceApi';
 import { sendWithFaults } from './faultAnswer';
 import { createModule } from './modules';
-import type { PageRecord } from './pageRegistry';
+import { describe, type PageRecord } from './pageRegistry';
 
 const PERMISSION_NAMES: Record<string, string> = {
   camera: '相机',
@@ -26,7 +27,7 @@ const PERMISSION_NAMES: Record<string, string> = {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The contract as one page sees it: every operation knows which page asked. */
-export function createPageHost(device: Device, page: PageRecord): ShellHost {
+export function createPageHost(device: PageHostDevice, page: PageRecord): ShellHost {
   const who = describe(page);
   const deliver = <T>(cb: HostCallback<T> | undefined, ret: T | null, msg?: string) =>
     device.deliver(page, cb, ret, msg === undefined ? null : { msg });
@@ -212,7 +213,7 @@ export function createPageHost(device: Device, page: PageRecord): ShellHost {
   };
 }
 
-async function pickPicture(device: Device, sourceType: string): Promise<string | null> {
+async function pickPicture(device: PageHostDevice, sourceType: string): Promise<string | null> {
   const queued = device.pictureQueue.shift();
   if (queued) return queued;
   const source = device.settings.pictureSource;
@@ -222,7 +223,7 @@ async function pickPicture(device: Device, sourceType: string): Promise<string |
   return choice.kind === 'sample' ? importPicture(choice.url) : storePicture(choice.file);
 }
 
-async function askPermissions(device: Device, names: string[]): Promise<HostPermission[]> {
+async function askPermissions(device: PageHostDevice, names: string[]): Promise<HostPermission[]> {
   const answers: HostPermission[] = [];
   for (const name of names) {
     let state = device.permission(name);
@@ -248,7 +249,7 @@ async function askPermissions(device: Device, names: string[]): Promise<HostPerm
 }
 
 async function performRequest(
-  device: Device,
+  device: PageHostDevice,
   page: PageRecord,
   record: HostRequestRecord,
 ): Promise<HostResponse> {

@@ -62,3 +62,8 @@ export class PageRegistry {
     return this.all().filter((p) => p.winName === winName);
   }
 }
+
+/** A page as the event log names it: its window, and its frame when it is one. */
+export function describe(page: PageRecord): string {
+  return page.frameName ? `${page.winName}/${page.frameName}` : page.winName;
+}

@@ -2,7 +2,8 @@ import { Type } from 'typebox';
 import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { ok } from '../../http/answer.js';
-import { forbidden, invalid, notFound } from '../../http/envelope.js';
+import { invalid } from '../../http/envelope.js';
+import { ownRecord } from '../../domain/ownOrder.js';
 import { assertSelf } from '../../http/ownership.js';
 import { IdField, PhoneText, ShortText } from '../../http/schemaParts.js';
 import { addressRepository, type Address } from '../../repositories/addressRepository.js';
@@ -41,9 +42,7 @@ function checkContact(adress: string, phone: string): void {
 /** An address of the signed-in merchant, or a refusal. */
 async function ownAddress(db: Executor, merchantId: number, id: number | string): Promise<Address> {
   const address = await addressRepository.findById(db, Number(id));
-  if (!address) throw notFound('地址不存在');
-  if (address.auserId !== merchantId) throw forbidden('不能操作其他商户的地址');
-  return address;
+  return ownRecord(address, (a) => a.auserId, merchantId, '地址不存在');
 }
 
 export function registerAddressRoutes(app: App, ctx: Context): void {

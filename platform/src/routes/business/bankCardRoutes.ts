@@ -2,7 +2,8 @@ import { Type } from 'typebox';
 import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { ok } from '../../http/answer.js';
-import { forbidden, notFound, refuse } from '../../http/envelope.js';
+import { refuse } from '../../http/envelope.js';
+import { ownRecord } from '../../domain/ownOrder.js';
 import { IdField } from '../../http/schemaParts.js';
 import { checkBankCard } from '../../domain/bankCardRules.js';
 import { bankCardRepository, type BankCard } from '../../repositories/bankCardRepository.js';
@@ -51,9 +52,12 @@ export function registerBankCardRoutes(app: App, ctx: Context): void {
     const { id, ...rest } = request.body;
     const fields = checkBankCard(rest);
     await ctx.store.run(async (trx) => {
-      const card = await bankCardRepository.findById(trx, Number(id));
-      if (!card) throw notFound('银行卡不存在');
-      if (card.merchantId !== request.merchantId) throw forbidden('不能修改其他商户的银行卡');
+      const card = ownRecord(
+        await bankCardRepository.findById(trx, Number(id)),
+        (c) => c.merchantId,
+        request.merchantId,
+        '银行卡不存在',
+      );
       await bankCardRepository.update(trx, card.id, fields);
     });
     return ok(null, '保存成功');

@@ -8,7 +8,7 @@ import { formatDashTime } from '../../time.js';
 import { pictureUrl } from '../../domain/orderRecords.js';
 import { ownOrder } from '../../domain/ownOrder.js';
 import { OrderStatus } from '../../domain/orderStatus.js';
-import { bookRebate } from '../../domain/rebates.js';
+import { bookRebate, settleRebates } from '../../domain/rebates.js';
 import { applyForWithdrawal } from '../../domain/withdrawals.js';
 import { currencyRepository, REBATE_KINDS } from '../../repositories/currencyRepository.js';
 import { orderRepository } from '../../repositories/orderRepository.js';
@@ -43,6 +43,8 @@ export function registerMoneyRoutes(app: App, ctx: Context): void {
     const kind = checkRebateKind(request.body.insertType);
     const booked = await ctx.store.run(async (trx) => {
       const order = await ownOrder(trx, request.merchantId, request.body.checkBillId);
+      // The platform books what is due itself; the answer tells whether it is booked now.
+      await settleRebates(ctx, trx, order.id);
       return (await currencyRepository.find(trx, kind, order.id)) !== undefined;
     });
     return ok(booked, 'ok');

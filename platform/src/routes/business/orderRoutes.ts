@@ -5,10 +5,9 @@ import { ok } from '../../http/answer.js';
 import { invalid, refuse } from '../../http/envelope.js';
 import { assertSelf } from '../../http/ownership.js';
 import { IdField, PageField, PageSizeField, PhoneText, ShortText } from '../../http/schemaParts.js';
-import { placeOrder } from '../../domain/orderFlow.js';
+import { cancelOrder, placeOrder } from '../../domain/orderFlow.js';
 import { toOrderDetail, toOrderRow } from '../../domain/orderRecords.js';
 import {
-  CANCELLABLE,
   FINISHED_UNSUCCESSFULLY,
   INSPECTION_STATES,
   OrderStatus,
@@ -170,13 +169,7 @@ export function registerOrderRoutes(app: App, ctx: Context): void {
   app.post('/checkBill/cancelOrder', { schema: { body: CancelRequest } }, async (request) => {
     await ctx.store.run(async (trx) => {
       const order = await ownOrder(trx, request.merchantId, request.body.checkBillId);
-      if (!CANCELLABLE.includes(order.status)) throw refuse('订单当前状态不能取消');
-      await orderRepository.update(trx, order.id, {
-        status: OrderStatus.CANCELLED,
-        cancelCause: request.body.cause,
-        cancelDesc: request.body.desc ?? '',
-      });
-      await orderRepository.addLog(trx, order.id, OrderStatus.CANCELLED, ctx.clock());
+      await cancelOrder(ctx, trx, order, request.body.cause, request.body.desc ?? '');
     });
     return ok(null, '取消成功');
   });

@@ -60,7 +60,7 @@ export function registerProfileRoutes(app: App, ctx: Context): void {
     const dealersName = checkDealersName(body.dealersName);
     await ctx.store.run(async (trx) => {
       const merchant = await loadSelf(trx, request.merchantId);
-      await assertTypeAllowed(trx, body.merchantsType, recommend);
+      await assertTypeAllowed(trx, merchant.id, body.merchantsType, recommend);
       const now = ctx.clock();
       await merchantRepository.update(trx, merchant.id, {
         province: body.province ?? '',
@@ -117,7 +117,7 @@ export function registerProfileRoutes(app: App, ctx: Context): void {
       assertSelf(request.merchantId, request.body.id);
       await ctx.store.run(async (trx) => {
         const merchant = await loadSelf(trx, request.merchantId);
-        await assertTypeAllowed(trx, request.body.merchantsType, merchant.recommend);
+        await assertTypeAllowed(trx, merchant.id, request.body.merchantsType, merchant.recommend);
         await merchantRepository.update(trx, merchant.id, {
           merchantsType: request.body.merchantsType,
         });

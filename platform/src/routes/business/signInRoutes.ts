@@ -2,18 +2,25 @@ import { Type } from 'typebox';
 import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { ok } from '../../http/answer.js';
-import { invalid, refuse } from '../../http/envelope.js';
+import { invalid, refuse, Refusal, Status } from '../../http/envelope.js';
 import { endSession, openSession, setSessionCookie } from '../../http/session.js';
 import { checkCode, issueCode } from '../../domain/smsCodes.js';
 import { isRegistered, toUserRecord } from '../../domain/userRecord.js';
 import { merchantRepository } from '../../repositories/merchantRepository.js';
 import { PhoneText } from '../../http/schemaParts.js';
+import { anonymousWriteLimit, smsSendLimit } from '../../http/rateLimits.js';
 
 const PHONE = /^1[0-9]{10}$/;
 const CODE = /^[0-9]{6}$/;
 
 /** Login states of the answer: the merchant still has to register, or is registered. */
 export const LoginState = { MUST_REGISTER: 1000, REGISTERED: 1001 } as const;
+
+const LOGIN_REFUSALS = {
+  wrong: () => refuse('验证码错误'),
+  void: () => refuse('验证码已失效，请重新获取'),
+  locked: () => new Refusal(Status.TOO_FREQUENT, '验证码错误次数过多，请稍后再试'),
+};
 
 const CodeRequest = Type.Object({ account: PhoneText });
 const LoginRequest = Type.Object({ account: PhoneText, code: Type.String({ maxLength: 10 }) });
@@ -26,13 +33,18 @@ function checkPhone(account: string): string {
 
 /** The operations that need no session: the code, the login and the sign-out. */
 export function registerPublicSignInRoutes(app: App, ctx: Context): void {
-  app.post('/bizUser/messageCode', { schema: { body: CodeRequest } }, async (request) => {
+  const sendOptions = { schema: { body: CodeRequest }, config: smsSendLimit(ctx.settings) };
+  app.post('/bizUser/messageCode', sendOptions, async (request) => {
     const phone = checkPhone(request.body.account);
     await ctx.store.run((trx) => issueCode(ctx, trx, phone));
     return ok(null, '验证码已发送');
   });
 
-  app.post('/bizUser/login', { schema: { body: LoginRequest } }, async (request, reply) => {
+  const loginOptions = {
+    schema: { body: LoginRequest },
+    config: anonymousWriteLimit(ctx.settings),
+  };
+  app.post('/bizUser/login', loginOptions, async (request, reply) => {
     const phone = checkPhone(request.body.account);
     const code = request.body.code.trim();
     if (!CODE.test(code)) throw invalid('请输入6位验证码');
@@ -53,8 +65,7 @@ export function registerPublicSignInRoutes(app: App, ctx: Context): void {
       return { ok: true, merchant, token } as const;
     });
     // A wrong guess is refused after its transaction committed, so the guess stays counted.
-    if (!outcome.ok)
-      throw refuse(outcome.check === 'wrong' ? '验证码错误' : '验证码已失效，请重新获取');
+    if (!outcome.ok) throw LOGIN_REFUSALS[outcome.check]();
     setSessionCookie(ctx, reply, outcome.token);
     const state = isRegistered(outcome.merchant) ? LoginState.REGISTERED : LoginState.MUST_REGISTER;
     return ok({ state, user: toUserRecord(outcome.merchant) }, '登录成功');

@@ -7,6 +7,7 @@ import { sessionMerchant } from '../../http/session.js';
 import { assertSelf } from '../../http/ownership.js';
 import { IdField } from '../../http/schemaParts.js';
 import { logRepository, type LogEntry } from '../../repositories/logRepository.js';
+import { anonymousWriteLimit } from '../../http/rateLimits.js';
 
 const VersionField = Type.Optional(Type.String({ maxLength: 40 }));
 const LoginLog = Type.Object({ versionNumber: VersionField, userId: Type.Optional(IdField) });
@@ -34,7 +35,8 @@ function entryOf(
  * start is kept without a merchant. A start that names a merchant needs that merchant's session.
  */
 export function registerStartLogRoute(app: App, ctx: Context): void {
-  app.post('/thecar/save_login_log', { schema: { body: LoginLog } }, async (request) => {
+  const options = { schema: { body: LoginLog }, config: anonymousWriteLimit(ctx.settings) };
+  app.post('/thecar/save_login_log', options, async (request) => {
     const merchantId = await sessionMerchant(ctx, request);
     const versionNumber = request.body.versionNumber ?? '';
     if (merchantId === undefined) {

@@ -18,7 +18,13 @@ export function registerMerchantRoutes(app: App, ctx: Context): void {
   app.post('/thecar/VerifyingPhone', { schema: { body: VerifyingPhone } }, async (request) => {
     const channelCode = (request.body.channelCode ?? '').trim();
     if (!channelCode) throw invalid('请先扫描推广员二维码');
-    const promoter = await promoterRepository.findByChannel(ctx.store.db, channelCode);
+    const promoter = await ctx.store.run(async (trx) => {
+      const found = await promoterRepository.findByChannel(trx, channelCode);
+      // The scan is what later lets this merchant name the promoter as its recommender.
+      if (found)
+        await promoterRepository.recordScan(trx, request.merchantId, found.id, ctx.clock());
+      return found;
+    });
     if (!promoter) throw notFound('渠道码无效');
     const storeManagerPhone = promoter.storeManagerPhone;
     return okNew({ storeManagerPhone, promoterType: promoter.type }, 'ok', { storeManagerPhone });

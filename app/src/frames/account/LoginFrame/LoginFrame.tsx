@@ -1,6 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { clientDidInit, MOBILE_NUMBER_LENGTH } from '../../../shell';
-import { createOneAtATime, INPUT_CLASS, PRESS_CLASS, TAP_CLASS, useMount } from '../../../ui';
+import { createOneAtATime, INPUT_CLASS, PrimaryButton, TAP_CLASS, useMount } from '../../../ui';
 import {
   CODE_LENGTH,
   codeButtonLabel,
@@ -20,10 +20,9 @@ export function LoginFrame() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const { countdown, start } = useCodeCountdown();
-  // A second tap before the answer would send again: the second code request is refused as
-  // too soon although the first code is on its way, and the sign-in would run twice.
+  // A second tap before the answer would ask again, and the platform would refuse the second
+  // code as too soon although the first is on its way (the login button guards itself).
   const codeRequest = useRef(createOneAtATime()).current;
-  const signInRequest = useRef(createOneAtATime()).current;
 
   useMount(() =>
     clientDidInit(() => {
@@ -85,15 +84,13 @@ export function LoginFrame() {
           {codeButtonLabel(countdown.value)}
         </button>
       </div>
-      <button
-        type="button"
-        class={PRESS_CLASS}
-        style={s.loginButton(loginEnabled)}
+      <PrimaryButton
         disabled={!loginEnabled}
-        onClick={() => signInRequest(() => signIn(phone, code)).catch(stayOnFailure)}
+        style={s.loginButton}
+        onClick={() => signIn(phone, code).catch(stayOnFailure)}
       >
         登录
-      </button>
+      </PrimaryButton>
     </main>
   );
 }

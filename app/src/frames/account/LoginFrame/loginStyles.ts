@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { theme } from '../../../shell';
-import { designPx, flexRowStyle, placeholderColour } from '../../../ui';
+import { designPx, flexRowStyle, placeholderColour, theme } from '../../../ui';
 
 const fieldRow: CSSProperties = {
   ...flexRowStyle('space-between'),
@@ -19,7 +18,7 @@ const input: CSSProperties = {
   fontSize: designPx(16),
   color: theme.textPrimary,
   fontFamily: theme.fontFamily,
-  ...placeholderColour(theme.textHint),
+  ...placeholderColour(theme.placeholder),
 };
 
 export const loginStyles = {
@@ -57,17 +56,6 @@ export const loginStyles = {
     fontSize: designPx(13),
     fontFamily: theme.fontFamily,
   }),
-  loginButton: (enabled: boolean): CSSProperties => ({
-    display: 'block',
-    width: '100%',
-    height: designPx(44),
-    marginTop: designPx(44),
-    border: 'none',
-    borderRadius: designPx(22),
-    background: theme.theme,
-    color: theme.card,
-    fontSize: designPx(17),
-    fontFamily: theme.fontFamily,
-    opacity: enabled ? 1 : 0.4,
-  }),
+  /** Written over the primary button's look. */
+  loginButton: { marginTop: designPx(44), fontSize: designPx(17) },
 } satisfies Record<string, CSSProperties | ((enabled: boolean) => CSSProperties)>;

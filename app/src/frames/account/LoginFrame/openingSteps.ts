@@ -1,12 +1,5 @@
-import {
-  checkPermissions,
-  closeApp,
-  closeWin,
-  PREF_KEYS,
-  removePrefs,
-  showAlert,
-} from '../../../shell';
-import { api } from '../../../server';
+import { checkPermissions, closeApp, closeWin, showAlert } from '../../../shell';
+import { api, clearMerchant } from '../../../server';
 
 export const OPENING_PERMISSIONS = ['camera', 'photos', 'storage', 'location'];
 export const PERMISSIONS_REFUSED_TEXT = '需要拍照、存储、定位权限，请前往权限中心设置。';
@@ -23,7 +16,7 @@ export async function askOpeningPermissions(): Promise<void> {
 
 /** Opening the login ends any previous sign-in, here and on the server. */
 export function signOutAtOpening(): void {
-  removePrefs({ key: PREF_KEYS.userInfo });
+  clearMerchant();
   closeWin('NewHomeWin');
   closeWin('SettingsWin');
   api['/bizUser/logout']().catch((error: unknown) => console.warn('logout failed', error));

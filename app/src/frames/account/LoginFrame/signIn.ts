@@ -1,5 +1,5 @@
-import { navigateTo, PREF_KEYS, setPrefs } from '../../../shell';
-import { api, LoginState, ResponseStatus } from '../../../server';
+import { navigateTo } from '../../../shell';
+import { api, LoginState, ResponseStatus, writeMerchant } from '../../../server';
 
 /** True when the server sent the code, so the countdown may start. */
 export async function requestCode(phone: string): Promise<boolean> {
@@ -12,7 +12,7 @@ export async function signIn(phone: string, code: string): Promise<void> {
   const { body } = await api['/bizUser/login']({ account: phone, code });
   const data = body.data;
   if (!data?.user) return;
-  setPrefs({ key: PREF_KEYS.userInfo, value: data.user });
-  if (data.state === LoginState.REGISTERED) await navigateTo('NewHome')();
-  else if (data.state === LoginState.MUST_REGISTER) await navigateTo('Register')();
+  writeMerchant(data.user);
+  if (data.state === LoginState.REGISTERED) await navigateTo('NewHome');
+  else if (data.state === LoginState.MUST_REGISTER) await navigateTo('Register');
 }

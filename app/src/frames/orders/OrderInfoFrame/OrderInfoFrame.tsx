@@ -1,6 +1,191 @@
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
+import { useMemo, useRef, useState } from 'preact/hooks';
+import {
+  clientDidInit,
+  getSafeAreaBottom,
+  isMerchantType,
+  PhoneLink,
+  readPageQuery,
+} from '../../../shell';
+import {
+  api,
+  readMerchant,
+  ResponseStatus,
+  type CustomerRating,
+  type OrderDetail,
+  type UserCentreRecord,
+} from '../../../server';
+import {
+  carTitle,
+  designPx,
+  IntervalTimer,
+  LoadingBlank,
+  OrderCard,
+  OrderStatusLine,
+  PrimaryButton,
+  RecordLoader,
+  stateTexts,
+  statusPictureByCode,
+  useMount,
+  theme,
+} from '../../../ui';
+import { CancelDialog } from './CancelDialog';
+import { createDetailFetch, currentStatus } from './detailFetch';
+import { InspectorRow } from './InspectorRow';
+import { RatingForm } from './RatingForm';
+import { RatingPanel } from './RatingPanel';
+import { Timeline } from './Timeline';
+import { useDetailReload } from './useDetailReload';
+import { WaitingPanel } from './WaitingPanel';
+import { canCancel, EXAM_DONE, SUCCESS, timelineDate, totalWait } from './waitRules';
 
-// Placeholder: this screen is not built yet.
+const POLL_MS = 5000;
+const TICK_MS = 1000;
+
+async function fetchUserCentre(): Promise<UserCentreRecord> {
+  const user = await readMerchant();
+  if (!user?.id) throw new Error('no signed-in merchant');
+  const answer = await api['/userManage/myCenter'](user.id);
+  if (answer.body?.status !== ResponseStatus.SUCCESS || !answer.body.data)
+    throw new Error('user centre refused');
+  return answer.body.data;
+}
+
+const hasRating = (rating: CustomerRating | null | undefined): rating is CustomerRating =>
+  !!rating && typeof rating === 'object' && Object.keys(rating).length > 0;
+
+/** One order followed through its states: polled every 5 s, the wait counted down each second. */
 export function OrderInfoFrame() {
-  return <PlaceholderScreen name="OrderInfoFrame" />;
+  const [remaining, setRemaining] = useState(0);
+  const [polling, setPolling] = useState(true);
+  const [cancelShown, setCancelShown] = useState(false);
+  const [givenRating, setGivenRating] = useState<CustomerRating | null>(null);
+  const [bottomInset, setBottomInset] = useState(0);
+  useMount(() => clientDidInit(() => setBottomInset(getSafeAreaBottom())));
+
+  const user = RecordLoader(fetchUserCentre, undefined);
+  // Read by each detail load as it starts: the load made at opening never sees the record.
+  const userRef = useRef<UserCentreRecord | undefined>(undefined);
+  userRef.current = user.data;
+
+  const fetchDetail = useMemo(
+    () =>
+      createDetailFetch({
+        api: {
+          checkInfo: api['/checkBill/checkInfo'],
+          waitCheckInfo: api['/checkBill/waitCheckInfo'],
+          isRebate: api['/currency/isRebate'],
+          addCurrency: api['/currency/addCurrency'],
+        },
+        orderId: () => readPageQuery('OrderInfo').id ?? '',
+        earnsRebates: () => isMerchantType(userRef.current?.merchantsType),
+        now: () => Date.now(),
+        setRemaining,
+        stopPolling: () => setPolling(false),
+      }),
+    [],
+  );
+  const detail = RecordLoader<OrderDetail, undefined>(fetchDetail, undefined);
+  const reloadDetail = useDetailReload(detail);
+
+  IntervalTimer(
+    () => {
+      detail.reload();
+      // A user record that failed to load is asked for again, or the page would stay blank.
+      if (!user.data) user.reload();
+    },
+    polling ? POLL_MS : null,
+  );
+  IntervalTimer(
+    () => setRemaining((left) => Math.max(left - 1, 0)),
+    remaining > 0 ? TICK_MS : null,
+  );
+
+  const order = detail.data;
+  if (!order || !user.data) return <LoadingBlank />;
+
+  const status = currentStatus(order);
+  const info = order.checkInfo;
+  const rating = givenRating ?? (hasRating(order.customerRating) ? order.customerRating : null);
+  const toEvaluate =
+    !rating && (String(status) === String(EXAM_DONE) || String(status) === String(SUCCESS));
+  const entries = (order.checkBillLog ?? []).map((entry) => {
+    const { title, description, inspector } = stateTexts(entry.status, info);
+    return {
+      ...timelineDate(entry.createTime ?? ''),
+      title,
+      description: inspector ? (
+        <>
+          <PhoneLink phoneNumber={inspector.phone}>{inspector.name}</PhoneLink>
+          {description}
+        </>
+      ) : (
+        description
+      ),
+    };
+  });
+
+  return (
+    <main
+      style={{
+        minHeight: '100vh',
+        background: theme.pageGround,
+        fontFamily: theme.fontFamily,
+        paddingBottom: `calc(${designPx(20)} + ${bottomInset}px)`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <OrderCard
+        orderSn={info.checkAccount}
+        date={info.createTime}
+        image={info.carImage}
+        title={carTitle(info.carName, info.cars, info.carModel)}
+        descNode={
+          <OrderStatusLine
+            statusImgSrc={statusPictureByCode(status)}
+            carCreateTime={info.carCreateTime}
+            mileage={info.mileage}
+          />
+        }
+      />
+      <InspectorRow
+        detection={info.detection}
+        detectionPhone={info.detectionPhone}
+        recommend={user.data.recommend}
+      />
+      <Timeline entries={entries} />
+      <WaitingPanel status={status} remaining={remaining} total={totalWait(status)} />
+      {canCancel(status) && (
+        <div style={{ padding: `${designPx(10)} ${designPx(15)}` }}>
+          <PrimaryButton onClick={() => setCancelShown(true)}>取消订单</PrimaryButton>
+        </div>
+      )}
+      {rating && (
+        <RatingPanel
+          title="您已经对检测师进行过评价"
+          speed={Number(rating.speed)}
+          standard={Number(rating.standard)}
+          attitude={Number(rating.attitude)}
+          advise={rating.advise ?? ''}
+          canSubmit={false}
+        />
+      )}
+      {toEvaluate && (
+        <RatingForm
+          onSubmit={(given) => {
+            setGivenRating(given);
+            reloadDetail();
+          }}
+        />
+      )}
+      <CancelDialog
+        visible={cancelShown}
+        bottomInset={bottomInset}
+        onClose={() => setCancelShown(false)}
+        onSubmit={() => {
+          setCancelShown(false);
+          reloadDetail();
+        }}
+      />
+    </main>
+  );
 }

@@ -1,14 +1,9 @@
 import { useReducer, useRef } from 'preact/hooks';
 import { api, ResponseStatus } from '../../../server';
-import {
-  clientDidInit,
-  closeWin,
-  getSafeAreaBottom,
-  installPageHook,
-  sendEvent,
-} from '../../../shell';
+import { clientDidInit, closeWin, getSafeAreaBottom, sendEvent } from '../../../shell';
 import {
   CatalogueGroups,
+  installPageHook,
   createOneAtATime,
   LetterIndex,
   useGroupAnchors,

@@ -1,5 +1,5 @@
 import type { ListGroup } from '../../../ui';
-import { INDEX_LETTERS } from '../../../shell';
+import { INDEX_LETTERS } from '../../../ui';
 
 export interface InitialedRecord {
   nameInitial?: string | null;

@@ -1,83 +1,53 @@
-// @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { renderFrame, type FakeRoutes } from '../../testing/renderFrame';
+import { CarSelectorFrame } from './CarSelectorFrame';
 
-type Listener = () => void;
+const routes: FakeRoutes = {
+  '/carInfo/cars': () => ({
+    status: 1000,
+    data: [
+      { id: 'd', name: 'D-大众', nameInitial: 'D' },
+      { id: 'a', name: 'A-奥迪', nameInitial: 'A' },
+    ],
+  }),
+  '/carInfo/series': () => ({ status: 1000, data: [{ id: 's9', name: '奥迪A4L' }] }),
+  '/carInfo/carYM': () => ({ status: 1000, data: [{ name: '2017年', year: 2017, month: 0 }] }),
+  '/carInfo/model': () => ({ status: 1000, data: [{ id: 'm1', name: '2017款 40 TFSI 进取型' }] }),
+};
 
-const fakes = vi.hoisted(() => ({
-  listeners: new Map<string, Listener>(),
-  closeWin: vi.fn(),
-  cars: vi.fn(),
-  series: vi.fn(),
-  carYM: vi.fn(),
-  model: vi.fn(),
-}));
-
-vi.mock('../../../shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../shell')>()),
-  clientDidInit: (callback: () => void) => callback(),
-  on: (name: string, listener: Listener) => void fakes.listeners.set(name, listener),
-  closeWin: fakes.closeWin,
-}));
-
-vi.mock('../../../server', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../server')>()),
-  api: {
-    '/carInfo/cars': fakes.cars,
-    '/carInfo/series': fakes.series,
-    '/carInfo/carYM': fakes.carYM,
-    '/carInfo/model': fakes.model,
-  },
-}));
-
-const { CarSelectorFrame } = await import('./CarSelectorFrame');
-
-const ok = <T,>(data: T) =>
-  Promise.resolve({ body: { status: 1000, data }, statusCode: 200, headers: {} });
 const row = (name: string) => screen.findByRole('button', { name });
 const headings = () => screen.getAllByRole('heading').map((h) => h.textContent);
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  fakes.cars.mockImplementation(() =>
-    ok([
-      { id: 'd', name: 'D-大众', nameInitial: 'D' },
-      { id: 'a', name: 'A-奥迪', nameInitial: 'A' },
-    ]),
-  );
-  fakes.series.mockImplementation(() => ok([{ id: 's9', name: '奥迪A4L' }]));
-  fakes.carYM.mockImplementation(() => ok([{ name: '2017年', year: 2017, month: 0 }]));
-  fakes.model.mockImplementation(() => ok([{ id: 'm1', name: '2017款 40 TFSI 进取型' }]));
-});
-
-afterEach(cleanup);
-
 describe('the second chooser', () => {
   it('stacks brand, series, year and model lists, and drops them one by one', async () => {
-    render(<CarSelectorFrame />);
+    const frame = renderFrame(<CarSelectorFrame />, { routes });
+    const closes = () => frame.host.closeWin.mock.calls.length;
     await row('D-大众');
     expect(headings()).toEqual(['D', 'A']);
 
     fireEvent.click(await row('A-奥迪'));
     await row('奥迪A4L');
-    expect([fakes.series.mock.calls[0], headings()]).toEqual([['a'], ['ABC']]);
+    expect([frame.sent('/carInfo/series'), headings()]).toEqual([[{ id: 'a' }], ['ABC']]);
 
     fireEvent.click(await row('奥迪A4L'));
     await row('2017年');
-    expect([fakes.carYM.mock.calls[0], headings()]).toEqual([['s9'], ['年份']]);
+    expect([frame.sent('/carInfo/carYM'), headings()]).toEqual([[{ id: 's9' }], ['年份']]);
 
     fireEvent.click(await row('2017年'));
     await row('2017款 40 TFSI 进取型');
-    expect(fakes.model).toHaveBeenCalledWith({ id: 's9', year: 2017, month: 0 });
+    await waitFor(() =>
+      expect(frame.sent('/carInfo/model')).toEqual([{ id: 's9', year: 2017, month: 0 }]),
+    );
 
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await row('2017年');
-    fakes.listeners.get('navBack')?.();
+    await frame.emit('navBack');
     await row('奥迪A4L');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await row('D-大众');
-    expect(fakes.closeWin).not.toHaveBeenCalled();
+    expect(closes()).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(fakes.closeWin).toHaveBeenCalledTimes(1);
+    expect(closes()).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { api, ResponseStatus } from '../../../server';
-import { clientDidInit, closeWin, getSafeAreaBottom, on, theme } from '../../../shell';
+import { clientDidInit, closeWin, getSafeAreaBottom, on } from '../../../shell';
 import {
   CatalogueGroups,
   createOneAtATime,
@@ -10,6 +10,7 @@ import {
   useGroupAnchors,
   useMount,
   type ListGroup,
+  theme,
 } from '../../../ui';
 import {
   dropTop,

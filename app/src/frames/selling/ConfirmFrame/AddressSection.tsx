@@ -1,9 +1,9 @@
-import { navigateTo, theme } from '../../../shell';
-import { designPx, ellipsisLine, TAP_CLASS } from '../../../ui';
+import { navigateTo } from '../../../shell';
+import { designPx, ellipsisLine, TAP_CLASS, theme } from '../../../ui';
 import { addressLine, isUsableAddress, type FormAddress } from './defaultAddress';
 
 // The address book has no choosing mode: the merchant makes an address the default there.
-const openAddressBook = () => void navigateTo('Address')();
+const openAddressBook = () => void navigateTo('Address');
 
 export function AddressSection({ address }: { address: FormAddress | null }) {
   return (

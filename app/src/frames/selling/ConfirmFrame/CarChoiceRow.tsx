@@ -1,7 +1,7 @@
-import { navigateTo, theme } from '../../../shell';
-import { designPx, ellipsisLine, TAP_CLASS } from '../../../ui';
+import { navigateTo } from '../../../shell';
+import { designPx, ellipsisLine, TAP_CLASS, theme } from '../../../ui';
 
-const openChooser = () => void navigateTo('CarSelect')();
+const openChooser = () => void navigateTo('CarSelect');
 
 /** The hint line until the merchant turns to a hand choice, then the car text with "选择品牌". */
 export function CarChoiceRow({

@@ -1,49 +1,8 @@
-// @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 import type { AddressRecord } from '../../../server';
-
-type Listener = (extra: Record<string, unknown>) => void;
-
-const fakes = vi.hoisted(() => ({
-  listeners: new Map<string, Listener[]>(),
-  opened: [] as string[],
-  showAlert: vi.fn(),
-  actionSheet: vi.fn(),
-  getPicture: vi.fn(),
-  checkPermissions: vi.fn(),
-  addressList: vi.fn(),
-  addOder: vi.fn(),
-  recognise: vi.fn(),
-  logOperation: vi.fn(),
-}));
-
-vi.mock('../../../shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../shell')>()),
-  clientDidInit: (callback: () => void) => callback(),
-  on: (name: string, listener: Listener) => {
-    fakes.listeners.set(name, [...(fakes.listeners.get(name) ?? []), listener]);
-    return true;
-  },
-  getStoredUser: async () => ({ id: 7, merchantsType: 3 }),
-  showAlert: fakes.showAlert,
-  actionSheet: fakes.actionSheet,
-  getPicture: fakes.getPicture,
-  checkPermissions: fakes.checkPermissions,
-  navigateTo: (page: string) => async () => void fakes.opened.push(page),
-}));
-
-vi.mock('../../../server', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../server')>()),
-  logOperation: fakes.logOperation,
-  api: {
-    '/addressManage/addressList': fakes.addressList,
-    '/newOder/addOder': fakes.addOder,
-    '/thecar/recognize_carinfo': fakes.recognise,
-  },
-}));
-
-const { ConfirmFrame } = await import('./ConfirmFrame');
+import { renderFrame, type FakeRoutes, type RenderedFrame } from '../../testing/renderFrame';
+import { ConfirmFrame } from './ConfirmFrame';
 
 const home: AddressRecord = {
   id: 12,
@@ -58,51 +17,49 @@ const home: AddressRecord = {
   longitude: '120.1264,30.2781',
 };
 
-const answer = <T,>(body: T) => Promise.resolve({ body, statusCode: 200, headers: {} });
-
-function emit(name: string, extra: Record<string, unknown> = {}) {
-  for (const listener of fakes.listeners.get(name) ?? []) listener(extra);
-}
-
 const publishButton = () => screen.getByRole('button', { name: '确认发布' }) as HTMLButtonElement;
 
-async function chooseCar() {
-  emit('car', { car: 'A-奥迪', model: '奥迪A4L', year: '2017年' });
+async function chooseCar(frame: RenderedFrame) {
+  await frame.emit('car', { car: 'A-奥迪', model: '奥迪A4L', year: '2017年' });
   await waitFor(() => expect(publishButton().disabled).toBe(false));
 }
 
-beforeEach(() => {
-  fakes.listeners.clear();
-  fakes.opened.length = 0;
-  vi.clearAllMocks();
-  fakes.addressList.mockImplementation(() => answer({ status: 1000, data: [home] }));
-  fakes.addOder.mockImplementation(() => answer({ status: 1000, message: 'ok' }));
-  fakes.checkPermissions.mockResolvedValue({ hasPermission: true });
+const routes = (more: FakeRoutes = {}): FakeRoutes => ({
+  '/addressManage/addressList': () => ({ status: 1000, data: [home] }),
+  '/newOder/addOder': () => ({
+    status: 1000,
+    message: 'ok',
+    data: { checkBillId: 1, checkAccount: 'HZ1' },
+  }),
+  '/thecar/save_operation_log': () => ({ status: 1000 }),
+  ...more,
 });
 
-afterEach(cleanup);
+const published = (frame: RenderedFrame) => frame.sent('/newOder/addOder');
 
 describe('the order form', () => {
   it('keeps publishing disabled and dimmed until a car is chosen, then shows the three names', async () => {
-    render(<ConfirmFrame />);
+    const frame = renderFrame(<ConfirmFrame />, { routes: routes() });
     expect(publishButton().disabled).toBe(true);
     expect(publishButton().style.opacity).toBe('0.2');
     fireEvent.click(screen.getByText('车辆不在身边或者识别有误，点击手动选择车辆信息'));
-    await chooseCar();
+    await chooseCar(frame);
     expect(screen.getByText('A-奥迪 奥迪A4L 2017年')).toBeTruthy();
     expect(publishButton().style.opacity).toBe('1');
   });
 
   it('shows the default address and publishes the order record, then opens the success page', async () => {
-    render(<ConfirmFrame />);
+    const frame = renderFrame(<ConfirmFrame />, { routes: routes() });
     await screen.findByText('王师傅');
-    expect(fakes.addressList).toHaveBeenCalledWith({ auserId: 7 });
+    expect(frame.sent('/addressManage/addressList')).toEqual([{ auserId: 7 }]);
     expect(screen.getByText('浙江省 杭州市 西湖区 杭州市西湖区文三路-478号')).toBeTruthy();
-    await chooseCar();
+    await chooseCar(frame);
     fireEvent.click(publishButton());
-    await waitFor(() => expect(fakes.opened).toEqual(['Success']));
-    expect(fakes.logOperation).toHaveBeenCalledWith('确认发布订单');
-    expect(fakes.addOder).toHaveBeenCalledWith(
+    await waitFor(() => expect(frame.opened()).toEqual(['Success']));
+    expect(frame.sent('/thecar/save_operation_log')).toEqual([
+      expect.objectContaining({ operationContent: '确认发布订单', userId: '7' }),
+    ]);
+    expect(published(frame)).toEqual([
       expect.objectContaining({
         createPerson: 7,
         merchantsType: 3,
@@ -113,93 +70,119 @@ describe('the order form', () => {
         carCreateTime: '2017-12-12 00:00',
         mileage: 1,
       }),
-    );
+    ]);
   });
 
-  it.each([
+  it.each<[string, FakeRoutes['/addressManage/addressList']]>([
+    ['the list holds no default', () => ({ status: 1000, data: [{ ...home, defChecked: 0 }] })],
+    ['the list was refused', () => ({ status: 1001, message: '失败' })],
     [
-      'the list holds no default',
-      () => answer({ status: 1000, data: [{ ...home, defChecked: 0 }] }),
+      'the list could not be loaded',
+      () => {
+        throw new Error('unreachable');
+      },
     ],
-    ['the list was refused', () => answer({ status: 1001, message: '失败' })],
-    ['the list could not be loaded', () => Promise.reject(new Error('network error'))],
   ])('offers a new address and refuses to publish when %s', async (_label, list) => {
-    fakes.addressList.mockImplementation(list);
-    render(<ConfirmFrame />);
-    await waitFor(() => expect(fakes.addressList).toHaveBeenCalled());
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const frame = renderFrame(<ConfirmFrame />, {
+      routes: routes({ '/addressManage/addressList': list }),
+    });
+    await waitFor(() => expect(frame.sent('/addressManage/addressList')).toHaveLength(1));
     await screen.findByRole('button', { name: '新增检测地址' });
-    await chooseCar();
+    await chooseCar(frame);
     fireEvent.click(publishButton());
-    await waitFor(() => expect(fakes.showAlert).toHaveBeenCalledWith('请完善地址信息', '提示'));
-    expect(fakes.addOder).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(frame.host.alert).toHaveBeenCalledWith(
+        { msg: '请完善地址信息', title: '提示' },
+        expect.any(Function),
+      ),
+    );
+    expect(published(frame)).toEqual([]);
   });
 
   it('follows the address book: an "address" event loads the new default', async () => {
-    fakes.addressList.mockImplementationOnce(() => answer({ status: 1000, data: [] }));
-    render(<ConfirmFrame />);
+    let lists = 0;
+    const frame = renderFrame(<ConfirmFrame />, {
+      routes: routes({
+        '/addressManage/addressList': () => {
+          lists += 1;
+          return { status: 1000, data: lists === 1 ? [] : [home] };
+        },
+      }),
+    });
     await screen.findByRole('button', { name: '新增检测地址' });
-    emit('address');
+    await frame.emit('address');
     await screen.findByText('王师傅');
-    await chooseCar();
+    await chooseCar(frame);
     fireEvent.click(publishButton());
-    await waitFor(() => expect(fakes.addOder).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(published(frame)).toHaveLength(1));
   });
 
   it('sends one order for two quick taps, and can publish again once refused', async () => {
     let release: () => void = () => {};
-    fakes.addOder.mockImplementationOnce(
-      () =>
-        new Promise((resolve) => {
-          release = () =>
-            resolve({ body: { status: 1001, message: '重复' }, statusCode: 200, headers: {} });
-        }),
-    );
-    render(<ConfirmFrame />);
+    let orders = 0;
+    const frame = renderFrame(<ConfirmFrame />, {
+      routes: routes({
+        '/newOder/addOder': () => {
+          orders += 1;
+          if (orders > 1) return { status: 1000, data: { checkBillId: 2, checkAccount: 'HZ2' } };
+          return new Promise((resolve) => {
+            release = () => resolve({ status: 1001, message: '重复' });
+          });
+        },
+      }),
+    });
     await screen.findByText('王师傅');
-    await chooseCar();
+    await chooseCar(frame);
     fireEvent.click(publishButton());
     fireEvent.click(publishButton());
-    await waitFor(() => expect(fakes.addOder).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(published(frame)).toHaveLength(1));
     release();
     await waitFor(() => expect(publishButton().disabled).toBe(false));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(fakes.opened).toEqual([]);
+    expect(frame.opened()).toEqual([]);
     fireEvent.click(publishButton());
-    await waitFor(() => expect(fakes.opened).toEqual(['Success']));
-    expect(fakes.addOder).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(frame.opened()).toEqual(['Success']));
+    expect(published(frame)).toHaveLength(2);
   });
 
   it('shows a recognised photo with its car text, and a later hand choice replaces only the text', async () => {
-    fakes.actionSheet.mockResolvedValue({ buttonIndex: 2 });
-    fakes.getPicture.mockResolvedValue({ data: '/__emu/pictures/car.jpg' });
-    fakes.recognise.mockImplementation(() =>
-      answer({
-        isSuccess: true,
-        isCar: true,
-        data: { strBrandName: '大众', strCarColor: '白色', strCarTypeYear: '2015款' },
+    const frame = renderFrame(<ConfirmFrame />, {
+      routes: routes({
+        '/thecar/recognize_carinfo': () => ({
+          isSuccess: true,
+          isCar: true,
+          data: { strBrandName: '大众', strCarColor: '白色', strCarTypeYear: '2015款' },
+        }),
       }),
-    );
-    render(<ConfirmFrame />);
+      host: {
+        actionSheet: (_record, cb) => cb({ buttonIndex: 2 }, null),
+        getPicture: (_record, cb) => cb({ data: '/__emu/pictures/car.jpg' }, null),
+      },
+    });
     await screen.findByText('王师傅');
     fireEvent.click(screen.getByRole('button', { name: '拍照识别车辆' }));
     await screen.findByText('大众 白色 2015款');
-    expect(fakes.actionSheet).toHaveBeenCalledWith({
-      cancelTitle: '取消',
-      buttons: ['相册', '拍照'],
-    });
-    expect(fakes.getPicture).toHaveBeenCalledWith({ sourceType: 'camera', mediaValue: 'pic' });
-    expect(fakes.recognise).toHaveBeenCalledWith('/__emu/pictures/car.jpg');
+    expect(frame.host.actionSheet).toHaveBeenCalledWith(
+      { cancelTitle: '取消', buttons: ['相册', '拍照'] },
+      expect.any(Function),
+    );
+    expect(frame.host.getPicture).toHaveBeenCalledWith(
+      { sourceType: 'camera', mediaValue: 'pic' },
+      expect.any(Function),
+    );
+    expect(frame.sent('/thecar/recognize_carinfo')).toEqual([{ file: '/__emu/pictures/car.jpg' }]);
     const photo = screen.getByRole('button', { name: '车辆照片' }).querySelector('img');
     expect(photo?.getAttribute('src')).toBe('/__emu/pictures/car.jpg');
 
-    await chooseCar();
+    await chooseCar(frame);
     expect(screen.getByText('A-奥迪 奥迪A4L 2017年')).toBeTruthy();
     expect(screen.getByRole('button', { name: '车辆照片' })).toBeTruthy();
     fireEvent.click(publishButton());
     await waitFor(() =>
-      expect(fakes.addOder).toHaveBeenCalledWith(
+      expect(published(frame)).toEqual([
         expect.objectContaining({ cars: 'A-奥迪 奥迪A4L 2017年' }),
-      ),
+      ]),
     );
   });
 });

@@ -1,18 +1,17 @@
-import { useRef, useState } from 'preact/hooks';
-import { api, logOperation, ResponseStatus } from '../../../server';
+import { useState } from 'preact/hooks';
+import { api, logOperation, readMerchant, ResponseStatus } from '../../../server';
 import {
   actionSheet,
   checkPermissions,
   clientDidInit,
   getPicture,
   getSafeAreaBottom,
-  getStoredUser,
+  isPickCancelled,
   navigateTo,
   on,
   showAlert,
-  theme,
 } from '../../../shell';
-import { createOneAtATime, designPx, PRESS_CLASS, useMount } from '../../../ui';
+import { designPx, PrimaryButton, theme, useMount } from '../../../ui';
 import { AddressSection } from './AddressSection';
 import { CarChoiceRow } from './CarChoiceRow';
 import { carTextFromChoice } from './carText';
@@ -29,7 +28,6 @@ export function ConfirmFrame() {
   const [car, setCar] = useState('');
   const [carImg, setCarImg] = useState('');
   const { address, loadFor, reload } = useDefaultAddress();
-  const guard = useRef(createOneAtATime());
 
   useMount(() => {
     clientDidInit(() => {
@@ -42,7 +40,7 @@ export function ConfirmFrame() {
           }),
         );
       });
-      void getStoredUser().then(async (user) => {
+      void readMerchant().then(async (user) => {
         await loadFor(user?.id ?? null);
         on('address', () => void reload());
       });
@@ -56,7 +54,8 @@ export function ConfirmFrame() {
       checkPermissions,
       getPicture: async (sourceType) => (await getPicture({ sourceType, mediaValue: 'pic' })).data,
       recognise: async (path) => (await api['/thecar/recognize_carinfo'](path)).body,
-      showAlert: (message) => showAlert(message, '提示'),
+      showAlert: (message) => void showAlert(message, '提示'),
+      isCancelled: isPickCancelled,
     });
     if (outcome.kind === 'car') {
       setCarImg(outcome.path);
@@ -65,26 +64,22 @@ export function ConfirmFrame() {
     }
   }
 
-  function publish() {
-    guard
-      .current(async () => {
-        if (!isUsableAddress(address)) {
-          showAlert('请完善地址信息', '提示');
-          return;
-        }
-        void logOperation('确认发布订单');
-        const user = await getStoredUser();
-        // Without a signed-in merchant the order would have no creator.
-        if (!user) return;
-        const record = buildOrderRecord(
-          { id: user.id, merchantsType: user.merchantsType },
-          address,
-          car,
-        );
-        const { body } = await api['/newOder/addOder'](record);
-        if (body.status === ResponseStatus.SUCCESS) await navigateTo('Success')();
-      })
-      .catch((failure: unknown) => console.error('[Confirm] order not published:', failure));
+  async function publish() {
+    if (!isUsableAddress(address)) {
+      void showAlert('请完善地址信息', '提示');
+      return;
+    }
+    void logOperation('确认发布订单');
+    const user = await readMerchant();
+    // Without a signed-in merchant the order would have no creator.
+    if (!user) return;
+    const record = buildOrderRecord(
+      { id: user.id, merchantsType: user.merchantsType },
+      address,
+      car,
+    );
+    const { body } = await api['/newOder/addOder'](record);
+    if (body.status === ResponseStatus.SUCCESS) await navigateTo('Success');
   }
 
   const bottomInset = getSafeAreaBottom();
@@ -112,25 +107,9 @@ export function ConfirmFrame() {
           background: theme.card,
         }}
       >
-        <button
-          type="button"
-          class={PRESS_CLASS}
-          disabled={car === ''}
-          onClick={publish}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: designPx(PUBLISH_BAR_HEIGHT),
-            border: 0,
-            borderRadius: designPx(22),
-            background: theme.theme,
-            color: theme.card,
-            fontSize: designPx(16),
-            opacity: car === '' ? 0.2 : 1,
-          }}
-        >
+        <PrimaryButton disabled={car === ''} disabledOpacity={0.2} onClick={publish}>
           确认发布
-        </button>
+        </PrimaryButton>
       </div>
     </div>
   );

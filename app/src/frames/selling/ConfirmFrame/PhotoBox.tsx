@@ -1,6 +1,5 @@
 import cameraPlaceholder from '../../../static/camera-placeholder.png';
-import { theme } from '../../../shell';
-import { designPx, TAP_CLASS } from '../../../ui';
+import { designPx, TAP_CLASS, theme } from '../../../ui';
 
 /** The tap area of the photo flow: the placeholder until a photo was recognised, then the photo. */
 export function PhotoBox({ photo, onTap }: { photo: string; onTap(): void }) {

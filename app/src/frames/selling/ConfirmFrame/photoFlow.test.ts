@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { runPhotoFlow, type PhotoFlowDeps, type RecognitionBody } from './photoFlow';
+import { isPickCancelled } from '../../../shell';
+import { runPhotoFlow, type PhotoEnd, type PhotoFlowDeps, type RecognitionBody } from './photoFlow';
 
 const recognisedCar: RecognitionBody = {
   isSuccess: true,
@@ -7,13 +8,14 @@ const recognisedCar: RecognitionBody = {
   data: { strBrandName: '大众', strCarColor: '白色', strCarTypeYear: '2015款' },
 };
 
-function deps(overrides: Partial<PhotoFlowDeps> = {}) {
+function deps(overrides: Partial<Omit<PhotoFlowDeps, 'showAlert'>> = {}) {
   const d = {
     askSource: vi.fn(async () => 1),
     checkPermissions: vi.fn(async () => ({ hasPermission: true })),
     getPicture: vi.fn(async () => '/photos/car.jpg'),
     recognise: vi.fn(async () => recognisedCar),
     showAlert: vi.fn(),
+    isCancelled: isPickCancelled,
     ...overrides,
   };
   return d;
@@ -33,56 +35,73 @@ describe('runPhotoFlow', () => {
     expect(d.showAlert).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the cancel button', deps({ askSource: vi.fn(async () => 3) })],
+  const cancelled = { msg: 'cancelled' };
+  it.each<[string, Partial<Omit<PhotoFlowDeps, 'showAlert'>>, PhotoEnd, string | null]>([
+    ['the sheet cancelled', { askSource: vi.fn(async () => 3) }, 'cancelled', null],
     [
-      'a failing action sheet',
-      deps({ askSource: vi.fn(async () => Promise.reject(new Error('x'))) }),
+      'the sheet failing',
+      { askSource: vi.fn(() => Promise.reject(new Error('x'))) },
+      'cancelled',
+      null,
     ],
-    ['no picture coming back', deps({ getPicture: vi.fn(async () => '') })],
+    [
+      'the chooser cancelled',
+      { getPicture: vi.fn(() => Promise.reject(cancelled)) },
+      'cancelled',
+      null,
+    ],
+    ['no picture coming back', { getPicture: vi.fn(async () => '') }, 'cancelled', null],
+    [
+      'permissions refused',
+      {
+        checkPermissions: vi.fn(() =>
+          Promise.reject({ hasPermission: false, message: '相机获取权限失败' }),
+        ),
+      },
+      'permissionRefused',
+      '相机获取权限失败',
+    ],
+    [
+      'the picture failing',
+      { getPicture: vi.fn(() => Promise.reject({ msg: 'camera broken' })) },
+      'pictureFailed',
+      '图片有误，请上传车辆图片',
+    ],
+    [
+      'the upload failing',
+      { recognise: vi.fn(() => Promise.reject(new Error('network error'))) },
+      'uploadFailed',
+      '图片有误，请上传车辆图片',
+    ],
     [
       'a refusal by the server',
-      deps({ recognise: vi.fn(async () => ({ isSuccess: false, isCar: false })) }),
+      { recognise: vi.fn(async () => ({ isSuccess: false, isCar: false })) },
+      'notRecognised',
+      null,
     ],
-  ])('ends silently on %s', async (_label, d) => {
-    await expect(runPhotoFlow(d)).resolves.toEqual({ kind: 'none' });
-    expect(d.showAlert).not.toHaveBeenCalled();
+    [
+      'a picture of no car',
+      {
+        recognise: vi.fn(async () => ({
+          isSuccess: true,
+          isCar: false,
+          data: { strBrandName: '猫' },
+        })),
+      },
+      'noCar',
+      '猫,请重新上传或者手动选择。',
+    ],
+  ])('%s ends as %s, alerting %j', async (_case, overrides, end, alert) => {
+    const d = deps(overrides);
+    await expect(runPhotoFlow(d)).resolves.toEqual({ kind: 'none', end });
+    expect(d.showAlert.mock.calls).toEqual(alert === null ? [] : [[alert]]);
   });
 
-  it('alerts the permission message and gets no picture when permissions are refused', async () => {
+  it('asks for no picture once permissions are refused', async () => {
     const d = deps({
-      checkPermissions: vi.fn(async () =>
-        Promise.reject({ hasPermission: false, message: '相机获取权限失败' }),
-      ),
+      checkPermissions: vi.fn(() => Promise.reject({ hasPermission: false, message: '' })),
     });
-    await expect(runPhotoFlow(d)).resolves.toEqual({ kind: 'none' });
-    expect(d.showAlert).toHaveBeenCalledWith('相机获取权限失败');
+    await runPhotoFlow(d);
     expect(d.getPicture).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [
-      'getting the picture',
-      deps({ getPicture: vi.fn(async () => Promise.reject(new Error('x'))) }),
-    ],
-    [
-      'the upload',
-      deps({ recognise: vi.fn(async () => Promise.reject(new Error('network error'))) }),
-    ],
-  ])('alerts a bad picture when %s fails', async (_label, d) => {
-    await expect(runPhotoFlow(d)).resolves.toEqual({ kind: 'none' });
-    expect(d.showAlert).toHaveBeenCalledWith('图片有误，请上传车辆图片');
-  });
-
-  it('alerts what the picture shows when it is no car', async () => {
-    const d = deps({
-      recognise: vi.fn(async () => ({
-        isSuccess: true,
-        isCar: false,
-        data: { strBrandName: '猫' },
-      })),
-    });
-    await expect(runPhotoFlow(d)).resolves.toEqual({ kind: 'none' });
-    expect(d.showAlert).toHaveBeenCalledWith('猫,请重新上传或者手动选择。');
   });
 });

@@ -23,11 +23,29 @@ export interface PhotoFlowDeps {
   getPicture(source: PictureSource): Promise<string>;
   recognise(path: string): Promise<RecognitionBody>;
   showAlert(message: string): void;
+  /** True when a failed picture call only means the merchant cancelled the pick. */
+  isCancelled(failure: unknown): boolean;
 }
 
-export type PhotoOutcome = { kind: 'car'; path: string; carText: string } | { kind: 'none' };
+/** Why a photo flow ended without a car; only some of them show the merchant anything. */
+export type PhotoEnd =
+  /** The sheet or the chooser was cancelled, or no picture came back: nothing shown. */
+  | 'cancelled'
+  /** Permissions refused: their message is alerted. */
+  | 'permissionRefused'
+  /** The picture could not be got: the bad-picture alert. */
+  | 'pictureFailed'
+  /** The upload failed: the bad-picture alert. */
+  | 'uploadFailed'
+  /** The server could not process it: the request layer has shown its message. */
+  | 'notRecognised'
+  /** The picture is no car: an alert says what it shows. */
+  | 'noCar';
 
-const NOTHING: PhotoOutcome = { kind: 'none' };
+export type PhotoOutcome =
+  { kind: 'car'; path: string; carText: string } | { kind: 'none'; end: PhotoEnd };
+
+const ended = (end: PhotoEnd): PhotoOutcome => ({ kind: 'none', end });
 
 export function sourceOfButton(buttonIndex: number): PictureSource | null {
   if (buttonIndex === 1) return 'album';
@@ -47,32 +65,40 @@ export async function runPhotoFlow(deps: PhotoFlowDeps): Promise<PhotoOutcome> {
   try {
     source = sourceOfButton(await deps.askSource());
   } catch {
-    return NOTHING;
+    return ended('cancelled');
   }
-  if (!source) return NOTHING;
+  if (!source) return ended('cancelled');
 
   try {
     await deps.checkPermissions(PHOTO_PERMISSIONS);
   } catch (refusal) {
     deps.showAlert(messageOf(refusal));
-    return NOTHING;
+    return ended('permissionRefused');
   }
 
   let path: string;
-  let answer: RecognitionBody;
   try {
     path = await deps.getPicture(source);
-    if (!path) return NOTHING;
+  } catch (failure) {
+    // The shell reports a cancelled chooser as a failed call; that is no bad picture.
+    if (deps.isCancelled(failure)) return ended('cancelled');
+    deps.showAlert(BAD_PICTURE_ALERT);
+    return ended('pictureFailed');
+  }
+  if (!path) return ended('cancelled');
+
+  let answer: RecognitionBody;
+  try {
     answer = await deps.recognise(path);
   } catch {
     deps.showAlert(BAD_PICTURE_ALERT);
-    return NOTHING;
+    return ended('uploadFailed');
   }
 
   // A refusal by the server has already been shown by the request layer.
-  if (answer?.isSuccess !== true) return NOTHING;
+  if (answer?.isSuccess !== true) return ended('notRecognised');
   const car = answer.data ?? {};
   if (answer.isCar === true) return { kind: 'car', path, carText: carTextFromRecognition(car) };
   deps.showAlert(`${car.strBrandName ?? ''}${NOT_A_CAR_SUFFIX}`);
-  return NOTHING;
+  return ended('noCar');
 }

@@ -1,5 +1,5 @@
-import { getStoredUser, navigateTo } from '../../../shell';
-import { logOperation } from '../../../server';
+import { navigateTo } from '../../../shell';
+import { logOperation, readMerchant } from '../../../server';
 import bannerPicture from '../../../static/banner.jpg';
 import newBannerPicture from '../../../static/newBanner.png';
 import { PRESS_CLASS } from '../../../ui';
@@ -13,7 +13,7 @@ const NOTICE =
 const reportFailure = (what: string) => (error: unknown) => console.error(what, error);
 
 function publish() {
-  navigateTo('Confirm')().catch(reportFailure('opening Confirm failed'));
+  navigateTo('Confirm').catch(reportFailure('opening Confirm failed'));
   void logOperation('发布订单');
 }
 
@@ -22,10 +22,10 @@ export function SellTab() {
   const { poster, hide } = useLotteryPoster();
 
   const openLottery = async () => {
-    const user = await getStoredUser();
+    const user = await readMerchant();
     hide();
     if (!user) return;
-    await navigateTo('Lottery', { query: { userId: user.id } })();
+    await navigateTo('Lottery', { userId: user.id });
   };
 
   return (

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { theme } from '../../../shell';
-import { designPx } from '../../../ui';
+import { designPx, theme } from '../../../ui';
 
 export const sellTabStyles = {
   tab: {

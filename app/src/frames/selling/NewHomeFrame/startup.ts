@@ -1,12 +1,5 @@
-import {
-  appVersionText,
-  closeWin,
-  getAppVersion,
-  getStoredUser,
-  navigateTo,
-  setFrameAttr,
-} from '../../../shell';
-import { api } from '../../../server';
+import { appVersionText, closeWin, getAppVersion, navigateTo, setFrameAttr } from '../../../shell';
+import { api, readMerchant } from '../../../server';
 import { HOME_FRAME_NAME } from './homeTabs';
 import { decideStart, type StartDecision } from './startupCheck';
 
@@ -15,7 +8,7 @@ const STALE_WINDOWS = ['RegisterWin', 'AgreementWin', 'LoginWin'];
 
 async function decide(): Promise<StartDecision> {
   try {
-    return decideStart(await getStoredUser());
+    return decideStart(await readMerchant());
   } catch {
     return { page: 'Login' };
   }
@@ -32,7 +25,7 @@ export async function runStartup(): Promise<string | null> {
     userId: idText,
   }).catch((error: unknown) => console.warn('login log failed', error));
   if (decision.page !== null) {
-    navigateTo(decision.page)().catch((error: unknown) =>
+    navigateTo(decision.page).catch((error: unknown) =>
       console.error(`opening ${decision.page} failed`, error),
     );
     return null;

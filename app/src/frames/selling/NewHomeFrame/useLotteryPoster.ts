@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'preact/hooks';
-import { getPrefs, getStoredUser, PREF_KEYS, setPrefs } from '../../../shell';
-import { api, getServerConfig } from '../../../server';
+import { getPrefs, PREF_KEYS, setPrefs } from '../../../shell';
+import { api, getServerConfig, readMerchant } from '../../../server';
 import { checkLottery, NO_POSTER, type LotteryCheckDeps } from './lotteryCheck';
 
 const lotteryDeps: LotteryCheckDeps = {
   newBaseUrl: async () => (await getServerConfig()).new.baseURL,
   readIsLottery: () => getPrefs({ key: PREF_KEYS.isLottery }),
   userId: async () => {
-    const user = await getStoredUser();
+    const user = await readMerchant();
     if (!user) throw new Error('no stored user');
     return user.id;
   },

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { theme } from '../../../shell';
 import './progressRing.css';
+import { theme } from '../../../ui';
 
 const VIEW = 100;
 const STROKE = 6;

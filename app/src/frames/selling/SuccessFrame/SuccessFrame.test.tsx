@@ -1,15 +1,7 @@
-// @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const opened = vi.hoisted(() => [] as string[]);
-
-vi.mock('../../../shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../shell')>()),
-  navigateTo: (page: string) => async () => void opened.push(page),
-}));
-
-const { SuccessFrame } = await import('./SuccessFrame');
+import { renderFrame } from '../../testing/renderFrame';
+import { SuccessFrame } from './SuccessFrame';
 
 const countdown = () => screen.getByRole('timer').textContent;
 
@@ -19,7 +11,6 @@ function secondsPass(seconds: number) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  opened.length = 0;
 });
 
 afterEach(() => {
@@ -29,7 +20,7 @@ afterEach(() => {
 
 describe('the success page', () => {
   it('counts five minutes down and then stops with no timer left', () => {
-    render(<SuccessFrame />);
+    renderFrame(<SuccessFrame />);
     expect(countdown()).toBe('05:00');
     secondsPass(1);
     expect(countdown()).toBe('04:59');
@@ -41,7 +32,7 @@ describe('the success page', () => {
   });
 
   it('fills its ring linearly over five minutes, stroke 6 over a trail of 6', () => {
-    render(<SuccessFrame />);
+    renderFrame(<SuccessFrame />);
     const fill = screen.getByTestId('progress-ring-fill') as unknown as SVGCircleElement;
     const circles = fill.ownerSVGElement?.querySelectorAll('circle') ?? [];
     expect([...circles].map((c) => c.getAttribute('stroke-width'))).toEqual(['6', '6']);
@@ -49,14 +40,15 @@ describe('the success page', () => {
     expect(fill.style.animationDuration).toBe('300000ms');
   });
 
-  it('lists the notes and goes back to the home window', () => {
-    render(<SuccessFrame />);
+  it('lists the notes and goes back to the home window', async () => {
+    vi.useRealTimers();
+    const frame = renderFrame(<SuccessFrame />);
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
       '请准备好身份证、行驶证、保险合同等。',
       '请保证车辆可以正常启动。',
       '请保证车辆在预约的地点，尽量停在空旷的地方。',
     ]);
     fireEvent.click(screen.getByRole('button', { name: '返回首页' }));
-    expect(opened).toEqual(['NewHome']);
+    await waitFor(() => expect(frame.opened()).toEqual(['NewHome']));
   });
 });

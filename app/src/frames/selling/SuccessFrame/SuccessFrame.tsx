@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { getSafeAreaBottom, navigateTo, readSafeArea, theme } from '../../../shell';
-import { designPx, PRESS_CLASS } from '../../../ui';
+import { getSafeAreaBottom, openHome, readSafeArea } from '../../../shell';
+import { designPx, PrimaryButton, theme } from '../../../ui';
 import { COUNTDOWN_START, isCountdownDone, nextCountdownText, RING_FILL_MS } from './countdown';
 import { ProgressRing } from './ProgressRing';
 
@@ -94,23 +94,7 @@ export function SuccessFrame() {
           padding: `${designPx(8)} ${designPx(16)} calc(${designPx(24)} + ${bottomInset}px)`,
         }}
       >
-        <button
-          type="button"
-          class={PRESS_CLASS}
-          onClick={() => void navigateTo('NewHome')()}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: designPx(44),
-            border: 0,
-            borderRadius: designPx(22),
-            background: theme.theme,
-            color: theme.card,
-            fontSize: designPx(16),
-          }}
-        >
-          返回首页
-        </button>
+        <PrimaryButton onClick={openHome}>返回首页</PrimaryButton>
       </div>
     </div>
   );

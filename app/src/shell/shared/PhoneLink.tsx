@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { makePhoneCall } from '../shell';
+import { makePhoneCall } from '../kit/kit';
 
 export interface PhoneLinkProps {
   phoneNumber: string | null | undefined;

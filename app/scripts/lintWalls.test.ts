@@ -1,0 +1,75 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { ESLint } from 'eslint';
+import { afterAll, describe, expect, it } from 'vitest';
+
+// The walls are proven on the repository's own configuration, from its root.
+const root = resolve(import.meta.dirname, '../..');
+const eslint = new ESLint({ cwd: root });
+
+async function refusals(code: string, file: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(root, file) });
+  return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
+}
+
+const probeDir = mkdtempSync(join(root, 'app/src/ui/lint-probe-'));
+afterAll(() => rmSync(probeDir, { recursive: true, force: true }));
+
+describe('the lint walls', () => {
+  it.each<[string, string, string, string]>([
+    [
+      'a frame importing another frame',
+      'app/src/frames/selling/ConfirmFrame/probe.tsx',
+      "import { SuccessFrame } from '../SuccessFrame/SuccessFrame';\nexport const probe = SuccessFrame;\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'ui/ importing the shell',
+      'app/src/ui/probe.ts',
+      "import { closeWin } from '../shell';\nexport const probe = closeWin;\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'the shell handle outside shell/',
+      'app/src/frames/selling/ConfirmFrame/probe.ts',
+      'export const probe = window.shellHost;\n',
+      'no-restricted-properties',
+    ],
+    [
+      'fetch outside server/',
+      'app/src/ui/probe.ts',
+      "export const probe = () => fetch('/x');\n",
+      'no-restricted-globals',
+    ],
+    [
+      'the raw request outside server/',
+      'app/src/frames/selling/ConfirmFrame/probe.ts',
+      "import { request } from '../../../shell/kit/kit';\nexport const probe = request;\n",
+      'no-restricted-imports',
+    ],
+  ])('refuse %s', async (_case, file, code, rule) => {
+    expect(await refusals(code, file)).toContain(rule);
+  });
+
+  it('refuse a cycle', async () => {
+    writeFileSync(join(probeDir, 'a.ts'), "import { b } from './b';\nexport const a = () => b;\n");
+    writeFileSync(join(probeDir, 'b.ts'), "import { a } from './a';\nexport const b = () => a;\n");
+    const [result] = await eslint.lintFiles([relative(root, join(probeDir, 'a.ts'))]);
+    expect(result?.messages.map((m) => m.ruleId)).toContain('import-x/no-cycle');
+  });
+
+  it('let the same imports pass where they belong', async () => {
+    expect(
+      await refusals(
+        "import { SuccessFrame } from './SuccessFrame';\nexport const probe = SuccessFrame;\n",
+        'app/src/frames/selling/SuccessFrame/probe.tsx',
+      ),
+    ).toEqual([]);
+    expect(
+      await refusals(
+        "import { request } from '../shell/kit/kit';\nexport const probe = request;\n",
+        'app/src/server/probe.ts',
+      ),
+    ).toEqual([]);
+  });
+});

@@ -1,0 +1,54 @@
+import { designPx, TAP_CLASS, theme } from '../../../ui';
+
+export interface PillOption {
+  label: string;
+  value: number;
+}
+
+export interface ReasonPillsProps {
+  label: string;
+  options: readonly PillOption[];
+  value: number;
+  onChange: (value: number) => void;
+}
+
+/** One choice among a few, as pills that wrap in rows: the chosen one filled, others outlined. */
+export function ReasonPills({ label, options, value, onChange }: ReasonPillsProps) {
+  return (
+    <div
+      role="radiogroup"
+      aria-label={label}
+      style={{ padding: `${designPx(10)} ${designPx(15)}` }}
+    >
+      <div style={{ fontSize: designPx(14), color: theme.textPrimary, marginBottom: designPx(10) }}>
+        {label}
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: designPx(10) }}>
+        {options.map((option) => {
+          const chosen = option.value === value;
+          return (
+            <button
+              key={option.value}
+              type="button"
+              role="radio"
+              aria-checked={chosen}
+              class={TAP_CLASS}
+              onClick={() => onChange(option.value)}
+              style={{
+                padding: `${designPx(6)} ${designPx(14)}`,
+                borderRadius: designPx(16),
+                border: `1px solid ${theme.theme}`,
+                background: chosen ? theme.theme : theme.card,
+                color: chosen ? theme.card : theme.theme,
+                fontFamily: 'inherit',
+                fontSize: designPx(13),
+              }}
+            >
+              {option.label}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { useState } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+
+import { designPx, TAP_CLASS, theme } from '../../../ui';
+import endPicture from '../../../static/end.png';
+import startPicture from '../../../static/start.png';
+
+export interface TimelineEntry {
+  date: string;
+  time: string;
+  title: string;
+  description: ComponentChildren;
+}
+
+export interface TimelineProps {
+  entries: TimelineEntry[];
+}
+
+/** The order's status log, newest first: only the current entry until expanded. */
+export function Timeline({ entries }: TimelineProps) {
+  const [expanded, setExpanded] = useState(false);
+  const shown = expanded ? entries : entries.slice(0, 1);
+  return (
+    <section aria-label="订单进度" style={{ background: theme.card, padding: designPx(15) }}>
+      <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {shown.map((entry, index) => {
+          const colour = index === 0 ? theme.timelineCurrent : theme.timelinePast;
+          const hasLine = expanded && index < shown.length - 1;
+          return (
+            <li
+              key={`${index}:${entry.date}${entry.time}`}
+              style={{ display: 'flex', color: colour }}
+            >
+              <div
+                style={{
+                  width: designPx(62),
+                  flex: 'none',
+                  fontSize: designPx(12),
+                  textAlign: 'right',
+                  lineHeight: designPx(16),
+                }}
+              >
+                <div>{entry.date}</div>
+                <div>{entry.time}</div>
+              </div>
+              <div
+                aria-hidden="true"
+                style={{
+                  width: designPx(30),
+                  flex: 'none',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                }}
+              >
+                <span
+                  style={{
+                    width: designPx(9),
+                    height: designPx(9),
+                    borderRadius: '50%',
+                    background: colour,
+                    marginTop: designPx(4),
+                  }}
+                />
+                {hasLine && (
+                  <span style={{ flex: 1, width: '1px', background: theme.timelinePast }} />
+                )}
+              </div>
+              <div style={{ flex: 1, minWidth: 0, paddingBottom: designPx(16) }}>
+                <div style={{ fontSize: designPx(16), lineHeight: designPx(18) }}>
+                  {entry.title}
+                </div>
+                <div style={{ fontSize: designPx(12), marginTop: designPx(4) }}>
+                  {entry.description}
+                </div>
+              </div>
+            </li>
+          );
+        })}
+      </ol>
+      {entries.length > 1 && (
+        <button
+          type="button"
+          class={TAP_CLASS}
+          aria-expanded={expanded}
+          onClick={() => setExpanded(!expanded)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: designPx(4),
+            width: '100%',
+            border: 'none',
+            background: 'none',
+            padding: `${designPx(6)} 0 0`,
+            fontFamily: 'inherit',
+            fontSize: designPx(12),
+            color: theme.textSecondary,
+          }}
+        >
+          {expanded ? '收起全部' : '展开全部'}
+          <img
+            src={expanded ? startPicture : endPicture}
+            alt=""
+            style={{ width: designPx(12), height: designPx(12) }}
+          />
+        </button>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,82 @@
+import {
+  ResponseStatus,
+  type CheckBillRecord,
+  type Id,
+  type OrderDetail,
+  type OrderDetailBody,
+  type RequestResult,
+  type WaitTimeBody,
+} from '../../../server';
+import { RebateKind, requestRebate, type RebateApi } from './rebates';
+import {
+  acceptanceRemaining,
+  examRemaining,
+  parseLogTime,
+  SUCCESS,
+  WAIT_FOR_EXAM,
+  WAIT_FOR_RECEPTION,
+  stopsPolling,
+} from './waitRules';
+
+export interface DetailApi extends RebateApi {
+  checkInfo: (record: CheckBillRecord) => Promise<RequestResult<OrderDetailBody>>;
+  waitCheckInfo: (record: CheckBillRecord) => Promise<RequestResult<WaitTimeBody>>;
+}
+
+export interface DetailFetchDeps {
+  api: DetailApi;
+  orderId: () => Id;
+  /** True when the user record had arrived and names a platform merchant, as the fetch starts. */
+  earnsRebates: () => boolean;
+  now: () => number;
+  setRemaining: (seconds: number) => void;
+  stopPolling: () => void;
+}
+
+/** The current status: the newest log entry's. */
+export const currentStatus = (detail: OrderDetail | undefined): number | undefined =>
+  detail?.checkBillLog?.[0]?.status;
+
+/**
+ * One load of the order detail: the order, then the wait it is in (setting the seconds left
+ * afresh) and, for a platform merchant whose record was there when the load began, the rebate
+ * the order earned. A refused detail fails the load, so the detail shown stays.
+ */
+export function createDetailFetch(deps: DetailFetchDeps) {
+  return async function fetchDetail(): Promise<OrderDetail> {
+    const id = deps.orderId();
+    const withRebates = deps.earnsRebates();
+    const answer = await deps.api.checkInfo({ checkBillId: id });
+    const body = answer.body;
+    if (body?.status !== ResponseStatus.SUCCESS || !body.data)
+      throw new Error(`order detail refused: ${String(body?.status)}`);
+    const detail = body.data;
+    const status = currentStatus(detail);
+    const code = status === undefined || status === null ? '' : String(status);
+
+    if (code === String(WAIT_FOR_RECEPTION)) {
+      const wait = await deps.api.waitCheckInfo({ checkBillId: id });
+      const time = wait.body?.status === ResponseStatus.SUCCESS ? wait.body.data : undefined;
+      if (time) {
+        const left = acceptanceRemaining(Number(time.mimute), Number(time.second));
+        if (left !== 'timeout') deps.setRemaining(left);
+        else if (withRebates)
+          await requestRebate(deps.api, id, RebateKind.WAIT_FOR_RECEPTION_TIMEOUT);
+      }
+    } else if (code === String(WAIT_FOR_EXAM)) {
+      const enteredAt = parseLogTime(detail.checkBillLog[0]?.createTime ?? '');
+      const left = Number.isNaN(enteredAt) ? 0 : examRemaining(enteredAt, deps.now());
+      if (left !== 'timeout') deps.setRemaining(left);
+      else if (withRebates) await requestRebate(deps.api, id, RebateKind.WAIT_FOR_EXAM_TIMEOUT);
+    } else {
+      // Outside a wait there is nothing to count down.
+      deps.setRemaining(0);
+    }
+
+    if (code === String(SUCCESS) && withRebates)
+      await requestRebate(deps.api, id, RebateKind.EXAM_DONE);
+    // Only once the load has come through: a failed deal rebate keeps the polls, which retry it.
+    if (stopsPolling(status)) deps.stopPolling();
+    return detail;
+  };
+}

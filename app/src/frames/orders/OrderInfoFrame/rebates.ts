@@ -1,0 +1,45 @@
+import {
+  ResponseStatus,
+  type AddCurrencyRecord,
+  type Envelope,
+  type Id,
+  type IsRebateBody,
+  type IsRebateRecord,
+  type RequestResult,
+} from '../../../server';
+
+/** Rebate kinds as `insertType`. */
+export const RebateKind = {
+  EXAM_DONE: 1,
+  WAIT_FOR_RECEPTION_TIMEOUT: 4,
+  WAIT_FOR_EXAM_TIMEOUT: 6,
+} as const;
+
+export type RebateKindCode = (typeof RebateKind)[keyof typeof RebateKind];
+
+export const REBATE_AMOUNT = 20;
+
+export interface RebateApi {
+  isRebate: (record: IsRebateRecord) => Promise<RequestResult<IsRebateBody>>;
+  addCurrency: (record: AddCurrencyRecord) => Promise<RequestResult<Envelope>>;
+}
+
+/** Whether an answer's `data` says "not booked yet": empty or false. */
+const notBooked = (data: unknown) =>
+  data === undefined ||
+  data === null ||
+  data === false ||
+  data === '' ||
+  data === 0 ||
+  (Array.isArray(data) && data.length === 0);
+
+/**
+ * Asks the server to book a rebate the order earned, unless it says it already has. Only an
+ * accepted "/currency/isRebate" answer without `data` counts as not booked: a refusal is no
+ * evidence either way, so nothing is booked on it.
+ */
+export async function requestRebate(api: RebateApi, orderId: Id, kind: RebateKindCode) {
+  const answer = await api.isRebate({ checkBillId: orderId, insertType: kind });
+  if (answer.body?.status !== ResponseStatus.SUCCESS || !notBooked(answer.body.data)) return;
+  await api.addCurrency({ insertType: kind, money: REBATE_AMOUNT, objId: orderId });
+}

@@ -1,0 +1,13 @@
+import type { HostError } from '../host/hostTypes';
+
+/** How the shell reports that the merchant closed the picture chooser without a picture. */
+export const PICK_CANCELLED_MESSAGE = 'cancelled';
+
+/** True when a failed `getPicture` only means the merchant cancelled the pick. */
+export function isPickCancelled(failure: unknown): boolean {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as Partial<HostError>).msg === PICK_CANCELLED_MESSAGE
+  );
+}

@@ -1,0 +1,113 @@
+import type { ComponentChildren, CSSProperties } from 'preact';
+import { useId } from 'preact/hooks';
+import { flexRowStyle } from '../styles';
+import { INPUT_CLASS, placeholderColour } from '../tapFeedback';
+import { theme } from '../theme/theme';
+import { designPx } from '../units';
+
+/** The input's own attributes a form row passes on. */
+export interface FieldInputAttributes {
+  /** "tel" opens the number keypad (phones, codes). */
+  type?: 'text' | 'tel';
+  inputMode?: 'text' | 'tel' | 'numeric' | 'decimal';
+  name?: string;
+  placeholder?: string;
+  maxLength?: number;
+  disabled?: boolean;
+  readOnly?: boolean;
+  autoComplete?: string;
+  onBlur?: () => void;
+}
+
+export interface FieldRowProps extends FieldInputAttributes {
+  /** The label on the left; it names the input for assistive technology. */
+  label: string;
+  value: string;
+  /** Called with the input's text on every change. */
+  onValue?: (value: string) => void;
+  /** The error line under the row; none when empty. */
+  error?: string | null;
+  /** Shown after the input, e.g. a code button or the arrow of a chooser. */
+  after?: ComponentChildren;
+  /** Written over the row's own style. */
+  style?: CSSProperties;
+}
+
+/**
+ * A form row: label, input and, under them, the error line. The label is tied to the input,
+ * and the error line to the input as its description, with the input marked invalid.
+ * `<FieldRow label="姓名" value={name} onValue={setName} error={errors.name} placeholder="请输入姓名" />`
+ */
+export function FieldRow({
+  label,
+  value,
+  onValue,
+  error,
+  after,
+  style,
+  disabled,
+  type = 'text',
+  ...input
+}: FieldRowProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const hasError = Boolean(error);
+  return (
+    <div style={{ borderBottom: `1px solid ${theme.divider}`, ...style }}>
+      <div style={{ ...flexRowStyle('space-between'), minHeight: designPx(50) }}>
+        <label
+          for={id}
+          style={{
+            flexShrink: 0,
+            minWidth: designPx(90),
+            marginRight: designPx(12),
+            fontSize: designPx(15),
+            color: theme.textPrimary,
+          }}
+        >
+          {label}
+        </label>
+        <input
+          {...input}
+          // Preact types each input kind apart; both kinds here take the same attributes.
+          type={type as 'text'}
+          id={id}
+          class={INPUT_CLASS}
+          value={value}
+          disabled={disabled}
+          aria-invalid={hasError || undefined}
+          aria-describedby={hasError ? errorId : undefined}
+          onInput={(event) => onValue?.(event.currentTarget.value)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: designPx(44),
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: 0,
+            fontSize: designPx(15),
+            fontFamily: theme.fontFamily,
+            color: disabled ? theme.disabled : theme.textPrimary,
+            ...placeholderColour(disabled ? theme.disabled : theme.placeholder),
+          }}
+        />
+        {after}
+      </div>
+      {hasError && (
+        <p
+          id={errorId}
+          role="alert"
+          style={{
+            margin: `0 0 ${designPx(8)}`,
+            fontSize: designPx(12),
+            lineHeight: 1.4,
+            color: theme.error,
+          }}
+        >
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

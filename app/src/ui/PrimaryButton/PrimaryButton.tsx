@@ -1,0 +1,83 @@
+import type { ComponentChildren, CSSProperties } from 'preact';
+import { useRef, useState } from 'preact/hooks';
+import { createOneAtATime } from '../oneAtATime';
+import { PRESS_CLASS } from '../tapFeedback';
+import { theme } from '../theme/theme';
+import { designPx } from '../units';
+
+export interface PrimaryButtonProps {
+  children: ComponentChildren;
+  /**
+   * The tap's action. An async action runs one at a time: taps while it is under way are
+   * ignored, and the button takes taps again when it ends, however it ends. A failure is
+   * logged, never thrown into the page.
+   */
+  onClick?: () => void | Promise<void>;
+  /** Refuses taps and shows the disabled look. */
+  disabled?: boolean;
+  /** Opacity of the disabled look: 0.4 unless the screen's design says otherwise. */
+  disabledOpacity?: number;
+  /** Fill: the theme colour, or the theme gradient. */
+  fill?: 'theme' | 'gradient';
+  /** Written over the button's own style (margins, font size). */
+  style?: CSSProperties;
+  /** An accessible name where the text alone does not say it. */
+  'aria-label'?: string;
+}
+
+/**
+ * The full-width primary button: 44 design pixels high, pill-shaped, white text on the theme.
+ * `<PrimaryButton disabled={!ready} onClick={async () => { await save(); }}>保存</PrimaryButton>`
+ */
+export function PrimaryButton({
+  children,
+  onClick,
+  disabled = false,
+  disabledOpacity = 0.4,
+  fill = 'theme',
+  style,
+  'aria-label': label,
+}: PrimaryButtonProps) {
+  const guard = useRef(createOneAtATime());
+  const [busy, setBusy] = useState(false);
+
+  const tap = () => {
+    if (disabled || !onClick) return;
+    void guard.current(async () => {
+      setBusy(true);
+      try {
+        await onClick();
+      } catch (failure) {
+        console.error('[PrimaryButton] action failed:', failure);
+      } finally {
+        setBusy(false);
+      }
+    });
+  };
+
+  return (
+    <button
+      type="button"
+      class={PRESS_CLASS}
+      disabled={disabled}
+      aria-busy={busy || undefined}
+      aria-label={label}
+      onClick={tap}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: designPx(44),
+        border: 0,
+        borderRadius: designPx(22),
+        background: fill === 'gradient' ? theme.themeGradient : theme.theme,
+        color: theme.card,
+        fontSize: designPx(16),
+        fontFamily: theme.fontFamily,
+        opacity: disabled ? disabledOpacity : 1,
+        ...style,
+      }}
+    >
+      {children}
+    </button>
+  );
+}

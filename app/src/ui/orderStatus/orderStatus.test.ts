@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { carTitle } from './carTitle';
+import { rowStatusPicture, statusPictureByCode, type PicturedState } from './statusPictures';
+import { stateTexts } from './stateTexts';
+
+describe('rowStatusPicture', () => {
+  it.each<[number | string | null, number | string | null, PicturedState | undefined]>([
+    [1, 4, 'WAIT_FOR_RECEPTION'],
+    [1, 1, 'WAIT_FOR_EXAM'],
+    [1, 2, 'EXAMING'],
+    [1, 6, 'CHEKING'],
+    [3, 6, 'CHEKING'],
+    [5, 6, 'CHEKING'],
+    [1, 3, 'EXAM_DONE'],
+    [2, 0, 'EXAM_DONE'],
+    [2, 5, 'EXAM_DONE'],
+    [2, 7, 'EXAM_DONE'],
+    [6, 0, 'FAILED'],
+    [6, 7, 'FAILED'],
+    [0, 5, 'FAILED'],
+    [5, 7, 'FAILED'],
+    [5, 5, 'FAILED'],
+    [5, 3, 'DEAL'],
+    [5, 0, 'DEAL'],
+    ['1', '4', 'WAIT_FOR_RECEPTION'],
+    [3, 3, undefined],
+    [1, 9, undefined],
+    [null, null, undefined],
+  ])('carState %j, checkState %j → %s', (carState, checkState, state) => {
+    expect(rowStatusPicture(carState, checkState)?.state).toBe(state);
+  });
+});
+
+describe('statusPictureByCode', () => {
+  it.each<[unknown, PicturedState, string]>([
+    [4, 'WAIT_FOR_RECEPTION', '待接单'],
+    ['1', 'WAIT_FOR_EXAM', '待检测'],
+    [2, 'EXAMING', '检测中'],
+    [6, 'CHEKING', '审核中'],
+    [3, 'EXAM_DONE', '检测完成'],
+    [9, 'DEAL', '成交'],
+    [5, 'FAILED', '失败'],
+    [7, 'FAILED', '失败'],
+    ['', 'FAILED', '失败'],
+    [undefined, 'FAILED', '失败'],
+    [null, 'FAILED', '失败'],
+  ])('%j → %s', (code, state, title) => {
+    expect(statusPictureByCode(code)).toMatchObject({ state, title });
+  });
+});
+
+describe('carTitle', () => {
+  it.each<[unknown, unknown, unknown, string]>([
+    ['宝马 3系 2019款', '宝马 3系 2019款', undefined, '宝马 3系 2019款'],
+    ['宝马', '宝马 3系', '2019款 320Li', '宝马 3系 2019款 320Li'],
+    ['大众', '朗逸', '2020款', '大众 朗逸 2020款'],
+    [' 奥迪 A4L ', '', '', '奥迪 A4L'],
+    ['', '', '', ''],
+    [null, undefined, '2018款', '2018款'],
+  ])('%j, %j, %j → %j', (carName, cars, carModel, title) => {
+    expect(carTitle(carName, cars, carModel)).toBe(title);
+  });
+});
+
+describe('stateTexts', () => {
+  it.each<[unknown, string]>([
+    [4, '待接单'],
+    ['2', '检测中'],
+    [6, '审核中'],
+    [3, '检测完成'],
+    [9, '成交'],
+    [5, '失败'],
+    [undefined, '失败'],
+  ])('%j → %s', (status, title) => expect(stateTexts(status).title).toBe(title));
+
+  it('status 1 names the inspector to call', () => {
+    expect(stateTexts(1, { detection: '王检测', detectionPhone: '13900000000' })).toEqual({
+      title: '待检测',
+      description: '将为您服务,正在拼命赶路中',
+      inspector: { name: '王检测', phone: '13900000000' },
+    });
+  });
+});

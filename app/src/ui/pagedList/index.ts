@@ -1,0 +1,17 @@
+// The paged list pieces shared by every long list; see README.md.
+export { PagedList, type PagedListState, type PagedListOptions } from './PagedList';
+export {
+  createPagedListModel,
+  PAGE_SIZE,
+  NO_MORE_TEXT,
+  type PageAnswer,
+  type PageFetch,
+  type PagedListModel,
+  type PagedListSnapshot,
+} from './pagedListModel';
+export { ScrollView, type ScrollViewProps } from './ScrollView';
+export { PullRefreshArea, type PullRefreshAreaProps } from './PullRefreshArea';
+export { LoadingOrEmpty, NO_DATA_TEXT, type LoadingOrEmptyProps } from './LoadingOrEmpty';
+export { LabelRow, type LabelRowProps } from './LabelRow';
+export { OrderCard, type OrderCardProps } from './OrderCard';
+export { LazyImage, type LazyImageProps } from './LazyImage';

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { usePlatform } from '../support/usePlatform.js';
+
+const t = usePlatform({ fresh: 'per test' });
+
+const withdrawalStates = async () =>
+  (await t.platform.ctx.store.db.selectFrom('withdrawal').select('state').execute()).map(
+    (w) => w.state,
+  );
+
+describe('the operator tools answer their own loopback address only', () => {
+  it.each<[string, string, Record<string, string>, string, number]>([
+    [
+      'a cross-site form post',
+      '/__ops/reset',
+      { origin: 'http://evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+      '',
+      403,
+    ],
+    [
+      'a cross-site JSON post',
+      '/__ops/reset',
+      { origin: 'http://evil.example', 'content-type': 'application/json' },
+      '{}',
+      403,
+    ],
+    [
+      'a form post from its own page',
+      '/__ops/reset',
+      { origin: 'http://127.0.0.1:5051', 'content-type': 'application/x-www-form-urlencoded' },
+      '',
+      415,
+    ],
+    ['a plain-text post', '/__ops/reset', { 'content-type': 'text/plain' }, '{}', 415],
+    [
+      'a foreign Host (DNS rebinding)',
+      '/__ops/reset',
+      { host: 'evil.example:5051', 'content-type': 'application/json' },
+      '{}',
+      403,
+    ],
+    [
+      'a cross-site console post',
+      '/console/autopilot',
+      { origin: 'http://evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+      'on=true',
+      403,
+    ],
+    [
+      'a console post from another host',
+      '/console/autopilot',
+      { host: 'evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+      'on=true',
+      403,
+    ],
+  ])('refuses %s', async (_name, url, headers, payload, statusCode) => {
+    const before = await t.platform.ctx.store.db.selectFrom('merchant').selectAll().execute();
+    await t.form('/bizUser/messageCode', { account: '13911112222' });
+    const res = await t.platform.newServer.inject({ method: 'POST', url, headers, payload });
+    expect(res.statusCode).toBe(statusCode);
+    expect(JSON.parse(res.body)).toMatchObject({ status: expect.any(Number), isSuccess: false });
+    // Nothing was reset: the code request made above is still in the outbox.
+    expect((await t.ops('GET', '/sms?phone=13911112222')).body).toHaveLength(1);
+    expect(await t.platform.ctx.store.db.selectFrom('merchant').selectAll().execute()).toEqual(
+      before,
+    );
+    expect(t.platform.ctx.autopilot.isOn()).toBe(false);
+  });
+
+  it('refuses a cross-site approval of a withdrawal', async () => {
+    const before = await withdrawalStates();
+    const res = await t.platform.newServer.inject({
+      method: 'POST',
+      url: '/__ops/withdrawals/2/decide',
+      headers: { origin: 'null', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'approve=true',
+    });
+    expect(res.statusCode).toBe(403);
+    expect(await withdrawalStates()).toEqual(before);
+  });
+
+  it.each([
+    ['the test client', {}],
+    ['its own page', { origin: 'http://127.0.0.1:5051' }],
+    ['localhost', { host: 'localhost:5051' }],
+  ])('answers %s', async (_name, headers) => {
+    const res = await t.platform.newServer.inject({ method: 'GET', url: '/__ops/health', headers });
+    expect(res.statusCode).toBe(200);
+  });
+});

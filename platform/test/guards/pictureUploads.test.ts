@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { usePlatform } from '../support/usePlatform.js';
+import { multipartBody } from '../support/multipart.js';
+import { hugeBlankPng, phonePhoto, pngPicture } from '../support/pictures.js';
+
+const t = usePlatform({ fresh: 'per file', signIn: '13800000001' });
+
+async function post(payload: Buffer | string, headers: Record<string, string>) {
+  const res = await t.platform.newServer.inject({
+    method: 'POST',
+    url: '/thecar/recognize_carinfo',
+    payload,
+    headers: { ...headers, cookie: t.cookie },
+  });
+  return { statusCode: res.statusCode, body: JSON.parse(res.body) as Record<string, unknown> };
+}
+
+const upload = (bytes: Buffer) => {
+  const { payload, headers } = multipartBody('file', 'car.jpg', 'image/jpeg', bytes);
+  return post(payload, headers);
+};
+
+describe('pictures that once froze or fooled the server', () => {
+  it('refuses a 23000×23000 PNG from its header, with a clear message', async () => {
+    const bytes = hugeBlankPng();
+    expect(bytes.length).toBeLessThan(600 * 1024);
+    const res = await upload(bytes);
+    expect(res.body).toMatchObject({
+      status: 1001,
+      isSuccess: false,
+      message: '图片像素过大，请压缩后重新上传',
+    });
+  });
+
+  it('keeps answering others while it judges a large picture', async () => {
+    const judging = upload(await phonePhoto());
+    const other = await t.form('/userManage/myCenter', {}, t.cookie);
+    expect(other.body.status).toBe(1000);
+    expect((await judging).body.status).toBe(1000);
+  });
+
+  it('recognises a 16 MP phone photo', async () => {
+    const res = await upload(await phonePhoto(4608, 3456));
+    expect(res.body).toMatchObject({ status: 1000, isSuccess: true, isCar: true });
+  });
+
+  // Sizes around the limit, each sent more than once: the limit must hold every time.
+  it.each([1, 2, 100, 64 * 1024, 5 * 1024 * 1024].flatMap((over) => [over, over, over]))(
+    'refuses a picture %i bytes above the limit, every time',
+    async (over) => {
+      const max = t.platform.ctx.settings.uploadMaxBytes;
+      const picture = pngPicture('street');
+      const bytes = Buffer.concat([picture, Buffer.alloc(max - picture.length + over, 1)]);
+      const res = await upload(bytes);
+      expect(res.statusCode).toBe(413);
+      expect(res.body).toMatchObject({ status: 1006, isSuccess: false });
+    },
+  );
+
+  it('judges a picture of exactly the limit', async () => {
+    const max = t.platform.ctx.settings.uploadMaxBytes;
+    const picture = pngPicture('street');
+    const res = await upload(Buffer.concat([picture, Buffer.alloc(max - picture.length, 0)]));
+    expect(res.statusCode).toBe(200);
+  });
+});
+
+describe('broken uploads are the client\u2019s fault', () => {
+  const boundary = '----hz-broken';
+  const type = { 'content-type': `multipart/form-data; boundary=${boundary}` };
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`;
+  // Unreadable bodies are refused as such (HTTP 400); readable ones without a picture as a
+  // missing field (1002 with HTTP 200, as every missing field is).
+  it.each<[string, string, Record<string, string>, number, number]>([
+    ['no closing boundary', `${head}abc`, type, 400, 1002],
+    ['no boundary at all', 'abc', { 'content-type': 'multipart/form-data' }, 400, 1002],
+    ['a header line without end', `--${boundary}\r\nContent-Disposition: form-da`, type, 400, 1002],
+    [
+      'another boundary than announced',
+      `--other\r\n${head.slice(10)}abc\r\n--other--\r\n`,
+      type,
+      400,
+      1002,
+    ],
+    ['a part without headers', `--${boundary}\r\n\r\nabc\r\n--${boundary}--\r\n`, type, 200, 1002],
+    ['an empty body', '', type, 200, 1002],
+  ])('%s answers %i with the envelope', async (_name, payload, headers, statusCode, status) => {
+    const res = await post(payload, headers);
+    expect(res.statusCode).toBe(statusCode);
+    expect(res.body).toMatchObject({ isSuccess: false, status });
+    expect(String(res.body.message)).toMatch(/[\u4e00-\u9fa5]/);
+  });
+});

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { startTestPlatform, type TestPlatform } from '../support/testPlatform.js';
+
+const PHONE = '13911110000';
+
+async function withPlatform(
+  env: Record<string, string>,
+  work: (t: TestPlatform) => Promise<void>,
+): Promise<void> {
+  const t = await startTestPlatform({ env });
+  try {
+    await work(t);
+  } finally {
+    await t.close();
+  }
+}
+
+const outboxRows = (t: TestPlatform) =>
+  t.platform.ctx.store.db.selectFrom('smsOutbox').selectAll().execute();
+
+describe('SMS codes', () => {
+  it.each([
+    ['development', 1],
+    ['production', 0],
+  ])('in %s mode the outbox keeps %i plain codes', async (mode, kept) => {
+    await withPlatform({ PLATFORM_MODE: mode }, async (t) => {
+      const before = (await outboxRows(t)).length;
+      await t.form('/bizUser/messageCode', { account: PHONE });
+      expect((await outboxRows(t)).length - before).toBe(kept);
+      const codes = await t.platform.ctx.store.db.selectFrom('smsCode').selectAll().execute();
+      expect(codes.at(-1)?.codeHash).toMatch(/^[0-9a-f]{64}$/);
+    });
+  });
+
+  // Someone else's guesses on a number: [guesses, then the owner's right code answers]
+  it.each([
+    [4, 1000],
+    [5, 1005],
+  ])(
+    'after %i wrong guesses by another, the owner\u2019s code answers %i',
+    async (guesses, status) => {
+      await withPlatform({}, async (t) => {
+        await t.form('/bizUser/messageCode', { account: PHONE });
+        const code =
+          ((await t.ops('GET', `/sms?phone=${PHONE}`)).body as unknown as { code: string }[])[0]
+            ?.code ?? '';
+        const wrong = code === '000000' ? '111111' : '000000';
+        for (let i = 0; i < guesses; i += 1)
+          await t.form('/bizUser/login', { account: PHONE, code: wrong });
+        expect((await t.form('/bizUser/login', { account: PHONE, code })).body.status).toBe(status);
+      });
+    },
+  );
+
+  it('allows at most the window\u2019s guesses an hour on one number, new codes or not', async () => {
+    await withPlatform({}, async (t) => {
+      const { smsGuessWindowMs, smsGuessesPerWindow } = t.platform.ctx.settings;
+      let tried = 0;
+      // One simulated hour: a new code every minute, as many guesses as are taken.
+      for (let minute = 0; minute < 60; minute += 1) {
+        await t.form('/bizUser/messageCode', { account: PHONE });
+        for (let i = 0; i < 10; i += 1) {
+          const res = await t.form('/bizUser/login', { account: PHONE, code: '000001' });
+          if (res.body.message === '验证码错误') tried += 1;
+        }
+        t.clock.advance(60_000);
+      }
+      expect(tried).toBeLessThanOrEqual(
+        Math.ceil((60 * 60_000) / smsGuessWindowMs) * smsGuessesPerWindow,
+      );
+    });
+  });
+
+  it.each([
+    [
+      '/biz/bizUser/messageCode',
+      'PLATFORM_RATE_SMS_MAX',
+      (i: number) => `account=139000000${String(i).padStart(2, '0')}`,
+      'business',
+    ],
+    [
+      '/thecar/save_login_log',
+      'PLATFORM_RATE_ANONYMOUS_MAX',
+      () => '{"versionNumber":"1.0.0","userId":""}',
+      'new',
+    ],
+  ] as const)('limits %s per client (%s)', async (url, setting, body, server) => {
+    await withPlatform({ [setting]: '3' }, async (t) => {
+      const app = server === 'business' ? t.platform.business : t.platform.newServer;
+      const type = server === 'business' ? 'application/x-www-form-urlencoded' : 'application/json';
+      const send = (i: number, ip: string) =>
+        app.inject({
+          method: 'POST',
+          url,
+          payload: body(i),
+          remoteAddress: ip,
+          headers: { 'content-type': type },
+        });
+      const answers = [];
+      for (let i = 0; i < 5; i += 1) answers.push(await send(i, '10.0.0.7'));
+      expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200, 429, 429]);
+      expect(JSON.parse(answers[4]?.body ?? '{}')).toMatchObject({
+        status: 1005,
+        message: '操作过于频繁，请稍后再试',
+      });
+      // Another client is not held up by the first.
+      expect((await send(9, '10.0.0.8')).statusCode).toBe(200);
+    });
+  });
+});
