@@ -16,6 +16,16 @@ import {
 } from '../support/faultSweep';
 import { expect, test } from '../support/fixtures';
 import {
+  cardOf,
+  detail,
+  openSaleProgress,
+  orderCards,
+  ordersOf,
+  placeOrders,
+  startAs,
+  stateTab,
+} from '../support/orders';
+import {
   chooseByHand,
   confirmForm,
   openCarChooser,
@@ -113,6 +123,38 @@ async function toSelectorLevel(t: SweepContext, names: string[]) {
   await openOrderForm(t.page, t.ops);
   await openCarSelector(t);
   for (const name of names) await selectorRow(t.page, name).click();
+}
+
+/** A new waiting order of the personal merchant, signed in on the sale-progress tab. */
+async function toSaleProgress({ page, ops }: SweepContext) {
+  const [id] = await placeOrders(ops, REGISTERED_PHONE, 1);
+  const order = (await ordersOf(ops, REGISTERED_PHONE)).find((o) => o.id === id);
+  if (!order) throw new Error('the new order is not listed');
+  await startAs(page, ops, REGISTERED_PHONE);
+  await openSaleProgress(page);
+  await expect(cardOf(page, order.checkAccount)).toBeVisible();
+  return order.checkAccount;
+}
+
+const cancelDialog = (page: Page) => detail(page).getByRole('dialog', { name: '取消订单' });
+const CANCEL_NOTE = '改天再卖';
+
+/** An operation the order detail sends as it opens, from the top card of the list. */
+function openingTheDetail(operation: string): SweepRow {
+  return {
+    screen: 'order detail',
+    operation,
+    reach: (t) => toSaleProgress(t).then(() => undefined),
+    act: async ({ page }) => {
+      // The new order leads the list.
+      await orderCards(page).first().click();
+      await expectTopWindow(page, 'OrderInfoWin');
+    },
+    again: async ({ page }) => {
+      await page.evaluate(() => window.device.back());
+      await expectTopWindow(page, 'NewHomeWin');
+    },
+  };
 }
 
 /**
@@ -314,6 +356,37 @@ const SWEEP: SweepRow[] = [
     act: ({ page }) => selectorRow(page, CAR[2]).first().click(),
     kept: async ({ page }) => {
       await expect(selectorRow(page, CAR[2]).first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'sale progress',
+    operation: '/carTracing/checkBill',
+    reach: (t) => toSaleProgress(t).then(() => undefined),
+    act: ({ page }) => stateTab(page, '待接单').click(),
+    kept: async ({ page }) => {
+      await expect(stateTab(page, '待接单')).toHaveAttribute('aria-selected', 'true');
+    },
+    again: ({ page }) => stateTab(page, '全部').click(),
+  },
+  openingTheDetail('/checkBill/checkInfo'),
+  openingTheDetail('/userManage/myCenter'),
+  {
+    screen: 'order detail',
+    operation: '/checkBill/cancelOrder',
+    reach: async (t) => {
+      const checkAccount = await toSaleProgress(t);
+      await cardOf(t.page, checkAccount).click();
+      await expectTopWindow(t.page, 'OrderInfoWin');
+      await detail(t.page).getByRole('button', { name: '取消订单' }).click();
+      await cancelDialog(t.page).getByRole('radio', { name: '其他' }).click();
+      await cancelDialog(t.page).getByRole('textbox', { name: '取消说明' }).fill(CANCEL_NOTE);
+    },
+    act: ({ page }) => cancelDialog(page).getByRole('button', { name: '提交' }).click(),
+    kept: async ({ page }) => {
+      await expect(cancelDialog(page).getByRole('radio', { name: '其他' })).toBeChecked();
+      await expect(cancelDialog(page).getByRole('textbox', { name: '取消说明' })).toHaveValue(
+        CANCEL_NOTE,
+      );
     },
   },
   {
