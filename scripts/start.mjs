@@ -4,11 +4,17 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const emulatorPort = process.env.EMULATOR_PORT || '3000';
+const newPort = process.env.PLATFORM_NEW_PORT || '5051';
+
+let stopping = false;
+let ready = 0;
 const children = [
-  { name: 'platform', args: ['platform/dist/server.js'] },
-  { name: 'emulator', args: ['emulator/dist/server/main.js'] },
-].map(({ name, args }) => {
+  { name: 'platform', args: ['platform/dist/server.js'], readyText: 'new server' },
+  { name: 'emulator', args: ['emulator/dist/server/main.js'], readyText: 'open http' },
+].map(({ name, args, readyText }) => {
   const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  let started = false;
   const prefix = (chunk) =>
     chunk
       .toString()
@@ -16,16 +22,30 @@ const children = [
       .filter(Boolean)
       .map((line) => `[${name}] ${line}\n`)
       .join('');
-  child.stdout.on('data', (c) => process.stdout.write(prefix(c)));
+  child.stdout.on('data', (c) => {
+    process.stdout.write(prefix(c));
+    if (!started && c.toString().includes(readyText)) {
+      started = true;
+      ready += 1;
+      if (ready === 2 && !stopping) printAddresses();
+    }
+  });
   child.stderr.on('data', (c) => process.stderr.write(prefix(c)));
   child.on('exit', (code) => {
-    console.error(`[${name}] stopped (${code ?? 'signal'})`);
+    // A program that could not start has said why in its own line; the other is stopped quietly.
+    if (!stopping && started) console.error(`[${name}] stopped (${code ?? 'signal'})`);
     stopAll(code ?? 1);
   });
   return child;
 });
 
-let stopping = false;
+function printAddresses() {
+  console.log('\n禾舟验车 is running:');
+  console.log(`  open the device emulator:  http://127.0.0.1:${emulatorPort}/`);
+  console.log(`  operator console:          http://127.0.0.1:${newPort}/console`);
+  console.log('  press Ctrl-C to stop\n');
+}
+
 function stopAll(code) {
   if (stopping) return;
   stopping = true;
@@ -34,10 +54,3 @@ function stopAll(code) {
 }
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
-
-setTimeout(() => {
-  console.log('\n禾舟验车 is running:');
-  console.log('  open the device emulator:  http://127.0.0.1:3000/');
-  console.log('  operator console:          http://127.0.0.1:5051/console');
-  console.log('  press Ctrl-C to stop\n');
-}, 1500);

@@ -31,6 +31,19 @@ export async function openEmulator(page: Page, options: StartOptions = {}): Prom
   await page.goto(`/?${query.toString()}`);
 }
 
+/** A fresh install whose form shows the first start's choice (set once the shell is ready). */
+export async function openEntryForm(page: Page, options: StartOptions = {}): Promise<FrameLocator> {
+  await openEmulator(page, options);
+  await expect(entryPage(page).getByLabel('Select Client Entry')).toHaveValue('test');
+  return entryPage(page);
+}
+
+/** Passes the environment form as it stands and waits for the home window. */
+export async function saveAndStart(page: Page): Promise<void> {
+  await entryPage(page).getByRole('button', { name: 'Save & Start' }).click();
+  await expect.poll(() => openWindows(page)).toContain('NewHomeWin');
+}
+
 /** The entry page, which runs in the first window. */
 export function entryPage(page: Page): FrameLocator {
   return page.frameLocator('[data-window="root"] iframe').first();
@@ -63,8 +76,7 @@ export function toasts(page: Page): Promise<string[]> {
 /** Installs the app, passes the environment form with its first-start choices, lands on NewHome. */
 export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
   await openEmulator(page, options);
-  await entryPage(page).getByRole('button', { name: 'Save & Start' }).click();
-  await expect.poll(() => openWindows(page)).toContain('NewHomeWin');
+  await saveAndStart(page);
 }
 
 /** Signs in through the login screen with the code from the stand-in's SMS outbox. */

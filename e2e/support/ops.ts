@@ -18,12 +18,20 @@ export class PlatformOps {
     return this.json<unknown>('POST', '/reset');
   }
 
+  /** The newest code sent to the phone; waits for it, as the code request may still be on its way. */
   async latestCode(phone: string): Promise<string> {
-    const body = await this.json<unknown>('GET', `/sms?phone=${encodeURIComponent(phone)}`);
-    const list = listOf<{ code: string }>(body);
-    const code = list[0]?.code;
-    if (!code) throw new Error(`no SMS for ${phone}`);
-    return code;
+    let code: string | undefined;
+    await expect
+      .poll(
+        async () => {
+          const body = await this.json<unknown>('GET', `/sms?phone=${encodeURIComponent(phone)}`);
+          code = listOf<{ code: string }>(body)[0]?.code;
+          return code;
+        },
+        { message: `an SMS code for ${phone}` },
+      )
+      .toMatch(/^\d+$/);
+    return code ?? '';
   }
 
   merchants() {

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import type { FaultRuleInput } from '../../emulator/src/web/core/faultRules';
 import { EMULATOR_PORT } from '../support/ports';
 
 // The device emulator on its own, over small fixture pages instead of the app,
@@ -296,6 +297,97 @@ test.describe('device services', () => {
     await page.evaluate(() => window.device.network({ offline: true }));
     await mainFrame(page).locator('#request').click();
     await expect(mainFrame(page).locator('#out')).toHaveText(/^request failed: network error/);
+  });
+
+  // Each kind of fault on one operation, as a test sets it through `window.device`.
+  const FAULTS: [string, FaultRuleInput['fault'], RegExp][] = [
+    ['an HTTP status', { kind: 'status', status: 500 }, /^request 500 false$/],
+    ['an envelope', { kind: 'envelope', status: 4001, message: '失败' }, /^request 200 false$/],
+    ['a malformed body', { kind: 'malformed' }, /^request 200 false$/],
+    ['a delay', { kind: 'delay', ms: 300 }, /^request 200 true$/],
+    ['a transport failure', { kind: 'fail' }, /^request failed: network error/],
+    [
+      'no answer until the time-out',
+      { kind: 'timeout' },
+      /^request failed: network error: no answer/,
+    ],
+  ];
+  for (const [what, fault, out] of FAULTS) {
+    test(`a fault rule answers with ${what}, once`, async ({ page }) => {
+      await open(page);
+      await openTestWindow(page);
+      // The fixture's request names no time-out, so the client's 30 s would apply.
+      if (fault.kind === 'timeout') await page.clock.install();
+      await page.evaluate(
+        (f) => window.device.addFault({ path: '/samples.json', fault: f, times: 1 }),
+        fault,
+      );
+      await mainFrame(page).locator('#request').click();
+      if (fault.kind === 'timeout') await page.clock.runFor(30_000);
+      await expect(mainFrame(page).locator('#out')).toHaveText(out);
+      const last = (await page.evaluate(() => window.device.requests())).at(-1);
+      if (fault.kind === 'delay') expect(last?.ms).toBeGreaterThanOrEqual(300);
+      expect(await page.evaluate(() => window.device.faults())).toEqual([]);
+      await mainFrame(page).locator('#request').click();
+      await expect(mainFrame(page).locator('#out')).toHaveText('request 200 true');
+    });
+  }
+
+  test('the panel sets, lists and removes fault rules; clearing the app data drops them', async ({
+    page,
+  }) => {
+    await open(page);
+    await openTestWindow(page);
+    const faults = page.getByRole('region', { name: 'Faults' });
+    await faults.getByLabel('Path', { exact: true }).fill('/samples.json');
+    await faults.getByRole('combobox', { name: /^Fault/ }).selectOption('fail');
+    await faults.getByLabel(/^Times/).fill('');
+    await faults.getByRole('button', { name: 'Add rule' }).click();
+    await expect(faults.getByRole('list', { name: 'fault rules' })).toContainText(
+      '/samples.json: transport failure (until removed)',
+    );
+    for (let i = 0; i < 2; i += 1) {
+      await mainFrame(page)
+        .locator('#out')
+        .evaluate((el) => (el.textContent = ''));
+      await mainFrame(page).locator('#request').click();
+      await expect(mainFrame(page).locator('#out')).toHaveText(/^request failed: network error/);
+    }
+    await faults.getByRole('button', { name: /^remove fault rule/ }).click();
+    await mainFrame(page).locator('#request').click();
+    await expect(mainFrame(page).locator('#out')).toHaveText('request 200 true');
+
+    await page.evaluate(() => window.device.addFault({ path: '/x', fault: { kind: 'fail' } }));
+    await page.evaluate(() => window.device.clearAppData());
+    expect(await page.evaluate(() => window.device.faults())).toEqual([]);
+  });
+
+  test('what a page leaves uncaught is written to the event log as an error', async ({ page }) => {
+    await open(page);
+    await openTestWindow(page);
+    await mainFrame(page)
+      .locator('body')
+      .evaluate(() => {
+        setTimeout(() => {
+          throw new Error('thrown in a timer');
+        }, 0);
+        void Promise.reject(new Error('rejected, never caught'));
+      });
+    const errors = () =>
+      page.evaluate(() =>
+        window.device
+          .log()
+          .filter((e) => e.kind === 'error')
+          .map((e) => e.text),
+      );
+    await expect
+      .poll(errors)
+      .toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/MainFrame: uncaught error: .*thrown in a timer/),
+          expect.stringMatching(/MainFrame: unhandled rejection: Error: rejected, never caught/),
+        ]),
+      );
   });
 
   test('a call is offered with the system prompt', async ({ page }) => {

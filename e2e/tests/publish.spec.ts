@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
 import type {} from '../../app/src/shell/host/hostTypes';
-import {
-  expectTopWindow,
-  frame,
-  openWindows,
-  signIn,
-  startApp,
-  windowPage,
-  type SafeAreaPreset,
-} from '../support/app';
+import { expectTopWindow, frame, openWindows, windowPage } from '../support/app';
 import { pauseWhenIdle } from '../support/clock';
 import { expect, test } from '../support/fixtures';
 import { listOf, type PlatformOps } from '../support/ops';
 import { BUSINESS_URL } from '../support/ports';
+import { chooseByHand, confirmForm, MANUAL_CHOICE_HINT, openOrderForm } from '../support/selling';
 
 interface OrderRow {
   id: number;
@@ -26,9 +19,7 @@ interface CheckInfo {
   mileage: number | string;
 }
 
-const HINT = '车辆不在身边或者识别有误，点击手动选择车辆信息';
-
-const confirmForm = (page: Page) => frame(page, 'ConfirmFrame');
+const HINT = MANUAL_CHOICE_HINT;
 const publishButton = (page: Page) => confirmForm(page).getByRole('button', { name: '确认发布' });
 const carText = (page: Page) => confirmForm(page).getByTestId('car-text');
 
@@ -62,49 +53,12 @@ async function asMerchant(page: Page, path: string, values: Record<string, strin
     );
 }
 
-async function demoMerchant(ops: PlatformOps) {
-  const merchants = await ops.merchants();
-  const demo = merchants.find((m) => m.registered && m.merchantsType === 3);
-  if (!demo) throw new Error('the seed has no registered platform merchant');
-  return demo;
-}
-
-/** Signs the seed's platform merchant in and opens the order form from the sell tab. */
-async function openForm(page: Page, ops: PlatformOps, safeArea?: SafeAreaPreset) {
-  const merchant = await demoMerchant(ops);
-  await startApp(page, { safeArea });
-  // The one-time lottery poster would cover the sell tab; it counts as seen already.
-  await page.evaluate(() => window.device.setPref('isLottery', 'true'));
-  await expectTopWindow(page, 'LoginWin');
-  await signIn(page, ops, merchant.phone);
-  await expectTopWindow(page, 'NewHomeWin');
-  await frame(page, 'NewHomeFrame')
-    .getByRole('button', { name: /^发布\s*订单$/ })
-    .click();
-  await expectTopWindow(page, 'ConfirmWin');
-  await expect(confirmForm(page).getByText('确认地址')).toBeVisible();
-  return merchant;
-}
-
-async function chooseByHand(page: Page, brand: string, series: string, year: string) {
-  const form = confirmForm(page);
-  const hint = form.getByText(HINT);
-  if (await hint.isVisible()) await hint.click();
-  await form.getByRole('button', { name: '选择品牌' }).click();
-  await expectTopWindow(page, 'CarSelectWin');
-  const chooser = frame(page, 'CarSelectFrame');
-  await chooser.getByRole('button', { name: brand, exact: true }).click();
-  await chooser.getByRole('button', { name: series, exact: true }).click();
-  await chooser.getByRole('button', { name: year, exact: true }).click();
-  await expectTopWindow(page, 'ConfirmWin');
-}
-
 test.describe('publishing an order', () => {
   test('the publish button stays disabled and dimmed until a car is named', async ({
     page,
     ops,
   }) => {
-    await openForm(page, ops);
+    await openOrderForm(page, ops);
     await expect(publishButton(page)).toBeDisabled();
     await expect(publishButton(page)).toHaveCSS('opacity', '0.2');
     await confirmForm(page).getByText(HINT).click();
@@ -113,7 +67,7 @@ test.describe('publishing an order', () => {
   });
 
   test('by brand, series and year, storing the order record', async ({ page, ops }) => {
-    const merchant = await openForm(page, ops);
+    const merchant = await openOrderForm(page, ops);
     const before = (await ordersOf(ops, merchant.phone)).length;
     await chooseByHand(page, 'A-奥迪', '奥迪A4L', '2020年');
     await expect(carText(page)).toHaveText('A-奥迪 奥迪A4L 2020年');
@@ -142,7 +96,7 @@ test.describe('publishing an order', () => {
     page,
     ops,
   }) => {
-    await openForm(page, ops);
+    await openOrderForm(page, ops);
     await confirmForm(page).getByText(HINT).click();
     await confirmForm(page).getByRole('button', { name: '选择品牌' }).click();
     await expectTopWindow(page, 'CarSelectWin');
@@ -170,7 +124,7 @@ test.describe('publishing an order', () => {
   });
 
   test('by a recognised photo', async ({ page, ops }) => {
-    const merchant = await openForm(page, ops);
+    const merchant = await openOrderForm(page, ops);
     const before = (await ordersOf(ops, merchant.phone)).length;
     await ops.nextRecognition({
       isSuccess: true,
@@ -195,7 +149,7 @@ test.describe('publishing an order', () => {
   });
 
   test('a photo that is no car leaves the form as it was', async ({ page, ops }) => {
-    await openForm(page, ops);
+    await openOrderForm(page, ops);
     await ops.nextRecognition({
       isSuccess: true,
       isCar: false,
@@ -212,7 +166,7 @@ test.describe('publishing an order', () => {
   });
 
   test('two quick taps on the publish button send one order', async ({ page, ops }) => {
-    const merchant = await openForm(page, ops);
+    const merchant = await openOrderForm(page, ops);
     await chooseByHand(page, 'A-奥迪', '奥迪A6L', '2021年');
     const before = (await ordersOf(ops, merchant.phone)).length;
     // A slow network keeps the first attempt under way while the second tap lands.
@@ -223,8 +177,14 @@ test.describe('publishing an order', () => {
     } finally {
       await page.evaluate(() => window.device.network({ latencyMs: 0 }));
     }
-    // Long enough for a second order, had one been sent, to be stored.
-    await page.waitForTimeout(2000);
+    // Both taps came before the first answer, so every publish request has been sent by now;
+    // once all have been answered, the platform holds whatever they stored.
+    const publishes = () =>
+      page.evaluate(() =>
+        window.device.requests().filter((r) => r.url.endsWith('/newOder/addOder')),
+      );
+    await expect.poll(async () => (await publishes()).every((r) => r.ms !== undefined)).toBe(true);
+    expect(await publishes()).toHaveLength(1);
     expect((await ordersOf(ops, merchant.phone)).length - before).toBe(1);
   });
 
@@ -232,7 +192,7 @@ test.describe('publishing an order', () => {
     page,
     ops,
   }) => {
-    const merchant = await openForm(page, ops);
+    const merchant = await openOrderForm(page, ops);
     await expect(confirmForm(page).getByRole('button', { name: '选择地址' })).toBeVisible();
     const listed = (await asMerchant(page, '/addressManage/addressList', {
       auserId: merchant.id,
@@ -285,7 +245,7 @@ test.describe('publishing an order', () => {
   });
 
   test('the success page counts five minutes down', async ({ page, ops }) => {
-    await openForm(page, ops);
+    await openOrderForm(page, ops);
     await chooseByHand(page, 'A-奥迪', '奥迪A4L', '2022年');
     await page.clock.install();
     await pauseWhenIdle(page, await page.evaluate(() => Date.now() + 1000));
@@ -311,7 +271,7 @@ test.describe('publishing an order', () => {
   });
 
   test('a cancelled pick shows nothing and leaves the form as it was', async ({ page, ops }) => {
-    await openForm(page, ops);
+    await openOrderForm(page, ops);
     await page.evaluate(() => window.device.queuePicture(null));
     await confirmForm(page).getByRole('button', { name: '拍照识别车辆' }).click();
     await answerSheet(page, '相册');
@@ -334,7 +294,7 @@ test.describe('publishing an order', () => {
     page,
     ops,
   }) => {
-    await openForm(page, ops);
+    await openOrderForm(page, ops);
     await chooseByHand(page, 'A-奥迪', '奥迪A4L', '2020年');
     await publishButton(page).click();
     await expectTopWindow(page, 'SuccessWin');
@@ -355,7 +315,7 @@ test.describe('publishing an order', () => {
       page,
       ops,
     }) => {
-      await openForm(page, ops, preset);
+      await openOrderForm(page, ops, preset);
       await chooseByHand(page, 'A-奥迪', '奥迪A4L', '2019年');
       await publishButton(page).click();
       await expectTopWindow(page, 'SuccessWin');

@@ -64,7 +64,56 @@ describe('progress indicator', () => {
     fake.failNext();
     await outcome;
     await vi.advanceTimersByTimeAsync(1000);
-    expect(fake.events).toEqual(['500 show 加载中', '600 hide']);
+    expect(fake.events).toEqual([
+      '500 show 加载中',
+      '600 hide',
+      '600 toast 网络异常，请稍后重试 middle',
+    ]);
+  });
+});
+
+describe('transport failures', () => {
+  const TOAST = 'toast 网络异常，请稍后重试 middle';
+
+  it.each([
+    { what: 'three calls failing together', failAt: [100, 100, 100], toasts: ['100'] },
+    { what: 'failures within 3 s of the notice', failAt: [100, 1500, 3099], toasts: ['100'] },
+    { what: 'a failure 3 s after the notice', failAt: [100, 3100], toasts: ['100', '3100'] },
+  ])('tell the merchant once per burst: $what', async ({ failAt, toasts }) => {
+    const fake = createFakeRequestKit();
+    const layer = createRequestLayer(fake.kit);
+    const calls = failAt.map(() => layer.postForm('/bizUser/messageCode', { account: '1' }));
+    const outcomes = calls.map((call) => expect(call).rejects.toThrow(/^network error$/));
+    let clock = 0;
+    for (const at of failAt) {
+      await vi.advanceTimersByTimeAsync(at - clock);
+      clock = at;
+      fake.failNext();
+      await settle();
+    }
+    await Promise.all(outcomes);
+    expect(fake.events.filter((e) => e.endsWith(TOAST))).toEqual(
+      toasts.map((at) => `${at} ${TOAST}`),
+    );
+  });
+
+  it('an answer of any status is no network failure', async () => {
+    const fake = createFakeRequestKit();
+    const layer = createRequestLayer(fake.kit);
+    const call = layer.postForm('/a');
+    await settle();
+    fake.answerNext({ statusCode: 500, body: 'HTTP 500' });
+    await expect(call).rejects.toThrow();
+    expect(fake.events.filter((e) => e.includes('网络异常'))).toEqual([]);
+  });
+
+  it("on the developer's machine too", async () => {
+    const fake = createFakeRequestKit({
+      isLocalDev: () => true,
+      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    await expect(createRequestLayer(fake.kit).postForm('/a')).rejects.toThrow(/^network error$/);
+    expect(fake.events).toEqual([`0 ${TOAST}`]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { HostRequestRecord, HostResponse, Primitive } from '../shell/host/h
 import type { Envelope, RequestResult } from './envelope';
 import { applyEnvelopeRules } from './envelopeRules';
 import { sendThroughWebView } from './localTransport';
+import { createNetworkNotice } from './networkNotice';
 import type { RequestKit } from './requestKit';
 import { fieldText, presentEntries, type RequestRecord } from './requestRecord';
 import { FALLBACK_SERVER_SET, type ServerSet } from './serverConfig';
@@ -43,6 +44,8 @@ function parsedIfText(body: unknown): unknown {
 }
 
 export function createRequestLayer(kit: RequestKit): RequestLayer {
+  const networkFailed = createNetworkNotice((message) => kit.showToast(message, 'middle'));
+
   async function getServerConfig(): Promise<ServerSet> {
     // In the shell the entry page always stores an environment first; a shell without
     // one fails the request before anything is sent.
@@ -79,9 +82,16 @@ export function createRequestLayer(kit: RequestKit): RequestLayer {
     const servers = await getServerConfig();
     const address = servers[record.baseUrlType ?? 'business'].baseURL + record.url;
     const outgoing = hostRecord(address, record);
-    const answer = kit.isLocalDev()
-      ? await sendThroughWebView(kit, outgoing)
-      : await sendThroughShell(outgoing);
+    let answer: HostResponse;
+    try {
+      answer = kit.isLocalDev()
+        ? await sendThroughWebView(kit, outgoing)
+        : await sendThroughShell(outgoing);
+    } catch (failure) {
+      // Both transports fail only with "network error"; the call still fails as it did.
+      networkFailed();
+      throw failure;
+    }
     const body = parsedIfText(answer.body);
     applyEnvelopeRules(kit, address, answer.statusCode, body);
     return { body: body as B, statusCode: answer.statusCode, headers: answer.headers ?? {} };

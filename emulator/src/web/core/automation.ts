@@ -2,6 +2,7 @@ import type { SafeArea } from '../../../../app/src/shell/host/hostTypes';
 import { importPicture } from '../services/deviceServer';
 import type { AppState, Device, RequestEntry, SentEvent } from './device';
 import type { LogEntry } from './eventLog';
+import { describeRule, type FaultRule, type FaultRuleInput } from './faultRules';
 import type { OpenDialog } from '../ui/dialogHost';
 import {
   isPermissionState,
@@ -47,6 +48,11 @@ export interface DeviceAutomation {
   };
   calls(): string[];
   requests(): RequestEntry[];
+  /** A fault rule for the phone's HTTP client; answers its id. */
+  addFault(rule: FaultRuleInput): number;
+  removeFault(id: number): boolean;
+  faults(): FaultRule[];
+  clearFaults(): void;
   dialogs(): OpenDialog[];
   alerts(): { kind: string; title: string; msg: string }[];
   log(): LogEntry[];
@@ -119,6 +125,14 @@ export function createAutomation(device: Device): DeviceAutomation {
     },
     calls: () => [...device.callNumbers],
     requests: () => copy(device.requests),
+    addFault: (rule) => {
+      const added = device.faults.add(copy(rule));
+      device.note('device', `fault rule #${added.id} set: ${describeRule(added)}`);
+      return added.id;
+    },
+    removeFault: (id) => device.faults.remove(Number(id)),
+    faults: () => copy(device.faults.list()),
+    clearFaults: () => device.faults.clear(),
     dialogs: () => device.dialogs.list(),
     alerts: () => copy(device.alertHistory),
     log: () => copy(device.log.list()),

@@ -17,8 +17,10 @@ import { DialogHost } from '../ui/dialogHost';
 import { ScannerView } from '../ui/scannerView';
 import { decideBack, decideSwipeBack } from './backRules';
 import { EventLog, type LogKind } from './eventLog';
+import { FaultRules } from './faultRules';
 import { HANDLE_NAME, type EmulatorHandle, type PageLink, type PointerReport } from './link';
 import { Observable } from './observable';
+import { watchPageErrors } from './pageErrors';
 import { APP_NAME } from './appName';
 import { describe, PageRegistry, type EventListener, type PageRecord } from './pageRegistry';
 import { askPermissions, createPageHost } from './pageHost';
@@ -86,6 +88,7 @@ const EDGE_PX = 20;
 /** The emulated phone: the shell's state and its screen. */
 export class Device extends Observable {
   readonly log = new EventLog();
+  readonly faults = new FaultRules();
   readonly prefs: PrefsStore;
   readonly stack = new WindowStack<WindowEntry>();
   readonly pages = new PageRegistry();
@@ -127,6 +130,7 @@ export class Device extends Observable {
     this.screen.showLauncher('点按图标打开应用');
     this.prefs.subscribe(() => this.changed());
     this.log.subscribe(() => this.changed());
+    this.faults.subscribe(() => this.changed());
     const handle: EmulatorHandle = { connect: (w) => this.connect(w) };
     (window as unknown as Record<string, unknown>)[HANDLE_NAME] = handle;
   }
@@ -236,10 +240,11 @@ export class Device extends Observable {
     this.toastTexts.length = 0;
     this.callNumbers.length = 0;
     this.alertHistory.length = 0;
+    this.faults.clear();
     await clearCookies(this.deviceId).catch(() =>
       this.note('error', 'cookies could not be cleared'),
     );
-    this.note('device', 'app data cleared (preferences and cookies)');
+    this.note('device', 'app data cleared (preferences, cookies and fault rules)');
     if (wasRunning) this.launch();
     else this.screen.showLauncher('点按图标打开应用');
   }
@@ -269,6 +274,7 @@ export class Device extends Observable {
     const page = this.pages.of(frameElement);
     if (!page || !page.alive) return null;
     this.pages.renew(page);
+    watchPageErrors(win, (text) => this.note('error', `${describe(page)}: ${text}`));
     return {
       host: createPageHost(this, page),
       adopt: (json) => JSON.parse(json) as unknown,

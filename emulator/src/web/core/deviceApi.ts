@@ -21,6 +21,7 @@ export type PageHostDevice = ModuleDevice &
     | 'closeWin'
     | 'dialogs'
     | 'execScript'
+    | 'faults'
     | 'openFrame'
     | 'openFrameGroup'
     | 'openWin'

@@ -5,15 +5,11 @@ import type {
   HostResponse,
   ShellHost,
 } from '../../../../app/src/shell/host/hostTypes';
-import {
-  importPicture,
-  listSamples,
-  sendThroughProxy,
-  storePicture,
-} from '../services/deviceServer';
+import { importPicture, listSamples, storePicture } from '../services/deviceServer';
 import { choosePicture } from '../ui/pictureChooser';
 import { APP_NAME } from './appName';
 import type { PageHostDevice } from './deviceApi';
+import { sendWithFaults } from './faultAnswer';
 import { createModule } from './modules';
 import { describe, type PageRecord } from './pageRegistry';
 
@@ -280,13 +276,16 @@ async function performRequest(
     finish(undefined, 'offline');
     throw new Error('network error: the device is offline');
   }
-  const answer = await sendThroughProxy(device.deviceId, { ...record, url });
-  if (!answer.ok) {
-    finish(undefined, answer.error.msg);
-    throw new Error(answer.error.msg);
+  try {
+    const response = await sendWithFaults(device.faults, device.deviceId, { ...record, url }, (t) =>
+      device.note('request', t),
+    );
+    finish(response.statusCode);
+    return response;
+  } catch (e) {
+    finish(undefined, e instanceof Error ? e.message : String(e));
+    throw e;
   }
-  finish(answer.response.statusCode);
-  return answer.response;
 }
 
 function resolveRequestUrl(page: PageRecord, url: string): string {

@@ -1,6 +1,7 @@
 import type { Device } from '../core/device';
 import { AppSection } from './AppSection';
 import { DeviceSection } from './DeviceSection';
+import { FaultsSection } from './FaultsSection';
 import { LocationSection } from './LocationSection';
 import { LogSection } from './LogSection';
 import { MediaSection } from './MediaSection';
@@ -21,6 +22,7 @@ export function Panel({ device }: { device: Device }) {
       <PermissionsSection device={device} />
       <LocationSection device={device} />
       <NetworkSection device={device} />
+      <FaultsSection device={device} />
       <MediaSection device={device} />
       <PrefsSection device={device} />
       <LogSection device={device} />

@@ -1,6 +1,6 @@
-import { useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { clientDidInit, MOBILE_NUMBER_LENGTH } from '../../../shell';
-import { INPUT_CLASS, PrimaryButton, TAP_CLASS, useMount } from '../../../ui';
+import { createOneAtATime, INPUT_CLASS, PrimaryButton, TAP_CLASS, useMount } from '../../../ui';
 import {
   CODE_LENGTH,
   codeButtonLabel,
@@ -20,6 +20,9 @@ export function LoginFrame() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const { countdown, start } = useCodeCountdown();
+  // A second tap before the answer would ask again, and the platform would refuse the second
+  // code as too soon although the first is on its way (the login button guards itself).
+  const codeRequest = useRef(createOneAtATime()).current;
 
   useMount(() =>
     clientDidInit(() => {
@@ -30,9 +33,9 @@ export function LoginFrame() {
 
   const onCodeTap = () => {
     if (countdown.counting) return;
-    requestCode(phone)
-      .then((sent) => sent && start())
-      .catch(stayOnFailure);
+    codeRequest(async () => {
+      if (await requestCode(phone)) start();
+    }).catch(stayOnFailure);
   };
 
   const codeInputDisabled = isCodeInputDisabled(phone);

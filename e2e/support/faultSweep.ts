@@ -1,0 +1,186 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { FaultRuleInput } from '../../emulator/src/web/core/faultRules';
+import type { PlatformOps } from './ops';
+
+export type Fault = FaultRuleInput['fault'];
+
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
+export const REFUSAL_MESSAGE = '服务暂时不可用（演练）';
+export const DELAY_MS = 3000;
+
+/** The faults every operation of every screen is swept with, the one that succeeds last. */
+export const SWEEP_FAULTS: { name: string; fault: Fault }[] = [
+  { name: 'HTTP 500', fault: { kind: 'status', status: 500 } },
+  { name: 'a refusal', fault: { kind: 'envelope', status: 4100, message: REFUSAL_MESSAGE } },
+  { name: 'a malformed body', fault: { kind: 'malformed' } },
+  { name: 'a transport failure', fault: { kind: 'fail' } },
+  { name: 'a 3 s delay', fault: { kind: 'delay', ms: DELAY_MS } },
+];
+
+export interface SweepContext {
+  page: Page;
+  ops: PlatformOps;
+}
+
+/** One operation of one screen. */
+export interface SweepRow {
+  screen: string;
+  /** The operation's path, as the fault rules match it. */
+  operation: string;
+  /** From a fresh app to the point where `act` sends the operation. */
+  reach(t: SweepContext): Promise<void>;
+  /** What the merchant does that sends the operation (opening a screen counts). */
+  act(t: SweepContext): Promise<void>;
+  /** What the merchant typed or chose is still there (after every fault but the delay). */
+  kept?(t: SweepContext): Promise<void>;
+  /** Back to where `act` can run again, after the screen has answered. */
+  again?(t: SweepContext): Promise<void>;
+  /**
+   * The action can be repeated on the spot (a button, a row): a second one while the answer is
+   * on its way (before the indicator covers the screen) must not send the operation again.
+   */
+  repeatable?: boolean;
+  /** Set where the request layer shows no refusal for this address (the exempt ones). */
+  refusalNotShown?: string;
+}
+
+interface Marks {
+  logId: number;
+  toasts: number;
+  requestId: number;
+}
+
+async function marks(page: Page): Promise<Marks> {
+  return page.evaluate(() => ({
+    logId: window.device.log().at(-1)?.id ?? 0,
+    toasts: window.device.toasts().length,
+    requestId: window.device.requests().at(-1)?.id ?? 0,
+  }));
+}
+
+/** The requests to the operation since the marks, with whether each has been answered. */
+function requestsSince(page: Page, operation: string, since: number) {
+  return page.evaluate(
+    ({ operation, since }) =>
+      window.device
+        .requests()
+        .filter((r) => r.id > since && new URL(r.url).pathname.endsWith(operation))
+        .map((r) => ({ id: r.id, done: r.ms !== undefined })),
+    { operation, since },
+  );
+}
+
+/** Errors the pages left uncaught, and callbacks that threw, since the marks. */
+export function errorsSince(page: Page, logId: number) {
+  return page.evaluate(
+    (since) =>
+      window.device
+        .log()
+        .filter((e) => e.id > since && e.kind === 'error')
+        .map((e) => e.text),
+    logId,
+  );
+}
+
+const answered = async (page: Page, operation: string, since: number) => {
+  const list = await requestsSince(page, operation, since);
+  return list.length > 0 && list[0]?.done === true;
+};
+
+/** Dismisses whatever dialog a fault left open (an alert answers with its first button). */
+async function dismissDialogs(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i += 1) {
+    const open = await page.evaluate(() => window.device.dialogs().length);
+    if (open === 0) return;
+    await page.getByRole('dialog').last().getByRole('button').first().click();
+  }
+}
+
+/** With the page clock paused, runs the delayed operation to its answer in page time. */
+async function throughTheDelay(page: Page, row: SweepRow, t: SweepContext, since: number) {
+  // A second ahead: the clock must not be set back, and no timer of the screen is that close.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  let acted = false;
+  // The action itself may wait for windows, which open through timers: the clock moves meanwhile.
+  const acting = row.act(t).then(() => {
+    acted = true;
+  });
+  const indicator = page.getByRole('progressbar');
+  let shown = false;
+  // 50 ms slices of page time: the emulator answers through timers, the server in real time.
+  let repeating: Promise<void> | null = null;
+  let repeated = !row.repeatable;
+  for (let step = 0; step < 400; step += 1) {
+    if (acted && repeated && (await answered(page, row.operation, since))) break;
+    await page.clock.runFor(50);
+    if (!shown && (await indicator.isVisible())) shown = true;
+    // Before the indicator covers the screen (it takes the taps then), and alongside the clock:
+    // a tap waits for animation frames, which are page time too.
+    if (acted && !repeating && row.repeatable) {
+      repeating = row.act(t).then(() => {
+        repeated = true;
+      });
+    }
+  }
+  await page.clock.resume();
+  await acting;
+  await repeating;
+  expect(await answered(page, row.operation, since), `${row.operation} answered`).toBe(true);
+  expect(shown, 'the indicator shows while the answer is 3 s away').toBe(true);
+  if (row.repeatable) {
+    expect(
+      await requestsSince(page, row.operation, since),
+      'a second tap meanwhile sends nothing',
+    ).toHaveLength(1);
+  }
+}
+
+/** Every fault in turn on one row: reached once, acted on again for each fault. */
+export async function sweepRow(row: SweepRow, t: SweepContext): Promise<void> {
+  const { page } = t;
+  await page.clock.install();
+  await row.reach(t);
+  const start = await marks(page);
+  for (const { name, fault } of SWEEP_FAULTS) {
+    await test.step(name, async () => {
+      const before = await marks(page);
+      const ruleId = await page.evaluate(
+        ({ path, fault }) => window.device.addFault({ path, fault }),
+        { path: row.operation, fault },
+      );
+      if (fault.kind === 'delay') {
+        await throughTheDelay(page, row, t, before.requestId);
+      } else {
+        await row.act(t);
+        await expect
+          .poll(() => answered(page, row.operation, before.requestId), {
+            message: `${row.operation} answered`,
+          })
+          .toBe(true);
+      }
+      await page.evaluate((id) => window.device.removeFault(id), ruleId);
+
+      await expect(page.getByRole('progressbar'), 'the indicator does not stay up').toBeHidden();
+      const toastsNow = () => page.evaluate((n) => window.device.toasts().slice(n), before.toasts);
+      if (fault.kind === 'envelope' && !row.refusalNotShown) {
+        await expect
+          .poll(toastsNow, { message: 'the refusal is shown' })
+          .toContain(REFUSAL_MESSAGE);
+      }
+      if (fault.kind === 'fail') {
+        await expect
+          .poll(toastsNow, { message: 'the network failure is told' })
+          .toContain(NETWORK_FAILURE_TEXT);
+        expect(
+          (await toastsNow()).filter((text) => text === NETWORK_FAILURE_TEXT),
+          'told once',
+        ).toHaveLength(1);
+      }
+      if (fault.kind !== 'delay') await row.kept?.(t);
+      expect(await errorsSince(page, before.logId), 'nothing left uncaught').toEqual([]);
+      await dismissDialogs(page);
+      await row.again?.(t);
+    });
+  }
+  expect(await errorsSince(page, start.logId), 'nothing left uncaught').toEqual([]);
+}

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { expectTopWindow, frame, signIn, startApp, type SafeAreaPreset } from './app';
+import type { PlatformOps } from './ops';
+
+export const MANUAL_CHOICE_HINT = '车辆不在身边或者识别有误，点击手动选择车辆信息';
+
+export const confirmForm = (page: Page) => frame(page, 'ConfirmFrame');
+
+export async function demoMerchant(ops: PlatformOps) {
+  const merchants = await ops.merchants();
+  const demo = merchants.find((m) => m.registered && m.merchantsType === 3);
+  if (!demo) throw new Error('the seed has no registered platform merchant');
+  return demo;
+}
+
+/** Signs the seed's platform merchant in and lands on the sell tab, the lottery poster seen. */
+export async function openSellTab(page: Page, ops: PlatformOps, safeArea?: SafeAreaPreset) {
+  const merchant = await demoMerchant(ops);
+  await startApp(page, { safeArea });
+  // The one-time lottery poster would cover the sell tab; it counts as seen already.
+  await page.evaluate(() => window.device.setPref('isLottery', 'true'));
+  await expectTopWindow(page, 'LoginWin');
+  await signIn(page, ops, merchant.phone);
+  await expectTopWindow(page, 'NewHomeWin');
+  return merchant;
+}
+
+/** The sell tab's publish button, which opens the order form. */
+export async function tapPublishOnSellTab(page: Page) {
+  await frame(page, 'NewHomeFrame')
+    .getByRole('button', { name: /^发布\s*订单$/ })
+    .click();
+  await expectTopWindow(page, 'ConfirmWin');
+}
+
+/** Signs the seed's platform merchant in and opens the order form from the sell tab. */
+export async function openOrderForm(page: Page, ops: PlatformOps, safeArea?: SafeAreaPreset) {
+  const merchant = await openSellTab(page, ops, safeArea);
+  await tapPublishOnSellTab(page);
+  await expect(confirmForm(page).getByText('确认地址')).toBeVisible();
+  return merchant;
+}
+
+/** Opens the car chooser from the order form. */
+export async function openCarChooser(page: Page) {
+  const form = confirmForm(page);
+  const hint = form.getByText(MANUAL_CHOICE_HINT);
+  const chooseBrand = form.getByRole('button', { name: '选择品牌' });
+  // The hint hides the choice row until tapped; a reopened form shows it again.
+  await expect(hint.or(chooseBrand)).toBeVisible();
+  if (await hint.isVisible()) await hint.click();
+  await chooseBrand.click();
+  await expectTopWindow(page, 'CarSelectWin');
+}
+
+export async function chooseByHand(page: Page, brand: string, series: string, year: string) {
+  await openCarChooser(page);
+  const chooser = frame(page, 'CarSelectFrame');
+  await chooser.getByRole('button', { name: brand, exact: true }).click();
+  await chooser.getByRole('button', { name: series, exact: true }).click();
+  await chooser.getByRole('button', { name: year, exact: true }).click();
+  await expectTopWindow(page, 'ConfirmWin');
+}

@@ -1,0 +1,149 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { HostResponse } from '../../../../app/src/shell/host/hostTypes';
+import { answerWithFault } from './faultAnswer';
+import { FaultRules, MALFORMED_BODY, pathMatches, type Fault } from './faultRules';
+import { ruleFromForm, EMPTY_FAULT_FORM } from '../panel/faultForm';
+
+const BIZ = 'http://127.0.0.1:5050/biz';
+
+describe('pathMatches', () => {
+  it.each<[string, 'exact' | 'prefix', string, boolean]>([
+    ['/bizUser/login', 'exact', `${BIZ}/bizUser/login`, true],
+    ['/bizUser/login', 'exact', `${BIZ}/bizUser/login?x=1`, true],
+    ['bizUser/login', 'exact', `${BIZ}/bizUser/login`, true],
+    ['/biz/bizUser/login', 'exact', `${BIZ}/bizUser/login`, true],
+    ['/bizUser/log', 'exact', `${BIZ}/bizUser/login`, false],
+    ['/bizUser/login', 'exact', `${BIZ}/bizUser/login/more`, false],
+    ['/bizUser/', 'prefix', `${BIZ}/bizUser/messageCode`, true],
+    ['/carInfo', 'prefix', 'http://127.0.0.1:5051/carInfo/cars', true],
+    ['/carInfo', 'prefix', `${BIZ}/bizUser/login`, false],
+    // A tail must start at a slash: "User/login" is not a path of ".../bizUser/login".
+    ['/User/login', 'exact', `${BIZ}/bizUser/login`, false],
+  ])('%s (%s) against %s: %s', (path, match, url, expected) => {
+    expect(pathMatches({ path, match }, url)).toBe(expected);
+  });
+});
+
+describe('FaultRules', () => {
+  const url = `${BIZ}/bizUser/login`;
+  const fail: Fault = { kind: 'fail' };
+
+  it('answers as many requests as it was set for, then goes', () => {
+    const rules = new FaultRules();
+    rules.add({ path: '/bizUser/login', fault: fail, times: 2 });
+    expect(rules.take(url)?.hits).toBe(1);
+    expect(rules.take(url)?.hits).toBe(2);
+    expect(rules.take(url)).toBeNull();
+    expect(rules.list()).toEqual([]);
+  });
+
+  it('without a count answers until removed; the first matching rule wins', () => {
+    const rules = new FaultRules();
+    const forever = rules.add({ path: '/bizUser', match: 'prefix', fault: fail });
+    rules.add({ path: '/bizUser/login', fault: { kind: 'malformed' } });
+    for (let i = 0; i < 5; i += 1) expect(rules.take(url)?.fault).toEqual(fail);
+    expect(rules.remove(forever.id)).toBe(true);
+    expect(rules.take(url)?.fault).toEqual({ kind: 'malformed' });
+    rules.clear();
+    expect(rules.take(url)).toBeNull();
+  });
+
+  it('leaves other operations alone', () => {
+    const rules = new FaultRules();
+    rules.add({ path: '/bizUser/login', fault: fail, times: 1 });
+    expect(rules.take(`${BIZ}/bizUser/messageCode`)).toBeNull();
+    expect(rules.list()).toHaveLength(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['no path', { path: ' ', fault: fail }],
+    ['an unknown kind', { path: '/a', fault: { kind: 'explode' } }],
+    ['a status out of range', { path: '/a', fault: { kind: 'status', status: 700 } }],
+    ['an envelope without a message', { path: '/a', fault: { kind: 'envelope', status: 1 } }],
+    ['a negative delay', { path: '/a', fault: { kind: 'delay', ms: -1 } }],
+    ['zero times', { path: '/a', fault: fail, times: 0 }],
+    ['an unknown match', { path: '/a', fault: fail, match: 'regex' }],
+  ])('refuses %s', (_what, input) => {
+    expect(() => new FaultRules().add(input as never)).toThrow();
+  });
+});
+
+describe('answerWithFault', () => {
+  const served: HostResponse = { statusCode: 200, body: { status: 1000 }, headers: {} };
+  const context = () => {
+    const slept: number[] = [];
+    return {
+      slept,
+      ctx: {
+        send: vi.fn(() => Promise.resolve(served)),
+        timeoutMs: 30_000,
+        sleep: (ms: number) => {
+          slept.push(ms);
+          return Promise.resolve();
+        },
+      },
+    };
+  };
+
+  it.each<[string, Fault, Partial<HostResponse>]>([
+    ['a status', { kind: 'status', status: 500 }, { statusCode: 500, body: 'HTTP 500' }],
+    [
+      'an envelope',
+      { kind: 'envelope', status: 4001, message: '验证码错误' },
+      { statusCode: 200, body: { status: 4001, message: '验证码错误' } },
+    ],
+    ['a malformed body', { kind: 'malformed' }, { statusCode: 200, body: MALFORMED_BODY }],
+  ])('%s is answered without the server', async (_what, fault, expected) => {
+    const { ctx } = context();
+    await expect(answerWithFault(fault, ctx)).resolves.toMatchObject(expected);
+    expect(ctx.send).not.toHaveBeenCalled();
+  });
+
+  it('a malformed body is not JSON', () => {
+    expect(() => JSON.parse(MALFORMED_BODY) as unknown).toThrow();
+  });
+
+  it("a delay waits, then hands on the server's answer", async () => {
+    const { ctx, slept } = context();
+    await expect(answerWithFault({ kind: 'delay', ms: 3000 }, ctx)).resolves.toBe(served);
+    expect(slept).toEqual([3000]);
+  });
+
+  it.each<[string, Fault, number[]]>([
+    ['a transport failure at once', { kind: 'fail' }, []],
+    ['a time-out after the time-out', { kind: 'timeout' }, [30_000]],
+  ])('%s fails as a network error', async (_what, fault, sleeps) => {
+    const { ctx, slept } = context();
+    await expect(answerWithFault(fault, ctx)).rejects.toThrow(/^network error/);
+    expect(slept).toEqual(sleeps);
+    expect(ctx.send).not.toHaveBeenCalled();
+  });
+});
+
+describe('the panel form', () => {
+  it.each<[string, Partial<typeof EMPTY_FAULT_FORM>, unknown]>([
+    [
+      'HTTP 500 once',
+      { path: '/a' },
+      { path: '/a', times: 1, fault: { kind: 'status', status: 500 } },
+    ],
+    [
+      'an envelope until removed',
+      { path: '/a', kind: 'envelope', status: '4001', message: '失败', times: '' },
+      { times: undefined, fault: { kind: 'envelope', status: 4001, message: '失败' } },
+    ],
+    ['a delay', { path: '/a', kind: 'delay', ms: '1500' }, { fault: { kind: 'delay', ms: 1500 } }],
+    [
+      'a time-out by prefix',
+      { path: '/a', match: 'prefix', kind: 'timeout' },
+      { match: 'prefix', fault: { kind: 'timeout' } },
+    ],
+  ])('%s', (_what, patch, expected) => {
+    expect(ruleFromForm({ ...EMPTY_FAULT_FORM, ...patch })).toMatchObject(expected as object);
+  });
+
+  it('a number that is no number is refused by the store', () => {
+    const rule = ruleFromForm({ ...EMPTY_FAULT_FORM, path: '/a', status: 'x' });
+    expect(() => new FaultRules().add(rule)).toThrow();
+  });
+});

@@ -1,0 +1,169 @@
+import { Observable } from './observable';
+
+/** What a matching request gets instead of (or before) the server's answer. */
+export type Fault =
+  /** An HTTP status with a plain-text body; the server is not asked. */
+  | { kind: 'status'; status: number; body?: string }
+  /** HTTP 200 with the envelope `{ status, message }`; the server is not asked. */
+  | { kind: 'envelope'; status: number; message: string }
+  /** HTTP 200 with a JSON content type and a body that is not JSON. */
+  | { kind: 'malformed' }
+  /** The server's own answer, this much later. */
+  | { kind: 'delay'; ms: number }
+  /** The connection breaks: the call fails as a transport failure. */
+  | { kind: 'fail' }
+  /** No answer at all until the request's time-out, then a transport failure. */
+  | { kind: 'timeout' };
+
+export type FaultKind = Fault['kind'];
+
+export interface FaultRuleInput {
+  /** An operation path, e.g. "/bizUser/login"; the servers' base paths may be left out. */
+  path: string;
+  /** "exact" (the default) or "prefix". */
+  match?: 'exact' | 'prefix';
+  fault: Fault;
+  /** How many requests it answers; left out, until it is removed. */
+  times?: number;
+}
+
+export interface FaultRule extends Required<Omit<FaultRuleInput, 'times'>> {
+  id: number;
+  /** Requests still to answer; null until removed. */
+  left: number | null;
+  /** Requests answered so far. */
+  hits: number;
+}
+
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'status',
+  'envelope',
+  'malformed',
+  'delay',
+  'fail',
+  'timeout',
+];
+
+/** A body that starts like an envelope and breaks off. */
+export const MALFORMED_BODY = '{"status":1000,"message":"ok","data":{"';
+
+export function isFault(value: unknown): value is Fault {
+  if (!value || typeof value !== 'object') return false;
+  const f = value as Record<string, unknown>;
+  switch (f.kind) {
+    case 'status':
+      return isWhole(f.status, 100, 599) && (f.body === undefined || typeof f.body === 'string');
+    case 'envelope':
+      return isWhole(f.status, 0, Number.MAX_SAFE_INTEGER) && typeof f.message === 'string';
+    case 'delay':
+      return isWhole(f.ms, 0, 24 * 3600_000);
+    case 'malformed':
+    case 'fail':
+    case 'timeout':
+      return true;
+    default:
+      return false;
+  }
+}
+
+function isWhole(value: unknown, min: number, max: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+}
+
+/**
+ * Does a request address fall under a rule? The rule's path is compared with every tail of the
+ * address's path that starts at a "/", so "/bizUser/login" matches ".../biz/bizUser/login".
+ */
+export function pathMatches(rule: Pick<FaultRule, 'path' | 'match'>, url: string): boolean {
+  let pathname: string;
+  try {
+    pathname = new URL(url, 'http://device.invalid').pathname;
+  } catch {
+    return false;
+  }
+  const wanted = rule.path.startsWith('/') ? rule.path : `/${rule.path}`;
+  for (let i = 0; i < pathname.length; i += 1) {
+    if (pathname[i] !== '/') continue;
+    const tail = pathname.slice(i);
+    if (rule.match === 'prefix' ? tail.startsWith(wanted) : tail === wanted) return true;
+  }
+  return false;
+}
+
+export function describeFault(fault: Fault): string {
+  switch (fault.kind) {
+    case 'status':
+      return `HTTP ${fault.status}`;
+    case 'envelope':
+      return `envelope ${fault.status} "${fault.message}"`;
+    case 'malformed':
+      return 'malformed body';
+    case 'delay':
+      return `delay ${fault.ms} ms`;
+    case 'fail':
+      return 'transport failure';
+    case 'timeout':
+      return 'no answer until the time-out';
+  }
+}
+
+export function describeRule(rule: FaultRule): string {
+  const times = rule.left === null ? 'until removed' : `${rule.left} left`;
+  return `${rule.match === 'prefix' ? `${rule.path}…` : rule.path}: ${describeFault(rule.fault)} (${times})`;
+}
+
+/** The device's fault rules; the first matching rule with requests left answers. */
+export class FaultRules extends Observable {
+  private rules: FaultRule[] = [];
+  private nextId = 1;
+
+  add(input: FaultRuleInput): FaultRule {
+    if (!input || typeof input.path !== 'string' || input.path.trim() === '')
+      throw new Error('a fault rule needs a path');
+    if (input.match !== undefined && input.match !== 'exact' && input.match !== 'prefix')
+      throw new Error(`a fault rule matches "exact" or "prefix", not ${String(input.match)}`);
+    if (!isFault(input.fault)) throw new Error(`not a fault: ${JSON.stringify(input.fault)}`);
+    if (input.times !== undefined && !isWhole(input.times, 1, Number.MAX_SAFE_INTEGER))
+      throw new Error(`times must be a whole number of at least 1, got ${String(input.times)}`);
+    const rule: FaultRule = {
+      id: this.nextId++,
+      path: input.path.trim(),
+      match: input.match ?? 'exact',
+      fault: { ...input.fault },
+      left: input.times ?? null,
+      hits: 0,
+    };
+    this.rules = [...this.rules, rule];
+    this.changed();
+    return rule;
+  }
+
+  remove(id: number): boolean {
+    const before = this.rules.length;
+    this.rules = this.rules.filter((r) => r.id !== id);
+    this.changed();
+    return this.rules.length !== before;
+  }
+
+  clear(): void {
+    this.rules = [];
+    this.changed();
+  }
+
+  list(): FaultRule[] {
+    return this.rules;
+  }
+
+  /** Takes the rule that answers this request, counting it; a used-up rule goes. */
+  take(url: string): FaultRule | null {
+    const rule = this.rules.find((r) => pathMatches(r, url));
+    if (!rule) return null;
+    rule.hits += 1;
+    if (rule.left !== null) {
+      rule.left -= 1;
+      if (rule.left <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    }
+    this.changed();
+    return { ...rule, fault: { ...rule.fault } };
+  }
+}
