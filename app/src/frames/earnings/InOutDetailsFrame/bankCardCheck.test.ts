@@ -3,7 +3,6 @@ import { HttpStatusError, type BankCardBody } from '../../../server';
 import {
   checkBankCard,
   LOOK_UP_FAILED_TEXT,
-  NETWORK_FAILED_TEXT,
   NO_CARD_TEXT,
   type BankCardCheckDeps,
 } from './bankCardCheck';
@@ -68,8 +67,15 @@ describe('the bank card check of "提现申请"', () => {
     expect(d.toast.mock.calls.map(([t]) => t)).toEqual(toasts);
   });
 
+  it('a network failure opens nothing and leaves the telling to the request layer', async () => {
+    const d = deps(() => Promise.reject(new Error('network error')));
+    expect(await checkBankCard(d)).toBe('failed');
+    expect(d.toast).not.toHaveBeenCalled();
+    expect(d.open).not.toHaveBeenCalled();
+    expect(d.confirm).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['a network failure', new Error('network error'), NETWORK_FAILED_TEXT],
     [
       'a server error',
       new HttpStatusError(500, '服务器繁忙，请稍后再试'),

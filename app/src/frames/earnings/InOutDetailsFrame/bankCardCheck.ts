@@ -2,7 +2,6 @@ import { HttpStatusError, isSuccessfulBody, type BankCardBody } from '../../../s
 
 export const NO_CARD_TEXT = '当前没有银行卡信息，请先完善信息';
 export const LOOK_UP_FAILED_TEXT = '银行卡信息获取失败，请稍后再试';
-export const NETWORK_FAILED_TEXT = '网络异常，请稍后再试';
 
 export interface BankCardCheckDeps {
   fetchBankInfo: () => Promise<BankCardBody>;
@@ -20,7 +19,8 @@ function isEmpty(data: unknown): boolean {
   return typeof data === 'object' && Object.keys(data).length === 0;
 }
 
-function failureText(error: unknown): string {
+/** The request layer already tells the merchant of a transport failure: no second toast. */
+function failureText(error: unknown): string | undefined {
   if (error instanceof HttpStatusError) {
     try {
       const { message } = JSON.parse(error.message) as { message?: string };
@@ -30,7 +30,7 @@ function failureText(error: unknown): string {
     }
     return LOOK_UP_FAILED_TEXT;
   }
-  return NETWORK_FAILED_TEXT;
+  return undefined;
 }
 
 /**
@@ -43,7 +43,8 @@ export async function checkBankCard(deps: BankCardCheckDeps): Promise<BankCardOu
   try {
     body = await deps.fetchBankInfo();
   } catch (error) {
-    deps.toast(failureText(error));
+    const text = failureText(error);
+    if (text) deps.toast(text);
     return 'failed';
   }
   if (!isSuccessfulBody(body)) {
