@@ -22,6 +22,7 @@ describe('the palette', () => {
     ['money on card', theme.money, theme.card, 4.5],
     ['money strong on card', theme.moneyStrong, theme.card, 4.5],
     ['hint on card', theme.textHint, theme.card, 4.5],
+    ['hint on page ground', theme.textHint, theme.pageGround, 4.5],
     ['secondary on page ground', theme.textSecondary, theme.pageGround, 4.5],
     ['valid mark on card', theme.valid, theme.card, 3],
   ])('%s reaches %d:1', (_case, fore, back, least) => {

@@ -27,8 +27,8 @@ export const theme = {
   validText: '#2E7D0F',
   textPrimary: '#333333',
   textSecondary: '#666666',
-  /** Hints and dates. */
-  textHint: '#737373',
+  /** Hints and dates: 4.5:1 on the page ground too, where group headers and dates sit. */
+  textHint: '#707070',
   /** Input placeholders only. */
   placeholder: '#999999',
   /** Disabled inputs and buttons (fixed for inputs). */
