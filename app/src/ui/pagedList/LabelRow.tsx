@@ -15,9 +15,10 @@ export function LabelRow({ title, date, right }: LabelRowProps) {
     <div
       role="listitem"
       style={{
-        height: designPx(60),
+        // 60 high as drawn; larger text grows the row instead of running over its divider.
+        minHeight: designPx(60),
         boxSizing: 'border-box',
-        padding: `0 ${designPx(20)}`,
+        padding: `${designPx(8)} ${designPx(20)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',

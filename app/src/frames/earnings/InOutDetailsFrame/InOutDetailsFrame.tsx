@@ -1,5 +1,12 @@
-import { useMemo } from 'preact/hooks';
-import { navigateTo, setFrameAttr, showConfirm, showToast } from '../../../shell';
+import { useMemo, useState } from 'preact/hooks';
+import {
+  clientDidInit,
+  getSafeAreaBottom,
+  navigateTo,
+  setFrameAttr,
+  showConfirm,
+  showToast,
+} from '../../../shell';
 import { api, type IncomeRecord } from '../../../server';
 import {
   createOneAtATime,
@@ -42,6 +49,8 @@ export function InOutDetailsFrame() {
   const paged = PagedList(fetchIncomePage, undefined, { showToast });
   const oneAtATime = useMemo(() => createOneAtATime(), []);
   useMount(() => setFrameAttr({ name: FRAME_NAME, bounces: false }));
+  const [bottomInset, setBottomInset] = useState(0);
+  useMount(() => clientDidInit(() => setBottomInset(getSafeAreaBottom())));
   useRightButton(() => {
     // A second tap while the check or its dialog is open does nothing.
     void oneAtATime(async () => void (await checkBankCard(bankCardDeps))).catch((error: unknown) =>
@@ -57,7 +66,7 @@ export function InOutDetailsFrame() {
       >
         <PullRefreshArea onRefresh={paged.doRefresh}>
           <ScrollView onBottom={paged.doLoadMore}>
-            <div role="list" aria-label="收支明细">
+            <div role="list" aria-label="收支明细" style={{ paddingBottom: `${bottomInset}px` }}>
               {paged.list.map((record) => {
                 const row = incomeRow(record);
                 return (

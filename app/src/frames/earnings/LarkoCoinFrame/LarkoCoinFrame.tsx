@@ -1,4 +1,5 @@
-import { setFrameAttr, showToast } from '../../../shell';
+import { useState } from 'preact/hooks';
+import { clientDidInit, getSafeAreaBottom, setFrameAttr, showToast } from '../../../shell';
 import type { CoinRecord } from '../../../server';
 import {
   designPx,
@@ -49,6 +50,8 @@ function CoinRow({ record }: { record: CoinRecord }) {
 export function LarkoCoinFrame() {
   const paged = PagedList(fetchCoinPage, undefined, { showToast });
   useMount(() => setFrameAttr({ name: FRAME_NAME, bounces: false }));
+  const [bottomInset, setBottomInset] = useState(0);
+  useMount(() => clientDidInit(() => setBottomInset(getSafeAreaBottom())));
   useRightButton(() => {
     openLottery().catch((error: unknown) => console.warn('[LarkoCoin] no lottery', error));
   }, []);
@@ -62,7 +65,7 @@ export function LarkoCoinFrame() {
         <PullRefreshArea onRefresh={paged.doRefresh}>
           <ScrollView onBottom={paged.doLoadMore}>
             <Heading />
-            <div role="list" aria-label="禾舟币明细">
+            <div role="list" aria-label="禾舟币明细" style={{ paddingBottom: `${bottomInset}px` }}>
               {paged.list.map((record) => (
                 <CoinRow key={record.id} record={record} />
               ))}

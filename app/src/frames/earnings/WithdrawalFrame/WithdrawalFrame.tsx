@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'preact/hooks';
-import { showAlert, showToast } from '../../../shell';
+import { clientDidInit, getSafeAreaBottom, showAlert, showToast } from '../../../shell';
 import { api, type WithdrawalRecord } from '../../../server';
 import {
   LoadingOrEmpty,
   PAGE_SIZE,
   PagedList,
   ScrollView,
+  useMount,
   type PageFetch,
   theme,
 } from '../../../ui';
@@ -21,6 +22,8 @@ const fetchWithdrawalPage: PageFetch<WithdrawalRecord, undefined> = async (page)
 export function WithdrawalFrame() {
   const paged = PagedList(fetchWithdrawalPage, undefined, { showToast });
   const [busy, setBusy] = useState(false);
+  const [bottomInset, setBottomInset] = useState(0);
+  useMount(() => clientDidInit(() => setBottomInset(getSafeAreaBottom())));
   const { doRefresh } = paged;
   const apply = useMemo(
     () =>
@@ -40,7 +43,7 @@ export function WithdrawalFrame() {
         paddingTop={140}
       >
         <ScrollView onBottom={paged.doLoadMore} style={{ background: theme.pageGround }}>
-          <div role="list" aria-label="提现申请">
+          <div role="list" aria-label="提现申请" style={{ paddingBottom: `${bottomInset}px` }}>
             {paged.list.map((record) => (
               <div role="listitem" key={record.id}>
                 <WithdrawalCard record={record} busy={busy} onApply={(r) => void apply(r.id)} />

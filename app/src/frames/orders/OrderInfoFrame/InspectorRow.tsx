@@ -1,5 +1,8 @@
 import { PhoneLink } from '../../../shell';
-import { designPx, theme } from '../../../ui';
+import { designPx, TAP_CLASS, theme } from '../../../ui';
+
+// A link dims under the finger only when it has a number to call.
+const tapWhen = (phone: string | null | undefined) => (phone ? TAP_CLASS : undefined);
 import servicePicture from '../../../static/10@2x.png';
 
 export interface InspectorRowProps {
@@ -25,13 +28,21 @@ export function InspectorRow({ detection, detectionPhone, recommend }: Inspector
         color: theme.textPrimary,
       }}
     >
-      <PhoneLink phoneNumber={detectionPhone}>检测师：{detection ? detection : '待定'}</PhoneLink>
-      <PhoneLink phoneNumber={recommend}>
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: designPx(4) }}>
-          <img src={servicePicture} alt="" style={{ width: designPx(16), height: designPx(16) }} />
-          <span style={{ color: theme.theme }}>专属客服</span>
-        </span>
-      </PhoneLink>
+      <span class={tapWhen(detectionPhone)}>
+        <PhoneLink phoneNumber={detectionPhone}>检测师：{detection ? detection : '待定'}</PhoneLink>
+      </span>
+      <span class={tapWhen(recommend)}>
+        <PhoneLink phoneNumber={recommend}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: designPx(4) }}>
+            <img
+              src={servicePicture}
+              alt=""
+              style={{ width: designPx(16), height: designPx(16) }}
+            />
+            <span style={{ color: theme.theme }}>专属客服</span>
+          </span>
+        </PhoneLink>
+      </span>
     </div>
   );
 }

@@ -61,8 +61,8 @@ export function RatingPanel(props: RatingPanelProps) {
       </h2>
       <div
         style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
+          display: 'flex',
+          flexWrap: 'wrap',
           rowGap: designPx(12),
           columnGap: designPx(8),
           fontSize: designPx(13),
@@ -70,7 +70,16 @@ export function RatingPanel(props: RatingPanelProps) {
         }}
       >
         {SCORES.map(([name, label]) => (
-          <div key={name} style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+          // Two a line while they fit; with larger text each score takes its own line.
+          <div
+            key={name}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              whiteSpace: 'nowrap',
+              minWidth: `calc(50% - ${designPx(4)})`,
+            }}
+          >
             <span>{label}</span>
             <StarRating
               label={label.replace('：', '')}

@@ -1,4 +1,5 @@
-import { clientDidInit, navigateTo, on } from '../../../shell';
+import { useState } from 'preact/hooks';
+import { clientDidInit, getSafeAreaBottom, navigateTo, on } from '../../../shell';
 import type { AddressRecord } from '../../../server';
 import {
   designPx,
@@ -126,7 +127,13 @@ export function AddressFrame() {
     reloadAfterBusy: true,
   });
   useRightButton(() => void navigateTo('AddressEdit'));
-  useMount(() => clientDidInit(() => on('address', () => reload())));
+  const [bottomInset, setBottomInset] = useState(0);
+  useMount(() =>
+    clientDidInit(() => {
+      setBottomInset(getSafeAreaBottom());
+      on('address', () => reload());
+    }),
+  );
 
   // Later loads keep the rows on screen; only the first one shows the loading blank.
   return (
@@ -136,7 +143,7 @@ export function AddressFrame() {
       paddingTop={140}
     >
       <div style={styles.page}>
-        <ul style={styles.list} aria-label="检测地址">
+        <ul style={{ ...styles.list, paddingBottom: `${bottomInset}px` }} aria-label="检测地址">
           {(data ?? []).map((record) => (
             <AddressCard key={record.id} record={record} reload={reload} />
           ))}

@@ -1,6 +1,7 @@
-import { useRef } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import {
   clientDidInit,
+  getSafeAreaBottom,
   loadMapServiceWithin,
   LOCATE_DEADLINE_MS,
   navigateBack,
@@ -53,9 +54,11 @@ export function AmapFrame() {
   const resultArea = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLInputElement>(null);
   const session = useRef<PickerSession | null>(null);
+  const [bottomInset, setBottomInset] = useState(0);
 
   useMount(() => {
     clientDidInit(() => {
+      setBottomInset(getSafeAreaBottom());
       loadMapServiceWithin(LOCATE_DEADLINE_MS).then(
         (AMap) => {
           if (!mapArea.current || !resultArea.current || !input.current) return;
@@ -91,7 +94,13 @@ export function AmapFrame() {
         />
       </div>
       <div ref={mapArea} style={styles.map} />
-      <div ref={resultArea} style={styles.results} aria-label="地点列表" role="region" />
+      <div
+        ref={resultArea}
+        // The last place scrolls clear of the home indicator.
+        style={{ ...styles.results, paddingBottom: `${bottomInset}px`, boxSizing: 'border-box' }}
+        aria-label="地点列表"
+        role="region"
+      />
     </div>
   );
 }
