@@ -9,7 +9,7 @@ import {
   signIn,
   windowPage,
 } from '../support/app';
-import { advanceUntil } from '../support/clock';
+import { advanceUntil, pauseWhenIdle } from '../support/clock';
 import { deviceRequest } from '../support/deviceHttp';
 import { expect, test } from '../support/fixtures';
 import type { PlatformOps } from '../support/ops';
@@ -111,7 +111,7 @@ test.describe('the personal centre', () => {
   }) => {
     await page.clock.install();
     await startWithoutPoster(page, ops, PLATFORM_MERCHANT);
-    await page.clock.pauseAt(Date.now() + 60 * 60 * 1000);
+    await pauseWhenIdle(page, Date.now() + 60 * 60 * 1000);
     await openCentre(page);
     const polls = () => requestsTo(page, '/userManage/myCenter');
     const balances = () => requestsTo(page, '/account/get_user_account');
