@@ -9,7 +9,8 @@ type ViolationNode = Violation['nodes'][number];
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Known exceptions, listed once by colour: the colours the specification fixes. A contrast
+ * Known exceptions, listed once by colour: the product's fixed colours (entry buttons, timeline,
+ * error text, disabled inputs, countdown track), kept as they are. A contrast
  * finding whose text or background is one of them is not held against the screen.
  */
 export const FIXED_COLOURS: Readonly<Record<string, string>> = {
