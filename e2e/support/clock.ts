@@ -18,7 +18,8 @@ export async function advanceUntil(page: Page, condition: () => Promise<boolean>
  */
 export async function pauseWhenIdle(page: Page, time: number): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => window.device.requests().every((r) => r.status)))
+    // A request is settled once answered or failed; a failed one never gets a status.
+    .poll(() => page.evaluate(() => window.device.requests().every((r) => r.ms !== undefined)))
     .toBe(true);
   await page.clock.pauseAt(time);
 }
