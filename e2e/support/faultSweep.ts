@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { FaultRuleInput } from '../../emulator/src/web/core/faultRules';
+import { pauseWhenIdle } from './clock';
 import type { PlatformOps } from './ops';
 
 export type Fault = FaultRuleInput['fault'];
@@ -33,7 +34,7 @@ export interface SweepRow {
   act(t: SweepContext): Promise<void>;
   /** What the merchant typed or chose is still there (after every fault but the delay). */
   kept?(t: SweepContext): Promise<void>;
-  /** Back to where `act` can run again, after the screen has answered. */
+  /** Back to where `act` can run again, after the screen has answered (not after the last fault). */
   again?(t: SweepContext): Promise<void>;
   /**
    * The action can be repeated on the spot (a button, a row): a second one while the answer is
@@ -99,7 +100,7 @@ async function dismissDialogs(page: Page): Promise<void> {
 /** With the page clock paused, runs the delayed operation to its answer in page time. */
 async function throughTheDelay(page: Page, row: SweepRow, t: SweepContext, since: number) {
   // A second ahead: the clock must not be set back, and no timer of the screen is that close.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseWhenIdle(page, (await page.evaluate(() => Date.now())) + 1000);
   let acted = false;
   // The action itself may wait for windows, which open through timers: the clock moves meanwhile.
   const acting = row.act(t).then(() => {
@@ -141,7 +142,7 @@ export async function sweepRow(row: SweepRow, t: SweepContext): Promise<void> {
   await page.clock.install();
   await row.reach(t);
   const start = await marks(page);
-  for (const { name, fault } of SWEEP_FAULTS) {
+  for (const [index, { name, fault }] of SWEEP_FAULTS.entries()) {
     await test.step(name, async () => {
       const before = await marks(page);
       const ruleId = await page.evaluate(
@@ -179,7 +180,7 @@ export async function sweepRow(row: SweepRow, t: SweepContext): Promise<void> {
       if (fault.kind !== 'delay') await row.kept?.(t);
       expect(await errorsSince(page, before.logId), 'nothing left uncaught').toEqual([]);
       await dismissDialogs(page);
-      await row.again?.(t);
+      if (index < SWEEP_FAULTS.length - 1) await row.again?.(t);
     });
   }
   expect(await errorsSince(page, start.logId), 'nothing left uncaught').toEqual([]);
