@@ -64,25 +64,28 @@ export function EditUserInfoFrame() {
 
   useMount(() =>
     clientDidInit(() => {
-      void guard.current(async () => {
-        const user = await readMerchant();
-        if (!user) return;
-        setUserId(user.id);
-        const record = await loadProfile(user.id);
-        if (!record) return;
-        profile.setInputData((old) => ({
-          ...old,
-          openBank: record.openBank,
-          openBranch: record.openBranch,
-          openPerson: record.openPerson,
-          cardNumber: record.cardNumber,
-          id: record.id,
-          dealersName: record.dealersName ?? '',
-          recommend: record.recommend ?? '',
-        }));
-        recommender.setInputData((old) => ({ ...old, phone: record.recommend ?? '' }));
-        setLoaded(record);
-      });
+      void guard
+        .current(async () => {
+          const user = await readMerchant();
+          if (!user) return;
+          setUserId(user.id);
+          const record = await loadProfile(user.id);
+          if (!record) return;
+          profile.setInputData((old) => ({
+            ...old,
+            openBank: record.openBank,
+            openBranch: record.openBranch,
+            openPerson: record.openPerson,
+            cardNumber: record.cardNumber,
+            id: record.id,
+            dealersName: record.dealersName ?? '',
+            recommend: record.recommend ?? '',
+          }));
+          recommender.setInputData((old) => ({ ...old, phone: record.recommend ?? '' }));
+          setLoaded(record);
+        })
+        // A failed load leaves the page empty: nothing is saved over a profile never read.
+        .catch((error: unknown) => console.warn('profile not loaded', error));
     }),
   );
 
