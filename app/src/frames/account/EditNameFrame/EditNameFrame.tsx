@@ -39,12 +39,19 @@ export function EditNameFrame() {
     if (userId === null) return;
     setData((d) => ({ ...d, sex: value }));
     void guard.current(async () => {
-      const { body } = await api['/userManage/editUser']({ id: userId, sex: Number(value) });
-      // The reload that follows shows what the platform now holds.
-      if (body.status === ResponseStatus.SUCCESS) {
-        keepMerchantCurrent();
-        sendEvent('perfect');
-      } else void load();
+      try {
+        const { body } = await api['/userManage/editUser']({ id: userId, sex: Number(value) });
+        // The reload that follows shows what the platform now holds.
+        if (body.status === ResponseStatus.SUCCESS) {
+          keepMerchantCurrent();
+          sendEvent('perfect');
+          return;
+        }
+      } catch (error) {
+        console.warn('sex not saved', error);
+      }
+      // Refused or failed: the choice shown goes back to what the platform holds.
+      await load();
     });
   }
 
