@@ -97,6 +97,10 @@ async function dismissDialogs(page: Page): Promise<void> {
   }
 }
 
+const REPEAT_TAP_MS = 2000;
+/** The suite's own action time-out: none, the test's time-out bounds every action. */
+const NO_ACTION_LIMIT = 0;
+
 /** With the page clock paused, runs the delayed operation to its answer in page time. */
 async function throughTheDelay(page: Page, row: SweepRow, t: SweepContext, since: number) {
   // A second ahead: the clock must not be set back, and no timer of the screen is that close.
@@ -118,9 +122,16 @@ async function throughTheDelay(page: Page, row: SweepRow, t: SweepContext, since
     // Before the indicator covers the screen (it takes the taps then), and alongside the clock:
     // a tap waits for animation frames, which are page time too.
     if (acted && !repeating && row.repeatable) {
-      repeating = row.act(t).then(() => {
-        repeated = true;
-      });
+      // A tap on what the screen no longer offers (it answered meanwhile, or the indicator
+      // covers it) gives up instead of waiting for it to come back.
+      page.setDefaultTimeout(REPEAT_TAP_MS);
+      repeating = row
+        .act(t)
+        .catch(() => undefined)
+        .finally(() => {
+          page.setDefaultTimeout(NO_ACTION_LIMIT);
+          repeated = true;
+        });
     }
   }
   await page.clock.resume();
