@@ -15,6 +15,9 @@ import {
   type SweepRow,
 } from '../support/faultSweep';
 import { expect, test } from '../support/fixtures';
+import { ACCOUNT_ROWS } from '../support/sweep/accountRows';
+import { ADDRESS_ROWS } from '../support/sweep/addressRows';
+import { EARNINGS_ROWS } from '../support/sweep/earningsRows';
 import {
   cardOf,
   detail,
@@ -405,6 +408,9 @@ const SWEEP: SweepRow[] = [
       await toSuccess(t);
     },
   },
+  ...ADDRESS_ROWS,
+  ...EARNINGS_ROWS,
+  ...ACCOUNT_ROWS,
 ];
 
 test.describe('fault sweep', () => {

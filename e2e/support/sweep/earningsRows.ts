@@ -1,0 +1,160 @@
+import { expect, type Page } from '@playwright/test';
+import { expectTopWindow, frame, windowPage } from '../app';
+import type { SweepContext, SweepRow } from '../faultSweep';
+import { home, startAs } from '../orders';
+
+const PLATFORM_MERCHANT = '13800000003';
+/** The personal centre reloads every 5 s while it is shown. */
+const POLL_MS = 5000;
+const EXEMPT = 'the balance answers in a shape of its own, so the request layer shows nothing';
+
+const cell = (page: Page, label: '禾舟币' | '返利') =>
+  home(page).getByRole('button', { name: new RegExp(`\\s*${label}$`) });
+
+async function toCentre({ page, ops }: SweepContext) {
+  await startAs(page, ops, PLATFORM_MERCHANT);
+  await home(page).getByRole('tab', { name: '我的' }).click();
+  await expect(home(page).getByRole('button', { name: '地址管理' })).toBeVisible();
+}
+
+const centreKept = async ({ page }: SweepContext) => {
+  await expectTopWindow(page, 'NewHomeWin');
+  await expect(home(page).getByText(PLATFORM_MERCHANT)).toBeVisible();
+  await expect(cell(page, '返利')).toBeVisible();
+};
+
+/** What the centre's poll sends: the merchant's record and the coin balance. */
+function centrePoll(operation: string, refusalNotShown?: string): SweepRow {
+  return {
+    screen: 'personal centre',
+    operation,
+    refusalNotShown,
+    reach: toCentre,
+    act: ({ page }) => page.clock.runFor(POLL_MS),
+    kept: centreKept,
+  };
+}
+
+const back =
+  (from: string, to: string) =>
+  async ({ page }: SweepContext) => {
+    await windowPage(page, from).getByRole('button', { name: '返回' }).click();
+    await expectTopWindow(page, to);
+  };
+
+const openCoins = async ({ page }: SweepContext) => {
+  await cell(page, '禾舟币').click();
+  await expectTopWindow(page, 'LarkoCoinWin');
+};
+
+const openIncome = async ({ page }: SweepContext) => {
+  await cell(page, '返利').click();
+  await expectTopWindow(page, 'InOutDetailsWin');
+};
+
+const withdrawButton = (page: Page) =>
+  windowPage(page, 'InOutDetailsWin').getByRole('button', { name: '提现申请' });
+
+const openWithdrawals = async ({ page }: SweepContext) => {
+  await withdrawButton(page).click();
+  await expectTopWindow(page, 'WithdrawalWin');
+};
+
+/** A new order of the merchant taken to a deal, where the platform books its rebate; its number. */
+async function orderToDeal({ ops }: SweepContext): Promise<string> {
+  const { ids } = await ops.post<{ ids: number[] }>('/orders', {
+    phone: PLATFORM_MERCHANT,
+    count: 1,
+  });
+  const id = ids[0] ?? 0;
+  for (const to of ['accept', 'inspect', 'review', 'done', 'deal'] as const) {
+    await ops.advanceOrder(id, to);
+  }
+  const orders = await ops.get<{ id: number; checkAccount: string }[]>(
+    `/orders?phone=${PLATFORM_MERCHANT}`,
+  );
+  return orders.find((o) => o.id === id)?.checkAccount ?? '';
+}
+
+let dealt = '';
+const dealtCard = (page: Page) =>
+  frame(page, 'WithdrawalFrame').getByRole('listitem').filter({ hasText: dealt });
+
+export const EARNINGS_ROWS: SweepRow[] = [
+  centrePoll('/userManage/myCenter'),
+  centrePoll('/account/get_user_account', EXEMPT),
+  {
+    screen: 'coin page',
+    operation: '/account/get_user_account',
+    refusalNotShown: EXEMPT,
+    reach: toCentre,
+    act: openCoins,
+    kept: async ({ page }) => {
+      await expect(
+        windowPage(page, 'LarkoCoinWin').getByRole('group', { name: '当前禾舟币余额' }),
+      ).toBeVisible();
+    },
+    again: back('LarkoCoinWin', 'NewHomeWin'),
+  },
+  {
+    screen: 'coin page',
+    operation: '/account/get_account_detailes',
+    reach: toCentre,
+    act: openCoins,
+    kept: async ({ page }) => {
+      await expect(
+        windowPage(page, 'LarkoCoinWin').getByRole('button', { name: '参与抽奖' }),
+      ).toBeVisible();
+    },
+    again: back('LarkoCoinWin', 'NewHomeWin'),
+  },
+  {
+    screen: 'income page',
+    operation: '/currency/getCurrencyInfo',
+    reach: toCentre,
+    act: openIncome,
+    kept: async ({ page }) => {
+      await expect(withdrawButton(page)).toBeVisible();
+    },
+    again: back('InOutDetailsWin', 'NewHomeWin'),
+  },
+  {
+    screen: 'income page',
+    operation: '/userManage/getBankInfo',
+    repeatable: true,
+    reach: async (t) => {
+      await toCentre(t);
+      await openIncome(t);
+    },
+    act: ({ page }) => withdrawButton(page).click(),
+    kept: async ({ page }) => {
+      await expectTopWindow(page, 'InOutDetailsWin');
+    },
+  },
+  {
+    screen: 'withdrawals',
+    operation: '/userManage/list_encashment',
+    reach: async (t) => {
+      await toCentre(t);
+      await openIncome(t);
+    },
+    act: openWithdrawals,
+    again: back('WithdrawalWin', 'InOutDetailsWin'),
+  },
+  {
+    screen: 'withdrawals',
+    operation: '/userManage/applyWithdraw',
+    repeatable: true,
+    reach: async (t) => {
+      dealt = await orderToDeal(t);
+      await toCentre(t);
+      await openIncome(t);
+      await openWithdrawals(t);
+      await expect(dealtCard(t.page).getByRole('button', { name: '申请提现' })).toBeVisible();
+    },
+    act: ({ page }) => dealtCard(page).getByRole('button', { name: '申请提现' }).click(),
+    kept: async ({ page }) => {
+      await expect(dealtCard(page).getByRole('button', { name: '申请提现' })).toBeEnabled();
+    },
+  },
+];
