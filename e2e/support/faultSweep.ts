@@ -97,6 +97,26 @@ async function dismissDialogs(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Runs the paused clock on. The auditor of a screen the action opens checks its results in a
+ * blank page of its own, opened and closed meanwhile; a clock call that meets that page closing
+ * fails before any frame has moved, and is made again.
+ */
+async function runClockFor(page: Page, ms: number): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.clock.runFor(ms);
+      return;
+    } catch (error) {
+      const closedElsewhere =
+        error instanceof Error &&
+        (error.name === 'TargetClosedError' || /has been closed/.test(error.message)) &&
+        !page.isClosed();
+      if (!closedElsewhere || attempt === 3) throw error;
+    }
+  }
+}
+
 const REPEAT_TAP_MS = 2000;
 /** The suite's own action time-out: none, the test's time-out bounds every action. */
 const NO_ACTION_LIMIT = 0;
@@ -117,7 +137,7 @@ async function throughTheDelay(page: Page, row: SweepRow, t: SweepContext, since
   let repeated = !row.repeatable;
   for (let step = 0; step < 400; step += 1) {
     if (acted && repeated && (await answered(page, row.operation, since))) break;
-    await page.clock.runFor(50);
+    await runClockFor(page, 50);
     if (!shown && (await indicator.isVisible())) shown = true;
     // Before the indicator covers the screen (it takes the taps then), and alongside the clock:
     // a tap waits for animation frames, which are page time too.
