@@ -241,6 +241,22 @@ export const ACCOUNT_ROWS: SweepRow[] = [
     },
     again: toRegistration,
   },
+  {
+    // The platform's record is read once the registration was accepted: without it the stored
+    // record must still say who registered, or the next start would come back here.
+    screen: 'registration',
+    operation: '/userManage/myCenter',
+    reach: toRegistration,
+    act: async (t) => {
+      await finish(t);
+      await expectTopWindow(t.page, 'NewHomeWin');
+    },
+    kept: async ({ page }) => {
+      const stored = await page.evaluate(() => window.device.prefs().userInfo ?? '{}');
+      expect(JSON.parse(stored)).toMatchObject({ dealersName: SHOP, merchantsType: 1 });
+    },
+    again: toRegistration,
+  },
   openingTheProfile('/userManage/myCenter'),
   openingTheProfile('/userManage/getBankInfo'),
   {
