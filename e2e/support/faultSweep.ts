@@ -172,6 +172,10 @@ export async function sweepRow(row: SweepRow, t: SweepContext): Promise<void> {
   const { page } = t;
   await page.clock.install();
   await row.reach(t);
+  // A screen still loading would take the first fault on a request of its own opening.
+  await expect
+    .poll(() => page.evaluate(() => window.device.requests().every((r) => r.ms !== undefined)))
+    .toBe(true);
   const start = await marks(page);
   for (const [index, { name, fault }] of SWEEP_FAULTS.entries()) {
     await test.step(name, async () => {

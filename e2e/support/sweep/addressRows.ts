@@ -23,6 +23,8 @@ async function toOrderForm({ page, ops }: SweepContext) {
     .getByRole('button', { name: /^发布\s*订单$/ })
     .click();
   await expectTopWindow(page, 'ConfirmWin');
+  // The form's default address has arrived: its request would otherwise take the first fault.
+  await expect(frame(page, 'ConfirmFrame').getByRole('button', { name: '选择地址' })).toBeVisible();
 }
 
 async function openBook({ page }: SweepContext) {

@@ -15,6 +15,16 @@ async function toCentre({ page, ops }: SweepContext) {
   await startAs(page, ops, PLATFORM_MERCHANT);
   await home(page).getByRole('tab', { name: '我的' }).click();
   await expect(home(page).getByRole('button', { name: '地址管理' })).toBeVisible();
+  // Its first loads are out, so that the first fault meets the screen's own later requests.
+  await expect.poll(() => requestsTo(page, '/userManage/myCenter')).toBeGreaterThan(0);
+  await expect.poll(() => requestsTo(page, '/account/get_user_account')).toBeGreaterThan(0);
+}
+
+function requestsTo(page: Page, path: string): Promise<number> {
+  return page.evaluate(
+    (p) => window.device.requests().filter((r) => new URL(r.url).pathname.endsWith(p)).length,
+    path,
+  );
 }
 
 const centreKept = async ({ page }: SweepContext) => {
