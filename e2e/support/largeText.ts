@@ -39,17 +39,24 @@ export async function enlargeTextAndCheck(page: Page, scale: number): Promise<La
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
       );
     const short = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+    const SVG_NS = 'http://www.w3.org/2000/svg';
     const clips = (value: string) => value === 'hidden' || value === 'clip';
 
     interface Measure {
-      /** Content beyond the box on each axis. */
-      overX: boolean;
-      overY: boolean;
+      /** Content beyond the box on each axis, in pixels. */
+      dx: number;
+      dy: number;
+      offScreen: boolean;
     }
-    const measure = (el: Element): Measure => ({
-      overX: el.scrollWidth > el.clientWidth + 1,
-      overY: el.scrollHeight > el.clientHeight + 1,
-    });
+    const measure = (el: Element, win: Window): Measure => {
+      const box = el.getBoundingClientRect();
+      return {
+        dx: el.scrollWidth - el.clientWidth,
+        dy: el.scrollHeight - el.clientHeight,
+        offScreen: box.left < -1 || box.right > win.innerWidth + 1,
+      };
+    };
+    const over = (m: Measure | undefined) => ({ x: (m?.dx ?? 0) > 1, y: (m?.dy ?? 0) > 1 });
 
     function checkDocument(doc: Document, win: Window, elements: HTMLElement[], name: string) {
       const push = (fault: string) => faults.push({ frame: name, fault });
@@ -63,16 +70,14 @@ export async function enlargeTextAndCheck(page: Page, scale: number): Promise<La
         }
         state.delete(el);
       }
-      const atBase = elements.map(measure);
+      const atBase = elements.map((el) => measure(el, win));
       const sizes = elements.map((el) => parseFloat(win.getComputedStyle(el).fontSize));
       elements.forEach((el, i) => {
-        const set = `${(sizes[i] ?? 0) * factor}px`;
-        state.set(el, {
-          set,
-          prior: el.style.getPropertyValue('font-size'),
-          priorPriority: el.style.getPropertyPriority('font-size'),
-        });
-        el.style.setProperty('font-size', set, 'important');
+        const prior = el.style.getPropertyValue('font-size');
+        const priorPriority = el.style.getPropertyPriority('font-size');
+        el.style.setProperty('font-size', `${(sizes[i] ?? 0) * factor}px`, 'important');
+        // As the page serialises it (rounded), to know it again when undoing.
+        state.set(el, { set: el.style.getPropertyValue('font-size'), prior, priorPriority });
       });
 
       const root = doc.scrollingElement ?? doc.documentElement;
@@ -82,29 +87,38 @@ export async function enlargeTextAndCheck(page: Page, scale: number): Promise<La
 
       const cutOff: HTMLElement[] = [];
       elements.forEach((el, i) => {
-        if (el.getClientRects().length === 0) return;
+        // Texts of a drawing (a map's place names) lie where the drawing puts them.
+        if (el.getClientRects().length === 0 || el.namespaceURI === SVG_NS) return;
         const style = win.getComputedStyle(el);
         if (style.visibility === 'hidden') return;
         const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-        const now = measure(el);
+        const now = measure(el, win);
         const base = atBase[i];
+        const [overNow, overBase] = [over(now), over(base)];
         // An ellipsis that cuts short at 150 % a text shown whole at 100 %: its end is lost.
-        if (ellipsis && (now.overX || now.overY) && !(base?.overX || base?.overY)) {
+        if (ellipsis && (overNow.x || overNow.y) && !(overBase.x || overBase.y)) {
           push(`text cut short: "${short(el)}"`);
         }
+        // A text area that keeps to its size scrolls what it no longer shows.
+        if (el.matches('textarea') && overNow.y && !overBase.y) {
+          push(`field cut off: "${(el as HTMLTextAreaElement).value.slice(0, 30)}"`);
+        }
         if (ownTextNodes(el).length > 0) {
-          // Text that spills out of its box is cut off or runs over its neighbours.
-          const spills = style.display !== 'inline' && (now.overX || now.overY);
+          // Text that spills out of its box is cut off or runs over its neighbours. A spill
+          // that only grows with the letters (glyphs a little taller than a tight line) is the
+          // design's own.
+          const slack = Math.max(1, 0.15 * parseFloat(style.fontSize));
+          const grows = (d: number, atBase: number) => d > atBase * factor + slack;
+          const spills =
+            style.display !== 'inline' &&
+            (grows(now.dx, base?.dx ?? 0) || grows(now.dy, base?.dy ?? 0));
           if (spills && !ellipsis) push(`text spills: "${short(el)}"`);
-          const box = el.getBoundingClientRect();
-          if (box.left < -1 || box.right > win.innerWidth + 1) {
-            push(`text off screen: "${short(el)}"`);
-          }
+          if (now.offScreen && !base?.offScreen) push(`text off screen: "${short(el)}"`);
         }
         // A box that clips (a fixed-height row, a hidden overflow) and now hides some of its
         // text; one that clipped already at 100 % does so by design (a collapsed panel).
-        const clippedX = clips(style.overflowX) && now.overX && !base?.overX;
-        const clippedY = clips(style.overflowY) && now.overY && !base?.overY;
+        const clippedX = clips(style.overflowX) && overNow.x && !overBase.x;
+        const clippedY = clips(style.overflowY) && overNow.y && !overBase.y;
         if ((clippedX || clippedY) && !ellipsis && short(el) !== '') cutOff.push(el);
       });
       // The innermost box that cuts text off is the one to mend.
@@ -139,7 +153,7 @@ export async function enlargeTextAndCheck(page: Page, scale: number): Promise<La
       };
       const items: Item[] = [];
       for (const el of elements) {
-        if (el.getClientRects().length === 0) continue;
+        if (el.getClientRects().length === 0 || el.namespaceURI === SVG_NS) continue;
         if (win.getComputedStyle(el).visibility === 'hidden') continue;
         if (el.matches('input:not([type=hidden]), textarea, select')) {
           items.push({ el, rects: [el.getBoundingClientRect()], layer: layerOf(el) });
@@ -193,8 +207,10 @@ export async function enlargeTextAndCheck(page: Page, scale: number): Promise<La
       const right = Math.min(ra.right, rb.right);
       const top = Math.max(ra.top, rb.top);
       const bottom = Math.min(ra.bottom, rb.bottom);
-      // Touching lines and a pixel of rounding are no overlap.
-      if (right - left < 2 || bottom - top < 2) return false;
+      // Touching lines are no overlap, nor are line boxes a little shorter than their glyphs'
+      // boxes (a tight line height): the letters themselves meet only past a quarter line.
+      const lineHeight = Math.min(ra.height, rb.height);
+      if (right - left < 2 || bottom - top < Math.max(2, lineHeight / 4)) return false;
       // Out of view: the page scrolls it in (and back when all is done).
       const middle = (top + bottom) / 2;
       if (middle < 0 || middle > win.innerHeight) {
