@@ -67,9 +67,9 @@ export function OrderCard({
       {/* The whole order number is read: with large text the date moves to a line of its own. */}
       <div
         style={{
-          minHeight: designPx(34),
+          // 34 high, as the design has it, until two lines need more.
+          minHeight: `calc(${designPx(34)} - ${designPx(8)})`,
           padding: `${designPx(4)} ${designPx(10)}`,
-          boxSizing: 'border-box',
           display: 'flex',
           flexWrap: 'wrap',
           alignItems: 'center',
