@@ -150,6 +150,10 @@ async function toInOutDetails(page: Page) {
 async function toEditName(page: Page) {
   await openPage(page, 'EditName', { title: '编辑资料' });
   await expectTopWindow(page, 'EditNameWin');
+  // The name row shows the name once the record is in.
+  await expect(frame(page, 'EditNameFrame').getByRole('button', { name: /^姓名/ })).not.toHaveText(
+    '姓名',
+  );
 }
 
 async function toPerfectUserInfo(page: Page) {
@@ -332,9 +336,7 @@ const SCREENS: Screen[] = [
     name: 'name and sex',
     reach: ({ page }) => toEditName(page),
     shown: ({ page }) =>
-      expect(frame(page, 'EditNameFrame').getByRole('button', { name: /^姓名/ })).not.toHaveText(
-        '姓名',
-      ),
+      expect(frame(page, 'EditNameFrame').getByRole('combobox', { name: '性别' })).toBeVisible(),
   },
   {
     name: 'one-field editor',
