@@ -43,9 +43,15 @@ test('the sex and the name change, and the page shows what the platform holds', 
     uName: '周大伟',
   });
 
-  // A fresh opening reads the platform's record.
+  // The personal centre below shows the new name and sex without a restart.
   await page.evaluate(() => window.device.back());
   await expectTopWindow(page, 'NewHomeWin');
+  const home = frame(page, 'NewHomeFrame');
+  await home.getByRole('tab', { name: '我的' }).click();
+  await expect(home.getByRole('button', { name: '周大伟' })).toBeVisible();
+  await expect(home.getByRole('img', { name: next === '0' ? '男' : '女' })).toBeVisible();
+
+  // A fresh opening reads the platform's record.
   await openEditName(page);
   await expect(editName(page).getByRole('combobox', { name: '性别' })).toHaveValue(next);
   await expect(editName(page).getByRole('button', { name: /^姓名/ })).toContainText('周大伟');

@@ -19,6 +19,7 @@ export { installPageHook, type PageHookName, type PageHooks } from './pageHooks'
 export { RecordLoader, type RecordLoaderState, type RecordLoaderOptions } from './RecordLoader';
 export { IntervalTimer } from './IntervalTimer';
 export { useMount } from './useMount';
+export { useLazyComponent } from './useLazyComponent';
 export { createOneAtATime } from './oneAtATime';
 export { useRightButton } from './useRightButton';
 export { LoadingBlank } from './LoadingBlank';

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'preact/hooks';
-import scanIcon from '../../../static/icon-scan.png';
 import { api, readMerchant } from '../../../server';
 import {
   clientDidInit,
@@ -12,7 +11,6 @@ import {
 } from '../../../shell';
 import {
   createOneAtATime,
-  designPx,
   FormField,
   FormPage,
   FormSectionTitle,
@@ -32,6 +30,7 @@ import {
   recommenderOfCode,
   scanCode,
   keepMerchantCurrent,
+  ScanMark,
 } from '../forms';
 import { BankToggleBar } from './BankToggleBar';
 import { loadProfile } from './loadProfile';
@@ -162,13 +161,7 @@ export function EditUserInfoFrame() {
           isTouched={recommender.getTouched('channelCode', 'name', 'phone', 'type')}
           errMsg={recommender.getErrMsg(['phone', 'name', 'type'])}
           hasRightArrow={false}
-          rightIconNode={
-            <img
-              src={scanIcon}
-              alt="扫码"
-              style={{ width: designPx(20), height: designPx(20), marginLeft: designPx(10) }}
-            />
-          }
+          rightIconNode={<ScanMark />}
           onClick={() => void changeOfPromoter().catch((e: unknown) => console.warn(e))}
         />
         {sectionShown ? (

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'preact/hooks';
-import scanIcon from '../../../static/icon-scan.png';
 import { api, readMerchant } from '../../../server';
 import {
   clientDidInit,
@@ -11,7 +10,6 @@ import {
 } from '../../../shell';
 import {
   createOneAtATime,
-  designPx,
   FormField,
   FormPage,
   useFormModel,
@@ -24,6 +22,7 @@ import {
   RecommenderForm,
   RegistrationForm,
   scanCode,
+  ScanMark,
 } from '../forms';
 import { createPlaceMerger } from './placeState';
 import { submitRegistration, type RegistrationProgress } from './registrationFlow';
@@ -149,13 +148,7 @@ export function RegisterFrame() {
         isTouched={promoterMissing || recommender.getTouched('name', 'phone', 'type')}
         errMsg={promoterFails ? PROMOTER_MESSAGE : undefined}
         hasRightArrow={false}
-        rightIconNode={
-          <img
-            src={scanIcon}
-            alt="扫码"
-            style={{ width: designPx(20), height: designPx(20), marginLeft: designPx(10) }}
-          />
-        }
+        rightIconNode={<ScanMark />}
         onClick={() => void scan()}
       />
     </FormPage>

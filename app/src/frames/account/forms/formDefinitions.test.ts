@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { validateValues, type FormDefinition } from '../../../ui';
 import {
-  AddressForm,
   BankInfoForm,
   MerchantProfileForm,
   RecommenderEditForm,
@@ -62,28 +61,6 @@ describe('the bank card', () => {
       openPerson: ['开户姓名格式不正确'],
       cardNumber: ['银行卡号只能是16到21个数字'],
     });
-  });
-});
-
-describe('the contact phone', () => {
-  it.each([
-    ['13812345678', true],
-    ['14812345678', true],
-    ['15812345678', true],
-    ['16612345678', true],
-    ['17812345678', true],
-    ['18812345678', true],
-    ['19812345678', true],
-    ['10812345678', false],
-    ['11812345678', false],
-    ['12812345678', false],
-    ['1381234567', false],
-    ['138123456789', false],
-    ['+8613812345678', false],
-    ['8613812345678', false],
-    ['138 1234 5678', false],
-  ])('%s passes: %s', (value, ok) => {
-    expect(passes(AddressForm, 'phone', value)).toBe(ok);
   });
 });
 

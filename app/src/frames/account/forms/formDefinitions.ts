@@ -16,9 +16,6 @@ const ADDRESS_MESSAGE = '请选择商户地址';
 const STREET_MESSAGE = '门牌号不能为空';
 const DEALERS_NAME_MESSAGE = '商户名称只能在2到10个字符之间';
 
-/** Mobile numbers: 11 digits, "1" then 3 to 9 (numbers beginning 16 are in use too). */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
-
 export const BankInfoForm = defineForm(
   {
     openBank: '',
@@ -91,27 +88,6 @@ export const RegistrationForm = defineForm(
   },
 );
 
-export const AddressForm = defineForm(
-  {
-    auserId: undefined as number | undefined,
-    defChecked: 1,
-    address: '',
-    phone: '',
-    name: '',
-    province: '',
-    city: '',
-    area: '',
-    longitude: '',
-    street: '',
-  },
-  {
-    address: [notEmpty(ADDRESS_MESSAGE)],
-    phone: [pattern(MOBILE_PATTERN, '请输入正确手机号')],
-    street: [notEmpty(STREET_MESSAGE)],
-  },
-);
-
-/** The body of "/addressManage/newAddress" as the registration sends it. */
 export const AddressRecord = () => ({
   auserId: undefined as number | undefined,
   defChecked: 1,

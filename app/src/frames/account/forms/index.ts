@@ -1,4 +1,4 @@
-// The validated forms of the merchant's screens (registration, profile, bank card, address edit).
+// The validated forms of the merchant's screens (registration, profile, bank card).
 export * from './formDefinitions';
 export * from './recommenderCode';
 export * from './scanCode';
@@ -7,3 +7,4 @@ export * from './bankCardApi';
 export * from './promoterChange';
 export * from './promoterApi';
 export * from './keepMerchantCurrent';
+export { ScanMark } from './ScanMark';

@@ -1,7 +1,7 @@
 import { defineForm, notEmpty, pattern } from '../../../ui';
 
-/** 11 digits: "1", then one of 3, 4, 5, 7, 8, 9. */
-export const CONTACT_PHONE = /^1[345789]\d{9}$/;
+/** Mobile numbers: 11 digits, "1" then 3 to 9 (numbers beginning 16 are in use too). */
+export const CONTACT_PHONE = /^1[3-9]\d{9}$/;
 
 /** The address form: the map address and the street, the contact, and the place's fields. */
 export const AddressForm = defineForm(

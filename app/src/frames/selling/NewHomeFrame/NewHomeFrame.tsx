@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'preact/hooks';
 import { clientDidInit, getSafeAreaBottom, sendEvent, TAB_BAR_ITEMS } from '../../../shell';
 import { logOperation } from '../../../server';
-import { TabBar, useMount } from '../../../ui';
+import { TabBar, useLazyComponent, useMount } from '../../../ui';
 import {
   HOME_PAGE_NAME,
   HOME_TAB_TITLES,
@@ -9,16 +9,20 @@ import {
   SALE_PROGRESS_TAB,
   SELL_TAB,
 } from './homeTabs';
-import { PersonalCentreTab } from './PersonalCentreTab';
-import { SaleProgressTab } from './SaleProgressTab';
 import { SellTab } from './SellTab';
 import { runStartup } from './startup';
 import { createTabLog } from './tabLog';
+
+// The sell tab shows first; the other two come in their own chunks right after it.
+const loadSaleProgress = () => import('./SaleProgressTab').then((m) => m.SaleProgressTab);
+const loadPersonalCentre = () => import('./PersonalCentreTab').then((m) => m.PersonalCentreTab);
 
 export function NewHomeFrame() {
   const [ready, setReady] = useState(false);
   const [activeTab, setActiveTab] = useState(SELL_TAB);
   const [bottomInset, setBottomInset] = useState(0);
+  const SaleProgressTab = useLazyComponent(loadSaleProgress, 'sale progress tab');
+  const PersonalCentreTab = useLazyComponent(loadPersonalCentre, 'personal centre tab');
   const logTab = useMemo(() => createTabLog((title) => void logOperation(title)), []);
 
   useMount(() =>
@@ -39,8 +43,10 @@ export function NewHomeFrame() {
   return (
     <div>
       {activeTab === SELL_TAB && <SellTab />}
-      <SaleProgressTab isShow={activeTab === SALE_PROGRESS_TAB} paddingBottom={bottomInset} />
-      <PersonalCentreTab isShow={activeTab === PERSONAL_CENTRE_TAB} />
+      {SaleProgressTab && (
+        <SaleProgressTab isShow={activeTab === SALE_PROGRESS_TAB} paddingBottom={bottomInset} />
+      )}
+      {PersonalCentreTab && <PersonalCentreTab isShow={activeTab === PERSONAL_CENTRE_TAB} />}
       <TabBar
         config={TAB_BAR_ITEMS}
         activeIndex={activeTab}

@@ -1,0 +1,13 @@
+import scanIcon from '../../../static/icon-scan.png';
+import { designPx } from '../../../ui';
+
+/** The scan mark at the end of a promoter row: the row itself is what the merchant taps. */
+export function ScanMark() {
+  return (
+    <img
+      src={scanIcon}
+      alt="扫码"
+      style={{ width: designPx(20), height: designPx(20), marginLeft: designPx(10) }}
+    />
+  );
+}
