@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { HostPageParam } from '../../app/src/shell/host/hostTypes';
 import { expect } from '@playwright/test';
 import { expectTopWindow, frame, signIn, startApp, type SafeAreaPreset } from './app';
 import type { PlatformOps } from './ops';
@@ -61,4 +62,41 @@ export async function chooseByHand(page: Page, brand: string, series: string, ye
   await chooser.getByRole('button', { name: series, exact: true }).click();
   await chooser.getByRole('button', { name: year, exact: true }).click();
   await expectTopWindow(page, 'ConfirmWin');
+}
+
+/**
+ * The second chooser, which no screen opens yet: opened from the order form with the form's own
+ * window address and page record, as navigating to "CarSelector" would.
+ */
+export async function openSecondCarChooser(page: Page) {
+  const winUrl = await page
+    .locator('[data-window="ConfirmWin"] > iframe')
+    .first()
+    .getAttribute('src');
+  await confirmForm(page)
+    .locator('body')
+    .evaluate((_body, url) => {
+      const host = window.shellHost;
+      const own = host?.pageParam() as HostPageParam | undefined;
+      if (!host || !own || !url) throw new Error('no shell or page record');
+      host.openWin({
+        name: 'CarSelectorWin',
+        url: url.split('?')[0] ?? url,
+        pageParam: {
+          ...own,
+          name: 'CarSelector',
+          cannotClose: true,
+          query: { ...own.query, title: '选择系列', isCustomizedBack: true },
+          frames: own.frames.map((f) => {
+            const frame = f as { name: string; url: string };
+            return {
+              ...frame,
+              name: 'CarSelectorFrame',
+              url: frame.url.replace('ConfirmFrame', 'CarSelectorFrame'),
+            };
+          }),
+        },
+      });
+    }, winUrl);
+  await expectTopWindow(page, 'CarSelectorWin');
 }

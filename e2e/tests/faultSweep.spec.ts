@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { HostPageParam } from '../../app/src/shell/host/hostTypes';
 import {
   entryPage,
   expectTopWindow,
@@ -33,6 +32,7 @@ import {
   confirmForm,
   openCarChooser,
   openOrderForm,
+  openSecondCarChooser,
   openSellTab,
   tapPublishOnSellTab,
 } from '../support/selling';
@@ -81,50 +81,13 @@ async function toSuccess({ page }: SweepContext) {
   await expectTopWindow(page, 'SuccessWin');
 }
 
-/**
- * The second chooser, which no screen opens yet: opened from the order form with the form's own
- * window address and page record, as navigating to "CarSelector" would.
- */
-async function openCarSelector({ page }: SweepContext) {
-  const winUrl = await page
-    .locator('[data-window="ConfirmWin"] > iframe')
-    .first()
-    .getAttribute('src');
-  await confirmForm(page)
-    .locator('body')
-    .evaluate((_body, url) => {
-      const host = window.shellHost;
-      const own = host?.pageParam() as HostPageParam | undefined;
-      if (!host || !own || !url) throw new Error('no shell or page record');
-      host.openWin({
-        name: 'CarSelectorWin',
-        url: url.split('?')[0] ?? url,
-        pageParam: {
-          ...own,
-          name: 'CarSelector',
-          cannotClose: true,
-          query: { ...own.query, title: '选择系列', isCustomizedBack: true },
-          frames: own.frames.map((f) => {
-            const frame = f as { name: string; url: string };
-            return {
-              ...frame,
-              name: 'CarSelectorFrame',
-              url: frame.url.replace('ConfirmFrame', 'CarSelectorFrame'),
-            };
-          }),
-        },
-      });
-    }, winUrl);
-  await expectTopWindow(page, 'CarSelectorWin');
-}
-
 const selector = (page: Page) => frame(page, 'CarSelectorFrame');
 const selectorRow = (page: Page, name: string) =>
   selector(page).getByRole('button', { name, exact: true });
 
 async function toSelectorLevel(t: SweepContext, names: string[]) {
   await openOrderForm(t.page, t.ops);
-  await openCarSelector(t);
+  await openSecondCarChooser(t.page);
   for (const name of names) await selectorRow(t.page, name).click();
 }
 
@@ -322,7 +285,7 @@ const SWEEP: SweepRow[] = [
     screen: 'second car chooser',
     operation: '/carInfo/cars',
     reach: ({ page, ops }) => openOrderForm(page, ops).then(() => undefined),
-    act: openCarSelector,
+    act: ({ page }) => openSecondCarChooser(page),
     kept: async ({ page }) => {
       await expect(selector(page).getByRole('button', { name: '返回' })).toBeVisible();
     },

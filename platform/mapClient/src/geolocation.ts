@@ -153,6 +153,7 @@ export class Geolocation extends Emitter implements Overlay {
         svg('circle', { cx: x, cy: y, r: 8, fill: colours.white, 'fill-opacity': 1 }),
       );
       const dot = svg('circle', { cx: x, cy: y, r: 5.5, fill: colours.brand });
+      dot.setAttribute('role', 'img');
       dot.setAttribute('aria-label', '当前位置');
       layer.appendChild(dot);
     }

@@ -120,7 +120,6 @@ export class PlaceSearch extends Emitter implements Overlay {
       const item = html('li');
       const button = html('button', i === this.selected ? 'om-item om-active' : 'om-item');
       button.type = 'button';
-      button.setAttribute('aria-label', `${poi.name} ${poi.address}`);
       const index = html('span', 'om-index', String((this.page - 1) * this.pageSize + i + 1));
       index.setAttribute('aria-hidden', 'true');
       const body = html('span', 'om-body');

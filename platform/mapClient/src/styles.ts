@@ -34,10 +34,10 @@ const css = `
 .om-list{list-style:none;margin:0;padding:0}
 .om-item{display:flex;align-items:flex-start;gap:10px;width:100%;padding:12px 15px;border:none;border-bottom:1px solid ${colours.line};background:${colours.white};text-align:left;font:inherit;color:inherit;cursor:pointer}
 .om-item:active,.om-item.om-active{background:${colours.pressed}}
-.om-index{flex:none;width:20px;height:20px;margin-top:1px;border-radius:50%;background:${colours.brand};color:${colours.white};font-size:11px;line-height:20px;text-align:center;font-weight:600}
+.om-index{flex:none;box-sizing:border-box;min-width:20px;padding:0 3px;margin-top:1px;border-radius:10em;background:${colours.brand};color:${colours.white};font-size:11px;line-height:1.82;text-align:center;font-weight:600}
 .om-body{flex:1;min-width:0}
-.om-name{font-size:15px;line-height:21px;font-weight:500;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.om-address{margin-top:2px;font-size:12px;line-height:17px;color:${colours.secondary};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.om-name{font-size:15px;line-height:1.4;font-weight:500;overflow-wrap:anywhere}
+.om-address{margin-top:2px;font-size:12px;line-height:1.42;color:${colours.secondary};overflow-wrap:anywhere}
 .om-empty{padding:32px 15px;text-align:center;font-size:13px;color:${colours.secondary}}
 .om-pager{display:flex;justify-content:center;align-items:center;gap:16px;padding:10px 0;font-size:13px;color:${colours.secondary}}
 .om-pager button{border:1px solid ${colours.line};background:${colours.white};border-radius:14px;padding:4px 14px;font:inherit;color:${colours.brandDark};cursor:pointer}

@@ -5,6 +5,8 @@ export type WheelView =
   | { kind: 'open'; userId: string; balance: number; cost: number; prizes: readonly Prize[] }
   | { kind: 'refused'; message: string };
 
+// A prize's label keeps to the width of its slice and wraps there, so that large text does not
+// run into the next slice's label.
 const STYLE = `
 body{margin:0;padding:20px 16px;box-sizing:border-box;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;background:linear-gradient(#ff7a45,#c41d1d);min-height:100vh;color:#fff;text-align:center}
 h1{margin:4px 0 8px;font-size:24px;color:#fff3c4}
@@ -13,7 +15,7 @@ p{margin:4px 0;font-size:14px}
 .stage{position:relative;width:280px;max-width:100%;aspect-ratio:1;margin:20px auto}
 .wheel{width:100%;height:100%;border-radius:50%;border:8px solid #fff;box-sizing:border-box;transition:transform 3s cubic-bezier(.2,.8,.2,1);position:relative}
 .label{position:absolute;left:50%;top:0;height:50%;transform-origin:bottom center;width:0}
-.label span{position:absolute;left:0;transform:translateX(-50%);margin-top:18px;color:#a8071a;font-size:13px;white-space:nowrap;font-weight:bold}
+.label span{position:absolute;left:0;transform:translateX(-50%);margin-top:18px;width:64px;color:#a8071a;font-size:13px;text-align:center;overflow-wrap:anywhere;font-weight:bold}
 .pointer{position:absolute;left:50%;top:-14px;transform:translateX(-50%);border:14px solid transparent;border-top:28px solid #fff3c4;z-index:2}
 button{margin-top:8px;padding:12px 40px;border:0;border-radius:24px;background:#fff3c4;color:#a8071a;font-size:18px;font-weight:bold}
 button:active{background:#ffe58f}

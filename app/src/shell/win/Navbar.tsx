@@ -14,7 +14,7 @@ export interface NavbarProps {
   onRight: () => void;
 }
 
-const third: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 };
+const side: CSSProperties = { display: 'flex', alignItems: 'center' };
 
 /** The navigation bar, reaching up under the status area. */
 export function Navbar({ query, hasAddOn, topInset, onBack, onRight }: NavbarProps) {
@@ -30,8 +30,17 @@ export function Navbar({ query, hasAddOn, topInset, onBack, onRight }: NavbarPro
         fontFamily: theme.fontFamily,
       }}
     >
-      <div style={{ display: 'flex', height: halfPx(93), padding: `0 ${halfPx(24)}` }}>
-        <div style={third}>
+      {/* Two equal sides, each at least as wide as its button, keep the title in the middle;
+          the title takes all the rest, so that large text still fits at 320 wide. */}
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(max-content, 1fr) auto minmax(max-content, 1fr)',
+          height: halfPx(93),
+          padding: `0 ${halfPx(24)}`,
+        }}
+      >
+        <div style={side}>
           <button
             type="button"
             aria-label="返回"
@@ -52,11 +61,9 @@ export function Navbar({ query, hasAddOn, topInset, onBack, onRight }: NavbarPro
             <BackArrow color={theme.navbarText} />
           </button>
         </div>
-        {/* The title takes the middle half, so that it still fits at 320 wide with large text;
-            a longer one ends in an ellipsis instead of running under the buttons. */}
+        {/* A title longer than the room ends in an ellipsis instead of running under the buttons. */}
         <h1
           style={{
-            flex: 2,
             minWidth: 0,
             alignSelf: 'center',
             textAlign: 'center',
@@ -71,7 +78,7 @@ export function Navbar({ query, hasAddOn, topInset, onBack, onRight }: NavbarPro
         >
           {title}
         </h1>
-        <div style={{ ...third, justifyContent: 'flex-end' }}>
+        <div style={{ ...side, justifyContent: 'flex-end' }}>
           {rightText !== null && (
             <button
               type="button"

@@ -17,6 +17,8 @@ export interface FieldInputAttributes {
   readOnly?: boolean;
   autoComplete?: string;
   onBlur?: () => void;
+  /** A long value (a chosen place) wraps onto more lines instead of being cut short. */
+  multiline?: boolean;
 }
 
 export interface FieldRowProps extends FieldInputAttributes {
@@ -40,6 +42,8 @@ export interface FieldRowProps extends FieldInputAttributes {
  * and the error line to the input as its description, with the input marked invalid.
  * `<FieldRow label="姓名" value={name} onValue={setName} error={errors.name} placeholder="请输入姓名" />`
  */
+const LINE_HEIGHT = 1.4;
+
 export function FieldRow({
   label,
   value,
@@ -50,11 +54,24 @@ export function FieldRow({
   align = 'left',
   disabled,
   type = 'text',
+  multiline,
   ...input
 }: FieldRowProps) {
   const id = useId();
   const errorId = `${id}-error`;
   const hasError = Boolean(error);
+  const fieldStyle: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    boxSizing: 'border-box',
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    fontSize: designPx(15),
+    fontFamily: theme.fontFamily,
+    textAlign: align,
+    ...placeholderColour(disabled ? theme.disabled : theme.placeholder),
+  };
   return (
     <div style={{ borderBottom: `1px solid ${theme.divider}`, ...style }}>
       <div style={{ ...flexRowStyle('space-between'), minHeight: designPx(50) }}>
@@ -70,33 +87,48 @@ export function FieldRow({
         >
           {label}
         </label>
-        <input
-          {...input}
-          // Preact types each input kind apart; both kinds here take the same attributes.
-          type={type as 'text'}
-          id={id}
-          class={INPUT_CLASS}
-          value={value}
-          disabled={disabled}
-          aria-invalid={hasError || undefined}
-          aria-describedby={hasError ? errorId : undefined}
-          onInput={(event) => onValue?.(event.currentTarget.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: designPx(44),
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: 0,
-            fontSize: designPx(15),
-            fontFamily: theme.fontFamily,
-            textAlign: align,
-            textOverflow: 'ellipsis',
-            color: disabled ? theme.disabled : theme.textPrimary,
-            ...placeholderColour(disabled ? theme.disabled : theme.placeholder),
-          }}
-        />
+        {multiline ? (
+          <textarea
+            {...input}
+            id={id}
+            class={INPUT_CLASS}
+            rows={1}
+            value={value}
+            disabled={disabled}
+            aria-invalid={hasError || undefined}
+            aria-describedby={hasError ? errorId : undefined}
+            onInput={(event) => onValue?.(event.currentTarget.value)}
+            style={{
+              ...fieldStyle,
+              // One line as high as the input's, more lines as the text needs them.
+              fieldSizing: 'content',
+              resize: 'none',
+              lineHeight: LINE_HEIGHT,
+              padding: `calc((${designPx(44)} - ${LINE_HEIGHT}em) / 2) 0`,
+              color: disabled ? theme.disabled : theme.textPrimary,
+            }}
+          />
+        ) : (
+          <input
+            {...input}
+            // Preact types each input kind apart; both kinds here take the same attributes.
+            type={type as 'text'}
+            id={id}
+            class={INPUT_CLASS}
+            value={value}
+            disabled={disabled}
+            aria-invalid={hasError || undefined}
+            aria-describedby={hasError ? errorId : undefined}
+            onInput={(event) => onValue?.(event.currentTarget.value)}
+            style={{
+              ...fieldStyle,
+              height: designPx(44),
+              padding: 0,
+              textOverflow: 'ellipsis',
+              color: disabled ? theme.disabled : theme.textPrimary,
+            }}
+          />
+        )}
         {after}
       </div>
       {hasError && (

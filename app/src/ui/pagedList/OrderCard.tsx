@@ -21,7 +21,8 @@ const titleStyle = {
   margin: 0,
   fontSize: designPx(12),
   fontWeight: 'bold',
-  lineHeight: designPx(16),
+  // A ratio, not a length: the lines grow with the text.
+  lineHeight: 16 / 12,
   color: theme.textPrimary,
   display: '-webkit-box',
   WebkitBoxOrient: 'vertical',
@@ -63,22 +64,23 @@ export function OrderCard({
         cursor: onClick ? 'pointer' : undefined,
       }}
     >
+      {/* The whole order number is read: with large text the date moves to a line of its own. */}
       <div
         style={{
-          height: designPx(34),
-          padding: `0 ${designPx(10)}`,
+          // 34 high, as the design has it, until two lines need more.
+          minHeight: `calc(${designPx(34)} - ${designPx(8)})`,
+          padding: `${designPx(4)} ${designPx(10)}`,
           display: 'flex',
+          flexWrap: 'wrap',
           alignItems: 'center',
           justifyContent: 'space-between',
-          gap: designPx(8),
+          columnGap: designPx(8),
           fontSize: designPx(12),
           color: theme.textSecondary,
           borderBottom: `1px solid ${theme.divider}`,
         }}
       >
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          订单号: {orderSn}
-        </span>
+        <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>订单号: {orderSn}</span>
         <span style={{ whiteSpace: 'nowrap' }}>{date}</span>
       </div>
       <div style={{ display: 'flex', padding: designPx(10), gap: designPx(10) }}>

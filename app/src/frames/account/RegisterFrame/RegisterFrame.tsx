@@ -126,6 +126,7 @@ export function RegisterFrame() {
         placeholder="请选择商户地址"
         value={place}
         readOnly
+        multiline
         isTouched={form.getTouched('city', 'area', 'address')}
         errMsg={form.getErrMsg(['city', 'address'])}
         onClick={() => void navigateTo('Amap')}

@@ -38,7 +38,7 @@ export function WithdrawalCard({ record, busy, onApply }: WithdrawalCardProps) {
         onClick={() => enabled && onApply(record)}
         style={{
           minWidth: designPx(76),
-          height: designPx(28),
+          minHeight: designPx(28),
           padding: `0 ${designPx(12)}`,
           border: `1px solid ${colour}`,
           borderRadius: designPx(4),

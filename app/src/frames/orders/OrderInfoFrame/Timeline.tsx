@@ -33,11 +33,13 @@ export function Timeline({ entries }: TimelineProps) {
             >
               <div
                 style={{
-                  width: designPx(62),
+                  // At least the design's column; wider when large text needs it.
+                  minWidth: designPx(62),
                   flex: 'none',
                   fontSize: designPx(12),
                   textAlign: 'right',
-                  lineHeight: designPx(16),
+                  whiteSpace: 'nowrap',
+                  lineHeight: 16 / 12,
                 }}
               >
                 <div>{entry.date}</div>
@@ -67,9 +69,7 @@ export function Timeline({ entries }: TimelineProps) {
                 )}
               </div>
               <div style={{ flex: 1, minWidth: 0, paddingBottom: designPx(16) }}>
-                <div style={{ fontSize: designPx(16), lineHeight: designPx(18) }}>
-                  {entry.title}
-                </div>
+                <div style={{ fontSize: designPx(16), lineHeight: 18 / 16 }}>{entry.title}</div>
                 <div style={{ fontSize: designPx(12), marginTop: designPx(4) }}>
                   {entry.description}
                 </div>

@@ -108,6 +108,7 @@ export function AddressEditFrame() {
           name="address"
           placeholder="请选择地址"
           readOnly
+          multiline
           value={`${values.city}${values.area}${values.address}`}
           errMsg={model.getErrMsg(['address'])}
           isTouched={model.getTouched('city', 'area', 'address')}

@@ -1,5 +1,5 @@
 import { navigateTo } from '../../../shell';
-import { designPx, ellipsisLine, TAP_CLASS, theme } from '../../../ui';
+import { designPx, TAP_CLASS, theme } from '../../../ui';
 import { addressLine, isUsableAddress, type FormAddress } from './defaultAddress';
 
 // The address book has no choosing mode: the merchant makes an address the default there.
@@ -28,15 +28,20 @@ export function AddressSection({ address }: { address: FormAddress | null }) {
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: designPx(12) }}>
+            {/* With large text the phone goes under the name: both are read whole. */}
             <span
               style={{
-                ...ellipsisLine,
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                flexWrap: 'wrap',
+                columnGap: designPx(12),
                 fontSize: designPx(15),
                 color: theme.textPrimary,
               }}
             >
-              <span style={{ fontWeight: 600 }}>{address.name}</span>
-              <span style={{ marginLeft: designPx(12) }}>{address.phone}</span>
+              <span style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{address.name}</span>
+              <span style={{ whiteSpace: 'nowrap' }}>{address.phone}</span>
             </span>
             <button
               type="button"
