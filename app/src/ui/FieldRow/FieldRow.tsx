@@ -70,7 +70,19 @@ export function FieldRow({
     fontSize: designPx(15),
     fontFamily: theme.fontFamily,
     textAlign: align,
+    color: disabled ? theme.disabled : theme.textPrimary,
     ...placeholderColour(disabled ? theme.disabled : theme.placeholder),
+  };
+  // What the one-line input and the growing text area share.
+  const common = {
+    ...input,
+    id,
+    class: INPUT_CLASS,
+    value,
+    disabled,
+    'aria-invalid': hasError || undefined,
+    'aria-describedby': hasError ? errorId : undefined,
+    onInput: (event: { currentTarget: { value: string } }) => onValue?.(event.currentTarget.value),
   };
   return (
     <div style={{ borderBottom: `1px solid ${theme.divider}`, ...style }}>
@@ -89,15 +101,8 @@ export function FieldRow({
         </label>
         {multiline ? (
           <textarea
-            {...input}
-            id={id}
-            class={INPUT_CLASS}
+            {...common}
             rows={1}
-            value={value}
-            disabled={disabled}
-            aria-invalid={hasError || undefined}
-            aria-describedby={hasError ? errorId : undefined}
-            onInput={(event) => onValue?.(event.currentTarget.value)}
             style={{
               ...fieldStyle,
               // One line as high as the input's, more lines as the text needs them.
@@ -105,28 +110,14 @@ export function FieldRow({
               resize: 'none',
               lineHeight: LINE_HEIGHT,
               padding: `calc((${designPx(44)} - ${LINE_HEIGHT}em) / 2) 0`,
-              color: disabled ? theme.disabled : theme.textPrimary,
             }}
           />
         ) : (
           <input
-            {...input}
+            {...common}
             // Preact types each input kind apart; both kinds here take the same attributes.
             type={type as 'text'}
-            id={id}
-            class={INPUT_CLASS}
-            value={value}
-            disabled={disabled}
-            aria-invalid={hasError || undefined}
-            aria-describedby={hasError ? errorId : undefined}
-            onInput={(event) => onValue?.(event.currentTarget.value)}
-            style={{
-              ...fieldStyle,
-              height: designPx(44),
-              padding: 0,
-              textOverflow: 'ellipsis',
-              color: disabled ? theme.disabled : theme.textPrimary,
-            }}
+            style={{ ...fieldStyle, height: designPx(44), padding: 0, textOverflow: 'ellipsis' }}
           />
         )}
         {after}
