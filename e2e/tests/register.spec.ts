@@ -12,17 +12,10 @@ import {
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { listOf, type PlatformOps } from '../support/ops';
+import { pickPlace, promoterCode, register } from '../support/registration';
 
-const register = (page: Page) => frame(page, 'RegisterFrame');
 /** The emulator's sample of the seeded kind-2 promoter's code. */
 const SAMPLE_CODE = join(import.meta.dirname, '../../emulator/samples/qr-recommender.png');
-const PLACE = {
-  province: '四川省',
-  city: '成都市',
-  area: '锦江区',
-  address: '春熙路',
-  longitude: '104.08,30.65',
-};
 
 /** A number the seed does not know, so that each run starts unregistered. */
 const newPhone = () => `166${String(Date.now()).slice(-8)}`;
@@ -39,12 +32,6 @@ async function storedUser(page: Page) {
   return text ? (JSON.parse(text) as Record<string, unknown>) : null;
 }
 
-async function promoterCode(ops: PlatformOps, type: number): Promise<string> {
-  const promoter = (await ops.promoters()).find((p) => p.type === type);
-  if (!promoter) throw new Error(`the seed has no promoter of kind ${type}`);
-  return promoter.qrText;
-}
-
 async function openRegister(page: Page, ops: PlatformOps, phone = newPhone()) {
   await startApp(page);
   await expectTopWindow(page, 'LoginWin');
@@ -58,8 +45,7 @@ async function openRegister(page: Page, ops: PlatformOps, phone = newPhone()) {
 async function fillIn(page: Page, code: string | null) {
   await register(page).getByLabel('商户名').fill('小禾车行');
   await register(page).getByLabel('街道/门牌号').fill('8号');
-  await page.evaluate((place) => window.device.sendEvent('map', place), PLACE);
-  await expect(register(page).getByLabel('商户地址')).toHaveValue('成都市锦江区春熙路');
+  await pickPlace(page);
   if (code !== null) await scan(page, code);
 }
 

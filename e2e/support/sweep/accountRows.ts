@@ -10,7 +10,7 @@ import {
 } from '../app';
 import type { SweepContext, SweepRow } from '../faultSweep';
 import { openPage, type PageBar } from '../openPage';
-import type { PlatformOps } from '../ops';
+import { pickPlace, PICKED_PLACE_TEXT, promoterCode, register } from '../registration';
 
 // The agreement and the company page call no operation, so they have no row.
 
@@ -18,19 +18,6 @@ const PLATFORM = '13800000003';
 const PERSONAL = '13800000001';
 const SHOP = '小禾车行';
 const STREET = '8号';
-const PLACE = {
-  province: '四川省',
-  city: '成都市',
-  area: '锦江区',
-  address: '春熙路',
-  longitude: '104.08,30.65',
-};
-
-async function promoterCode(ops: PlatformOps, type: number): Promise<string> {
-  const promoter = (await ops.promoters()).find((p) => p.type === type);
-  if (!promoter) throw new Error(`the seed has no promoter of kind ${type}`);
-  return promoter.qrText;
-}
 
 const back =
   (from: string, to: string) =>
@@ -41,8 +28,6 @@ const back =
 
 // --- registration -------------------------------------------------------------------------
 
-const register = (page: Page) => frame(page, 'RegisterFrame');
-
 /** A new merchant on the registration, the form filled and the promoter's code scanned. */
 async function toFilledRegistration({ page, ops }: SweepContext, code: string) {
   await startApp(page);
@@ -51,10 +36,7 @@ async function toFilledRegistration({ page, ops }: SweepContext, code: string) {
   await expectTopWindow(page, 'RegisterWin');
   await register(page).getByLabel('商户名').fill(SHOP);
   await register(page).getByLabel('街道/门牌号').fill(STREET);
-  // Located first: the pick below then lands on a page that listens for it.
-  await expect(register(page).getByLabel('商户地址')).not.toHaveValue('');
-  await page.evaluate((place) => window.device.sendEvent('map', place), PLACE);
-  await expect(register(page).getByLabel('商户地址')).toHaveValue('成都市锦江区春熙路');
+  await pickPlace(page);
   await page.evaluate((text) => window.device.queueScan(text), code);
   await register(page).getByLabel('推广员').click();
   await expect(register(page).getByRole('img', { name: '推广员正确' })).toBeVisible();
@@ -67,7 +49,7 @@ async function registrationKept({ page }: SweepContext) {
   await expectTopWindow(page, 'RegisterWin');
   await expect(register(page).getByLabel('商户名')).toHaveValue(SHOP);
   await expect(register(page).getByLabel('街道/门牌号')).toHaveValue(STREET);
-  await expect(register(page).getByLabel('商户地址')).toHaveValue('成都市锦江区春熙路');
+  await expect(register(page).getByLabel('商户地址')).toHaveValue(PICKED_PLACE_TEXT);
   await expect(register(page).getByRole('img', { name: '推广员正确' })).toBeVisible();
 }
 
