@@ -27,6 +27,19 @@ function requestsTo(page: Page, path: string): Promise<number> {
   );
 }
 
+/**
+ * Moves page time only until the next poll has sent the operation: time run on in one step
+ * could carry a delayed answer with it, and the indicator would come and go unseen.
+ */
+async function untilPolled(page: Page, operation: string): Promise<void> {
+  const before = await requestsTo(page, operation);
+  for (let passed = 0; passed <= POLL_MS; passed += 50) {
+    if ((await requestsTo(page, operation)) > before) return;
+    await page.clock.runFor(50);
+  }
+  throw new Error(`no poll sent ${operation} within ${POLL_MS} ms`);
+}
+
 const centreKept = async ({ page }: SweepContext) => {
   await expectTopWindow(page, 'NewHomeWin');
   await expect(home(page).getByText(PLATFORM_MERCHANT)).toBeVisible();
@@ -40,7 +53,7 @@ function centrePoll(operation: string, refusalNotShown?: string): SweepRow {
     operation,
     refusalNotShown,
     reach: toCentre,
-    act: ({ page }) => page.clock.runFor(POLL_MS),
+    act: ({ page }) => untilPolled(page, operation),
     kept: centreKept,
   };
 }
