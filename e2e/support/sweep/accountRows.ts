@@ -45,6 +45,12 @@ async function toFilledRegistration({ page, ops }: SweepContext, code: string) {
 const finish = ({ page }: SweepContext) =>
   windowPage(page, 'RegisterWin').getByRole('button', { name: '完成' }).click();
 
+/** "完成", and the registration ends on the home window. */
+async function finishedAtHome(t: SweepContext) {
+  await finish(t);
+  await expectTopWindow(t.page, 'NewHomeWin');
+}
+
 async function registrationKept({ page }: SweepContext) {
   await expectTopWindow(page, 'RegisterWin');
   await expect(register(page).getByLabel('商户名')).toHaveValue(SHOP);
@@ -217,10 +223,7 @@ export const ACCOUNT_ROWS: SweepRow[] = [
     screen: 'registration',
     operation: '/thecar/save_merchant_detail_address',
     reach: toRegistration,
-    act: async (t) => {
-      await finish(t);
-      await expectTopWindow(t.page, 'NewHomeWin');
-    },
+    act: finishedAtHome,
     again: toRegistration,
   },
   {
@@ -229,10 +232,7 @@ export const ACCOUNT_ROWS: SweepRow[] = [
     screen: 'registration',
     operation: '/userManage/myCenter',
     reach: toRegistration,
-    act: async (t) => {
-      await finish(t);
-      await expectTopWindow(t.page, 'NewHomeWin');
-    },
+    act: finishedAtHome,
     kept: async ({ page }) => {
       const stored = await page.evaluate(() => window.device.prefs().userInfo ?? '{}');
       expect(JSON.parse(stored)).toMatchObject({ dealersName: SHOP, merchantsType: 1 });
