@@ -30,6 +30,27 @@ const frameZones = readdirSync(join(repoRoot, framesRoot), { withFileTypes: true
       })),
   );
 
+// The stand-in's layers, one way: routes (and the console, ops and pages) → domain → repositories → db.
+const platformSrc = './platform/src';
+const aboveDomain = ['http', 'routes', 'console', 'ops', 'pages', 'app.ts', 'server.ts'].map(
+  (part) => `${platformSrc}/${part}`,
+);
+const layerMessage =
+  'Layers of the stand-in import downwards only: routes → domain → repositories → db.';
+const platformZones = [
+  { target: `${platformSrc}/domain`, from: aboveDomain, message: layerMessage },
+  {
+    target: `${platformSrc}/repositories`,
+    from: [...aboveDomain, `${platformSrc}/domain`],
+    message: layerMessage,
+  },
+  {
+    target: `${platformSrc}/db`,
+    from: [...aboveDomain, `${platformSrc}/domain`, `${platformSrc}/repositories`],
+    message: layerMessage,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -98,6 +119,7 @@ export default tseslint.config(
             },
             { target: './app/src/ui', from: './app/src/server' },
             ...frameZones,
+            ...platformZones,
           ],
         },
       ],
