@@ -11,7 +11,8 @@ async function refusals(code: string, file: string): Promise<string[]> {
   return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
 }
 
-describe('the end-to-end lint walls', () => {
+// The first lint loads the type-aware resolver, which takes seconds on a busy machine.
+describe('the end-to-end lint walls', { timeout: 60_000 }, () => {
   it.each<[string, string, string]>([
     [
       'a browser test importing the app',

@@ -11,7 +11,8 @@ async function refusals(code: string, file: string): Promise<string[]> {
   return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
 }
 
-describe('the emulator and the shell contract lint walls', () => {
+// The first lint loads the type-aware resolver, which takes seconds on a busy machine.
+describe('the emulator and the shell contract lint walls', { timeout: 60_000 }, () => {
   it.each<[string, string, string]>([
     [
       'the emulator importing app code',
