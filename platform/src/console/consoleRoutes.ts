@@ -8,7 +8,7 @@ import { loopbackOnly } from '../http/loopbackOnly.js';
 import type { RequestLog } from '../http/requestLog.js';
 import { DomainError } from '../domain/errors.js';
 import { ACTION_NAMES, type OrderAction } from '../domain/orderStatus.js';
-import { peekNextRecognition, setNextRecognition } from '../domain/recognition.js';
+import { setNextRecognition } from '../domain/recognition.js';
 import { resetDatabase } from '../seed/seedDatabase.js';
 import { operatorActions } from '../ops/operatorActions.js';
 import { opsQueries } from '../ops/opsQueries.js';

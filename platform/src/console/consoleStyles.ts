@@ -13,6 +13,7 @@ th { background: #f5f5f5; }
 form.inline { display: inline-block; margin: 1px; }
 form.filter, section.editor form { margin: 6px 0; }
 label { margin-right: 8px; }
+input[type="number"] { width: 6em; }
 .notice { background: #fff7e6; border: 1px solid #ffd591; padding: 6px; }
 .notice.error { background: #fff1f0; border-color: #ffa39e; }
 .live { color: #666; font-size: 12px; }
