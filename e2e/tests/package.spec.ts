@@ -146,6 +146,24 @@ test.describe('the package the shell installs', () => {
     ).toBe(false);
   });
 
+  test('a module the manifest does not declare is not loaded; a declared one is', async ({
+    page,
+    phone,
+  }) => {
+    const origin = await phone(TEST_PACKAGE);
+    await openEntryForm(page, { origin });
+    const loaded = await entryPage(page)
+      .locator('body')
+      .evaluate(() => ({
+        push: window.shellHost?.require('push') !== undefined,
+        qrScanner: window.shellHost?.require('qrScanner') !== undefined,
+      }));
+    expect(loaded).toEqual({ push: false, qrScanner: true });
+    expect(await logErrors(page)).toContainEqual(
+      expect.stringMatching(/^require\("push"\) refused: the package's manifest does not declare/),
+    );
+  });
+
   test('a broken package is refused in one line and the installed app keeps running', async ({
     page,
     phone,
