@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import type {} from '../../app/src/shell/host/hostTypes';
+import type {} from '@hezhou/shell-contract';
 import {
   entryPage,
   expectTopWindow,
