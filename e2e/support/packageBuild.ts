@@ -28,7 +28,7 @@ function pack(build: string, args: string[]): Promise<void> {
 /**
  * Packs the builds the suite's build step made (the test build and the production build) into
  * the archives `npm run package` writes, so that the package tests install this run's pages.
- * Packing alone takes about a second; the pages are not built again.
+ * Packing alone takes about 1.5 s; the pages are not built again.
  */
 export default async function packageBuild(): Promise<void> {
   await Promise.all([pack('app/dist', ['--test']), pack('app/dist-prod', [])]);
