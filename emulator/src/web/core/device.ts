@@ -16,7 +16,7 @@ import { Pictures } from './capabilities/pictures';
 import { ShellRecords } from './capabilities/shellRecords';
 import { StoredSettings } from './capabilities/storedSettings';
 import { Windows } from './capabilities/windows';
-import { EventLog, type LogKind, type Note } from './eventLog';
+import { EventLog, type Note } from './eventLog';
 import { FaultRules } from './faultRules';
 import { HANDLE_NAME, type EmulatorHandle } from './link';
 import { Observable } from './observable';
@@ -31,6 +31,10 @@ import type { DeviceLocation, DeviceSettings, PermissionState, SystemType } from
  */
 export class Device extends Observable implements LinkParts {
   readonly log = new EventLog();
+  /** A field, not a method: the capabilities are handed it on its own. */
+  readonly note: Note = (kind, text) => {
+    this.log.add(kind, text);
+  };
   readonly faults = new FaultRules();
   readonly pages = new PageRegistry();
   readonly records = new ShellRecords();
@@ -63,9 +67,8 @@ export class Device extends Observable implements LinkParts {
     iconUrl: string,
   ) {
     super();
-    const note: Note = (kind, text) => this.note(kind, text);
     const changed = () => this.changed();
-    const { pages, faults } = this;
+    const { note, pages, faults } = this;
 
     this.prefs = new PrefsStore(storage);
     this.stored = new StoredSettings(storage, (settings) => {
@@ -133,10 +136,6 @@ export class Device extends Observable implements LinkParts {
 
   get widgetRootPath(): string {
     return `${this.origin}/widget`;
-  }
-
-  note(kind: LogKind, text: string): void {
-    this.log.add(kind, text);
   }
 
   /** Something the panel shows changed outside the capabilities (a queued scan). */
