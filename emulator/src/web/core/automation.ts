@@ -1,7 +1,11 @@
 import type { SafeArea } from '@hezhou/shell-contract';
 import type { ShellManifest } from '@hezhou/shell-manifest';
 import { importPicture } from '../services/deviceServer';
-import type { AppState, Device, RequestEntry, SentEvent } from './device';
+import type { AppState } from './capabilities/lifecycle';
+import type { RequestEntry } from './capabilities/network';
+import type { SentEvent } from './capabilities/events';
+import type { AlertRecord } from './capabilities/shellRecords';
+import type { Device } from './device';
 import type { LogEntry } from './eventLog';
 import { describeRule, type FaultRule, type FaultRuleInput } from './faultRules';
 import type { OpenDialog } from '../ui/dialogHost';
@@ -55,7 +59,7 @@ export interface DeviceAutomation {
   faults(): FaultRule[];
   clearFaults(): void;
   dialogs(): OpenDialog[];
-  alerts(): { kind: string; title: string; msg: string }[];
+  alerts(): AlertRecord[];
   log(): LogEntry[];
   state(): AppState;
   relaunch(): void;
@@ -112,7 +116,7 @@ export function createAutomation(device: Device): DeviceAutomation {
     scan: (text) => device.scanner.feed(String(text)),
     queuePicture: (pathOrUrl) => {
       const ready = pathOrUrl === null ? Promise.resolve(null) : importPicture(pathOrUrl);
-      device.pictureQueue.push(ready);
+      device.pictures.queue.push(ready);
       device.note('device', `picture queued: ${pathOrUrl ?? 'cancel'}`);
       return ready;
     },
@@ -121,15 +125,15 @@ export function createAutomation(device: Device): DeviceAutomation {
     removePref: (key) => device.prefs.remove(key),
     clearAppData: () => device.clearAppData(),
     clearCache: () => device.note('device', 'web cache cleared'),
-    toasts: () => [...device.toastTexts],
-    events: () => copy(device.sentEvents),
-    sendEvent: (name, extra) => device.sendEvent('automation', name, extra),
+    toasts: () => [...device.records.toasts],
+    events: () => copy(device.events.sent),
+    sendEvent: (name, extra) => device.events.send('automation', name, extra),
     network: (patch) => {
       if (patch) device.setNetwork(patch);
       return { latencyMs: device.settings.latencyMs, offline: device.settings.offline };
     },
-    calls: () => [...device.callNumbers],
-    requests: () => copy(device.requests),
+    calls: () => [...device.records.calls],
+    requests: () => copy(device.network.requests),
     addFault: (rule) => {
       const added = device.faults.add(copy(rule));
       device.note('device', `fault rule #${added.id} set: ${describeRule(added)}`);
@@ -139,7 +143,7 @@ export function createAutomation(device: Device): DeviceAutomation {
     faults: () => copy(device.faults.list()),
     clearFaults: () => device.faults.clear(),
     dialogs: () => device.dialogs.list(),
-    alerts: () => copy(device.alertHistory),
+    alerts: () => copy(device.records.alerts),
     log: () => copy(device.log.list()),
     state: () => device.state,
     relaunch: () => device.relaunch(),
