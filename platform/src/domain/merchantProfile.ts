@@ -1,7 +1,6 @@
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
 import { coinRepository, CoinKind } from '../repositories/coinRepository.js';
-import { currencyRepository } from '../repositories/currencyRepository.js';
 import {
   merchantRepository,
   type Merchant,
@@ -9,6 +8,7 @@ import {
 } from '../repositories/merchantRepository.js';
 import { invalidInput, notFound, refused } from './errors.js';
 import { assertTypeAllowed, MerchantType } from './merchantType.js';
+import { rebateTotal } from './rebates.js';
 
 /** A merchant name of 2 to 10 characters, counted as the phone counts them. */
 function checkDealersName(name: string): string {
@@ -83,7 +83,7 @@ export async function personalCentre(trx: Executor, merchantId: number) {
     merchantsType: m.merchantsType,
     recommend: m.recommend,
     dealersName: m.dealersName ?? '',
-    rebate: await currencyRepository.rebateTotal(trx, m.id),
+    rebate: await rebateTotal(trx, m.id),
     province: m.province ?? '',
     city: m.city ?? '',
     area: m.area ?? '',

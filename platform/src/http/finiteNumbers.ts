@@ -11,7 +11,9 @@ const tooDeep = (): Refusal => new Refusal(Status.INVALID_INPUT, '请求内容�
  * call stack; one deeper than `MAX_BODY_DEPTH` is refused as the client's fault.
  */
 function firstNonFinite(value: unknown): string | undefined {
-  const pending: { value: unknown; path: string; depth: number }[] = [{ value, path: '', depth: 0 }];
+  const pending: { value: unknown; path: string; depth: number }[] = [
+    { value, path: '', depth: 0 },
+  ];
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     if (typeof next.value === 'number') {
       if (!Number.isFinite(next.value)) return next.path;
