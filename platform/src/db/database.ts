@@ -8,6 +8,7 @@ import * as appStartLog from './migrations/002_app_start_log.js';
 import * as guardRails from './migrations/003_guard_rails.js';
 import * as listIndexes from './migrations/004_list_indexes.js';
 import * as lotteryDraws from './migrations/005_lottery_draws.js';
+import * as guessClients from './migrations/006_guess_clients.js';
 
 export type Executor = Kysely<Database> | Transaction<Database>;
 
@@ -18,6 +19,7 @@ const migrations: Record<string, Migration> = {
   '003_guard_rails': guardRails,
   '004_list_indexes': listIndexes,
   '005_lottery_draws': lotteryDraws,
+  '006_guess_clients': guessClients,
 };
 
 export interface Store {
