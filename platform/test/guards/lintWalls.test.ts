@@ -12,7 +12,8 @@ async function refusals(code: string, file: string): Promise<string[]> {
   return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
 }
 
-describe('the layers of the stand-in', () => {
+// The first lint loads the type-aware resolver, which takes seconds on a busy machine.
+describe('the layers of the stand-in', { timeout: 60_000 }, () => {
   it.each<[string, string, string]>([
     [
       'a repository importing http/',

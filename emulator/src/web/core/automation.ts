@@ -1,4 +1,5 @@
-import type { SafeArea } from '../../../../app/src/shell/host/hostTypes';
+import type { SafeArea } from '@hezhou/shell-contract';
+import type { ShellManifest } from '@hezhou/shell-manifest';
 import { importPicture } from '../services/deviceServer';
 import type { AppState, Device, RequestEntry, SentEvent } from './device';
 import type { LogEntry } from './eventLog';
@@ -64,6 +65,10 @@ export interface DeviceAutomation {
   resume(): void;
   settings(): DeviceSettings;
   deviceId(): string;
+  /** Installs the package at a path on the emulator's machine and starts it; a refusal rejects. */
+  install(path: string): Promise<ShellManifest>;
+  /** The installed package's manifest; null while the packaged copy is the app's build. */
+  installedPackage(): ShellManifest | null;
 }
 
 export function createAutomation(device: Device): DeviceAutomation {
@@ -144,5 +149,7 @@ export function createAutomation(device: Device): DeviceAutomation {
     resume: () => device.resume(),
     settings: () => copy(device.settings),
     deviceId: () => device.deviceId,
+    install: (path) => device.install(String(path)),
+    installedPackage: () => copy(device.installed.manifest),
   };
 }

@@ -8,7 +8,7 @@ import type {
   HostFrameRecord,
   HostOpenWinRecord,
   HostPageParam,
-} from '../../../../app/src/shell/host/hostTypes';
+} from '@hezhou/shell-contract';
 import { PhoneScreen, type StatusBarStyle } from '../screen/phoneScreen';
 import { WindowView } from '../screen/windowView';
 import type { FrameGroupView } from '../screen/frameGroupView';
@@ -24,6 +24,9 @@ import { watchPageErrors } from './pageErrors';
 import { APP_NAME } from './appName';
 import { describe, PageRegistry, type EventListener, type PageRecord } from './pageRegistry';
 import { askPermissions, createPageHost } from './pageHost';
+import { InstalledApp } from './installedApp';
+import { installOnServer } from '../services/packageServer';
+import type { ShellManifest } from '@hezhou/shell-manifest';
 import { PrefsStore, type TextStorage } from './prefsStore';
 import {
   loadSettings,
@@ -96,6 +99,7 @@ export class Device extends Observable {
   readonly dialogs: DialogHost;
   readonly scanner: ScannerView;
   readonly deviceId: string;
+  readonly installed = new InstalledApp();
   settings: DeviceSettings;
   state: AppState = 'closed';
 
@@ -195,7 +199,10 @@ export class Device extends Observable {
     if (this.state !== 'closed') return;
     this.state = 'running';
     this.screen.hideLauncher();
-    const entry = this.makeWindow(FIRST_WINDOW, `${this.widgetRootPath}/index.html`);
+    const entry = this.makeWindow(
+      FIRST_WINDOW,
+      `${this.widgetRootPath}/${this.installed.startPage()}`,
+    );
     this.stack.start(entry);
     this.restack();
     this.note('window', `app started: ${FIRST_WINDOW} ← ${entry.url}`);
@@ -204,6 +211,28 @@ export class Device extends Observable {
   relaunch(): void {
     this.shutDown();
     this.launch();
+  }
+
+  /**
+   * Installs a package (a file on the emulator's machine, or the archive) and starts it. A
+   * refused one is written to the log in its one line and leaves the installed app running.
+   */
+  async install(source: string | Blob): Promise<ShellManifest> {
+    let manifest: ShellManifest;
+    try {
+      manifest = await installOnServer(source);
+    } catch (error) {
+      const line = error instanceof Error ? error.message : String(error);
+      this.note('error', line);
+      throw error instanceof Error ? error : new Error(line, { cause: error });
+    }
+    this.installed.manifest = manifest;
+    this.note(
+      'device',
+      `installed ${manifest.name} ${manifest.version}, start page ${manifest.startPage}`,
+    );
+    this.relaunch();
+    return manifest;
   }
 
   /** Ends the app; the launcher's icon or the panel's relaunch starts it again. */

@@ -22,6 +22,7 @@ export type PageHostDevice = ModuleDevice &
     | 'dialogs'
     | 'execScript'
     | 'faults'
+    | 'installed'
     | 'openFrame'
     | 'openFrameGroup'
     | 'openWin'

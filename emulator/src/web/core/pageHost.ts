@@ -4,7 +4,7 @@ import type {
   HostRequestRecord,
   HostResponse,
   ShellHost,
-} from '../../../../app/src/shell/host/hostTypes';
+} from '@hezhou/shell-contract';
 import { importPicture, listSamples, storePicture } from '../services/deviceServer';
 import { choosePicture } from '../ui/pictureChooser';
 import { APP_NAME } from './appName';
@@ -43,7 +43,7 @@ export function createPageHost(device: PageHostDevice, page: PageRecord): ShellH
       return device.settings.system;
     },
     get appVersion() {
-      return device.settings.appVersion;
+      return device.installed.version(device.settings.appVersion);
     },
     get safeArea() {
       return { ...device.settings.safeArea };
@@ -146,6 +146,14 @@ export function createPageHost(device: PageHostDevice, page: PageRecord): ShellH
     },
 
     getPicture: (record, cb) => {
+      const refusal = device.installed.permissionRefusal(
+        record?.sourceType === 'camera' ? 'camera' : 'photos',
+      );
+      if (refusal) {
+        device.note('error', `getPicture from ${who}: ${refusal}`);
+        deliver(cb, null, refusal);
+        return;
+      }
       void pickPicture(device, record?.sourceType ?? 'album').then(
         (path) => {
           if (path === null) {
@@ -165,7 +173,7 @@ export function createPageHost(device: PageHostDevice, page: PageRecord): ShellH
     hasPermission: (record) =>
       (record?.list ?? []).map((name): HostPermission => ({
         name,
-        granted: device.permission(name) === 'granted',
+        granted: !device.installed.permissionRefusal(name) && device.permission(name) === 'granted',
       })),
     requestPermission: (record, cb) => {
       void askPermissions(device, record?.list ?? []).then((list) => deliver(cb, { list }));
@@ -209,7 +217,12 @@ export function createPageHost(device: PageHostDevice, page: PageRecord): ShellH
           if (i === 2) device.close();
         });
     },
-    require: (name) => createModule(device, page, name),
+    require: (name) => {
+      const refusal = device.installed.moduleRefusal(name);
+      if (!refusal) return createModule(device, page, name);
+      device.note('error', `${refusal} (from ${who})`);
+      return undefined;
+    },
   };
 }
 
@@ -229,6 +242,13 @@ export async function askPermissions(
 ): Promise<HostPermission[]> {
   const answers: HostPermission[] = [];
   for (const name of names) {
+    // A phone never asks for a permission the package does not declare.
+    const refusal = device.installed.permissionRefusal(name);
+    if (refusal) {
+      device.note('error', refusal);
+      answers.push({ name, granted: false });
+      continue;
+    }
     let state = device.permission(name);
     if (state === 'ask') {
       const label = PERMISSION_NAMES[name] ?? name;
@@ -275,6 +295,12 @@ async function performRequest(
   if (device.settings.offline || offline) {
     finish(undefined, 'offline');
     throw new Error('network error: the device is offline');
+  }
+  const refusal = device.installed.internetRefusal();
+  if (refusal) {
+    device.note('error', refusal);
+    finish(undefined, 'refused');
+    throw new Error(`network error: ${refusal}`);
   }
   try {
     const response = await sendWithFaults(device.faults, device.deviceId, { ...record, url }, (t) =>
