@@ -7,7 +7,12 @@ import {
   type MerchantPatch,
 } from '../repositories/merchantRepository.js';
 import { invalidInput, notFound, refused } from './errors.js';
-import { assertRecommenderAllowed, assertTypeAllowed, MerchantType } from './merchantType.js';
+import {
+  assertNoDowngrade,
+  assertRecommenderAllowed,
+  assertTypeAllowed,
+  MerchantType,
+} from './merchantType.js';
 import { rebateTotal } from './rebates.js';
 
 /** A merchant name of 2 to 10 characters, counted as the phone counts them. */
@@ -46,7 +51,8 @@ export async function register(
   if (!form.city.trim() || !form.address.trim()) throw invalidInput('请选择商户地址');
   const dealersName = checkDealersName(form.dealersName);
   const merchant = await loadSelf(trx, merchantId);
-  await assertTypeAllowed(trx, merchant, form.merchantsType, recommend);
+  assertNoDowngrade(merchant.merchantsType, form.merchantsType);
+  await assertTypeAllowed(trx, merchant.id, form.merchantsType, recommend);
   const now = ctx.clock();
   await merchantRepository.update(trx, merchant.id, {
     province: form.province ?? '',
@@ -98,7 +104,8 @@ export async function changeType(
   merchantsType: number,
 ): Promise<void> {
   const merchant = await loadSelf(trx, merchantId);
-  await assertTypeAllowed(trx, merchant, merchantsType, merchant.recommend);
+  assertNoDowngrade(merchant.merchantsType, merchantsType);
+  await assertTypeAllowed(trx, merchant.id, merchantsType, merchant.recommend);
   await merchantRepository.update(trx, merchant.id, { merchantsType });
 }
 

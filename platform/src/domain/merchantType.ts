@@ -26,26 +26,29 @@ const vouchesForPlatform = (promoters: readonly Promoter[]): boolean =>
 
 /**
  * The type a merchant may hold with a recommender: personal with any promoter it scanned,
- * platform (which earns money) only with a platform promoter it scanned, and never back from
- * platform to personal.
+ * platform (which earns money) only with a platform promoter it scanned.
  */
 export async function assertTypeAllowed(
   db: Executor,
-  merchant: { id: number; merchantsType: number },
+  merchantId: number,
   merchantsType: number,
   recommend: string,
 ): Promise<void> {
   if (merchantsType !== MerchantType.PERSONAL && merchantsType !== MerchantType.PLATFORM) {
     throw refused('商户类型不正确');
   }
-  if (merchant.merchantsType === MerchantType.PLATFORM && merchantsType === MerchantType.PERSONAL) {
-    throw refused(DOWNGRADE_REFUSED);
-  }
-  const promoters = await vouching(db, merchant.id, recommend);
+  const promoters = await vouching(db, merchantId, recommend);
   if (merchantsType === MerchantType.PLATFORM) {
     if (!vouchesForPlatform(promoters)) throw refused(NOT_A_PLATFORM_PROMOTER);
   } else if (promoters.length === 0) {
     throw refused(UNKNOWN_RECOMMENDER);
+  }
+}
+
+/** The merchant's own change never turns a platform merchant into a personal one. */
+export function assertNoDowngrade(current: number, next: number): void {
+  if (current === MerchantType.PLATFORM && next === MerchantType.PERSONAL) {
+    throw refused(DOWNGRADE_REFUSED);
   }
 }
 
