@@ -97,6 +97,11 @@ export default tseslint.config(
               message: 'ui/ stands below the shell: shell/ imports ui/, never the other way.',
             },
             { target: './app/src/ui', from: './app/src/server' },
+            {
+              target: './app/src/domain',
+              from: ['./app/src/shell', './app/src/server', './app/src/ui', './app/src/frames'],
+              message: 'domain/ is the vocabulary every layer reads; it reads none of them.',
+            },
             ...frameZones,
           ],
         },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HostRequestRecord } from '../shell/host/hostTypes';
-import { ListState, type ListType } from './orderStates';
+import type { ListType } from '../domain/orderStates';
+import { createQueryOrderList } from './queryOrderList';
 import { createServerAccess, type ServerAccess } from './serverAccess';
 import { createFakeRequestKit, settle } from './testing/fakeRequestKit';
 
@@ -139,30 +140,30 @@ describe("operations that pass the caller's record unchanged", () => {
 describe('queryOrderList', () => {
   const fields = { auserId: 7, page: 1, pageSize: 20 };
 
-  it.each([
-    { type: ListState.ALL, sent: form('/carTracing/allCheckBill', fields) },
+  it.each<{ type: ListType; sent: ReturnType<typeof form> }>([
+    { type: 'ALL', sent: form('/carTracing/allCheckBill', fields) },
     {
-      type: ListState.WAIT_FOR_RECEPTION,
+      type: 'WAIT_FOR_RECEPTION',
       sent: form('/carTracing/checkBill', { ...fields, state: '4' }),
     },
     {
-      type: ListState.WAIT_FOR_EXAM,
+      type: 'WAIT_FOR_EXAM',
       sent: form('/carTracing/checkBill', { ...fields, state: '1' }),
     },
-    { type: ListState.EXAMING, sent: form('/carTracing/checkBill', { ...fields, state: '2' }) },
-    { type: ListState.CHEKING, sent: form('/carTracing/checkBill', { ...fields, state: '6' }) },
-    { type: ListState.EXAM_DONE, sent: form('/carTracing/checkBill', { ...fields, state: '3' }) },
-    { type: ListState.DEAL, sent: form('/carTracing/transactionSchedule', fields) },
-    { type: ListState.FAILED, sent: form('/carTracing/unfinished', fields) },
+    { type: 'EXAMING', sent: form('/carTracing/checkBill', { ...fields, state: '2' }) },
+    { type: 'CHEKING', sent: form('/carTracing/checkBill', { ...fields, state: '6' }) },
+    { type: 'EXAM_DONE', sent: form('/carTracing/checkBill', { ...fields, state: '3' }) },
+    { type: 'DEAL', sent: form('/carTracing/transactionSchedule', fields) },
+    { type: 'FAILED', sent: form('/carTracing/unfinished', fields) },
   ])('$type sends $sent.values to its path, without the type', async ({ type, sent }) => {
-    expect(await sentBy((a) => a.queryOrderList({ type, ...fields }))).toEqual([sent]);
+    expect(await sentBy((a) => createQueryOrderList(a.api)({ type, ...fields }))).toEqual([sent]);
   });
 
   it.each(['UNKNOWN', 'toString', ''])(
     'the unknown type %j sends nothing and gives nothing',
     async (type) => {
       const fake = createFakeRequestKit();
-      const result = await createServerAccess(fake.kit).queryOrderList({
+      const result = await createQueryOrderList(createServerAccess(fake.kit).api)({
         type: type as ListType,
         ...fields,
       });

@@ -1,6 +1,5 @@
 import { createCatalogue } from './catalogue';
 import { createLogOperation } from './logOperation';
-import { createQueryOrderList } from './queryOrderList';
 import type { RequestKit } from './requestKit';
 import { createRequestLayer } from './requestLayer';
 
@@ -11,7 +10,6 @@ export function createServerAccess(kit: RequestKit) {
   return {
     ...layer,
     api,
-    queryOrderList: createQueryOrderList(api),
     logOperation: createLogOperation(api, kit),
   };
 }

@@ -136,5 +136,4 @@ export { readPageQuery, type ArrivedQuery } from './nav/readPageQuery';
 export { NAVBAR_HEIGHT, TABBAR_HEIGHT, COIN_HEADER_HEIGHT } from './nav/layout';
 export { TAB_BAR_ITEMS, HOME_NAVBAR_RECORDS } from './nav/tabBarItems';
 export { SMS_COUNTDOWN_SECONDS, MOBILE_NUMBER_LENGTH } from './shared/phoneCode';
-export { ORDER_LIST_TAB_TITLES } from './nav/orderListTabs';
 export { isProd, hotline, mapWebKey, mapService, lotteryServer, demoPage } from './settings';

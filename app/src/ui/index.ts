@@ -25,13 +25,12 @@ export { useRightButton } from './useRightButton';
 export { LoadingBlank } from './LoadingBlank';
 export { FlexRow, type FlexRowProps } from './FlexRow';
 export {
-  StatusPictures,
+  statusPicture,
   rowStatusPicture,
   statusPictureByCode,
   stateTexts,
   carTitle,
   OrderStatusLine,
-  type PicturedState,
   type StatusPicture,
   type StateText,
   type InspectorInfo,

@@ -36,7 +36,8 @@ import { RatingPanel } from './RatingPanel';
 import { Timeline } from './Timeline';
 import { useDetailReload } from './useDetailReload';
 import { WaitingPanel } from './WaitingPanel';
-import { canCancel, EXAM_DONE, SUCCESS, timelineDate, totalWait } from './waitRules';
+import { canCancel, canRate, totalWait } from '../../../domain/orderStates';
+import { timelineDate } from './waitRules';
 
 const POLL_MS = 5000;
 const TICK_MS = 1000;
@@ -106,8 +107,7 @@ export function OrderInfoFrame() {
   const status = currentStatus(order);
   const info = order.checkInfo;
   const rating = givenRating ?? (hasRating(order.customerRating) ? order.customerRating : null);
-  const toEvaluate =
-    !rating && (String(status) === String(EXAM_DONE) || String(status) === String(SUCCESS));
+  const toEvaluate = !rating && canRate(status);
   const entries = (order.checkBillLog ?? []).map((entry) => {
     const { title, description, inspector } = stateTexts(entry.status, info);
     return {

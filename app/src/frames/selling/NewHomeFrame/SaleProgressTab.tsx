@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'preact/hooks';
 import { navigateTo, showToast } from '../../../shell';
-import { queryOrderList, readMerchant, type ListType, type OrderListRow } from '../../../server';
+import type { ListType } from '../../../domain/orderStates';
+import { queryOrderList, readMerchant, type OrderListRow } from '../../../server';
 import {
   designPx,
   LoadingOrEmpty,
@@ -9,7 +10,7 @@ import {
   PagedList,
   PullRefreshArea,
   ScrollView,
-  StatusPictures,
+  statusPicture,
   carTitle,
   rowStatusPicture,
   tabBarSpace,
@@ -31,7 +32,7 @@ const NO_DATA_TOP = 140;
 const scrollToTop = () => window.scrollTo(0, 0);
 
 function rowPicture(type: ListType, row: OrderListRow) {
-  return type === 'ALL' ? rowStatusPicture(row.carState, row.checkState) : StatusPictures[type];
+  return type === 'ALL' ? rowStatusPicture(row.carState, row.checkState) : statusPicture(type);
 }
 
 // The order number is a row's identity; a row repeated across pages (an order placed while

@@ -1,5 +1,5 @@
 import { designPx, TAP_CLASS, theme } from '../../../../ui';
-import { STATE_TAB_TITLES } from './listType';
+import { ORDER_LIST_TAB_TITLES } from '../../../../domain/orderStates';
 
 export interface StateTabsProps {
   activeIndex: number;
@@ -29,7 +29,7 @@ export function StateTabs({ activeIndex, onIndexChange, onIndexNotChange }: Stat
         fontFamily: theme.fontFamily,
       }}
     >
-      {STATE_TAB_TITLES.map((title, index) => {
+      {ORDER_LIST_TAB_TITLES.map((title, index) => {
         const active = index === activeIndex;
         return (
           <button

@@ -1,4 +1,5 @@
-import type { OrderListRow, ListType, RequestResult, OrderListBody, Id } from '../../../../server';
+import type { ListType } from '../../../../domain/orderStates';
+import type { OrderListRow, RequestResult, OrderListBody, Id } from '../../../../server';
 import { ResponseStatus } from '../../../../server';
 import { PAGE_SIZE, type PageFetch } from '../../../../ui';
 
