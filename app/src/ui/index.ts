@@ -16,7 +16,6 @@ export { FieldRow, type FieldRowProps } from './FieldRow/FieldRow';
 export { ListRow, type ListRowProps } from './ListRow/ListRow';
 export { TabBar, tabBarSpace, type TabBarProps, type TabBarItem } from './TabBar';
 export { installPageHook, type PageHookName, type PageHooks } from './pageHooks';
-export { RecordLoader, type RecordLoaderState, type RecordLoaderOptions } from './RecordLoader';
 export { IntervalTimer } from './IntervalTimer';
 export { useMount } from './useMount';
 export { useLazyComponent } from './useLazyComponent';
@@ -50,8 +49,7 @@ export {
   NO_MORE_TEXT,
   ScrollView,
   PullRefreshArea,
-  LoadingOrEmpty,
-  NO_DATA_TEXT,
+  PagedScreen,
   LabelRow,
   OrderCard,
   LazyImage,
@@ -63,9 +61,10 @@ export {
   type PagedListSnapshot,
   type ScrollViewProps,
   type PullRefreshAreaProps,
-  type LoadingOrEmptyProps,
+  type PagedScreenProps,
   type LabelRowProps,
   type OrderCardProps,
   type LazyImageProps,
 } from './pagedList';
 export { readBalance, balanceFigure, type Balance } from './coinBalance/balance';
+export * from './screenLoad';

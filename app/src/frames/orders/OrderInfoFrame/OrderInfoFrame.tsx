@@ -18,14 +18,15 @@ import {
   carTitle,
   designPx,
   IntervalTimer,
-  LoadingBlank,
   OrderCard,
   OrderStatusLine,
   PrimaryButton,
-  RecordLoader,
+  recordStatus,
+  ScreenLoad,
   stateTexts,
   statusPictureByCode,
   useMount,
+  useScreenLoad,
   theme,
 } from '../../../ui';
 import { CancelDialog } from './CancelDialog';
@@ -63,7 +64,7 @@ export function OrderInfoFrame() {
   const [bottomInset, setBottomInset] = useState(0);
   useMount(() => clientDidInit(() => setBottomInset(getSafeAreaBottom())));
 
-  const user = RecordLoader(fetchUserCentre, undefined);
+  const user = useScreenLoad(fetchUserCentre);
   // Read by each detail load as it starts: the load made at opening never sees the record.
   const userRef = useRef<UserCentreRecord | undefined>(undefined);
   userRef.current = user.data;
@@ -85,7 +86,7 @@ export function OrderInfoFrame() {
       }),
     [],
   );
-  const detail = RecordLoader<OrderDetail, undefined>(fetchDetail, undefined);
+  const detail = useScreenLoad<OrderDetail>(fetchDetail);
   const reloadDetail = useDetailReload(detail);
 
   IntervalTimer(
@@ -102,7 +103,18 @@ export function OrderInfoFrame() {
   );
 
   const order = detail.data;
-  if (!order || !user.data) return <LoadingBlank />;
+  if (!order || !user.data) {
+    const loads: ReadonlyArray<{
+      data: unknown;
+      failed: boolean;
+      refresh: () => Promise<void>;
+    }> = [detail, user];
+    const failed = loads.some((load) => recordStatus(load) === 'failed');
+    const retry = async () => {
+      await Promise.all(loads.map((load) => (load.data ? undefined : load.refresh())));
+    };
+    return <ScreenLoad status={failed ? 'failed' : 'loading'} onRetry={retry} />;
+  }
 
   const status = currentStatus(order);
   const info = order.checkInfo;

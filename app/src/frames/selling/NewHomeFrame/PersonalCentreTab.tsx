@@ -1,4 +1,5 @@
 import { isMerchantType } from '../../../shell';
+import { RecordScreen } from '../../../ui';
 import { CentreHeader } from './personalCentre/CentreHeader';
 import { centreMenu } from './personalCentre/centreMenu';
 import { centreStyles as s } from './personalCentre/centreStyles';
@@ -13,23 +14,29 @@ export interface PersonalCentreTabProps {
 
 /** Tab "我的": it loads from the start, draws only while shown and once the record is in. */
 export function PersonalCentreTab({ isShow }: PersonalCentreTabProps) {
-  const { record, balance } = usePersonalCentre(isShow);
-  if (!isShow || !record) return null;
-  const earns = isMerchantType(record.merchantsType);
+  const { centre, balance } = usePersonalCentre(isShow);
+  if (!isShow) return null;
   return (
-    <div style={s.tab}>
-      <CentreHeader record={record} />
-      {earns && <EarningsBox balance={balance} rebate={record.rebate} />}
-      <nav aria-label="个人中心菜单" style={{ ...s.menu, ...(earns ? s.menuAfterBox : {}) }}>
-        {centreMenu(record.merchantsType).map((entry) => (
-          <MenuRow
-            key={entry.title}
-            title={entry.title}
-            icon={entry.icon}
-            onClick={() => openPage(entry.open)}
-          />
-        ))}
-      </nav>
-    </div>
+    <RecordScreen load={centre}>
+      {(record) => {
+        const earns = isMerchantType(record.merchantsType);
+        return (
+          <div style={s.tab}>
+            <CentreHeader record={record} />
+            {earns && <EarningsBox balance={balance} rebate={record.rebate} />}
+            <nav aria-label="个人中心菜单" style={{ ...s.menu, ...(earns ? s.menuAfterBox : {}) }}>
+              {centreMenu(record.merchantsType).map((entry) => (
+                <MenuRow
+                  key={entry.title}
+                  title={entry.title}
+                  icon={entry.icon}
+                  onClick={() => openPage(entry.open)}
+                />
+              ))}
+            </nav>
+          </div>
+        );
+      }}
+    </RecordScreen>
   );
 }

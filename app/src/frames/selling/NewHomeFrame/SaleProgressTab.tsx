@@ -4,12 +4,10 @@ import type { ListType } from '../../../domain/orderStates';
 import { queryOrderList, readMerchant, type OrderListRow } from '../../../server';
 import {
   designPx,
-  LoadingOrEmpty,
   OrderCard,
   OrderStatusLine,
   PagedList,
-  PullRefreshArea,
-  ScrollView,
+  PagedScreen,
   statusPicture,
   carTitle,
   rowStatusPicture,
@@ -93,36 +91,26 @@ export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps)
         />
       )}
       <div style={{ paddingTop: designPx(top), paddingBottom: tabBarSpace(paddingBottom) }}>
-        <LoadingOrEmpty
-          isLoading={paged.isInitialLoading}
-          isNoData={paged.list.length === 0}
-          paddingTop={NO_DATA_TOP}
-        >
-          <PullRefreshArea onRefresh={paged.doRefresh}>
-            <ScrollView onBottom={paged.doLoadMore}>
-              <div role="list" aria-label="订单列表">
-                {rowKeys(paged.list).map(([key, row]) => (
-                  <div role="listitem" key={key}>
-                    <OrderCard
-                      orderSn={row.checkAccount}
-                      date={row.createTime}
-                      image={row.carImage}
-                      title={carTitle(row.carName, row.cars, row.carModel)}
-                      descNode={
-                        <OrderStatusLine
-                          statusImgSrc={rowPicture(type, row)}
-                          carCreateTime={row.carCreateTime}
-                          mileage={row.mileage}
-                        />
-                      }
-                      onClick={() => void navigateTo('OrderInfo', { id: row.checkBillId })}
-                    />
-                  </div>
-                ))}
-              </div>
-            </ScrollView>
-          </PullRefreshArea>
-        </LoadingOrEmpty>
+        <PagedScreen paged={paged} label="订单列表" paddingTop={NO_DATA_TOP}>
+          {rowKeys(paged.list).map(([key, row]) => (
+            <div role="listitem" key={key}>
+              <OrderCard
+                orderSn={row.checkAccount}
+                date={row.createTime}
+                image={row.carImage}
+                title={carTitle(row.carName, row.cars, row.carModel)}
+                descNode={
+                  <OrderStatusLine
+                    statusImgSrc={rowPicture(type, row)}
+                    carCreateTime={row.carCreateTime}
+                    mileage={row.mileage}
+                  />
+                }
+                onClick={() => void navigateTo('OrderInfo', { id: row.checkBillId })}
+              />
+            </div>
+          ))}
+        </PagedScreen>
       </div>
     </section>
   );

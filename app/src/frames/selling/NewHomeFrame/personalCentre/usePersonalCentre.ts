@@ -1,7 +1,13 @@
 import { useMemo, useState } from 'preact/hooks';
 import { on } from '../../../../shell';
 import { api, readMerchant, type UserCentreRecord } from '../../../../server';
-import { IntervalTimer, RecordLoader, useMount, type Balance } from '../../../../ui';
+import {
+  IntervalTimer,
+  useMount,
+  useScreenLoad,
+  type Balance,
+  type ScreenLoadState,
+} from '../../../../ui';
 import { createBalanceLoader, loadCentreRecord, type CentreLoadDeps } from './centreLoads';
 
 export const POLL_MS = 5000;
@@ -15,7 +21,7 @@ const centreDeps: CentreLoadDeps = {
 const fetchRecord = () => loadCentreRecord(centreDeps);
 
 export interface PersonalCentreState {
-  record: UserCentreRecord | undefined;
+  centre: ScreenLoadState<UserCentreRecord>;
   balance: Balance;
 }
 
@@ -24,17 +30,18 @@ export interface PersonalCentreState {
  * is in the foreground, counted from zero each time it is shown again.
  */
 export function usePersonalCentre(isShow: boolean): PersonalCentreState {
-  const loader = RecordLoader<UserCentreRecord>(fetchRecord, undefined);
+  const centre = useScreenLoad(fetchRecord);
   const [balance, setBalance] = useState<Balance>(0);
   const [inForeground, setInForeground] = useState(true);
   const loadBalance = useMemo(() => createBalanceLoader(centreDeps, setBalance), []);
-  const { reload } = loader;
+  const { reload, refresh } = centre;
 
   useMount(() => {
     void loadBalance();
-    on('perfect', () => reload());
+    // The record changed: a poll on its way may carry the old one.
+    on('perfect', () => void refresh());
     on('refresh', (extra) => {
-      if (extra.ctxName === 'Me') reload();
+      if (extra.ctxName === 'Me') void refresh();
     });
     on('pause', () => setInForeground(false));
     on('resume', () => setInForeground(true));
@@ -48,5 +55,5 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
     isShow && inForeground ? POLL_MS : null,
   );
 
-  return { record: loader.data, balance };
+  return { centre, balance };
 }

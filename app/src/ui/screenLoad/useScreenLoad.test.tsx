@@ -1,14 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { RecordLoader } from './RecordLoader';
+import { useScreenLoad } from './useScreenLoad';
 
 /** A fetch whose answers the test settles by hand. */
 function manualFetch<T>() {
-  const calls: Array<{ args: unknown; resolve: (v: T) => void; reject: (e: unknown) => void }> = [];
+  const calls: Array<{ resolve: (v: T) => void; reject: (e: unknown) => void }> = [];
   const fetch = vi.fn(
-    (args: unknown) =>
+    () =>
       new Promise<T>((resolve, reject) => {
-        calls.push({ args, resolve, reject });
+        calls.push({ resolve, reject });
       }),
   );
   return { fetch, calls };
@@ -22,39 +22,52 @@ async function settle(result: Loader, step: () => void) {
   await waitFor(() => expect(result.current.isLoading).toBe(false));
 }
 
-describe('RecordLoader', () => {
-  it('loads at creation with the initial arguments and gives the answer', async () => {
+const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+describe('useScreenLoad', () => {
+  it('loads at creation and gives the answer', async () => {
     const { fetch, calls } = manualFetch<{ name: string }>();
-    const { result } = renderHook(() => RecordLoader(fetch, { id: 7 }));
+    const { result } = renderHook(() => useScreenLoad(fetch));
     expect(result.current.isLoading).toBe(true);
-    expect(calls[0]?.args).toEqual({ id: 7 });
+    expect(fetch).toHaveBeenCalledTimes(1);
     await settle(result, () => calls[0]?.resolve({ name: 'A' }));
-    expect(result.current).toMatchObject({ data: { name: 'A' }, isLoading: false });
+    expect(result.current).toMatchObject({ data: { name: 'A' }, isLoading: false, failed: false });
   });
 
-  it('a failing first load ends the loading and leaves data absent', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('waits for the start it is given before the first load', async () => {
+    const { fetch } = manualFetch<string>();
+    let start = () => {};
+    const { result } = renderHook(() => useScreenLoad(fetch, { startWhen: (s) => (start = s) }));
+    act(() => result.current.reload());
+    expect(fetch).not.toHaveBeenCalled();
+    act(() => start());
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing first load ends the loading, fails, and leaves data absent', async () => {
+    quiet();
     const { fetch, calls } = manualFetch<string>();
-    const { result } = renderHook(() => RecordLoader(fetch, undefined));
+    const { result } = renderHook(() => useScreenLoad(fetch));
     await settle(result, () => calls[0]?.reject(new Error('network error')));
-    await waitFor(() => expect(result.current.isLoading).toBe(false));
-    expect(result.current.data).toBeUndefined();
+    expect(result.current).toMatchObject({ data: undefined, failed: true });
   });
 
-  it('a failing reload keeps the data it had', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('a failing reload keeps the data it had; the next answer clears the failure', async () => {
+    quiet();
     const { fetch, calls } = manualFetch<string>();
-    const { result } = renderHook(() => RecordLoader(fetch, undefined));
+    const { result } = renderHook(() => useScreenLoad(fetch));
     await settle(result, () => calls[0]?.resolve('first'));
     act(() => result.current.reload());
     await settle(result, () => calls[1]?.reject(new Error('network error')));
-    await waitFor(() => expect(result.current.isLoading).toBe(false));
-    expect(result.current.data).toBe('first');
+    expect(result.current).toMatchObject({ data: 'first', failed: true });
+    act(() => result.current.reload());
+    await settle(result, () => calls[2]?.resolve('third'));
+    expect(result.current).toMatchObject({ data: 'third', failed: false });
   });
 
   it('reload while a load runs starts no second load', async () => {
     const { fetch, calls } = manualFetch<string>();
-    const { result } = renderHook(() => RecordLoader(fetch, undefined));
+    const { result } = renderHook(() => useScreenLoad(fetch));
     act(() => {
       result.current.reload();
       result.current.reload();
@@ -67,7 +80,7 @@ describe('RecordLoader', () => {
 
   it('with reloadAfterBusy, reloads asked for during a load run once more when it ends', async () => {
     const { fetch, calls } = manualFetch<string>();
-    const { result } = renderHook(() => RecordLoader(fetch, undefined, { reloadAfterBusy: true }));
+    const { result } = renderHook(() => useScreenLoad(fetch, { reloadAfterBusy: true }));
     act(() => {
       result.current.reload();
       result.current.reload();
@@ -80,21 +93,26 @@ describe('RecordLoader', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('setArgs before the first load ends waits for the next load; after, it reloads', async () => {
+  it('refresh overtakes a running load: the older answer, however late, is dropped', async () => {
+    quiet();
     const { fetch, calls } = manualFetch<string>();
-    const { result } = renderHook(() => RecordLoader(fetch, { page: 1 }));
-    act(() => result.current.setArgs({ page: 2 }));
-    expect(fetch).toHaveBeenCalledTimes(1);
-    await settle(result, () => calls[0]?.resolve('one'));
-    act(() => result.current.setArgs({ page: 2 }));
-    expect(fetch).toHaveBeenCalledTimes(1);
-    act(() => result.current.setArgs({ page: 3 }));
-    expect(calls.map((c) => c.args)).toEqual([{ page: 1 }, { page: 3 }]);
+    const { result } = renderHook(() => useScreenLoad(fetch));
+    act(() => void result.current.refresh());
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1]?.resolve('newer'));
+    await act(async () => calls[0]?.resolve('older'));
+    expect(result.current).toMatchObject({ data: 'newer', isLoading: false });
+    // Nor does the older load's failure count once a newer answer is in.
+    act(() => void result.current.refresh());
+    act(() => void result.current.refresh());
+    await act(async () => calls[3]?.resolve('newest'));
+    await act(async () => calls[2]?.reject(new Error('network error')));
+    expect(result.current).toMatchObject({ data: 'newest', failed: false });
   });
 
   it('drops an answer that arrives after the screen is gone', async () => {
     const { fetch, calls } = manualFetch<string>();
-    const { result, unmount } = renderHook(() => RecordLoader(fetch, undefined));
+    const { result, unmount } = renderHook(() => useScreenLoad(fetch));
     unmount();
     await act(async () => {
       calls[0]?.resolve('late');
@@ -105,7 +123,7 @@ describe('RecordLoader', () => {
 
   it('installs AK_RELOAD as its reload', async () => {
     const { fetch, calls } = manualFetch<string>();
-    const { result } = renderHook(() => RecordLoader(fetch, undefined));
+    const { result } = renderHook(() => useScreenLoad(fetch));
     await settle(result, () => calls[0]?.resolve('x'));
     act(() => window.AK_RELOAD?.());
     expect(fetch).toHaveBeenCalledTimes(2);
