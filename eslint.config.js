@@ -30,6 +30,50 @@ const frameZones = readdirSync(join(repoRoot, framesRoot), { withFileTypes: true
       })),
   );
 
+// Imports flow one way: kit → screens; the app never reaches the emulator or the stand-in.
+const layerZones = [
+  { target: './app', from: './emulator', message: 'The app never imports the emulator.' },
+  { target: './app', from: './platform', message: 'The app never imports the stand-in.' },
+  { target: './emulator', from: './platform' },
+  { target: './platform', from: './emulator' },
+  { target: './platform', from: './app' },
+  { target: './app/src/shell', from: './app/src/server' },
+  { target: './app/src/shell/kit', from: './app/src/ui' },
+  { target: './app/src/server', from: './app/src/ui' },
+  { target: './app/src/server', from: './app/src/frames' },
+  { target: './app/src/ui', from: './app/src/frames' },
+  {
+    target: './app/src/ui',
+    from: './app/src/shell',
+    message: 'ui/ stands below the shell: shell/ imports ui/, never the other way.',
+  },
+  { target: './app/src/ui', from: './app/src/server' },
+  {
+    target: './app/src/domain',
+    from: ['./app/src/shell', './app/src/server', './app/src/ui', './app/src/frames'],
+    message: 'domain/ is the vocabulary every layer reads; it reads none of them.',
+  },
+  ...frameZones,
+];
+
+// Product code never leans on a test helper, and a screen sees the shell, the request layer and
+// the kit through their public faces only.
+const testHelpers = [
+  './app/src/frames/testing',
+  './app/src/server/testing',
+  './app/src/shell/testing',
+  './app/src/shell/map/testing.ts',
+];
+const productZones = [
+  { target: './app/src', from: testHelpers, message: 'Test helpers are for tests only.' },
+  ...['shell', 'server', 'ui'].map((layer) => ({
+    target: './app/src/frames',
+    from: `./app/src/${layer}`,
+    except: ['./index.ts'],
+    message: `Screens import ${layer}/ through its public face (${layer}/index.ts) only.`,
+  })),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -75,36 +119,22 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'import-x/no-cycle': 'error',
-      // Imports flow one way: kit → screens; the app never reaches the emulator or the stand-in.
       'import-x/no-restricted-paths': [
         'error',
         {
           basePath: repoRoot,
-          zones: [
-            { target: './app', from: './emulator', message: 'The app never imports the emulator.' },
-            { target: './app', from: './platform', message: 'The app never imports the stand-in.' },
-            { target: './emulator', from: './platform' },
-            { target: './platform', from: './emulator' },
-            { target: './platform', from: './app' },
-            { target: './app/src/shell', from: './app/src/server' },
-            { target: './app/src/shell/kit', from: './app/src/ui' },
-            { target: './app/src/server', from: './app/src/ui' },
-            { target: './app/src/server', from: './app/src/frames' },
-            { target: './app/src/ui', from: './app/src/frames' },
-            {
-              target: './app/src/ui',
-              from: './app/src/shell',
-              message: 'ui/ stands below the shell: shell/ imports ui/, never the other way.',
-            },
-            { target: './app/src/ui', from: './app/src/server' },
-            {
-              target: './app/src/domain',
-              from: ['./app/src/shell', './app/src/server', './app/src/ui', './app/src/frames'],
-              message: 'domain/ is the vocabulary every layer reads; it reads none of them.',
-            },
-            ...frameZones,
-          ],
+          zones: layerZones,
         },
+      ],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**', 'app/src/**/testing.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: repoRoot, zones: [...layerZones, ...productZones] },
       ],
     },
   },
@@ -121,8 +151,19 @@ export default tseslint.config(
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'shellHost', message: 'Go through shell/.' },
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['fetch', 'XMLHttpRequest'].map((property) => ({
+            object,
+            property,
+            message: 'Go through server/.',
+          })),
+        ),
       ],
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Go through server/.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Go through server/.' },
+        { name: 'XMLHttpRequest', message: 'Go through server/.' },
+      ],
       'no-restricted-imports': [
         'error',
         {
