@@ -31,6 +31,23 @@ const json = (path: string, body: unknown): Sent => ({
   files: undefined,
 });
 
+describe('the raw posts of the public face', () => {
+  it('post to a path of the catalogue; a path outside it does not compile', async () => {
+    expect(await sentBy((a) => a.postForm('/bizUser/logout'))).toEqual([
+      form('/bizUser/logout', {}),
+    ]);
+    const outside = (a: ServerAccess) => [
+      // @ts-expect-error: no operation of the catalogue has this path.
+      a.postForm('/no/such'),
+      // @ts-expect-error: nor this one.
+      a.postJson('/no/such'),
+      // @ts-expect-error: nor this one.
+      a.postUpload('/no/such'),
+    ];
+    expect(outside).toBeTypeOf('function');
+  });
+});
+
 describe('fields the catalogue builds from a given value', () => {
   it.each([
     {
