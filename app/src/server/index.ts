@@ -17,6 +17,7 @@ export {
   type RefreshedMerchant,
 } from './merchant/merchant';
 export { useMerchant, type MerchantState } from './merchant/useMerchant';
+export type { UserRecord } from './merchant/userRecord';
 export { createServerAccess, type ServerAccess } from './serverAccess';
 export type { RequestKit } from './requestKit';
 export { ResponseStatus, isSuccessfulBody, type Envelope, type RequestResult } from './envelope';

@@ -111,8 +111,7 @@ export {
 } from './utils';
 export { getCurrentQuery } from './utils/currentQuery';
 // The stored record is read and written through the merchant module of server/.
-export { isLocalDev, isMerchantType, REBATE_MERCHANT_TYPE } from './shared/storedUser';
-export type { UserRecord } from './shared/userRecord';
+export { isLocalDev } from './shared/localDev';
 export { checkPermissions, PERMISSION_NAMES, type PermissionResult } from './shared/permissions';
 export { appVersionText } from './shared/appVersion';
 export { PhoneLink, type PhoneLinkProps } from './shared/PhoneLink';

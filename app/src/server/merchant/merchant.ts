@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../shell';
+import type { UserRecord } from './userRecord';
 import { api } from '../access';
 import { ResponseStatus } from '../envelope';
 import type { UserCentreRecord } from '../types/account';

@@ -1,13 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
-import { api, readMerchant } from '../../../server';
-import {
-  clientDidInit,
-  navigateTo,
-  on,
-  type UserRecord,
-  locateAddress,
-  openHome,
-} from '../../../shell';
+import { api, readMerchant, type UserRecord } from '../../../server';
+import { clientDidInit, navigateTo, on, locateAddress, openHome } from '../../../shell';
 import {
   createOneAtATime,
   FormField,

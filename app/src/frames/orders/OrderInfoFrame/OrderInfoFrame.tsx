@@ -1,11 +1,5 @@
 import { useMemo, useRef, useState } from 'preact/hooks';
-import {
-  clientDidInit,
-  getSafeAreaBottom,
-  isMerchantType,
-  PhoneLink,
-  readPageQuery,
-} from '../../../shell';
+import { clientDidInit, getSafeAreaBottom, PhoneLink, readPageQuery } from '../../../shell';
 import {
   api,
   readMerchant,
@@ -37,6 +31,7 @@ import { RatingPanel } from './RatingPanel';
 import { Timeline } from './Timeline';
 import { useDetailReload } from './useDetailReload';
 import { WaitingPanel } from './WaitingPanel';
+import { isMerchantType } from '../../../domain/merchantTypes';
 import { canCancel, canRate, totalWait } from '../../../domain/orderStates';
 import { timelineDate } from './waitRules';
 

@@ -1,4 +1,4 @@
-import { isMerchantType } from '../../../shell';
+import { isMerchantType } from '../../../domain/merchantTypes';
 import { RecordScreen } from '../../../ui';
 import { CentreHeader } from './personalCentre/CentreHeader';
 import { centreMenu } from './personalCentre/centreMenu';

@@ -1,4 +1,5 @@
-import { isMerchantType, navigateTo } from '../../../../shell';
+import { isMerchantType } from '../../../../domain/merchantTypes';
+import { navigateTo } from '../../../../shell';
 
 export interface CentreMenuEntry {
   title: string;

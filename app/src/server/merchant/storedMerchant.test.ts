@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeHost } from '../testing/fakeHost';
-import { getStoredUser, isLocalDev, isMerchantType } from './storedUser';
+import { fakeHost } from '../../shell/testing/fakeHost';
+import { isLocalDev } from '../../shell';
+import { readMerchant } from './storedMerchant';
 
 afterEach(() => {
   delete window.shellHost;
@@ -8,12 +9,12 @@ afterEach(() => {
 
 const at = (host: string) => ({ location: { host } }) as unknown as Window;
 
-describe('getStoredUser', () => {
+describe('readMerchant', () => {
   it('reads the stored record', async () => {
     const shell = fakeHost();
     shell.prefs.set('userInfo', JSON.stringify({ id: 7, uName: '王' }));
     window.shellHost = shell.host;
-    expect(await getStoredUser(at('127.0.0.1:3000'))).toEqual({ id: 7, uName: '王' });
+    expect(await readMerchant(at('127.0.0.1:3000'))).toEqual({ id: 7, uName: '王' });
   });
 
   it.each([
@@ -24,15 +25,15 @@ describe('getStoredUser', () => {
     const shell = fakeHost();
     if (stored) shell.prefs.set('userInfo', stored);
     window.shellHost = shell.host;
-    expect(await getStoredUser(at('127.0.0.1:3000'))).toBeNull();
+    expect(await readMerchant(at('127.0.0.1:3000'))).toBeNull();
   });
 
   it('gives null outside the shell instead of failing', async () => {
-    await expect(getStoredUser(at('127.0.0.1:3000'))).resolves.toBeNull();
+    await expect(readMerchant(at('127.0.0.1:3000'))).resolves.toBeNull();
   });
 
   it('gives the sample merchant on the developer machine', async () => {
-    expect(await getStoredUser(at('localhost:5173'))).toMatchObject({
+    expect(await readMerchant(at('localhost:5173'))).toMatchObject({
       type: 2,
       flag: 1,
       merchantsType: 1,
@@ -40,17 +41,5 @@ describe('getStoredUser', () => {
     });
     expect(isLocalDev(at('localhost:5173'))).toBe(true);
     expect(isLocalDev(at('127.0.0.1:3000'))).toBe(false);
-  });
-});
-
-describe('isMerchantType', () => {
-  it.each<[unknown, boolean]>([
-    [3, true],
-    ['3', true],
-    [1, false],
-    [null, false],
-    [undefined, false],
-  ])('%j → %s', (type, expected) => {
-    expect(isMerchantType(type as number | null)).toBe(expected);
   });
 });
