@@ -9,26 +9,24 @@ import { join } from 'node:path';
 // Paths below are the repository's, wherever ESLint runs from.
 const repoRoot = import.meta.dirname;
 
-// Frames never import each other: one zone per frame folder, everything else under frames/ refused
-// except the account's validated forms, which the account and address screens share.
+// Frames never import each other: one zone per folder under frames/. A folder that is no frame
+// of its own (a home tab, the account's shared forms) shows the frames its index.ts only.
 const framesRoot = './app/src/frames';
-const sharedForms = './account/forms';
-const frameZones = readdirSync(join(repoRoot, framesRoot), { withFileTypes: true })
+const frameFolders = readdirSync(join(repoRoot, framesRoot), { withFileTypes: true })
   .filter((group) => group.isDirectory())
   .flatMap((group) =>
     readdirSync(join(repoRoot, framesRoot, group.name), { withFileTypes: true })
-      .filter((frame) => frame.isDirectory())
-      .map((frame) => ({
-        target: `${framesRoot}/${group.name}/${frame.name}`,
-        from: framesRoot,
-        except: [
-          `./${group.name}/${frame.name}`,
-          './testing',
-          ...(frame.name.endsWith('Frame') ? [sharedForms] : []),
-        ],
-        message: 'Frames never import each other; shared pieces live in ui/.',
-      })),
+      .filter((folder) => folder.isDirectory())
+      .map((folder) => `${group.name}/${folder.name}`),
   );
+const isFrame = (folder) => folder.endsWith('Frame');
+const partFaces = frameFolders.filter((folder) => !isFrame(folder)).map((f) => `./${f}/index.ts`);
+const frameZones = frameFolders.map((folder) => ({
+  target: `${framesRoot}/${folder}`,
+  from: framesRoot,
+  except: [`./${folder}`, './testing', ...(isFrame(folder) ? partFaces : [])],
+  message: 'Frames never import each other; a tab or shared part comes through its index.ts.',
+}));
 
 // Imports flow one way: kit → screens; the app never reaches the emulator or the stand-in.
 const layerZones = [

@@ -48,6 +48,12 @@ describe('the lint walls', () => {
       'no-restricted-imports',
     ],
     [
+      'a frame reaching into a home tab past its index.ts',
+      'app/src/frames/selling/NewHomeFrame/probe.ts',
+      "import { listTypeOf } from '../../orders/SaleProgressTab/listType';\nexport const probe = listTypeOf;\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
       'a frame deep-importing the window shell',
       'app/src/frames/selling/ConfirmFrame/probe.tsx',
       "import { WinShell } from '../../../shell/win/WinShell';\nexport const probe = WinShell;\n",
@@ -99,6 +105,12 @@ describe('the lint walls', () => {
       await refusals(
         "import { request } from '../shell/kit/kit';\nexport const probe = request;\n",
         'app/src/server/probe.ts',
+      ),
+    ).toEqual([]);
+    expect(
+      await refusals(
+        "import { SaleProgressTab } from '../../orders/SaleProgressTab';\nexport const probe = SaleProgressTab;\n",
+        'app/src/frames/selling/NewHomeFrame/probe.ts',
       ),
     ).toEqual([]);
     expect(

@@ -14,10 +14,10 @@ import {
   tabBarSpace,
   theme,
 } from '../../../ui';
-import { INSPECTION_TAB, listTypeOf, SUB_STATE_TITLES } from './saleProgress/listType';
-import { createOrderPageFetch, type OrderListArgs } from './saleProgress/orderPages';
-import { StateTabs, STATE_TABS_HEIGHT } from './saleProgress/StateTabs';
-import { SubStateTabs, SUB_STATE_BAR_HEIGHT } from './saleProgress/SubStateTabs';
+import { INSPECTION_TAB, listTypeOf, SUB_STATE_TITLES } from './listType';
+import { createOrderPageFetch, type OrderListArgs } from './orderPages';
+import { StateTabs, STATE_TABS_HEIGHT } from './StateTabs';
+import { SubStateTabs, SUB_STATE_BAR_HEIGHT } from './SubStateTabs';
 
 export interface SaleProgressTabProps {
   isShow: boolean;

@@ -1,7 +1,7 @@
-import type { ListType } from '../../../../domain/orderStates';
-import type { OrderListRow, RequestResult, OrderListBody, Id } from '../../../../server';
-import { ResponseStatus } from '../../../../server';
-import { PAGE_SIZE, type PageFetch } from '../../../../ui';
+import type { ListType } from '../../../domain/orderStates';
+import type { OrderListRow, RequestResult, OrderListBody, Id } from '../../../server';
+import { ResponseStatus } from '../../../server';
+import { PAGE_SIZE, type PageFetch } from '../../../ui';
 
 export interface OrderListArgs {
   type: ListType;

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { navigateTo } from '../../../../shell';
-import { TAP_CLASS, type Balance } from '../../../../ui';
+import { navigateTo } from '../../../shell';
+import { TAP_CLASS, type Balance } from '../../../ui';
 import { centreStyles as s } from './centreStyles';
 import { openPage } from './openPage';
 

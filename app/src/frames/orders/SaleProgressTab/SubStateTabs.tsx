@@ -1,4 +1,4 @@
-import { designPx, TAP_CLASS, theme } from '../../../../ui';
+import { designPx, TAP_CLASS, theme } from '../../../ui';
 import { STATE_TABS_HEIGHT } from './StateTabs';
 
 export interface SubStateTabsProps {

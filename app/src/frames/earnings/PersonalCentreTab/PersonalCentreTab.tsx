@@ -1,12 +1,12 @@
 import { isMerchantType } from '../../../domain/merchantTypes';
 import { RecordScreen } from '../../../ui';
-import { CentreHeader } from './personalCentre/CentreHeader';
-import { centreMenu } from './personalCentre/centreMenu';
-import { centreStyles as s } from './personalCentre/centreStyles';
-import { EarningsBox } from './personalCentre/EarningsBox';
-import { MenuRow } from './personalCentre/MenuRow';
-import { openPage } from './personalCentre/openPage';
-import { usePersonalCentre } from './personalCentre/usePersonalCentre';
+import { CentreHeader } from './CentreHeader';
+import { centreMenu } from './centreMenu';
+import { centreStyles as s } from './centreStyles';
+import { EarningsBox } from './EarningsBox';
+import { MenuRow } from './MenuRow';
+import { openPage } from './openPage';
+import { usePersonalCentre } from './usePersonalCentre';
 
 export interface PersonalCentreTabProps {
   isShow: boolean;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UserCentreRecord } from '../../../../server';
-import { renderFrame, type RenderFrameOptions } from '../../../testing/renderFrame';
-import { PersonalCentreTab } from '../PersonalCentreTab';
+import type { UserCentreRecord } from '../../../server';
+import { renderFrame, type RenderFrameOptions } from '../../testing/renderFrame';
+import { PersonalCentreTab } from './PersonalCentreTab';
 
 const RECORD: UserCentreRecord = {
   name: '陈经理',

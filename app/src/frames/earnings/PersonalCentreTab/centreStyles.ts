@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { designPx, theme } from '../../../../ui';
+import { designPx, theme } from '../../../ui';
 
 const plainButton: CSSProperties = {
   border: 'none',

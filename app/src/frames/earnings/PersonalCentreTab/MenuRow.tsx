@@ -1,4 +1,4 @@
-import { designPx, ListRow, theme } from '../../../../ui';
+import { designPx, ListRow, theme } from '../../../ui';
 import { pictureUrl } from './centrePictures';
 
 export interface MenuRowProps {

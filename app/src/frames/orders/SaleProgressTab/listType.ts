@@ -3,7 +3,7 @@ import {
   ORDER_STATES,
   statesOfTab,
   type ListType,
-} from '../../../../domain/orderStates';
+} from '../../../domain/orderStates';
 
 /** The state tab that shows the sub-state bar, one sub-tab per inspection state. */
 export const INSPECTION_TAB = ORDER_LIST_TAB_TITLES.indexOf('检测');

@@ -1,5 +1,5 @@
-import { designPx, TAP_CLASS, theme } from '../../../../ui';
-import { ORDER_LIST_TAB_TITLES } from '../../../../domain/orderStates';
+import { designPx, TAP_CLASS, theme } from '../../../ui';
+import { ORDER_LIST_TAB_TITLES } from '../../../domain/orderStates';
 
 export interface StateTabsProps {
   activeIndex: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ListType } from '../../../../domain/orderStates';
-import type { OrderListRow } from '../../../../server';
+import type { ListType } from '../../../domain/orderStates';
+import type { OrderListRow } from '../../../server';
 import { listTypeOf } from './listType';
 import { createOrderPageFetch } from './orderPages';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { UserAccountBody, UserCentreBody } from '../../../../server';
+import type { UserAccountBody, UserCentreBody } from '../../../server';
 import { createBalanceLoader, loadCentreRecord, type CentreLoadDeps } from './centreLoads';
 
 const RECORD = {

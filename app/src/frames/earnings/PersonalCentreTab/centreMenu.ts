@@ -1,5 +1,5 @@
-import { isMerchantType } from '../../../../domain/merchantTypes';
-import { navigateTo } from '../../../../shell';
+import { isMerchantType } from '../../../domain/merchantTypes';
+import { navigateTo } from '../../../shell';
 
 export interface CentreMenuEntry {
   title: string;

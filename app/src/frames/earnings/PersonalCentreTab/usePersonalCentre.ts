@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'preact/hooks';
-import { on } from '../../../../shell';
-import { api, readMerchant, type UserCentreRecord } from '../../../../server';
+import { on } from '../../../shell';
+import { api, readMerchant, type UserCentreRecord } from '../../../server';
 import {
   IntervalTimer,
   useMount,
   useScreenLoad,
   type Balance,
   type ScreenLoadState,
-} from '../../../../ui';
+} from '../../../ui';
 import { createBalanceLoader, loadCentreRecord, type CentreLoadDeps } from './centreLoads';
 
 export const POLL_MS = 5000;

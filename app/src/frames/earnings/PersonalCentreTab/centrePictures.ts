@@ -1,11 +1,11 @@
-import headPicture from '../../../../static/head_pic.png';
-import malePicture from '../../../../static/3@2x.png';
-import femalePicture from '../../../../static/24@2x.png';
-import addressIcon from '../../../../static/1@2x.png';
-import profileIcon from '../../../../static/25@2x.png';
-import settingsIcon from '../../../../static/6@2x.png';
-import aboutIcon from '../../../../static/7@2x.png';
-import agreementIcon from '../../../../static/yonghuxieyi.png';
+import headPicture from '../../../static/head_pic.png';
+import malePicture from '../../../static/3@2x.png';
+import femalePicture from '../../../static/24@2x.png';
+import addressIcon from '../../../static/1@2x.png';
+import profileIcon from '../../../static/25@2x.png';
+import settingsIcon from '../../../static/6@2x.png';
+import aboutIcon from '../../../static/7@2x.png';
+import agreementIcon from '../../../static/yonghuxieyi.png';
 
 // Imported, so a missing picture fails the build instead of showing a blank.
 const PICTURES: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
-import type { UserAccountBody, UserCentreBody, UserCentreRecord } from '../../../../server';
-import { createOneAtATime, readBalance, type Balance } from '../../../../ui';
+import type { UserAccountBody, UserCentreBody, UserCentreRecord } from '../../../server';
+import { createOneAtATime, readBalance, type Balance } from '../../../ui';
 
 export interface CentreLoadDeps {
   userId: () => Promise<number | string | null | undefined>;

@@ -1,6 +1,6 @@
-import { navigateTo } from '../../../../shell';
-import type { UserCentreRecord } from '../../../../server';
-import { TAP_CLASS } from '../../../../ui';
+import { navigateTo } from '../../../shell';
+import type { UserCentreRecord } from '../../../server';
+import { TAP_CLASS } from '../../../ui';
 import { centreStyles as s } from './centreStyles';
 import { pictureUrl, sexPicture } from './centrePictures';
 import { openPage } from './openPage';
