@@ -12,6 +12,7 @@ export {
 } from './styles';
 export { theme, type ThemeColour } from './theme/theme';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton/PrimaryButton';
+export { Overlay, type OverlayProps } from './Overlay/Overlay';
 export { FieldRow, type FieldRowProps } from './FieldRow/FieldRow';
 export { ListRow, type ListRowProps } from './ListRow/ListRow';
 export { TabBar, tabBarSpace, type TabBarProps, type TabBarItem } from './TabBar';
