@@ -10,7 +10,8 @@ import { join } from 'node:path';
 const repoRoot = import.meta.dirname;
 
 // Frames never import each other: one zone per folder under frames/. A folder that is no frame
-// of its own (a home tab, the account's shared forms) shows the frames its index.ts only.
+// of its own (a home tab, the account's forms, bank card and promoter code) shows the others its
+// index.ts only.
 const framesRoot = './app/src/frames';
 const frameFolders = readdirSync(join(repoRoot, framesRoot), { withFileTypes: true })
   .filter((group) => group.isDirectory())
@@ -19,12 +20,13 @@ const frameFolders = readdirSync(join(repoRoot, framesRoot), { withFileTypes: tr
       .filter((folder) => folder.isDirectory())
       .map((folder) => `${group.name}/${folder.name}`),
   );
-const isFrame = (folder) => folder.endsWith('Frame');
-const partFaces = frameFolders.filter((folder) => !isFrame(folder)).map((f) => `./${f}/index.ts`);
+const partFaces = frameFolders
+  .filter((folder) => !folder.endsWith('Frame'))
+  .map((folder) => `./${folder}/index.ts`);
 const frameZones = frameFolders.map((folder) => ({
   target: `${framesRoot}/${folder}`,
   from: framesRoot,
-  except: [`./${folder}`, './testing', ...(isFrame(folder) ? partFaces : [])],
+  except: [`./${folder}`, './testing', ...partFaces],
   message: 'Frames never import each other; a tab or shared part comes through its index.ts.',
 }));
 

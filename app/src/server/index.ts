@@ -14,6 +14,7 @@ export {
   writeMerchant,
   clearMerchant,
   refreshMerchant,
+  keepMerchantCurrent,
   type RefreshedMerchant,
 } from './merchant/merchant';
 export { useMerchant, type MerchantState } from './merchant/useMerchant';

@@ -16,7 +16,13 @@ const tableFrames = Object.values(pageTableFor({ top: 0, bottom: 0 }))
   .sort();
 
 // Folders under frames/<subsystem>/ that hold pieces its screens share or a home tab, not a screen.
-const SHARED_FOLDERS = ['account/forms', 'orders/SaleProgressTab', 'earnings/PersonalCentreTab'];
+const SHARED_FOLDERS = [
+  'account/forms',
+  'account/bankCard',
+  'account/promoterCode',
+  'orders/SaleProgressTab',
+  'earnings/PersonalCentreTab',
+];
 
 // Every frame folder under frames/<subsystem>/, whether or not it has its entry yet.
 const frameFolders = readdirSync(framesRoot, { withFileTypes: true })

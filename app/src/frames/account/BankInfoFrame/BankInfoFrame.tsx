@@ -17,7 +17,7 @@ import {
   saveBankCard,
   UNKNOWN_CARD,
   type KnownCard,
-} from '../forms';
+} from '../bankCard';
 
 const ROWS: { label: string; field: keyof BankCardFields; placeholder: string }[] = [
   { label: '开户行', field: 'openBank', placeholder: '请输入开户行名称' },

@@ -1,6 +1,6 @@
 import { useRef } from 'preact/hooks';
 import avatar from '../../../static/head_pic.png';
-import { api, ResponseStatus, readMerchant } from '../../../server';
+import { api, ResponseStatus, readMerchant, keepMerchantCurrent } from '../../../server';
 import { clientDidInit, navigateTo, on, sendEvent } from '../../../shell';
 import {
   createOneAtATime,
@@ -12,7 +12,6 @@ import {
   useScreenLoad,
 } from '../../../ui';
 import { personalDataOf, SEX_CHOICES, type PersonalData } from './personalData';
-import { keepMerchantCurrent } from '../forms';
 
 // Rows that cannot be changed show their value greyed and take no taps.
 const greyed = { color: theme.disabled };

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { api, readMerchant } from '../../../server';
+import { api, readMerchant, keepMerchantCurrent } from '../../../server';
 import {
   clientDidInit,
   navigateBack,
@@ -21,19 +21,17 @@ import {
   useScreenLoad,
   validateValues,
 } from '../../../ui';
+import { bankCardApi } from '../bankCard';
 import {
-  bankCardApi,
   changePromoter,
   decodeRecommenderCode,
   DOWNGRADE_REFUSED,
-  MerchantProfileForm,
   promoterApi,
-  RecommenderEditForm,
   recommenderOfCode,
   scanCode,
-  keepMerchantCurrent,
   ScanMark,
-} from '../forms';
+} from '../promoterCode';
+import { MerchantProfileForm, RecommenderEditForm } from '../forms';
 import { BankToggleBar } from './BankToggleBar';
 import { loadProfile } from './loadProfile';
 import { fieldsToCheck, isPlatformMerchant, type LoadedProfile } from './profileRecord';

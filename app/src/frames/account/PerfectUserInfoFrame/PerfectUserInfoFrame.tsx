@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { api, readMerchant } from '../../../server';
+import { api, readMerchant, keepMerchantCurrent } from '../../../server';
 import { clientDidInit, navigateTo, on, sendEvent, showAlert } from '../../../shell';
 import {
   createOneAtATime,
@@ -16,8 +16,7 @@ import {
   parseQueryText,
   promoterApi,
   scanCode,
-  keepMerchantCurrent,
-} from '../forms';
+} from '../promoterCode';
 
 interface Profile {
   merchantsType: number | null;

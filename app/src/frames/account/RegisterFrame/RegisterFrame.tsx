@@ -9,14 +9,8 @@ import {
   useMount,
   useRightButton,
 } from '../../../ui';
-import {
-  decodeRecommenderCode,
-  recommenderOfCode,
-  RecommenderForm,
-  RegistrationForm,
-  scanCode,
-  ScanMark,
-} from '../forms';
+import { decodeRecommenderCode, recommenderOfCode, scanCode, ScanMark } from '../promoterCode';
+import { RecommenderForm, RegistrationForm } from '../forms';
 import { createPlaceMerger } from './placeState';
 import { submitRegistration, type RegistrationProgress } from './registrationFlow';
 import { refreshStoredUser } from './storedUserUpdate';

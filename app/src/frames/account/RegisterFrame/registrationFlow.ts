@@ -1,13 +1,8 @@
 import type { Envelope, FillInfoRecord as FillInfoBody } from '../../../server';
 import { ResponseStatus } from '../../../server';
 import { assignKnownFields } from '../../../shell';
-import {
-  AddressRecord,
-  FillInfoRecord,
-  merchantTypeOfKind,
-  recommenderPhone,
-  type RegistrationForm,
-} from '../forms';
+import { AddressRecord, FillInfoRecord, type RegistrationForm } from '../forms';
+import { merchantTypeOfKind, recommenderPhone } from '../promoterCode';
 
 type Registration = ReturnType<typeof RegistrationForm.create>;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { validateValues } from '../../../ui';
-import { RecommenderForm } from './formDefinitions';
+import { RecommenderForm } from '../forms';
 import {
   decodeRecommenderCode,
   merchantTypeOfKind,
