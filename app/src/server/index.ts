@@ -23,6 +23,7 @@ export { createServerAccess, type ServerAccess } from './serverAccess';
 export type { RequestKit } from './requestKit';
 export { ResponseStatus, isSuccessfulBody, type Envelope, type RequestResult } from './envelope';
 export { HttpStatusError } from './envelopeRules';
+export { emptyAddress } from './emptyAddress';
 // The list types the order list operation takes.
 export type { ListType } from '../domain/orderStates';
 export type { RequestRecord } from './requestRecord';

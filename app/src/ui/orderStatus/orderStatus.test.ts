@@ -58,6 +58,8 @@ describe('carTitle', () => {
     [' 奥迪 A4L ', '', '', '奥迪 A4L'],
     ['', '', '', ''],
     [null, undefined, '2018款', '2018款'],
+    // A part the title holds already, not at its start, is left out.
+    ['奥迪 A4L 2020款', 'A4L', '2020款', '奥迪 A4L 2020款'],
   ])('%j, %j, %j → %j', (carName, cars, carModel, title) => {
     expect(carTitle(carName, cars, carModel)).toBe(title);
   });
