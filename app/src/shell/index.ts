@@ -12,10 +12,11 @@ export { PREF_KEYS } from './kit/prefKeys';
 export { startPage, clientDidInit } from './kit/startup';
 export { isPickCancelled } from './kit/pictureCancel';
 export { setEnv } from './kit/envOps';
-export { sendEvent, on, type AppEvents, type AppEventName } from './events/appEvents';
+export { sendEvent, on, off, type AppEvents, type AppEventName } from './events/appEvents';
 export { showToast, showAlert, showConfirm } from './dialogs';
 // Navigation and the pages' queries.
 export type { PageName } from './nav/pageTable';
+export type { PageQueries } from './nav/pageQueries';
 export { navigateTo, navigateBack } from './nav/navigate';
 export { openHome } from './nav/openHome';
 export { readPageQuery, type ArrivedQuery } from './nav/readPageQuery';
@@ -24,7 +25,9 @@ export { TAB_BAR_ITEMS } from './nav/tabBarItems';
 // Location and the map service.
 export {
   locateAddress,
+  loadMapService,
   loadMapServiceWithin,
+  EMPTY_PLACE,
   LOCATE_DEADLINE_MS,
   placeFromPick,
   type PlaceRecord,
