@@ -177,7 +177,7 @@ export async function buildPlatform(options: BuildOptions = {}): Promise<Platfor
     ctx,
     async close() {
       autopilot.stop();
-      rebateKeeper.stop();
+      await rebateKeeper.stop();
       await Promise.all([business.close(), newServer.close()]);
       await store.close();
     },

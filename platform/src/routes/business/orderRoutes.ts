@@ -18,6 +18,7 @@ import { remainingWait } from '../../domain/waitTimes.js';
 import { isRegistered } from '../../domain/userRecord.js';
 import { merchantRepository } from '../../repositories/merchantRepository.js';
 import { orderRepository } from '../../repositories/orderRepository.js';
+import { createOrderListPages } from '../../repositories/orderListPages.js';
 
 const AddOrder = Type.Object({
   createPerson: Type.Optional(IdField),
@@ -61,18 +62,15 @@ const RatingRequest = Type.Object({
 });
 
 export function registerOrderRoutes(app: App, ctx: Context): void {
+  const pages = createOrderListPages();
   const listPage = async (
-    merchantId: number,
+    request: { merchantId: number; sessionKey: string },
     statuses: readonly number[] | undefined,
     page = 1,
     pageSize = 20,
   ) => {
-    const orders = await orderRepository.list(
-      ctx.store.db,
-      { merchantId, statuses },
-      page,
-      pageSize,
-    );
+    const key = { session: request.sessionKey, merchantId: request.merchantId, statuses };
+    const orders = await pages.read(ctx.store.db, { ...key, size: pageSize }, page);
     return ok(
       orders.map((o) => toOrderRow(ctx.settings, o)),
       'ok',
@@ -107,18 +105,13 @@ export function registerOrderRoutes(app: App, ctx: Context): void {
 
   app.post('/carTracing/allCheckBill', { schema: { body: ListRequest } }, async (request) => {
     assertSelf(request.merchantId, request.body.auserId);
-    return listPage(request.merchantId, undefined, request.body.page, request.body.pageSize);
+    return listPage(request, undefined, request.body.page, request.body.pageSize);
   });
 
   app.post('/carTracing/checkBill', { schema: { body: StateListRequest } }, async (request) => {
     assertSelf(request.merchantId, request.body.auserId);
     if (!INSPECTION_STATES.includes(request.body.state)) throw invalid('订单状态不正确');
-    return listPage(
-      request.merchantId,
-      [request.body.state],
-      request.body.page,
-      request.body.pageSize,
-    );
+    return listPage(request, [request.body.state], request.body.page, request.body.pageSize);
   });
 
   app.post(
@@ -126,23 +119,13 @@ export function registerOrderRoutes(app: App, ctx: Context): void {
     { schema: { body: ListRequest } },
     async (request) => {
       assertSelf(request.merchantId, request.body.auserId);
-      return listPage(
-        request.merchantId,
-        [OrderStatus.DEAL],
-        request.body.page,
-        request.body.pageSize,
-      );
+      return listPage(request, [OrderStatus.DEAL], request.body.page, request.body.pageSize);
     },
   );
 
   app.post('/carTracing/unfinished', { schema: { body: ListRequest } }, async (request) => {
     assertSelf(request.merchantId, request.body.auserId);
-    return listPage(
-      request.merchantId,
-      FINISHED_UNSUCCESSFULLY,
-      request.body.page,
-      request.body.pageSize,
-    );
+    return listPage(request, FINISHED_UNSUCCESSFULLY, request.body.page, request.body.pageSize);
   });
 
   app.post('/checkBill/checkInfo', { schema: { body: OrderRequest } }, async (request) => {
