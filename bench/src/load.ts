@@ -10,7 +10,9 @@ export interface LoadSettings {
 export interface LoadFigure {
   reqPerSec: number;
   p99Ms: number;
-  /** Answers that were not HTTP 2xx or failed on the wire, over all rounds. */
+  /** The slowest answer. */
+  maxMs: number;
+  /** Answers that were not HTTP 2xx, failed on the wire or held the wrong rows. */
   failures: number;
 }
 
@@ -23,9 +25,32 @@ export interface LoadTarget {
   onBody?: (body: string) => void;
 }
 
-async function once(target: LoadTarget, settings: LoadSettings): Promise<autocannon.Result> {
+/** A list read page by page from the first to the last, by every connection in a session of its own. */
+export interface ScrollTarget {
+  url: string;
+  /** More sessions than connections: each scroll takes a free one and gives it back at the end. */
+  cookies: readonly string[];
+  fields: Record<string, string | number>;
+  pageSize: number;
+  pages: number;
+  /** How many rows the given page must hold. */
+  rowsOn: (page: number) => number;
+}
+
+export const formBody = (fields: Record<string, string | number>): string =>
+  new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
+
+const toFigure = (result: autocannon.Result, wrongRows = 0): LoadFigure => ({
+  reqPerSec: result.requests.average,
+  p99Ms: result.latency.p99,
+  maxMs: result.latency.max,
+  failures: result.non2xx + result.errors + result.timeouts + wrongRows,
+});
+
+/** One bounded run of `settings.seconds` at one target. */
+export async function loadOnce(target: LoadTarget, settings: LoadSettings): Promise<LoadFigure> {
   const { onBody } = target;
-  return autocannon({
+  const result = await autocannon({
     url: target.url,
     connections: settings.connections,
     duration: settings.seconds,
@@ -45,21 +70,61 @@ async function once(target: LoadTarget, settings: LoadSettings): Promise<autocan
         }
       : {}),
   });
+  return toFigure(result);
+}
+
+const ROW = /"checkBillId":/g;
+
+/** One bounded run of scrolls: page 1, 2, … to the last, again from page 1 once there. */
+export async function scrollOnce(
+  target: ScrollTarget,
+  settings: LoadSettings,
+): Promise<LoadFigure> {
+  if (target.cookies.length < settings.connections + 1)
+    throw new Error('a scroll needs more sessions than connections');
+  const free = [...target.cookies];
+  let wrongRows = 0;
+  type Scroll = { cookie?: string };
+  const requests = Array.from({ length: target.pages }, (_, i) => ({
+    method: 'POST' as const,
+    setupRequest: (request: autocannon.Request, context: Scroll) => {
+      if (i === 0) context.cookie = free.shift();
+      return {
+        ...request,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          cookie: context.cookie ?? '',
+        },
+        body: formBody({ ...target.fields, page: i + 1, pageSize: target.pageSize }),
+      };
+    },
+    onResponse: (_status: number, body: string, context: Scroll) => {
+      if ((body.match(ROW)?.length ?? 0) !== target.rowsOn(i + 1)) wrongRows += 1;
+      if (i === target.pages - 1 && context.cookie) free.push(context.cookie);
+    },
+  }));
+  const result = await autocannon({
+    url: target.url,
+    connections: settings.connections,
+    duration: settings.seconds,
+    requests: requests as unknown as autocannon.Request[],
+  });
+  return toFigure(result, wrongRows);
+}
+
+/** Medians of rates and p99s over runs, the slowest answer of all of them, every failure. */
+export function combine(figures: readonly LoadFigure[]): LoadFigure {
+  return {
+    reqPerSec: median(figures.map((f) => f.reqPerSec)),
+    p99Ms: median(figures.map((f) => f.p99Ms)),
+    maxMs: Math.max(...figures.map((f) => f.maxMs)),
+    failures: figures.reduce((n, f) => n + f.failures, 0),
+  };
 }
 
 /** Medians of `rounds` bounded runs of `seconds` each. */
 export async function measureLoad(target: LoadTarget, settings: LoadSettings): Promise<LoadFigure> {
-  const rates: number[] = [];
-  const p99s: number[] = [];
-  let failures = 0;
-  for (let i = 0; i < settings.rounds; i += 1) {
-    const result = await once(target, settings);
-    rates.push(result.requests.average);
-    p99s.push(result.latency.p99);
-    failures += result.non2xx + result.errors + result.timeouts;
-  }
-  return { reqPerSec: median(rates), p99Ms: median(p99s), failures };
+  const figures: LoadFigure[] = [];
+  for (let i = 0; i < settings.rounds; i += 1) figures.push(await loadOnce(target, settings));
+  return combine(figures);
 }
-
-export const formBody = (fields: Record<string, string | number>): string =>
-  new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
