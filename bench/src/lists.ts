@@ -133,13 +133,16 @@ function backlog(dbPath: string, at: number): { due: number; booked: number } {
   }
 }
 
-/** Until the rebate rounds have caught up with the waits that ran out before the start. */
+/**
+ * Until the rebate rounds have caught up with the waits that ran out before the start (or a
+ * minute has passed: a build whose rounds cannot keep up is measured as it is).
+ */
 async function caughtUp(dbPath: string, log: (line: string) => void) {
   const started = Date.now();
   for (;;) {
     const { due, booked } = backlog(dbPath, started - 2 * SWEEP_MS);
-    if (booked >= due) {
-      log(`rebate rounds caught up: ${booked} booked in ${Date.now() - started} ms`);
+    if (booked >= due || Date.now() - started > 60_000) {
+      log(`rebate rounds: ${booked} of ${due} booked after ${Date.now() - started} ms`);
       return;
     }
     await new Promise((r) => setTimeout(r, 200));

@@ -66,6 +66,12 @@ const LISTS: {
   },
   { name: 'operator: orders', merchant: false, run: (db) => orderRepository.list(db, {}) },
   {
+    name: 'auto-pilot round: orders placed in a state',
+    merchant: true,
+    index: 'checkBill_rounds',
+    run: (db) => orderRepository.placedIn(db, OrderStatus.WAITING, 120, 200),
+  },
+  {
     name: 'rebate round: waits started since the last round',
     merchant: true,
     index: 'checkBillLog_wait_starts',

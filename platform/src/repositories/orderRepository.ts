@@ -144,6 +144,20 @@ export const orderRepository = {
       .execute();
   },
 
+  /** Ids of orders merchants placed (not demo orders) in `status`, after `afterId`, in id order. */
+  async placedIn(db: Executor, status: number, afterId: number, limit: number): Promise<number[]> {
+    const rows = await db
+      .selectFrom('checkBill')
+      .select('id')
+      .where('seeded', '=', 0)
+      .where('status', '=', status)
+      .where('id', '>', afterId)
+      .orderBy('id')
+      .limit(limit)
+      .execute();
+    return rows.map((r) => r.id);
+  },
+
   /** Whether the merchant has placed any order: one index entry, however many there are. */
   async hasAny(db: Executor, merchantId: number): Promise<boolean> {
     const row = await db
