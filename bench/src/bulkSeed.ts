@@ -18,6 +18,8 @@ export interface SeedOptions {
   /** When the newest order started waiting; older ones `spacingMs` apart per pair before it. */
   newestAt: number;
   spacingMs: number;
+  /** Demo orders instead, which no background work touches (to read the lists alone). */
+  demo?: boolean;
 }
 
 /**
@@ -46,7 +48,7 @@ export function seedMerchant(
        carName, carModel, carCreateTime, mileage, province, city, area, longitude, carImage, seeded)
       VALUES (?, ?, ?, ?, 3, '陈经理', '13800000003', '中山北路30号', '大众 朗逸 白色 2018款',
        '大众 朗逸 白色 2018款', '', '2017-12-12 00:00', 3.2, '江苏省', '南京市', '鼓楼区',
-       '118.7,32.0', '/pictures/car.svg', 0)`);
+       '118.7,32.0', '/pictures/car.svg', ?)`);
     const insertLog = db.prepare(
       'INSERT INTO checkBillLog (orderId, status, createdAt) VALUES (?, ?, ?)',
     );
@@ -62,7 +64,13 @@ export function seedMerchant(
         // Pairs share a time stamp, so the lists' tie-break on the id is exercised too.
         const at = options.newestAt - (pairs - 1 - Math.floor(i / 2)) * options.spacingMs;
         const status = spread[i % spread.length]!;
-        const order = insertOrder.run(merchantId, `BENCH${merchantId}-${i}`, at, status);
+        const order = insertOrder.run(
+          merchantId,
+          `BENCH${merchantId}-${i}`,
+          at,
+          status,
+          options.demo ? 1 : 0,
+        );
         const id = Number(order.lastInsertRowid);
         insertLog.run(id, 4, at);
         for (const step of PATH[status] ?? []) insertLog.run(id, step, at);

@@ -19,7 +19,7 @@ import {
   type LoadFigure,
   type LoadSettings,
 } from './load.js';
-import { freePort, startNode } from './processes.js';
+import { freePort, median, startNode } from './processes.js';
 import { postForm, signIn, startStandIn, SWEEP_MS, type StandIn } from './standIn.js';
 import { fmtMs, fmtRate, fmtRatio, type Row } from './table.js';
 
@@ -31,6 +31,8 @@ const PAGE_SIZE = 20;
 const ACCEPT_WAIT_MS = 5 * 60_000;
 /** Pairs of orders this far apart: 100,000 orders span 500 s, so waits keep running out. */
 const SPACING_MS = 10;
+/** --demo-orders: orders no background work touches, to read what the lists alone cost. */
+const DEMO_ORDERS = process.argv.includes('--demo-orders');
 
 interface ListKind {
   name: string;
@@ -180,7 +182,10 @@ interface Merchant {
   cookies: string[];
 }
 
-/** Per round, the reference first and then each figure read against it, in the same round. */
+/**
+ * Per round, the reference before and after the figures, each figure read against the mean of
+ * the two, so that a machine getting busier or quieter within the round moves both alike.
+ */
 async function paired(
   rounds: number,
   reference: () => Promise<LoadFigure>,
@@ -190,15 +195,17 @@ async function paired(
   const runs = figures.map(() => [] as LoadFigure[]);
   const ratios = figures.map(() => [] as number[]);
   for (let r = 0; r < rounds; r += 1) {
-    const ref = await reference();
-    refs.push(ref);
-    for (const [i, measure] of figures.entries()) {
-      const f = await measure();
+    const before = await reference();
+    const measured: LoadFigure[] = [];
+    for (const measure of figures) measured.push(await measure());
+    const after = await reference();
+    refs.push(before, after);
+    const ref = (before.reqPerSec + after.reqPerSec) / 2;
+    for (const [i, f] of measured.entries()) {
       runs[i]!.push(f);
-      ratios[i]!.push(f.reqPerSec / ref.reqPerSec);
+      ratios[i]!.push(f.reqPerSec / ref);
     }
   }
-  const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
   return {
     reference: combine(refs),
     figures: runs.map((f, i) => ({ load: combine(f), ratio: median(ratios[i]!) })),
@@ -218,7 +225,7 @@ export async function measureLists(
     await (await startStandIn(dbPath)).stop();
     const seeded = performance.now();
     // Merchants' own orders, newest now, so that their acceptance waits run out during the runs.
-    const seed = { newestAt: Date.now(), spacingMs: SPACING_MS };
+    const seed = { newestAt: Date.now(), spacingMs: SPACING_MS, demo: DEMO_ORDERS };
     const ids = new Map<string, number>();
     for (const [l, list] of LISTS.entries())
       for (const n of SIZES)
