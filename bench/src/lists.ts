@@ -31,6 +31,8 @@ const PAGE_SIZE = 20;
 const ACCEPT_WAIT_MS = 5 * 60_000;
 /** Pairs of orders this far apart: 100,000 orders span 500 s, so waits keep running out. */
 const SPACING_MS = 10;
+/** The deepest pages read on their own, page after page. */
+const TAIL_PAGES = 50;
 /** --demo-orders: orders no background work touches, to read what the lists alone cost. */
 const DEMO_ORDERS = process.argv.includes('--demo-orders');
 
@@ -275,18 +277,24 @@ export async function measureLists(
             settings,
           );
       };
-      const scroll = (n: number) => () =>
-        scrollOnce(
-          {
-            url,
-            cookies: merchants.get(phoneFor(l, n))!.cookies,
-            fields: list.fields,
-            pageSize: PAGE_SIZE,
-            pages: lastPage(n),
-            rowsOn: rowsOn(n),
-          },
-          settings,
-        );
+      const scroll =
+        (n: number, firstPage = 1) =>
+        () =>
+          scrollOnce(
+            {
+              url,
+              cookies: merchants.get(phoneFor(l, n))!.cookies,
+              fields: list.fields,
+              pageSize: PAGE_SIZE,
+              firstPage,
+              pages: lastPage(n),
+              rowsOn: rowsOn(n),
+            },
+            settings,
+          );
+      // The deepest pages alone, read one after another: only the first of each run counts
+      // its way down; the others go on from the page before.
+      const tailFrom = lastPage(DEEPEST) - TAIL_PAGES + 1;
       for (const n of SIZES) {
         const cookie = merchants.get(phoneFor(l, n))!.cookies[0]!;
         const bytes = await expectRows(
@@ -308,7 +316,10 @@ export async function measureLists(
       const deeper = SIZES.slice(1);
       const firstPages = await paired(settings.rounds, pageOne(BASE), deeper.map(pageOne));
       log(`${list.name}: page by page to the last at ${SIZES.join(' / ')} orders`);
-      const scrolls = await paired(settings.rounds, pageOne(BASE), SIZES.map(scroll));
+      const scrolls = await paired(settings.rounds, pageOne(BASE), [
+        ...SIZES.map((n) => scroll(n)),
+        scroll(DEEPEST, tailFrom),
+      ]);
 
       const what = (n: number, label: string) =>
         `${list.name}, ${n.toLocaleString('en-US')} orders in it, ${label}`;
@@ -342,6 +353,17 @@ export async function measureLists(
           goal: n === DEEPEST ? `≥ 0.80, p99 < 10 ms, ${worstGoal}` : worstGoal,
         });
       }
+      const tail = scrolls.figures[SIZES.length]!;
+      rows.push({
+        what: what(
+          DEEPEST,
+          `pages ${tailFrom.toLocaleString('en-US')} to ${lastPage(DEEPEST).toLocaleString('en-US')}, one after another`,
+        ),
+        figure: figure(tail.load),
+        reference: against(scrolls.reference),
+        ratio: fmtRatio(tail.ratio),
+        goal: `≥ 0.80, p99 < 10 ms, ${worstGoal}`,
+      });
     }
 
     const listSeconds = (performance.now() - listsStarted) / 1000;

@@ -32,6 +32,8 @@ export interface ScrollTarget {
   cookies: readonly string[];
   fields: Record<string, string | number>;
   pageSize: number;
+  /** From this page (1 unless given) to this one. */
+  firstPage?: number;
   pages: number;
   /** How many rows the given page must hold. */
   rowsOn: (page: number) => number;
@@ -75,7 +77,7 @@ export async function loadOnce(target: LoadTarget, settings: LoadSettings): Prom
 
 const ROW = /"checkBillId":/g;
 
-/** One bounded run of scrolls: page 1, 2, … to the last, again from page 1 once there. */
+/** One bounded run of scrolls: page 1 (or the first given), 2, … to the last, and again. */
 export async function scrollOnce(
   target: ScrollTarget,
   settings: LoadSettings,
@@ -85,22 +87,23 @@ export async function scrollOnce(
   const free = [...target.cookies];
   let wrongRows = 0;
   type Scroll = { cookie?: string };
-  const requests = Array.from({ length: target.pages }, (_, i) => ({
+  const first = target.firstPage ?? 1;
+  const requests = Array.from({ length: target.pages - first + 1 }, (_, index) => ({
     method: 'POST' as const,
     setupRequest: (request: autocannon.Request, context: Scroll) => {
-      if (i === 0) context.cookie = free.shift();
+      if (index === 0) context.cookie = free.shift();
       return {
         ...request,
         headers: {
           'content-type': 'application/x-www-form-urlencoded',
           cookie: context.cookie ?? '',
         },
-        body: formBody({ ...target.fields, page: i + 1, pageSize: target.pageSize }),
+        body: formBody({ ...target.fields, page: first + index, pageSize: target.pageSize }),
       };
     },
     onResponse: (_status: number, body: string, context: Scroll) => {
-      if ((body.match(ROW)?.length ?? 0) !== target.rowsOn(i + 1)) wrongRows += 1;
-      if (i === target.pages - 1 && context.cookie) free.push(context.cookie);
+      if ((body.match(ROW)?.length ?? 0) !== target.rowsOn(first + index)) wrongRows += 1;
+      if (first + index === target.pages && context.cookie) free.push(context.cookie);
     },
   }));
   const result = await autocannon({
