@@ -74,6 +74,7 @@ const rowsOn = (rows: number) => (page: number) =>
 
 const figure = (f: LoadFigure): string =>
   `${fmtRate(f.reqPerSec)}, p99 ${f.p99Ms < 1 ? '< 1 ms' : fmtMs(f.p99Ms)}, worst ${fmtMs(f.maxMs)}` +
+  (f.cpuMs !== undefined ? `, CPU ${fmtMs(f.cpuMs)}/answer` : '') +
   (f.failures ? `, ${f.failures} failed` : '');
 const worstGoal = 'worst ≤ 10× p99';
 
@@ -110,6 +111,7 @@ async function bareReference(bodyBytes: number, settings: LoadSettings): Promise
             url: `http://127.0.0.1:${port}/list`,
             headers: { 'content-type': 'application/x-www-form-urlencoded' },
             body: 'page=1',
+            server: bare.child.pid,
           },
           settings,
         ),
@@ -171,6 +173,7 @@ async function publish(
         if (body.status === 1000 && body.data?.checkBillId)
           acknowledged.push(body.data.checkBillId);
       },
+      server: standIn.running.child.pid,
     },
     settings,
   );
@@ -273,6 +276,7 @@ export async function measureLists(
               url,
               headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
               body: formBody(fields),
+              server: standIn!.running.child.pid,
             },
             settings,
           );
@@ -289,6 +293,7 @@ export async function measureLists(
               firstPage,
               pages: lastPage(n),
               rowsOn: rowsOn(n),
+              server: standIn!.running.child.pid,
             },
             settings,
           );

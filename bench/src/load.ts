@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import autocannon from 'autocannon';
 import { median } from './processes.js';
 
@@ -14,6 +15,31 @@ export interface LoadFigure {
   maxMs: number;
   /** Answers that were not HTTP 2xx, failed on the wire or held the wrong rows. */
   failures: number;
+  /** CPU time the server spent per answer, when its process was given: less bent by a busy machine. */
+  cpuMs?: number;
+}
+
+/** CPU time a process has used so far, in milliseconds (Linux). */
+export function cpuTimeOf(pid: number): number {
+  const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+  // Fields after the command name (which may hold spaces): user and system time are 14 and 15.
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  return ((Number(fields[11]) + Number(fields[12])) * 1000) / CLOCK_TICKS;
+}
+const CLOCK_TICKS = 100;
+
+/** Runs `work` and adds the server's CPU time per answer to its figure. */
+async function withCpu(
+  server: number | undefined,
+  work: () => Promise<autocannon.Result>,
+  wrongRows = () => 0,
+) {
+  const before = server === undefined ? 0 : cpuTimeOf(server);
+  const result = await work();
+  const figure = toFigure(result, wrongRows());
+  if (server !== undefined && result.requests.total > 0)
+    figure.cpuMs = (cpuTimeOf(server) - before) / result.requests.total;
+  return figure;
 }
 
 export interface LoadTarget {
@@ -23,6 +49,8 @@ export interface LoadTarget {
   body?: string;
   /** Sees every answer body, e.g. to collect what a write acknowledged. */
   onBody?: (body: string) => void;
+  /** The server's process, for its CPU time. */
+  server?: number;
 }
 
 /** A list read page by page from the first to the last, by every connection in a session of its own. */
@@ -37,6 +65,8 @@ export interface ScrollTarget {
   pages: number;
   /** How many rows the given page must hold. */
   rowsOn: (page: number) => number;
+  /** The server's process, for its CPU time. */
+  server?: number;
 }
 
 export const formBody = (fields: Record<string, string | number>): string =>
@@ -52,27 +82,28 @@ const toFigure = (result: autocannon.Result, wrongRows = 0): LoadFigure => ({
 /** One bounded run of `settings.seconds` at one target. */
 export async function loadOnce(target: LoadTarget, settings: LoadSettings): Promise<LoadFigure> {
   const { onBody } = target;
-  const result = await autocannon({
-    url: target.url,
-    connections: settings.connections,
-    duration: settings.seconds,
-    method: target.method ?? 'POST',
-    headers: target.headers,
-    body: target.body,
-    ...(onBody
-      ? {
-          requests: [
-            {
-              method: target.method ?? 'POST',
-              headers: target.headers,
-              body: target.body,
-              onResponse: (_status: number, body: string) => onBody(body),
-            },
-          ],
-        }
-      : {}),
-  });
-  return toFigure(result);
+  return withCpu(target.server, () =>
+    autocannon({
+      url: target.url,
+      connections: settings.connections,
+      duration: settings.seconds,
+      method: target.method ?? 'POST',
+      headers: target.headers,
+      body: target.body,
+      ...(onBody
+        ? {
+            requests: [
+              {
+                method: target.method ?? 'POST',
+                headers: target.headers,
+                body: target.body,
+                onResponse: (_status: number, body: string) => onBody(body),
+              },
+            ],
+          }
+        : {}),
+    }),
+  );
 }
 
 const ROW = /"checkBillId":/g;
@@ -106,13 +137,14 @@ export async function scrollOnce(
       if (first + index === target.pages && context.cookie) free.push(context.cookie);
     },
   }));
-  const result = await autocannon({
-    url: target.url,
-    connections: settings.connections,
-    duration: settings.seconds,
-    requests: requests as unknown as autocannon.Request[],
-  });
-  return toFigure(result, wrongRows);
+  const run = () =>
+    autocannon({
+      url: target.url,
+      connections: settings.connections,
+      duration: settings.seconds,
+      requests: requests as unknown as autocannon.Request[],
+    });
+  return withCpu(target.server, run, () => wrongRows);
 }
 
 /** Medians of rates and p99s over runs, the slowest answer of all of them, every failure. */
@@ -122,6 +154,9 @@ export function combine(figures: readonly LoadFigure[]): LoadFigure {
     p99Ms: median(figures.map((f) => f.p99Ms)),
     maxMs: Math.max(...figures.map((f) => f.maxMs)),
     failures: figures.reduce((n, f) => n + f.failures, 0),
+    ...(figures.every((f) => f.cpuMs !== undefined)
+      ? { cpuMs: median(figures.map((f) => f.cpuMs!)) }
+      : {}),
   };
 }
 
