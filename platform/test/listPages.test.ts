@@ -133,7 +133,7 @@ describe('list pages by number', () => {
     );
   }, 120_000);
 
-  it('read the page after a remembered one from where it ended, and count again once an order changed', async () => {
+  it('read the page after a remembered one from where it ended, the same again from where it began, and count again once an order changed', async () => {
     const t = await startTestPlatform();
     try {
       const { cookie } = await t.signIn(PHONE);
@@ -145,12 +145,13 @@ describe('list pages by number', () => {
             .data as { checkBillId: number }[]
         ).map((r) => r.checkBillId);
       const first = await page(1);
-      await page(2);
-      const ofPage2 = read.mock.calls.at(-1)![2];
-      expect(ofPage2.after).toMatchObject({ id: first.at(-1) });
+      const second = await page(2);
+      expect(read.mock.calls.at(-1)![2].after).toMatchObject({ id: first.at(-1) });
+      expect(await page(2)).toEqual(second);
+      expect(read.mock.calls.at(-1)![2].from).toMatchObject({ id: second[0] });
       await place(t, 1);
       await page(3);
-      expect(read.mock.calls.at(-1)![2].after).toBeUndefined();
+      expect(read.mock.calls.at(-1)![2]).toMatchObject({ after: undefined, from: undefined });
     } finally {
       await t.close();
     }

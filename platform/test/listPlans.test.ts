@@ -109,6 +109,17 @@ const LISTS: {
           { page: 9, size: 20, after: { createdAt: 5_000, id: 90 } },
         ),
     },
+    {
+      name: `${name}, a remembered page again`,
+      merchant: true,
+      index,
+      run: (db: Db) =>
+        orderRepository.listRows(
+          db,
+          { merchantId: 7, statuses },
+          { page: 9, size: 20, from: { createdAt: 5_000, id: 90 } },
+        ),
+    },
   ]),
   { name: 'order list version', merchant: true, run: (db) => orderRepository.listVersion(db, 7) },
   {

@@ -16,9 +16,8 @@ interface Remembered {
   /** The merchant's order version the page was read at. */
   version: number;
   page: number;
-  /** The last row before the page (null: the page is the first), when known. */
-  before: ListPosition | null | undefined;
-  /** The page's last row; undefined when the page was empty. */
+  /** The page's first and last rows; undefined when the page was empty. */
+  first: ListPosition | undefined;
   last: ListPosition | undefined;
 }
 
@@ -27,9 +26,9 @@ const position = (row: OrderRowFields | undefined): ListPosition | undefined =>
 
 /**
  * A merchant's lists by page number, as fast at the last page as at the first: for each session
- * and list the last page asked for is remembered with where it ended, and the page after it (or
- * the same page again) is read as a seek from there instead of counting past every row before
- * it. The memory counts only while none of the merchant's orders has changed since, so every
+ * and list the last page asked for is remembered with where it began and ended, and the page
+ * after it (or the same page again) is read as a seek from there instead of counting past every
+ * row before it. The memory counts only while none of the merchant's orders has changed since, so every
  * answer is the one the page number alone would give.
  */
 export function createOrderListPages(limit = 10_000) {
@@ -61,16 +60,22 @@ export function createOrderListPages(limit = 10_000) {
             ? known
             : undefined;
         let after: ListPosition | null | undefined;
+        let from: ListPosition | undefined;
         if (page === 1) after = null;
         else if (current && page === current.page + 1 && current.last) after = current.last;
-        else if (current && page === current.page) after = current.before;
-        const rows = await orderRepository.listRows(conn, filter, { page, size: key.size, after });
+        else if (current && page === current.page && current.first) from = current.first;
+        const rows = await orderRepository.listRows(conn, filter, {
+          page,
+          size: key.size,
+          after,
+          from,
+        });
         keep(name, {
           merchantId: key.merchantId,
           size: key.size,
           version,
           page,
-          before: after,
+          first: position(rows[0]),
           last: position(rows[rows.length - 1]),
         });
         return rows;

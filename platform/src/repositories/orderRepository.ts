@@ -74,20 +74,26 @@ export const orderRepository = {
 
   /**
    * One page of a list, newest first, with the columns a list row shows: the rows right after
-   * `after` (the last row of the page before) when given, else the `page`-th page of `size`.
+   * `after` (the last row of the page before), or from `from` on (the page's own first row),
+   * when given; else the `page`-th page of `size`.
    */
   listRows(
     db: Executor,
     filter: OrderFilter,
-    at: { page: number; size: number; after?: ListPosition | null },
+    at: { page: number; size: number; after?: ListPosition | null; from?: ListPosition },
   ): Promise<OrderRowFields[]> {
     let query = filtered(db, filter).select(ORDER_ROW_COLUMNS);
-    if (at.after)
+    const { after, from } = at;
+    if (after)
       query = query.where((eb) =>
-        eb(eb.refTuple('createdAt', 'id'), '<', eb.tuple(at.after!.createdAt, at.after!.id)),
+        eb(eb.refTuple('createdAt', 'id'), '<', eb.tuple(after.createdAt, after.id)),
+      );
+    else if (from)
+      query = query.where((eb) =>
+        eb(eb.refTuple('createdAt', 'id'), '<=', eb.tuple(from.createdAt, from.id)),
       );
     query = query.orderBy('createdAt', 'desc').orderBy('id', 'desc').limit(at.size);
-    return at.after === undefined
+    return after === undefined && !from
       ? query.offset((at.page - 1) * at.size).execute()
       : query.execute();
   },
