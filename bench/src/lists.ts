@@ -267,9 +267,9 @@ export async function measureLists(
     let bodyBytes = 0;
     for (const [l, list] of LISTS.entries()) {
       const url = `${standIn.business}${list.path}`;
-      const pageOne = (n: number) => {
+      const pageOne = (n: number, page = 1) => {
         const cookie = merchants.get(phoneFor(l, n))!.cookies[0]!;
-        const fields = { ...list.fields, page: 1, pageSize: PAGE_SIZE };
+        const fields = { ...list.fields, page, pageSize: PAGE_SIZE };
         return () =>
           loadOnce(
             {
@@ -319,7 +319,11 @@ export async function measureLists(
 
       log(`${list.name}: page 1 at ${SIZES.join(' / ')} orders`);
       const deeper = SIZES.slice(1);
-      const firstPages = await paired(settings.rounds, pageOne(BASE), deeper.map(pageOne));
+      // And the last page asked for again and again in one session (a reload of where one was).
+      const firstPages = await paired(settings.rounds, pageOne(BASE), [
+        ...deeper.map((n) => pageOne(n)),
+        pageOne(DEEPEST, lastPage(DEEPEST)),
+      ]);
       log(`${list.name}: page by page to the last at ${SIZES.join(' / ')} orders`);
       const scrolls = await paired(settings.rounds, pageOne(BASE), [
         ...SIZES.map((n) => scroll(n)),
@@ -348,6 +352,17 @@ export async function measureLists(
           goal: n === DEEPEST ? `≥ 0.80, p99 < 10 ms, ${worstGoal}` : worstGoal,
         });
       }
+      const again = firstPages.figures[deeper.length]!;
+      rows.push({
+        what: what(
+          DEEPEST,
+          `page ${lastPage(DEEPEST).toLocaleString('en-US')} (the last), again and again`,
+        ),
+        figure: figure(again.load),
+        reference: against(firstPages.reference),
+        ratio: fmtRatio(again.ratio),
+        goal: `≥ 0.80, p99 < 10 ms, ${worstGoal}`,
+      });
       for (const [i, n] of SIZES.entries()) {
         const f = scrolls.figures[i]!;
         rows.push({
