@@ -100,7 +100,14 @@ export class Device extends Observable implements LinkParts {
     }));
     const events = (this.events = new Events(pages, deliver, note));
     const permissions = (this.permissions = new Permissions(stored, dialogs, note, installed));
-    this.network = new Network({ settings: stored, faults, deviceId, events, installed, note });
+    this.network = new Network({
+      settings: stored,
+      faults,
+      deviceId,
+      events,
+      installed,
+      note,
+    });
     this.pictures = new Pictures(stored, dialogs);
     this.location = new PhoneLocation(stored, permissions, note);
     const gestures = (this.gestures = new Gestures({ screen, windows, frames, note }));

@@ -8,6 +8,7 @@ import { MediaSection } from './MediaSection';
 import { NetworkSection } from './NetworkSection';
 import { PermissionsSection } from './PermissionsSection';
 import { PrefsSection } from './PrefsSection';
+import { RequestsSection } from './RequestsSection';
 import { StackSection } from './StackSection';
 import { useDeviceVersion } from './useDevice';
 
@@ -25,6 +26,7 @@ export function Panel({ device }: { device: Device }) {
       <FaultsSection device={device} />
       <MediaSection device={device} />
       <PrefsSection device={device} />
+      <RequestsSection device={device} />
       <LogSection device={device} />
     </div>
   );
