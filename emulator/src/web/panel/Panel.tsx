@@ -1,6 +1,7 @@
 import type { Device } from '../core/device';
 import { AppSection } from './AppSection';
 import { DeviceSection } from './DeviceSection';
+import { DisplaySection } from './DisplaySection';
 import { FaultsSection } from './FaultsSection';
 import { LocationSection } from './LocationSection';
 import { LogSection } from './LogSection';
@@ -19,6 +20,7 @@ export function Panel({ device }: { device: Device }) {
       <h1>设备模拟器</h1>
       <AppSection device={device} />
       <DeviceSection device={device} />
+      <DisplaySection device={device} />
       <StackSection device={device} />
       <PermissionsSection device={device} />
       <LocationSection device={device} />

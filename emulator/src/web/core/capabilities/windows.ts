@@ -23,6 +23,8 @@ export interface WindowsDeps {
   origin: string;
   note: Note;
   changed: () => void;
+  /** Every document loaded into one of the web views. */
+  loaded: (iframe: HTMLIFrameElement) => void;
 }
 
 /** The open windows: their stack, their layers on the screen, and the status bar they ask for. */
@@ -39,6 +41,7 @@ export class Windows {
   makeIframe(winName: string, frameName: string): HTMLIFrameElement {
     const iframe = document.createElement('iframe');
     iframe.setAttribute('title', frameName || winName);
+    iframe.addEventListener('load', () => this.deps.loaded(iframe));
     this.deps.pages.register(iframe, winName, frameName);
     return iframe;
   }
