@@ -29,12 +29,8 @@ export class Display {
 
   /** A document came into a web view (a page linking, or any page's load). */
   attach(iframe: HTMLIFrameElement): void {
-    let root: Element | null = null;
-    try {
-      root = iframe.contentDocument?.documentElement ?? null;
-    } catch {
-      return;
-    }
+    // An outside page's document is out of reach (null), as it is for a shell's settings too.
+    const root = iframe.contentDocument?.documentElement;
     if (!root) return;
     let scaler = this.scalers.get(root);
     if (!scaler) {
