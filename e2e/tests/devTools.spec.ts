@@ -1,5 +1,14 @@
-import type { Page } from '@playwright/test';
-import { expectTopWindow, frame, startApp } from '../support/app';
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import {
+  expectTopWindow,
+  frame,
+  openEmulator,
+  openEntryForm,
+  saveAndStart,
+  startApp,
+  windowPage,
+} from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 // The emulator's developer tools beside the app: the request log, screen sizes and text
@@ -74,5 +83,147 @@ test.describe('the request log', () => {
     expect(loginRecord?.outcome).toBe('refused');
     expect(loginRecord?.envelope?.status).not.toBe(1000);
     expect(loginRecord?.sent.values).toMatchObject({ account: phone, code: wrong });
+  });
+});
+
+const fontSize = (locator: Locator) =>
+  locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+const display = (page: Page) => panel(page).getByRole('region', { name: 'Display' });
+
+test.describe('screen sizes and text size', () => {
+  test('a preset resizes the glass and every web view; the text size enlarges pages and dialogs', async ({
+    page,
+  }) => {
+    const start = (await openEntryForm(page)).getByRole('button', { name: 'Save & Start' });
+    const startAt100 = await fontSize(start);
+    await saveAndStart(page);
+    await expectTopWindow(page, 'LoginWin');
+    const heading = frame(page, 'LoginFrame').getByRole('heading', { name: '登录' });
+    const title = windowPage(page, 'LoginWin').getByText('登录', { exact: true });
+    const [headingAt100, titleAt100] = [await fontSize(heading), await fontSize(title)];
+
+    await display(page).getByLabel('Screen').selectOption('320x568');
+    await expect
+      .poll(async () => {
+        const box = await page.locator('[data-screen]').boundingBox();
+        return box && [box.width, box.height];
+      })
+      .toEqual([320, 568]);
+    for (const name of ['LoginFrame']) {
+      await expect
+        .poll(() =>
+          frame(page, name)
+            .locator('html')
+            .evaluate(() => window.innerWidth),
+        )
+        .toBe(320);
+    }
+
+    await display(page).getByLabel('Text size').selectOption('1.5');
+    // Every text at 150 % of its own size at this width, in the window page and in the frame.
+    const headingAt320 = headingAt100 * (320 / 375);
+    await expect.poll(() => fontSize(heading)).toBeCloseTo(headingAt320 * 1.5, 0);
+    await expect.poll(() => fontSize(title)).toBeCloseTo(titleAt100 * 1.5, 0);
+    // The shell's own toast follows the setting too.
+    await page.evaluate(() =>
+      window.device.addFault({
+        path: '/bizUser/messageCode',
+        fault: { kind: 'envelope', status: 1002, message: '请稍后再试' },
+        times: 1,
+      }),
+    );
+    await frame(page, 'LoginFrame').getByPlaceholder('请输入手机号').fill(newPhone());
+    await frame(page, 'LoginFrame').getByRole('button', { name: '获取验证码' }).click();
+    const toast = page.getByRole('status').filter({ hasText: '请稍后再试' });
+    await expect(toast).toBeVisible();
+    expect(await fontSize(toast)).toBeCloseTo(21, 0);
+
+    // Kept with the other device settings: a reload of the emulator keeps both.
+    expect(await page.evaluate(() => window.device.settings())).toMatchObject({
+      screen: { width: 320, height: 568 },
+      textScale: 1.5,
+    });
+    await openEmulator(page, { keepData: true });
+    await expect(display(page).getByLabel('Text size')).toHaveValue('1.5');
+    await expect.poll(() => fontSize(start)).toBeCloseTo(startAt100 * 1.5, 0);
+    await saveAndStart(page);
+    await expectTopWindow(page, 'LoginWin');
+    await expect.poll(() => fontSize(heading)).toBeCloseTo(headingAt320 * 1.5, 0);
+
+    // The automation handle sets the same; 100 % gives every page its own sizes back.
+    await page.evaluate(() => {
+      window.device.setScreen('375x812');
+      window.device.setTextScale('100%');
+    });
+    await expect.poll(() => fontSize(heading)).toBeCloseTo(headingAt100, 1);
+    await expect.poll(() => fontSize(title)).toBeCloseTo(titleAt100, 1);
+    await expect(display(page).getByLabel('Screen')).toHaveValue('375x812');
+  });
+
+  test('a custom size takes width × height and refuses a size no phone has', async ({ page }) => {
+    await startApp(page);
+    await expectTopWindow(page, 'LoginWin');
+    await display(page).getByLabel('Screen').selectOption('custom');
+    const size = display(page).getByLabel('Width × height');
+    await size.fill('360x780');
+    await size.press('Enter');
+    await expect
+      .poll(async () => (await page.locator('[data-screen]').boundingBox())?.width)
+      .toBe(360);
+    await size.fill('50x50');
+    await size.press('Enter');
+    await expect(display(page).getByText('whole pixels from 240 to 1400')).toBeVisible();
+    expect((await page.evaluate(() => window.device.settings())).screen).toEqual({
+      width: 360,
+      height: 780,
+    });
+    await page.evaluate(() => window.device.setScreen('375x812'));
+  });
+});
+
+/** The PNG's size from its header, and what its pixels show. */
+async function readPng(page: Page, png: Buffer) {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(bitmap, 0, 0);
+    const pixel = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data);
+    const all = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let dark = 0;
+    for (let i = 0; i < all.length; i += 4) {
+      if ((all[i] ?? 255) < 100 && (all[i + 1] ?? 255) < 100 && (all[i + 2] ?? 255) < 100)
+        dark += 1;
+    }
+    return { width: bitmap.width, height: bitmap.height, dark, pixel: pixel(8, 70) };
+  }, png.toString('base64'));
+}
+
+test.describe('the screenshot button', () => {
+  test('saves the phone screen at its size as a PNG with the pages drawn in it', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await expectTopWindow(page, 'LoginWin');
+    for (const [preset, width, height] of [
+      ['375x812', 375, 812],
+      ['320x568', 320, 568],
+    ] as const) {
+      await display(page).getByLabel('Screen').selectOption(preset);
+      const download = page.waitForEvent('download');
+      await display(page).getByRole('button', { name: 'Screenshot' }).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toMatch(new RegExp(`^hezhou-${width}x${height}-.+\\.png$`));
+      const png = await readPng(page, readFileSync(await file.path()));
+      expect([png.width, png.height]).toEqual([width, height]);
+      // The window page's blue bar at the top, and the frame's dark heading text below it.
+      const [r, g, b] = png.pixel;
+      expect((b ?? 0) - (r ?? 0)).toBeGreaterThan(100);
+      expect(g).toBeLessThan(200);
+      expect(png.dark).toBeGreaterThan(200);
+    }
+    await page.evaluate(() => window.device.setScreen('375x812'));
   });
 });

@@ -29,7 +29,7 @@ export class Display {
 
   /** A document came into a web view (a page linking, or any page's load). */
   attach(iframe: HTMLIFrameElement): void {
-    // An outside page's document is out of reach (null), as it is for a shell's settings too.
+    // A document of another origin is out of reach (null); the web views are all same-origin.
     const root = iframe.contentDocument?.documentElement;
     if (!root) return;
     let scaler = this.scalers.get(root);
