@@ -109,14 +109,8 @@ test.describe('screen sizes and text size', () => {
         return box && [box.width, box.height];
       })
       .toEqual([320, 568]);
-    for (const name of ['LoginFrame']) {
-      await expect
-        .poll(() =>
-          frame(page, name)
-            .locator('html')
-            .evaluate(() => window.innerWidth),
-        )
-        .toBe(320);
+    for (const view of [windowPage(page, 'LoginWin'), frame(page, 'LoginFrame')]) {
+      await expect.poll(() => view.locator('html').evaluate(() => window.innerWidth)).toBe(320);
     }
 
     await display(page).getByLabel('Text size').selectOption('1.5');
