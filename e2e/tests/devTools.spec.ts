@@ -1,5 +1,8 @@
-import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import {
   expectTopWindow,
   frame,
@@ -13,6 +16,8 @@ import { expect, test } from '../support/fixtures';
 
 // The emulator's developer tools beside the app: the request log, screen sizes and text
 // scale, the screenshot button and live reload.
+
+const root = join(import.meta.dirname, '..', '..');
 
 const panel = (page: Page) => page.locator('#panel');
 const requestLog = (page: Page) => panel(page).getByRole('list', { name: 'request log' });
@@ -219,5 +224,79 @@ test.describe('the screenshot button', () => {
       expect(png.dark).toBeGreaterThan(200);
     }
     await page.evaluate(() => window.device.setScreen('375x812'));
+  });
+});
+
+/** An emulator of its own with live reload, over a copy of the emulator's fixture pages. */
+async function startLiveEmulator(dist: string): Promise<{ origin: string; stop: () => void }> {
+  const child = spawn(process.execPath, ['emulator/dist/server/main.js'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      EMULATOR_PORT: '0',
+      EMULATOR_APP_DIST: dist,
+      EMULATOR_LIVE_RELOAD: '1',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.once('exit', (code) => reject(new Error(`the emulator exited with ${code}:\n${out}`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const address = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      if (address?.[1]) resolve(address[1]);
+    });
+  });
+  return { origin, stop: () => void child.kill() };
+}
+
+test.describe('live reload', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'hezhou-e2e-live-'));
+  let live: { origin: string; stop: () => void };
+
+  test.beforeAll(async () => {
+    cpSync(join(root, 'emulator', 'test', 'fixtures', 'app-build'), dist, { recursive: true });
+    live = await startLiveEmulator(dist);
+  });
+  test.afterAll(() => live?.stop());
+
+  test('a rebuilt frame loads again on its own; a new entry page restarts the app, preferences kept', async ({
+    page,
+  }) => {
+    const entry = page.frameLocator('[data-window-page="root"]');
+    const mainFrame = page.frameLocator('[data-frame="MainFrame"]');
+    await page.goto(`${live.origin}/?fresh=1`);
+    await expect(entry.locator('html[data-ready="true"]')).toBeAttached();
+    await entry.locator('#open').click();
+    await expect(mainFrame.locator('html[data-ready="true"]')).toBeAttached();
+    await page.evaluate(() => window.device.setPref('kept', 'yes'));
+    // Marks in the live documents: a page that loads again loses its mark.
+    const mark = (view: FrameLocator) =>
+      view.locator('html').evaluate((el) => el.setAttribute('data-mark', 'before'));
+    await mark(page.frameLocator('[data-window-page="TestWin"]'));
+    await mark(mainFrame);
+
+    const framePage = join(dist, 'frames', 'MainFrame', 'index.html');
+    writeFileSync(
+      framePage,
+      readFileSync(framePage, 'utf8').replace('<body>', '<body><p id="rebuilt">rebuilt</p>'),
+    );
+    await expect(mainFrame.locator('#rebuilt')).toHaveText('rebuilt');
+    await expect(mainFrame.locator('html')).not.toHaveAttribute('data-mark', 'before');
+    await expect(page.frameLocator('[data-window-page="TestWin"]').locator('html')).toHaveAttribute(
+      'data-mark',
+      'before',
+    );
+    expect(await page.evaluate(() => window.device.windows())).toEqual(['TestWin', 'root']);
+
+    const entryPage = join(dist, 'index.html');
+    writeFileSync(
+      entryPage,
+      readFileSync(entryPage, 'utf8').replace('<h1>Entry</h1>', '<h1>Entry, rebuilt</h1>'),
+    );
+    await expect(entry.getByRole('heading', { name: 'Entry, rebuilt' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.device.windows())).toEqual(['root']);
+    expect(await page.evaluate(() => window.device.prefs().kept)).toBe('yes');
   });
 });

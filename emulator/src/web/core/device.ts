@@ -13,6 +13,7 @@ import { Events } from './capabilities/events';
 import { Frames } from './capabilities/frames';
 import { Gestures } from './capabilities/gestures';
 import { Lifecycle, type AppState } from './capabilities/lifecycle';
+import { LiveReload } from './capabilities/liveReload';
 import { PhoneLocation } from './capabilities/location';
 import { Network } from './capabilities/network';
 import { Permissions } from './capabilities/permissions';
@@ -71,6 +72,7 @@ export class Device extends Observable implements LinkParts {
   readonly life: Lifecycle;
   readonly backKey: BackKey;
   readonly display: Display;
+  readonly liveReload: LiveReload;
   private readonly stored: StoredSettings;
 
   constructor(
@@ -141,6 +143,7 @@ export class Device extends Observable implements LinkParts {
       onShutDown: () => gestures.cancel(),
       wipeData: () => this.wipeData(),
     }));
+    this.liveReload = new LiveReload({ windows, life, installed, note });
     this.backKey = new BackKey({ settings: stored, life, windows, pages, dialogs, events, note });
 
     screen.setInsets(this.settings.safeArea);

@@ -99,6 +99,14 @@ export class Windows {
     this.restack();
   }
 
+  /** The window's page loads again; its frames go, the page opens its own again. */
+  reload(entry: WindowEntry): void {
+    for (const iframe of entry.view.dropFrames()) this.deps.pages.retire(iframe);
+    entry.view.page.src = entry.url;
+    this.deps.note('window', `window reloaded: ${entry.name} ← ${entry.url}`);
+    this.deps.changed();
+  }
+
   close(page: PageRecord, name?: string): void {
     const { note } = this.deps;
     const target = name || page.winName;
