@@ -4,12 +4,16 @@ import { expect, type Locator, type Page } from '@playwright/test';
  * With the page clock paused, steps it in 50 ms slices until the condition holds: the emulator
  * answers the app through timers, so page time must move for anything to arrive.
  */
-export async function advanceUntil(page: Page, condition: () => Promise<boolean>): Promise<void> {
-  for (let step = 0; step < 60; step += 1) {
+export async function advanceUntil(
+  page: Page,
+  condition: () => Promise<boolean>,
+  withinMs = 3000,
+): Promise<void> {
+  for (let passed = 0; passed < withinMs; passed += 50) {
     if (await condition()) return;
     await page.clock.runFor(50);
   }
-  throw new Error('the condition did not come true within 3 s of page time');
+  throw new Error(`the condition did not come true within ${withinMs} ms of page time`);
 }
 
 /**
