@@ -90,6 +90,9 @@ async function passTime(page: Page, ms: number) {
   await advanceUntil(page, async () => (await page.getByRole('progressbar').count()) === 0);
 }
 
+/** The personal centre asks for the merchant's record and balance this often. */
+const CENTRE_POLL_MS = 5000;
+
 async function backTo(page: Page, fromWindow: string, toWindow: string) {
   await windowPage(page, fromWindow).getByRole('button', { name: '返回' }).click();
   await expectTopWindow(page, toWindow);
@@ -139,11 +142,14 @@ test.describe('a platform merchant earns and withdraws', () => {
     page,
     ops,
   }) => {
+    await page.clock.install();
     await startWithoutPoster(page, ops, PLATFORM_MERCHANT);
     await openCentre(page);
     const rebateBefore = await cellValue(page, '返利');
     const orderNumber = await orderToDeal(ops, PLATFORM_MERCHANT);
-    await expect.poll(() => cellValue(page, '返利'), { timeout: 15_000 }).toBe(rebateBefore + 20);
+    // The centre's next poll brings the booked rebate.
+    await page.clock.runFor(CENTRE_POLL_MS);
+    await expect.poll(() => cellValue(page, '返利')).toBe(rebateBefore + 20);
 
     await cell(page, '返利').click();
     await expectTopWindow(page, 'InOutDetailsWin');

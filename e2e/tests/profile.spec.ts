@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectTopWindow, frame, startSignedIn, toasts, windowPage } from '../support/app';
+import { readButton, readThroughCountdown } from '../support/agreement';
 import { expect, test } from '../support/fixtures';
 import { openPage } from '../support/openPage';
 import type { PlatformOps } from '../support/ops';
@@ -107,16 +108,14 @@ test.describe('a change of promoter', () => {
     page,
     ops,
   }) => {
+    await page.clock.install();
     await startSignedIn(page, ops, PERSONAL);
     await openProfile(page);
     const code = await promoterCode(ops, 2);
     await page.evaluate((text) => window.device.queueScan(text), code);
-    await profile(page).getByLabel('推荐人手机号').click();
+    await readThroughCountdown(page, () => profile(page).getByLabel('推荐人手机号').click());
     await expectTopWindow(page, 'AgreementWin');
-    const read = frame(page, 'AgreementFrame').getByRole('button', { name: /^已阅读/ });
-    await expect(read).toBeDisabled();
-    await expect(read).toHaveText('已阅读', { timeout: 6000 });
-    await read.click();
+    await readButton(page).click();
     await expectTopWindow(page, 'EditUserInfoWin');
     await expect(profile(page).getByRole('button', { name: '修改银行卡信息' })).toBeVisible();
     await expect(profile(page).getByLabel('推荐人手机号')).toHaveValue('13600000002');
