@@ -79,6 +79,7 @@ export {
   loadMapServiceWithin,
   LOCATE_DEADLINE_MS,
   placeFromPick,
+  placeLine,
   EMPTY_PLACE,
   LOCATE_FAILED,
   type PlaceRecord,
@@ -126,7 +127,13 @@ export {
   type ServerSet,
   type ServerBase,
 } from './env/projectConfig';
-export { navigateTo, navigateBack, navigateToFactory, type NavigateOptions } from './nav/navigate';
+export {
+  navigateTo,
+  navigateTitled,
+  navigateBack,
+  navigateToFactory,
+  type NavigateOptions,
+} from './nav/navigate';
 export { openHome, HOME_WINDOW } from './nav/openHome';
 export { buildPageTable, pageTableFor, standardFrame } from './nav/pageTable';
 export type { PageConfig, NavbarInfo, FrameConfig } from './nav/types';

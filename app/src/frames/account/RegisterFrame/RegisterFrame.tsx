@@ -7,6 +7,7 @@ import {
   type UserRecord,
   locateAddress,
   openHome,
+  placeLine,
 } from '../../../shell';
 import {
   createOneAtATime,
@@ -108,7 +109,7 @@ export function RegisterFrame() {
   useRightButton(submit);
 
   const values = form.inputData;
-  const place = [values.city, values.area, values.address].map((p) => p ?? '').join('');
+  const place = placeLine([values.city, values.area, values.address]);
   const promoterFails = promoterMissing || Boolean(recommender.getErrMsg());
   return (
     <FormPage>

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { clientDidInit, getSafeAreaBottom, navigateTo, on } from '../../../shell';
+import { clientDidInit, getSafeAreaBottom, navigateTitled, navigateTo, on } from '../../../shell';
 import type { AddressRecord } from '../../../server';
 import {
   designPx,
@@ -128,7 +128,7 @@ export function AddressFrame() {
   const { data, isLoading, reload } = RecordLoader(loadAddresses, undefined, {
     reloadAfterBusy: true,
   });
-  useRightButton(() => void navigateTo('AddressEdit'));
+  useRightButton(() => void navigateTitled('AddressEdit', '新增地址'));
   const [bottomInset, setBottomInset] = useState(0);
   useMount(() =>
     clientDidInit(() => {
