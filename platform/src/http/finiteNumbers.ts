@@ -1,4 +1,5 @@
 import { invalid } from './envelope.js';
+import { describeField } from './fieldWords.js';
 
 /** The path of the first number in `value` that is not finite ("" for the value itself). */
 function firstNonFinite(value: unknown, path: string): string | undefined {
@@ -22,6 +23,7 @@ export async function onlyFiniteNumbers(request: {
 }): Promise<void> {
   for (const part of [request.body, request.query, request.params]) {
     const field = firstNonFinite(part, '');
-    if (field !== undefined) throw invalid(field ? `参数格式不正确：${field}` : '请求参数有误');
+    if (field !== undefined)
+      throw invalid(describeField({ field: field.split('.').pop() ?? '', kind: 'malformed' }));
   }
 }
