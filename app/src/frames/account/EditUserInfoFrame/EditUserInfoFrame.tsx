@@ -33,6 +33,7 @@ import {
   ScanMark,
 } from '../forms';
 import { BankToggleBar } from './BankToggleBar';
+import { maskCardNumber } from './cardMask';
 import { loadProfile } from './loadProfile';
 import { fieldsToCheck, isPlatformMerchant, type LoadedProfile } from './profileRecord';
 import { saveProfile } from './profileSave';
@@ -59,6 +60,8 @@ export function EditUserInfoFrame() {
   const [userId, setUserId] = useState<number | null>(null);
   const [loaded, setLoaded] = useState<LoadedProfile | null>(null);
   const [bankShown, setBankShown] = useState(false);
+  // The card number shows in the clear only once the merchant starts editing it.
+  const [cardEditing, setCardEditing] = useState(false);
   const guard = useRef(createOneAtATime());
 
   useMount(() =>
@@ -175,7 +178,12 @@ export function EditUserInfoFrame() {
                 key={row.field}
                 label={row.label}
                 name={row.field}
-                value={values[row.field]}
+                value={
+                  row.field === 'cardNumber' && !cardEditing
+                    ? maskCardNumber(values.cardNumber)
+                    : values[row.field]
+                }
+                onFocus={row.field === 'cardNumber' ? () => setCardEditing(true) : undefined}
                 inputMode={row.field === 'cardNumber' ? 'numeric' : 'text'}
                 isTouched={profile.getTouched(row.field)}
                 errMsg={profile.getErrMsg([row.field])}
