@@ -22,6 +22,18 @@ const placeRow = (page: Page) => form(page).getByRole('textbox', { name: '地址
 const results = (page: Page) =>
   picker(page).getByRole('list', { name: '搜索结果' }).getByRole('button');
 
+async function openPicker(page: Page) {
+  await placeRow(page).click();
+  await expectTopWindow(page, 'AmapWin');
+}
+
+async function dismissDialog(page: Page, message: string) {
+  const dialog = page.getByRole('dialog').filter({ hasText: message });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toBeHidden();
+}
+
 /** Signed in, from the order form into the address book, then "新增". */
 async function openNewAddress(page: Page, ops: PlatformOps, options: StartOptions = {}) {
   await startSignedIn(page, ops, MERCHANT, options);
@@ -71,5 +83,53 @@ test.describe('the offline map', () => {
     await frame(page, 'AddressFrame').getByRole('button', { name: '编辑' }).first().click();
     await expectTopWindow(page, 'AddressEditWin');
     await expect(windowPage(page, 'AddressEditWin').getByRole('heading')).toHaveText('编辑地址');
+  });
+});
+
+test.describe('the map picker', () => {
+  test('says it is searching while a slow lookup runs', async ({ page, ops }) => {
+    await openNewAddress(page, ops, { location: 'chengdu' });
+    await expect(placeRow(page)).not.toHaveValue('');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/map/api/search?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openPicker(page);
+    await expect(picker(page).getByRole('status')).toHaveText('正在搜索…');
+    await expect(results(page)).toHaveCount(0);
+    release();
+    await expect(results(page).first()).toContainText('四川省成都市');
+  });
+
+  test('says so when nothing matches, instead of keeping the earlier places', async ({
+    page,
+    ops,
+  }) => {
+    await openNewAddress(page, ops, { location: 'chengdu' });
+    await expect(placeRow(page)).not.toHaveValue('');
+    await openPicker(page);
+    await expect(results(page).first()).toContainText('四川省成都市');
+    await picker(page).getByRole('combobox', { name: '搜索地点' }).fill('火星基地');
+    await expect(picker(page).getByRole('status')).toHaveText('未找到相关地点');
+    await expect(results(page)).toHaveCount(0);
+  });
+
+  test('offers to load the map again when its script could not be loaded', async ({
+    page,
+    ops,
+  }) => {
+    await openNewAddress(page, ops, { location: 'chengdu' });
+    await expect(placeRow(page)).not.toHaveValue('');
+    await page.route('**/map/maps?*', (route) => route.abort());
+    await openPicker(page);
+    await dismissDialog(page, '地图加载失败，请检查网络后重试');
+    const retry = picker(page).getByRole('button', { name: '重新加载' });
+    await expect(retry).toBeVisible();
+    await page.unroute('**/map/maps?*');
+    await retry.click();
+    await expect(retry).toBeHidden();
+    await expect(results(page).first()).toContainText('四川省成都市');
   });
 });
