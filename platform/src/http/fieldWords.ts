@@ -6,9 +6,8 @@
 const FIELD_WORDS: Readonly<Record<string, string>> = {
   uName: '名字',
   dealersName: '商户名称',
-  name: '姓名',
-  person: '姓名',
-  createPerson: '姓名',
+  name: '联系人',
+  person: '联系人',
   openPerson: '开户姓名',
   phone: '手机号',
   telephone: '联系电话',
