@@ -30,6 +30,27 @@ const frameZones = readdirSync(join(repoRoot, framesRoot), { withFileTypes: true
       })),
   );
 
+// The stand-in's layers, one way: routes (and the console, ops and pages) → domain → repositories → db.
+const platformSrc = './platform/src';
+const aboveDomain = ['http', 'routes', 'console', 'ops', 'pages', 'app.ts', 'server.ts'].map(
+  (part) => `${platformSrc}/${part}`,
+);
+const layerMessage =
+  'Layers of the stand-in import downwards only: routes → domain → repositories → db.';
+const platformZones = [
+  { target: `${platformSrc}/domain`, from: aboveDomain, message: layerMessage },
+  {
+    target: `${platformSrc}/repositories`,
+    from: [...aboveDomain, `${platformSrc}/domain`],
+    message: layerMessage,
+  },
+  {
+    target: `${platformSrc}/db`,
+    from: [...aboveDomain, `${platformSrc}/domain`, `${platformSrc}/repositories`],
+    message: layerMessage,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -57,6 +78,7 @@ export default tseslint.config(
           alwaysTryTypes: true,
           noWarnOnMultipleProjects: true,
           project: [
+            'packages/shell-contract/tsconfig.json',
             'app/tsconfig.json',
             'emulator/tsconfig.json',
             'emulator/tsconfig.server.json',
@@ -84,6 +106,34 @@ export default tseslint.config(
             { target: './app', from: './emulator', message: 'The app never imports the emulator.' },
             { target: './app', from: './platform', message: 'The app never imports the stand-in.' },
             { target: './emulator', from: './platform' },
+            {
+              target: './emulator',
+              from: './app',
+              message: 'The emulator knows the app only through @hezhou/shell-contract.',
+            },
+            {
+              target: ['./e2e/tests', './e2e/support', './e2e/playwright.config.ts'],
+              from: './app',
+              message:
+                'End-to-end tests drive the app through the emulator; its types come from @hezhou/shell-contract.',
+            },
+            {
+              target: './e2e/contract',
+              from: './app/src',
+              except: [
+                './server/index.ts',
+                './shell/index.ts',
+                './shell/settings.ts',
+                './shell/testing',
+              ],
+              message:
+                "The contract tests load the app through its public faces: server/, shell/, the build's settings and the shell's test double.",
+            },
+            {
+              target: './packages/shell-contract',
+              from: ['./app', './emulator', './platform', './e2e'],
+              message: 'The shell contract stands on its own.',
+            },
             { target: './platform', from: './emulator' },
             { target: './platform', from: './app' },
             { target: './app/src/shell', from: './app/src/server' },
@@ -98,6 +148,7 @@ export default tseslint.config(
             },
             { target: './app/src/ui', from: './app/src/server' },
             ...frameZones,
+            ...platformZones,
           ],
         },
       ],

@@ -15,7 +15,8 @@ async function refusals(code: string, file: string): Promise<string[]> {
 const probeDir = mkdtempSync(join(root, 'app/src/ui/lint-probe-'));
 afterAll(() => rmSync(probeDir, { recursive: true, force: true }));
 
-describe('the lint walls', () => {
+// The first lint loads the type-aware resolver, which takes seconds on a busy machine.
+describe('the lint walls', { timeout: 60_000 }, () => {
   it.each<[string, string, string, string]>([
     [
       'a frame importing another frame',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { HostPageParam } from '../../app/src/shell/host/hostTypes';
+import type { HostPageParam } from '@hezhou/shell-contract';
 import { expect } from '@playwright/test';
 import { expectTopWindow, frame, signIn, startApp, type SafeAreaPreset } from './app';
 import type { PlatformOps } from './ops';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type {} from '../../app/src/shell/host/hostTypes';
+import type {} from '@hezhou/shell-contract';
 import { expectTopWindow, frame, openWindows, windowPage } from '../support/app';
 import { pauseWhenIdle } from '../support/clock';
 import { expect, test } from '../support/fixtures';

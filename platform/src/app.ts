@@ -5,6 +5,8 @@ import type { Context } from './context.js';
 import { createServer, type App } from './http/createServer.js';
 import { lazyRoutes } from './http/lazyRoutes.js';
 import { requireSession } from './http/session.js';
+import { createRequestLog, type RequestLog } from './http/requestLog.js';
+import { recordRequests } from './http/requestRecorder.js';
 import { newSecretKey } from './secrets.js';
 import { indexCatalogue } from './domain/carCatalogueIndex.js';
 import { createAutopilot } from './domain/autopilot.js';
@@ -33,6 +35,8 @@ export interface Platform {
   business: App;
   newServer: App;
   ctx: Context;
+  /** The last requests both servers answered, for the operator console. */
+  requestLog: RequestLog;
   close(): Promise<void>;
 }
 
@@ -57,8 +61,9 @@ function signedInOnly(ctx: Context, groups: readonly RouteGroup[]) {
   };
 }
 
-async function buildBusiness(ctx: Context): Promise<App> {
+async function buildBusiness(ctx: Context, requestLog: RequestLog): Promise<App> {
   const app = await createServer('business', ctx.settings);
+  recordRequests(app, 'business', requestLog, ctx.clock);
   await app.register(
     async (scope) => {
       registerPublicSignInRoutes(scope, ctx);
@@ -78,8 +83,9 @@ async function buildBusiness(ctx: Context): Promise<App> {
   return app;
 }
 
-async function buildNew(ctx: Context): Promise<App> {
+async function buildNew(ctx: Context, requestLog: RequestLog): Promise<App> {
   const app = await createServer('new', ctx.settings);
+  recordRequests(app, 'new', requestLog, ctx.clock);
   registerStartLogRoute(app, ctx);
   await app.register(
     signedInOnly(ctx, [registerMerchantRoutes, registerAccountRoutes, registerLogRoutes]),
@@ -134,7 +140,9 @@ async function buildNew(ctx: Context): Promise<App> {
       { methods: ['GET', 'POST'], paths: ['/__ops', '/__ops/*'] },
       async (scope) => {
         const { registerOpsRoutes } = await import('./ops/opsRoutes.js');
-        await scope.register(async (ops) => registerOpsRoutes(ops, ctx), { prefix: '/__ops' });
+        await scope.register(async (ops) => registerOpsRoutes(ops, ctx, requestLog), {
+          prefix: '/__ops',
+        });
       },
     );
     lazyRoutes(
@@ -143,7 +151,7 @@ async function buildNew(ctx: Context): Promise<App> {
       { methods: ['GET', 'POST'], paths: ['/console', '/console/*'] },
       async (scope) => {
         const { registerConsoleRoutes } = await import('./console/consoleRoutes.js');
-        await scope.register(async (page) => registerConsoleRoutes(page, ctx), {
+        await scope.register(async (page) => registerConsoleRoutes(page, ctx, requestLog), {
           prefix: '/console',
         });
       },
@@ -168,13 +176,15 @@ export async function buildPlatform(options: BuildOptions = {}): Promise<Platfor
   const ctx: Context = { ...base, autopilot };
   await seedIfEmpty(ctx);
 
-  const business = await buildBusiness(ctx);
-  const newServer = await buildNew(ctx);
+  const requestLog = createRequestLog();
+  const business = await buildBusiness(ctx, requestLog);
+  const newServer = await buildNew(ctx, requestLog);
   const rebateKeeper = startRebateKeeper(ctx);
   return {
     business,
     newServer,
     ctx,
+    requestLog,
     async close() {
       autopilot.stop();
       rebateKeeper.stop();

@@ -106,7 +106,7 @@ describe('automation API', () => {
 
   it('is absent outside development mode, together with the console', async () => {
     const prod = await startTestPlatform({ env: { PLATFORM_MODE: 'production' } });
-    for (const url of ['/__ops/merchants', '/console']) {
+    for (const url of ['/__ops/merchants', '/__ops/requests', '/console', '/console/parts']) {
       const res = await prod.platform.newServer.inject({ method: 'GET', url });
       expect(res.statusCode).toBe(404);
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HostRequestRecord } from '../shell/host/hostTypes';
+import type { HostRequestRecord } from '@hezhou/shell-contract';
 import { ListState, type ListType } from './orderStates';
 import { createServerAccess, type ServerAccess } from './serverAccess';
 import { createFakeRequestKit, settle } from './testing/fakeRequestKit';

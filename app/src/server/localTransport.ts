@@ -1,4 +1,4 @@
-import type { HostRequestRecord, HostResponse } from '../shell/host/hostTypes';
+import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
 import type { RequestKit } from './requestKit';
 import { fieldText } from './requestRecord';
 

@@ -1,4 +1,4 @@
-import type { HostRequestRecord, HostResponse, Primitive } from '../shell/host/hostTypes';
+import type { HostRequestRecord, HostResponse, Primitive } from '@hezhou/shell-contract';
 import type { Envelope, RequestResult } from './envelope';
 import { applyEnvelopeRules } from './envelopeRules';
 import { sendThroughWebView } from './localTransport';

@@ -1,4 +1,4 @@
-import type { HostRequestRecord, Primitive } from '../shell/host/hostTypes';
+import type { HostRequestRecord, Primitive } from '@hezhou/shell-contract';
 import type { BaseUrlType } from './serverConfig';
 
 export type TransferDataType = 'form' | 'json';

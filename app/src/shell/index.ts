@@ -5,7 +5,7 @@ export type {
   HostResponse,
   HostRequestRecord,
   HostError,
-} from './host/hostTypes';
+} from '@hezhou/shell-contract';
 // Every operation of the page's own kit, by its shell name. The raw HTTP call stays inside:
 // screens reach the servers through server/ only.
 export {

@@ -1,9 +1,10 @@
-import type { KitWindow } from '../../../app/src/shell/kit/guard';
+import type { ShellHost } from '@hezhou/shell-contract';
 import type { Device } from './device';
 import type { StandIn } from './standIn';
 
 /** The page the app's modules run in; the phone in its hand can be swapped between calls. */
-interface PageWindow extends KitWindow {
+interface PageWindow {
+  shellHost?: ShellHost;
   location: { host: string };
 }
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { CookieJar } from 'tough-cookie';
 import { performRequest } from '../../../emulator/src/server/proxy/performRequest';
 import { PictureStore } from '../../../emulator/src/server/pictureStore';
-import type { HostRequestRecord, HostResponse } from '../../../app/src/shell/host/hostTypes';
+import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
 import { fakeHost } from '../../../app/src/shell/testing/fakeHost';
 
 const SAMPLES_DIR = path.resolve(import.meta.dirname, '../../../emulator/samples');

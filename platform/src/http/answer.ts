@@ -1,4 +1,4 @@
-import { envelope, Status, type Envelope, type ServerKind } from './envelope.js';
+import { envelope, Status, type Envelope } from './envelope.js';
 
 /** A successful answer of the business server. */
 export const ok = (
@@ -13,5 +13,3 @@ export const okNew = (
   message = '操作成功',
   extra: Record<string, unknown> = {},
 ): Envelope => envelope('new', Status.SUCCESS, message, data, extra);
-
-export const okFor = (kind: ServerKind) => (kind === 'new' ? okNew : ok);

@@ -14,6 +14,7 @@ import { envelope, Refusal, refusalOf, Status, type ServerKind } from './envelop
 import { describeValidationError } from './validationMessage.js';
 import { onlyFiniteNumbers } from './finiteNumbers.js';
 import { registerRateLimits } from './rateLimits.js';
+import { noteOutcome } from './requestRecorder.js';
 
 export type App = FastifyInstance<
   import('node:http').Server,
@@ -126,6 +127,7 @@ export async function createServer(kind: ServerKind, settings: Settings): Promis
   });
 
   app.addHook('preHandler', onlyFiniteNumbers);
+  app.addHook('onSend', noteOutcome);
 
   app.setErrorHandler((error: FastifyError, request, reply) =>
     answerError(kind, error, request, reply),

@@ -8,9 +8,6 @@ export const IdField = Type.Union([
 
 export const PhoneText = Type.String({ maxLength: 20 });
 export const ShortText = Type.String({ maxLength: 100 });
-export const LongText = Type.String({ maxLength: 500 });
 
 export const PageField = Type.Integer({ minimum: 1, maximum: 100_000 });
 export const PageSizeField = Type.Integer({ minimum: 1, maximum: 100 });
-
-export const EmptyBody = Type.Object({});

@@ -52,10 +52,11 @@ export const opsQueries = {
     }));
   },
 
-  async orders(ctx: Context, phone?: string) {
+  /** Newest first, at most `limit` of them. */
+  async orders(ctx: Context, phone?: string, limit = 200) {
     const filter = await merchantFilter(ctx, phone);
     if (!filter) return [];
-    const orders = await orderRepository.list(ctx.store.db, filter);
+    const orders = await orderRepository.list(ctx.store.db, filter, 1, limit);
     const accounts = new Map(
       (await merchantRepository.listAll(ctx.store.db)).map((m) => [m.id, m.account]),
     );
@@ -67,6 +68,7 @@ export const opsQueries = {
       status: o.status,
       statusLabel: STATUS_LABELS[o.status] ?? String(o.status),
       cars: o.cars,
+      person: o.person,
       detection: o.detection,
       detectionPhone: o.detectionPhone,
       cancelCause: o.cancelCause,

@@ -10,11 +10,21 @@ import { DomainError } from '../domain/errors.js';
 import { ACTION_NAMES, type OrderAction } from '../domain/orderStatus.js';
 import { RecognitionAnswer, setNextRecognition } from '../domain/recognition.js';
 import { resetDatabase } from '../seed/seedDatabase.js';
+import type { RequestLog } from '../http/requestLog.js';
 import { operatorActions } from './operatorActions.js';
 import { opsQueries } from './opsQueries.js';
+import { editorActions } from './editorActions.js';
+import { consoleQueries } from './consoleQueries.js';
+import {
+  BackdateBody,
+  BankCardBody,
+  CoinsBody,
+  MerchantTypeBody,
+  NewOrdersBody,
+  OrderStatusBody,
+  RequestQuery,
+} from './opsSchemas.js';
 
-/** Ceiling of one call's new orders, so that a call cannot keep the server busy. */
-const MAX_NEW_ORDERS = 200;
 const PhoneQuery = Type.Object({ phone: Type.Optional(Type.String({ maxLength: 20 })) });
 const IdParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 const Advance = Type.Object({
@@ -22,16 +32,11 @@ const Advance = Type.Object({
   detection: Type.Optional(Type.String({ maxLength: 30 })),
   detectionPhone: Type.Optional(Type.String({ maxLength: 20 })),
 });
-const NewOrders = Type.Object({
-  phone: Type.String({ maxLength: 20 }),
-  count: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_NEW_ORDERS })),
-});
-const Backdate = Type.Object({ minutes: Type.Number({ minimum: 0, maximum: 60 * 24 * 365 }) });
 const Decide = Type.Object({ approve: Type.Boolean() });
 const Autopilot = Type.Object({ on: Type.Boolean() });
 
 /** The automation API: the operator's actions over HTTP, for tests and scripts. */
-export function registerOpsRoutes(app: App, ctx: Context): void {
+export function registerOpsRoutes(app: App, ctx: Context, requestLog: RequestLog): void {
   // Refusals carry a 4xx status here, so that a script sees a failed step as a failure.
   app.addHook('onRequest', loopbackOnly(ctx.settings, ['application/json']));
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -60,7 +65,7 @@ export function registerOpsRoutes(app: App, ctx: Context): void {
     opsQueries.withdrawals(ctx, request.query.phone),
   );
 
-  app.post('/orders', { schema: { body: NewOrders } }, (request) =>
+  app.post('/orders', { schema: { body: NewOrdersBody } }, (request) =>
     operatorActions.placeOrders(ctx, request.body.phone, request.body.count ?? 1),
   );
 
@@ -76,8 +81,10 @@ export function registerOpsRoutes(app: App, ctx: Context): void {
     return operatorActions.advanceOrder(ctx, request.params.id, to as OrderAction, inspector);
   });
 
-  app.post('/orders/:id/backdate', { schema: { params: IdParams, body: Backdate } }, (request) =>
-    operatorActions.backdateOrder(ctx, request.params.id, request.body.minutes),
+  app.post(
+    '/orders/:id/backdate',
+    { schema: { params: IdParams, body: BackdateBody } },
+    (request) => operatorActions.backdateOrder(ctx, request.params.id, request.body.minutes),
   );
 
   app.post('/recognition/next', { schema: { body: RecognitionAnswer } }, async (request) => {
@@ -96,6 +103,29 @@ export function registerOpsRoutes(app: App, ctx: Context): void {
   app.post('/autopilot/tick', { schema: { body: Type.Object({}) } }, async () => ({
     moved: await ctx.autopilot.tick(),
   }));
+
+  app.get('/requests', { schema: { querystring: RequestQuery } }, (request) =>
+    consoleQueries.requests(ctx, requestLog, request.query),
+  );
+
+  app.post(
+    '/merchants/:id/type',
+    { schema: { params: IdParams, body: MerchantTypeBody } },
+    (request) => editorActions.setMerchantType(ctx, request.params.id, request.body.merchantsType),
+  );
+  app.post('/merchants/:id/coins', { schema: { params: IdParams, body: CoinsBody } }, (request) =>
+    editorActions.addCoins(ctx, request.params.id, request.body.desType, request.body.amount),
+  );
+  app.post(
+    '/merchants/:id/bank-card',
+    { schema: { params: IdParams, body: BankCardBody } },
+    (request) => editorActions.saveBankCard(ctx, request.params.id, request.body),
+  );
+  app.post(
+    '/orders/:id/status',
+    { schema: { params: IdParams, body: OrderStatusBody } },
+    (request) => editorActions.setOrderStatus(ctx, request.params.id, request.body.status),
+  );
 
   app.post('/reset', { schema: { body: Type.Object({}) } }, async () => {
     await resetDatabase(ctx, { smsKey: ctx.smsKey });

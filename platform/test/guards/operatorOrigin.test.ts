@@ -47,6 +47,27 @@ describe('the operator tools answer their own loopback address only', () => {
       403,
     ],
     [
+      'a cross-site console reset',
+      '/console/reset',
+      { origin: 'http://evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+      '',
+      403,
+    ],
+    [
+      'a console edit from another host',
+      '/console/merchants/1/type',
+      { host: 'evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+      'merchantsType=1',
+      403,
+    ],
+    [
+      'a cross-site JSON edit of the automation API',
+      '/__ops/merchants/1/type',
+      { origin: 'http://evil.example', 'content-type': 'application/json' },
+      '{"merchantsType":1}',
+      403,
+    ],
+    [
       'a console post from another host',
       '/console/autopilot',
       { host: 'evil.example', 'content-type': 'application/x-www-form-urlencoded' },

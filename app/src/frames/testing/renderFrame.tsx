@@ -9,7 +9,7 @@ import {
   type FakeRoutes,
 } from '../../server/testing/fakeRequestKit';
 import type { AppEventName, AppEvents, PageName, UserRecord } from '../../shell';
-import type { ShellHost } from '../../shell/host/hostTypes';
+import type { ShellHost } from '@hezhou/shell-contract';
 import { fakeHost } from '../../shell/testing/fakeHost';
 
 export type { FakeRoutes } from '../../server/testing/fakeRequestKit';

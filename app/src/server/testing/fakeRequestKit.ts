@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { HostRequestRecord, HostResponse } from '../../shell/host/hostTypes';
+import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
 import type { RequestKit } from '../requestKit';
 import type { ServerPath } from '../catalogue';
 import type { ServerSet } from '../serverConfig';

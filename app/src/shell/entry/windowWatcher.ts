@@ -1,8 +1,8 @@
-import type { ExtraRecord } from '../host/hostTypes';
+import type { AppEvents } from '@hezhou/shell-contract';
 
 export interface WindowWatcherDeps {
   getWindows: () => { name: string }[] | boolean;
-  sendEvent: (name: string, extra: ExtraRecord) => unknown;
+  sendEvent: (name: 'windowsChange', extra: AppEvents['windowsChange']) => unknown;
 }
 
 const namesOf = (windows: { name: string }[] | boolean) =>

@@ -1,11 +1,13 @@
 import type {
-  ExtraRecord,
+  AppEventName,
+  AppEvents,
+  EventExtraArgs,
   HostModule,
   HostPermission,
   HostResponse,
   HostRequestRecord,
   SafeArea,
-} from '../host/hostTypes';
+} from '@hezhou/shell-contract';
 import { getQueryUrl, jsonParse } from '../utils';
 import { createGuard, createPromiser, type KitWindow } from './guard';
 import { wrapClipboard, wrapPush, wrapScanner, wrapWx } from './modules';
@@ -77,11 +79,16 @@ export function createKit(win: KitWindow) {
       getApi((host) => host.closeWin(name === undefined ? undefined : { name })),
     execScript: (record: ExecScriptRecord) => getApi((host) => host.execScript(record)),
 
-    sendEvent: (name: string, extra?: ExtraRecord) =>
+    sendEvent: <E extends AppEventName>(name: E, ...[extra]: EventExtraArgs<E>) =>
       getApi((host) => host.sendEvent(extra === undefined ? { name } : { name, extra })),
-    on: (name: string, listener: (extra: ExtraRecord) => void) =>
-      getApi((host) => host.addEventListener({ name }, (ret) => listener(ret?.value ?? {}))),
-    off: (name: string) => getApi((host) => host.removeEventListener({ name })),
+    // What arrives was sent by another page through the shell: its fields may be missing.
+    on: <E extends AppEventName>(name: E, listener: (extra: Partial<AppEvents[E]>) => void) =>
+      getApi((host) =>
+        host.addEventListener({ name }, (ret) =>
+          listener((ret?.value ?? {}) as Partial<AppEvents[E]>),
+        ),
+      ),
+    off: (name: AppEventName) => getApi((host) => host.removeEventListener({ name })),
 
     alert: (record: { msg: string; title?: string }, onDismiss?: () => void) =>
       getApi((host) => host.alert(record, () => onDismiss?.())),

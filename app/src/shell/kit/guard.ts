@@ -1,4 +1,4 @@
-import type { ShellHost } from '../host/hostTypes';
+import type { ShellHost } from '@hezhou/shell-contract';
 
 /** The window the kit talks through; tests hand in a plain fake. */
 export type KitWindow = Pick<Window, 'shellHost'>;

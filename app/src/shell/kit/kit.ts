@@ -1,4 +1,4 @@
-import type { SafeArea } from '../host/hostTypes';
+import type { SafeArea } from '@hezhou/shell-contract';
 import { createKit } from './createKit';
 import type { KitWindow } from './guard';
 

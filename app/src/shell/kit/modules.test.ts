@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HostCallback, HostModule } from '../host/hostTypes';
+import type { HostCallback, HostModule } from '@hezhou/shell-contract';
 import { wrapClipboard, wrapPush, wrapScanner } from './modules';
 
 /** A module whose operation answers with the given steps, in order. */

@@ -1,4 +1,4 @@
-import type { HostCallback, HostModule } from '../host/hostTypes';
+import type { HostCallback, HostModule } from '@hezhou/shell-contract';
 
 type Params = Record<string, unknown>;
 type Answer = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { HostError } from '../host/hostTypes';
+import type { HostError } from '@hezhou/shell-contract';
 
 /** How the shell reports that the merchant closed the picture chooser without a picture. */
 export const PICK_CANCELLED_MESSAGE = 'cancelled';

@@ -1,4 +1,4 @@
-import type { FrameRect, HostPageParam, Primitive } from '../host/hostTypes';
+import type { FrameRect, HostPageParam, Primitive, WinName } from '@hezhou/shell-contract';
 import type { QueryValue } from '../utils/query';
 
 export type {
@@ -8,7 +8,7 @@ export type {
   HostResponse,
   HostRequestRecord,
   HostError,
-} from '../host/hostTypes';
+} from '@hezhou/shell-contract';
 
 /** The record a window is opened with. */
 export type PageParam = HostPageParam;
@@ -16,7 +16,8 @@ export type PageParam = HostPageParam;
 export type PageQuery = Record<string, QueryValue>;
 
 export interface OpenWinRecord {
-  name: string;
+  /** A window is named after its page, or is one of the outside pages' windows. */
+  name: WinName;
   url: string;
   query?: PageQuery;
   pageParam?: PageParam;

@@ -1,4 +1,4 @@
-import type { HostPageParam } from '../host/hostTypes';
+import type { HostPageParam } from '@hezhou/shell-contract';
 import { closeWin, getWidgetRootPath, openWin } from '../kit/kit';
 import type { PageQuery } from '../kit/records';
 import { getEnvConfig, LOCAL_CLIENT } from '../env/projectConfig';
@@ -30,19 +30,17 @@ function resolveFrames(frames: FrameConfig[], localRoot: string | null): FrameCo
 }
 
 /**
- * Gives the action that opens `pageName` in a window of its own. The name is checked against
- * the table when the action runs: a name that is not there opens nothing and fails.
+ * Gives the action that opens `pageName` in a window of its own. Only page names compile; the
+ * table is still asked when the action runs: a name it lacks opens nothing and fails.
  */
 export function navigateToFactory(
-  pageName: string,
+  pageName: PageName,
   tableBuilder: () => Promise<PageTable> | PageTable,
   { query, navbarInfo, getClientEnv }: NavigateFactoryOptions,
 ): () => Promise<void> {
   return async () => {
     const table = await tableBuilder();
-    const row = Object.prototype.hasOwnProperty.call(table, pageName)
-      ? table[pageName as PageName]
-      : undefined;
+    const row = Object.prototype.hasOwnProperty.call(table, pageName) ? table[pageName] : undefined;
     if (!row) throw new Error(`no page named ${pageName}`);
 
     const client = await getClientEnv();

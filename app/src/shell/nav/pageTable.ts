@@ -1,4 +1,4 @@
-import type { FrameRect } from '../host/hostTypes';
+import type { FrameRect, PageName } from '@hezhou/shell-contract';
 import { getPrefs, getSafeAreaBottom } from '../kit/kit';
 import { PREF_KEYS } from '../kit/prefKeys';
 import { theme } from '../../ui/theme/theme';
@@ -34,7 +34,7 @@ async function readInsets(): Promise<TableInsets> {
   return { top, bottom: getSafeAreaBottom() };
 }
 
-/** The page table for the given insets; its keys are the page names (`PageName`). */
+/** The page table for the given insets: one row for every page name, and no other. */
 export function pageTableFor({ top, bottom }: TableInsets) {
   const usualTop = NAVBAR_HEIGHT + top;
   const usual = (page: string) => [standardFrame(page, usualTop)];
@@ -134,11 +134,10 @@ export function pageTableFor({ top, bottom }: TableInsets) {
         },
       ],
     },
-  } satisfies Record<string, PageConfig>;
+  } satisfies Record<PageName, PageConfig>;
 }
 
-/** Every page the app can open, by name. */
-export type PageName = keyof ReturnType<typeof pageTableFor>;
+export type { PageName };
 
 /** The page table: one row per page name. */
 export type PageTable = Record<PageName, PageConfig>;

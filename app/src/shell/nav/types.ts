@@ -1,16 +1,7 @@
-import type { FrameRect } from '../host/hostTypes';
+import type { FrameRect, NavbarInfo } from '@hezhou/shell-contract';
 import type { QueryValue } from '../utils/query';
 
-export interface NavbarInfo {
-  title?: string;
-  pageName?: string;
-  hasNoBack?: boolean;
-  isCustomizedBack?: boolean;
-  rightText?: string;
-  type?: string;
-  backgroundColor?: string;
-  isTransparent?: boolean;
-}
+export type { NavbarInfo };
 
 export interface FrameGroupMemberConfig {
   name: string;

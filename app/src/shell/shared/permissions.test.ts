@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HostPermission } from '../host/hostTypes';
+import type { HostPermission } from '@hezhou/shell-contract';
 import { checkPermissions } from './permissions';
 
 const perms = (granted: Record<string, boolean>): HostPermission[] =>

@@ -1,4 +1,4 @@
-import type { HostPermission } from '../host/hostTypes';
+import type { HostPermission } from '@hezhou/shell-contract';
 import type { Kit } from '../kit/createKit';
 import { kit } from '../kit/kit';
 

@@ -1,5 +1,5 @@
 import { vi, type Mock } from 'vitest';
-import type { HostCallback, HostPageParam, ShellHost } from '../host/hostTypes';
+import type { HostCallback, HostPageParam, ShellHost } from '@hezhou/shell-contract';
 
 type Method = (...args: never[]) => unknown;
 type MethodKey = {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HostPageParam } from '../host/hostTypes';
+import type { HostPageParam } from '@hezhou/shell-contract';
 import { fakeHost } from '../testing/fakeHost';
 import { WinShell } from './WinShell';
 

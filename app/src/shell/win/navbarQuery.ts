@@ -1,4 +1,4 @@
-import type { ExtraRecord } from '../host/hostTypes';
+import type { ExtraRecord } from '@hezhou/shell-contract';
 import type { QueryRecord } from '../utils/query';
 import { jsonParse } from '../utils/jsonParse';
 

@@ -4,7 +4,7 @@
  * Outside the emulator (the page opened on its own) it installs nothing, so the app
  * sees a plain browser.
  */
-import type { ShellHost } from '../../../../app/src/shell/host/hostTypes';
+import type { ShellHost } from '@hezhou/shell-contract';
 import { HANDLE_NAME, MODULE_MARK, type EmulatorHandle, type PageLink } from '../core/link';
 
 type Fn = (...args: unknown[]) => unknown;

@@ -1,4 +1,4 @@
-import type { SafeArea } from '../../../../app/src/shell/host/hostTypes';
+import type { SafeArea } from '@hezhou/shell-contract';
 import { importPicture } from '../services/deviceServer';
 import type { AppState, Device, RequestEntry, SentEvent } from './device';
 import type { LogEntry } from './eventLog';

@@ -8,7 +8,7 @@ import type {
   HostFrameRecord,
   HostOpenWinRecord,
   HostPageParam,
-} from '../../../../app/src/shell/host/hostTypes';
+} from '@hezhou/shell-contract';
 import { PhoneScreen, type StatusBarStyle } from '../screen/phoneScreen';
 import { WindowView } from '../screen/windowView';
 import type { FrameGroupView } from '../screen/frameGroupView';

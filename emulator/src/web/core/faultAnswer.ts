@@ -1,4 +1,4 @@
-import type { HostRequestRecord, HostResponse } from '../../../../app/src/shell/host/hostTypes';
+import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
 import { sendThroughProxy } from '../services/deviceServer';
 import { describeFault, MALFORMED_BODY, type Fault, type FaultRules } from './faultRules';
 

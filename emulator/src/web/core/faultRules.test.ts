@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HostResponse } from '../../../../app/src/shell/host/hostTypes';
+import type { HostResponse } from '@hezhou/shell-contract';
 import { answerWithFault } from './faultAnswer';
 import { FaultRules, MALFORMED_BODY, pathMatches, type Fault } from './faultRules';
 import { ruleFromForm, EMPTY_FAULT_FORM } from '../panel/faultForm';

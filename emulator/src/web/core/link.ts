@@ -1,4 +1,4 @@
-import type { ShellHost } from '../../../../app/src/shell/host/hostTypes';
+import type { ShellHost } from '@hezhou/shell-contract';
 
 export interface PointerReport {
   type: 'down' | 'move' | 'up' | 'cancel';

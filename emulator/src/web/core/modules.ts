@@ -1,4 +1,4 @@
-import type { HostCallback, HostModule } from '../../../../app/src/shell/host/hostTypes';
+import type { HostCallback, HostModule } from '@hezhou/shell-contract';
 import { decodeQr } from '../services/qrDecode';
 import type { ModuleDevice } from './deviceApi';
 import { MODULE_MARK } from './link';

@@ -4,7 +4,7 @@ import type {
   HostRequestRecord,
   HostResponse,
   ShellHost,
-} from '../../../../app/src/shell/host/hostTypes';
+} from '@hezhou/shell-contract';
 import { importPicture, listSamples, storePicture } from '../services/deviceServer';
 import { choosePicture } from '../ui/pictureChooser';
 import { APP_NAME } from './appName';

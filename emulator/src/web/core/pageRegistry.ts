@@ -1,4 +1,4 @@
-import type { ExtraRecord, HostCallback } from '../../../../app/src/shell/host/hostTypes';
+import type { ExtraRecord, HostCallback } from '@hezhou/shell-contract';
 
 export type EventListener = HostCallback<{ value?: ExtraRecord }>;
 

@@ -1,4 +1,4 @@
-import type { SafeArea } from '../../../../app/src/shell/host/hostTypes';
+import type { SafeArea } from '@hezhou/shell-contract';
 import type { TextStorage } from './prefsStore';
 
 export type SystemType = 'ios' | 'android';

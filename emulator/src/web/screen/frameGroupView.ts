@@ -1,6 +1,6 @@
 import { el } from './dom';
 import { placeByRect } from './frameRect';
-import type { FrameRect } from '../../../../app/src/shell/host/hostTypes';
+import type { FrameRect } from '@hezhou/shell-contract';
 
 export interface GroupMember {
   name: string;

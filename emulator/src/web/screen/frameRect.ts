@@ -1,4 +1,4 @@
-import type { FrameRect } from '../../../../app/src/shell/host/hostTypes';
+import type { FrameRect } from '@hezhou/shell-contract';
 
 /** Places a frame in its window: margins are layout pixels, which are CSS pixels here. */
 export function placeByRect(node: HTMLElement, rect: Partial<FrameRect> | undefined): void {

@@ -1,7 +1,7 @@
 import { el } from './dom';
 import { FrameGroupView, type GroupMember } from './frameGroupView';
 import { placeByRect } from './frameRect';
-import type { FrameRect } from '../../../../app/src/shell/host/hostTypes';
+import type { FrameRect } from '@hezhou/shell-contract';
 
 export interface FrameView {
   name: string;

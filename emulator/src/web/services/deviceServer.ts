@@ -1,4 +1,4 @@
-import type { HostRequestRecord, HostResponse } from '../../../../app/src/shell/host/hostTypes';
+import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
 
 /** The emulator server's device services: HTTP client, cookie jar, picture folder. */
 

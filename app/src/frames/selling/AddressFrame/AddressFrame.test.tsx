@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import type { AddressRecord } from '../../../server';
-import type { HostCallback } from '../../../shell/host/hostTypes';
+import type { HostCallback } from '@hezhou/shell-contract';
 import { renderFrame, type FakeRoutes } from '../../testing/renderFrame';
 import { AddressFrame } from './AddressFrame';
 

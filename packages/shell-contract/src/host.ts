@@ -4,8 +4,8 @@
  * The shell installs one handle per page as `window.shellHost` before the page's
  * own scripts run, and fires the DOM event `shellready` on `window` once the page
  * may talk to it (after `load`). Everything the app asks of the shell goes through
- * this handle; only `shell/` reads it. The device emulator implements the same
- * interface, so the two cannot drift.
+ * this handle; only the app's shell layer reads it. The device emulator implements the
+ * same interface, so the two cannot drift.
  *
  * Callback convention: `(ret, err)`; a non-null `err` means the operation failed.
  */

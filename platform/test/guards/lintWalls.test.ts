@@ -1,0 +1,66 @@
+import { join, resolve } from 'node:path';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// The walls are proven on the repository's own configuration, from its root; the imports name
+// `.js` files that exist only as `.ts`, so each probe also proves the TypeScript-aware resolver.
+const root = resolve(import.meta.dirname, '../../..');
+const eslint = new ESLint({ cwd: root });
+
+async function refusals(code: string, file: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(root, 'platform/src', file) });
+  return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
+}
+
+// The first lint loads the type-aware resolver, which takes seconds on a busy machine.
+describe('the layers of the stand-in', { timeout: 60_000 }, () => {
+  it.each<[string, string, string]>([
+    [
+      'a repository importing http/',
+      'repositories/probe.ts',
+      "import { ok } from '../http/answer.js';\nexport const probe = ok;\n",
+    ],
+    [
+      'a repository importing the domain',
+      'repositories/probe.ts',
+      "import { OrderStatus } from '../domain/orderStatus.js';\nexport const probe = OrderStatus;\n",
+    ],
+    [
+      'the domain importing http/',
+      'domain/probe.ts',
+      "import { refuse } from '../http/envelope.js';\nexport const probe = refuse;\n",
+    ],
+    [
+      'the domain importing a route',
+      'domain/probe.ts',
+      "import { registerOrderRoutes } from '../routes/business/orderRoutes.js';\nexport const probe = registerOrderRoutes;\n",
+    ],
+    [
+      'the domain importing app.ts',
+      'domain/probe.ts',
+      "import { buildPlatform } from '../app.js';\nexport const probe = buildPlatform;\n",
+    ],
+    [
+      'the database importing a repository',
+      'db/probe.ts',
+      "import { orderRepository } from '../repositories/orderRepository.js';\nexport const probe = orderRepository;\n",
+    ],
+  ])('refuse %s', async (_case, file, code) => {
+    expect(await refusals(code, file)).toContain('import-x/no-restricted-paths');
+  });
+
+  it('let imports downwards pass', async () => {
+    expect(
+      await refusals(
+        "import { listOrders } from '../../domain/merchantOrders.js';\nexport const probe = listOrders;\n",
+        'routes/business/probe.ts',
+      ),
+    ).toEqual([]);
+    expect(
+      await refusals(
+        "import { orderRepository } from '../repositories/orderRepository.js';\nexport const probe = orderRepository;\n",
+        'domain/probe.ts',
+      ),
+    ).toEqual([]);
+  });
+});
