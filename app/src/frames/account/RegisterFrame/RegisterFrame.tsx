@@ -58,6 +58,8 @@ export function RegisterFrame() {
     clientDidInit(() => {
       void readMerchant().then((stored) => {
         user.current = stored;
+        // A merchant the platform already knows as registered has nothing to fill in here.
+        if (stored?.recommend) void openHome();
       });
       // Subscribed before locating, so a pick made meanwhile is not lost.
       on('map', (place) => places.current.fromMap(place));
@@ -77,16 +79,18 @@ export function RegisterFrame() {
   function submit() {
     void guard
       .current(async () => {
-        if (registered.current) return;
+        // Registered already (a window left behind the agreement): on to the home window.
+        if (registered.current) {
+          await openHome();
+          return;
+        }
         const [formFails, recommenderFails] = await Promise.all([
           form.getHasErr(),
           recommender.getHasErr(),
         ]);
-        if (formFails || recommenderFails) return;
-        if (!scanned) {
-          setPromoterMissing(true);
-          return;
-        }
+        // Every row's message at once: the promoter's too, whatever the others say.
+        if (!scanned) setPromoterMissing(true);
+        if (formFails || recommenderFails || !scanned) return;
         const merchant = user.current ?? (await readMerchant());
         if (!merchant) return;
         const outcome = await submitRegistration(
