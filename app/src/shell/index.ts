@@ -60,6 +60,7 @@ export {
   type PlaceChoice,
   type CarChoiceEvent,
 } from './events/appEvents';
+export { useBackKeyWhile } from './events/useBackKeyWhile';
 export type {
   PageParam,
   PageQuery,

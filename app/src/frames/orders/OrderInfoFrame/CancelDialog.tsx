@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { readPageQuery, showToast } from '../../../shell';
+import { readPageQuery, showToast, useBackKeyWhile } from '../../../shell';
 import { api, ResponseStatus } from '../../../server';
 import { designPx, PrimaryButton, TAP_CLASS, theme } from '../../../ui';
 import closePicture from '../../../static/close.png';
@@ -23,6 +23,8 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
   const [cause, setCause] = useState<number>(DEFAULT_CAUSE);
   const [note, setNote] = useState('');
   const closeRef = useRef<HTMLButtonElement>(null);
+  // The back key closes the open sheet before it closes the page.
+  useBackKeyWhile(visible, onClose);
   // The sheet takes the focus when it opens, so keyboards and screen readers land in it.
   useEffect(() => {
     if (visible) closeRef.current?.focus();
