@@ -86,13 +86,7 @@ async function bareReference(bodyBytes: number, settings: LoadSettings): Promise
   }
 }
 
-async function publish(
-  standIn: StandIn,
-  dbPath: string,
-  merchantId: number,
-  cookie: string,
-  settings: LoadSettings,
-) {
+async function publish(standIn: StandIn, cookie: string, settings: LoadSettings) {
   const acknowledged: number[] = [];
   const load = await measureLoad(
     {
@@ -107,8 +101,7 @@ async function publish(
     },
     settings,
   );
-  const { found } = findOrders(dbPath, merchantId, acknowledged);
-  return { load, acknowledged: acknowledged.length, found };
+  return { load, acknowledged };
 }
 
 export async function measureLists(
@@ -209,21 +202,27 @@ export async function measureLists(
       row.ratio = fmtRatio(load.reqPerSec / bare.reqPerSec);
     }
 
-    const published: Row[] = [];
-    let first: LoadFigure | undefined;
+    const runs: { n: number; load: LoadFigure; acknowledged: number[] }[] = [];
     for (const n of [0, 100_000]) {
       log(`publish, ${n} orders before`);
-      const result = await publish(standIn, dbPath, merchants.get(n)!, cookies.get(n)!, settings);
-      first ??= result.load;
-      const lost = result.acknowledged - result.found;
+      runs.push({ n, ...(await publish(standIn, cookies.get(n)!, settings)) });
+    }
+    // The stand-in owns its file while it runs: the acknowledged orders are looked up after it.
+    await standIn.stop();
+    standIn = undefined;
+    const published: Row[] = [];
+    const first = runs[0]!.load;
+    for (const { n, load, acknowledged } of runs) {
+      const { found } = findOrders(dbPath, merchants.get(n)!, acknowledged);
+      const lost = acknowledged.length - found;
       published.push({
         what: `publish, merchant with ${n.toLocaleString('en-US')} orders`,
-        figure: `${figure(result.load)}; ${result.found}/${result.acknowledged} acknowledged found`,
+        figure: `${figure(load)}; ${found}/${acknowledged.length} acknowledged found`,
         reference:
           n === 0
             ? `bare Fastify: ${fmtRate(bare.reqPerSec)}`
             : `0 orders: ${fmtRate(first.reqPerSec)}`,
-        ratio: fmtRatio(result.load.reqPerSec / (n === 0 ? bare.reqPerSec : first.reqPerSec)),
+        ratio: fmtRatio(load.reqPerSec / (n === 0 ? bare.reqPerSec : first.reqPerSec)),
         goal: n === 0 ? (lost ? `${lost} LOST` : 'none lost') : '≥ 0.80, none lost',
       });
     }

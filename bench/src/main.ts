@@ -3,6 +3,7 @@
 import os from 'node:os';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../e2e/support/chromium.js';
+import { measureDatabaseChecks } from './databaseChecks.js';
 import { measureFrames, type FrameFigure } from './frames.js';
 import { measureLists } from './lists.js';
 import { measurePagedList, pagedListBuilt } from './pagedList.js';
@@ -44,6 +45,7 @@ for (const [label, ms] of [
 }
 
 rows.push(...(await measureLists(load, log)));
+rows.push(...(await measureDatabaseChecks(quick ? 1 : 5, log)));
 
 /** Frame starts and the paged list's appends, in one Chromium. */
 async function browserRows(): Promise<FrameFigure[]> {

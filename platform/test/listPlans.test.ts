@@ -58,7 +58,11 @@ const LISTS: {
     run: (db) => coinRepository.has(db, 7, CoinKind.FIRST_LISTING),
   },
   { name: 'money records', merchant: true, run: (db) => currencyRepository.page(db, 7, 2, 20) },
-  { name: 'rebate total', merchant: true, run: (db) => currencyRepository.rebateTotal(db, 7) },
+  {
+    name: 'rebate total',
+    merchant: true,
+    run: (db) => currencyRepository.rebateTotal(db, 7, [OrderStatus.CANCELLED]),
+  },
   {
     name: 'withdrawals',
     merchant: true,

@@ -28,31 +28,46 @@ export async function resolveAppFile(root: string, urlPath: string): Promise<str
   return indexInfo?.isFile() ? index : null;
 }
 
-/** The served copy at the origin root paths and the packaged copy under /widget/. */
-export function registerAppFiles(app: FastifyInstance, appDist: string): void {
-  const serve = (strip: string) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const path = req.url.split('?')[0] ?? '/';
-    const inside = path.slice(strip.length) || '/';
-    const file = await resolveAppFile(appDist, inside);
-    if (!file) {
-      return reply
-        .code(404)
-        .type('text/plain; charset=utf-8')
-        .send(`not in the app build: ${path}`);
-    }
-    // Every build must show at once; a cached page from the last build would mislead.
-    reply.header('cache-control', 'no-cache');
-    if (extname(file) === '.html') {
-      const html = await readFile(file, 'utf8');
-      return reply.type('text/html; charset=utf-8').send(injectBridge(html));
-    }
-    return reply.sendFile(relative(appDist, file), appDist, { cacheControl: false });
-  };
+/**
+ * The served copy at the origin root paths and the packaged copy under /widget/: the installed
+ * package's folder once there is one, the app's build until then.
+ */
+export function registerAppFiles(
+  app: FastifyInstance,
+  appDist: string,
+  packagedRoot: () => string = () => appDist,
+): void {
+  const serve =
+    (strip: string, rootOf: () => string) => async (req: FastifyRequest, reply: FastifyReply) => {
+      const root = rootOf();
+      const path = req.url.split('?')[0] ?? '/';
+      const inside = path.slice(strip.length) || '/';
+      const file = await resolveAppFile(root, inside);
+      if (!file) {
+        return reply
+          .code(404)
+          .type('text/plain; charset=utf-8')
+          .send(`not in the app build: ${path}`);
+      }
+      // Every build must show at once; a cached page from the last build would mislead.
+      reply.header('cache-control', 'no-cache');
+      if (extname(file) === '.html') {
+        const html = await readFile(file, 'utf8');
+        return reply.type('text/html; charset=utf-8').send(injectBridge(html));
+      }
+      return reply.sendFile(relative(root, file), root, { cacheControl: false });
+    };
 
   for (const prefix of ['/Win', '/frames', '/assets', '/static']) {
-    app.get(prefix, serve(''));
-    app.get(`${prefix}/*`, serve(''));
+    app.get(
+      prefix,
+      serve('', () => appDist),
+    );
+    app.get(
+      `${prefix}/*`,
+      serve('', () => appDist),
+    );
   }
-  app.get('/widget', serve('/widget'));
-  app.get('/widget/*', serve('/widget'));
+  app.get('/widget', serve('/widget', packagedRoot));
+  app.get('/widget/*', serve('/widget', packagedRoot));
 }

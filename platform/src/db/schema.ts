@@ -57,6 +57,8 @@ export interface SessionTable {
 export interface SmsWrongGuessTable {
   id: Generated<number>;
   phone: string;
+  /** The address the guess came from. */
+  client: string;
   createdAt: number;
 }
 

@@ -59,6 +59,17 @@ function isTooLarge(error: FastifyError): boolean {
   );
 }
 
+/**
+ * A body refused before its end: the rest is read and dropped and the connection closes after
+ * the answer, so that the next request on it never waits behind bytes nobody reads.
+ */
+function dropUnreadBody(request: FastifyRequest, reply: FastifyReply): void {
+  if (request.raw.complete) return;
+  reply.header('connection', 'close');
+  request.raw.unpipe();
+  request.raw.resume();
+}
+
 export function answerError(
   kind: ServerKind,
   error: FastifyError,
@@ -67,6 +78,7 @@ export function answerError(
 ): FastifyReply {
   const refusal = error instanceof DomainError ? refusalOf(error) : error;
   if (refusal instanceof Refusal) {
+    if (refusal.httpStatus === 413) dropUnreadBody(request, reply);
     return reply.code(refusal.httpStatus).send(envelope(kind, refusal.status, refusal.message));
   }
   if (error.validation) {
@@ -75,6 +87,7 @@ export function answerError(
       .send(envelope(kind, Status.INVALID_INPUT, describeValidationError(error.validation)));
   }
   if (isTooLarge(error)) {
+    dropUnreadBody(request, reply);
     return reply.code(413).send(envelope(kind, Status.TOO_LARGE, '请求内容过大'));
   }
   if (error.statusCode === 415) {
