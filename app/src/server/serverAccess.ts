@@ -1,17 +1,15 @@
-import { createCatalogue } from './catalogue';
+import { createCatalogue, type ServerPath } from './catalogue';
 import { createLogOperation } from './logOperation';
-import { createQueryOrderList } from './queryOrderList';
 import type { RequestKit } from './requestKit';
-import { createRequestLayer } from './requestLayer';
+import { createRequestLayer, type RequestLayer } from './requestLayer';
 
-/** The request layer and the catalogue over one kit. */
+/** The request layer and the catalogue over one kit; paths outside the catalogue do not compile. */
 export function createServerAccess(kit: RequestKit) {
-  const layer = createRequestLayer(kit);
+  const layer: RequestLayer<ServerPath> = createRequestLayer(kit);
   const api = createCatalogue(layer);
   return {
     ...layer,
     api,
-    queryOrderList: createQueryOrderList(api),
     logOperation: createLogOperation(api, kit),
   };
 }

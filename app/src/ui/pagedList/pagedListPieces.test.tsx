@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import placeholderPicture from '../../static/placeholder.svg';
 import { LazyImage, lazyImageShown } from './LazyImage';
-import { LoadingOrEmpty } from './LoadingOrEmpty';
 import { PullRefreshArea } from './PullRefreshArea';
 import { ScrollView } from './ScrollView';
 
@@ -44,22 +43,6 @@ describe('LazyImage', () => {
     const shown = screen.getByAltText('车辆图片');
     expect(shown.getAttribute('data-state')).toBe('error');
     expect(shown.getAttribute('src')).toBe(placeholderPicture);
-  });
-});
-
-describe('LoadingOrEmpty', () => {
-  it.each<[boolean, boolean, string | null, boolean]>([
-    [true, true, null, false],
-    [false, true, '暂无数据', false],
-    [false, false, null, true],
-  ])('loading %s, no data %s: text %s, content %s', (isLoading, isNoData, text, content) => {
-    render(
-      <LoadingOrEmpty isLoading={isLoading} isNoData={isNoData} paddingTop={140}>
-        <p>行</p>
-      </LoadingOrEmpty>,
-    );
-    expect(screen.queryByText('暂无数据') !== null).toBe(text !== null);
-    expect(screen.queryByText('行') !== null).toBe(content);
   });
 });
 

@@ -1,14 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
-import { api, readMerchant } from '../../../server';
-import {
-  clientDidInit,
-  navigateTo,
-  on,
-  type UserRecord,
-  locateAddress,
-  openHome,
-  placeLine,
-} from '../../../shell';
+import { api, readMerchant, type UserRecord } from '../../../server';
+import { clientDidInit, navigateTo, on, locateAddress, openHome, placeLine } from '../../../shell';
 import {
   createOneAtATime,
   FormField,
@@ -17,14 +9,8 @@ import {
   useMount,
   useRightButton,
 } from '../../../ui';
-import {
-  decodeRecommenderCode,
-  recommenderOfCode,
-  RecommenderForm,
-  RegistrationForm,
-  scanCode,
-  ScanMark,
-} from '../forms';
+import { decodeRecommenderCode, recommenderOfCode, scanCode, ScanMark } from '../promoterCode';
+import { RecommenderForm, RegistrationForm } from '../forms';
 import { createPlaceMerger } from './placeState';
 import { submitRegistration, type RegistrationProgress } from './registrationFlow';
 import { refreshStoredUser } from './storedUserUpdate';

@@ -1,11 +1,5 @@
 import { useMemo, useRef, useState } from 'preact/hooks';
-import {
-  clientDidInit,
-  getSafeAreaBottom,
-  isMerchantType,
-  PhoneLink,
-  readPageQuery,
-} from '../../../shell';
+import { clientDidInit, getSafeAreaBottom, PhoneLink, readPageQuery } from '../../../shell';
 import {
   api,
   readMerchant,
@@ -18,14 +12,15 @@ import {
   carTitle,
   designPx,
   IntervalTimer,
-  LoadingBlank,
   OrderCard,
   OrderStatusLine,
   PrimaryButton,
-  RecordLoader,
+  recordStatus,
+  ScreenLoad,
   stateTexts,
   statusPictureByCode,
   useMount,
+  useScreenLoad,
   theme,
 } from '../../../ui';
 import { CancelDialog } from './CancelDialog';
@@ -36,7 +31,9 @@ import { RatingPanel } from './RatingPanel';
 import { Timeline } from './Timeline';
 import { useDetailReload } from './useDetailReload';
 import { WaitingPanel } from './WaitingPanel';
-import { canCancel, EXAM_DONE, SUCCESS, timelineDate, totalWait } from './waitRules';
+import { isMerchantType } from '../../../domain/merchantTypes';
+import { canCancel, canRate, totalWait } from '../../../domain/orderStates';
+import { timelineDate } from './waitRules';
 
 const POLL_MS = 5000;
 const TICK_MS = 1000;
@@ -67,7 +64,7 @@ export function OrderInfoFrame() {
   const [bottomInset, setBottomInset] = useState(0);
   useMount(() => clientDidInit(() => setBottomInset(getSafeAreaBottom())));
 
-  const user = RecordLoader(fetchUserCentre, undefined);
+  const user = useScreenLoad(fetchUserCentre);
   // Read by each detail load as it starts: the load made at opening never sees the record.
   const userRef = useRef<UserCentreRecord | undefined>(undefined);
   userRef.current = user.data;
@@ -93,7 +90,7 @@ export function OrderInfoFrame() {
       }),
     [],
   );
-  const detail = RecordLoader<OrderDetail, undefined>(fetchDetail, undefined);
+  const detail = useScreenLoad<OrderDetail>(fetchDetail);
   const reloadDetail = useDetailReload(detail);
 
   IntervalTimer(
@@ -107,13 +104,23 @@ export function OrderInfoFrame() {
   IntervalTimer(() => setNow(Date.now()), remaining > 0 ? TICK_MS : null);
 
   const order = detail.data;
-  if (!order || !user.data) return <LoadingBlank />;
+  if (!order || !user.data) {
+    const loads: ReadonlyArray<{
+      data: unknown;
+      failed: boolean;
+      refresh: () => Promise<void>;
+    }> = [detail, user];
+    const failed = loads.some((load) => recordStatus(load) === 'failed');
+    const retry = async () => {
+      await Promise.all(loads.map((load) => (load.data ? undefined : load.refresh())));
+    };
+    return <ScreenLoad status={failed ? 'failed' : 'loading'} onRetry={retry} />;
+  }
 
   const status = currentStatus(order);
   const info = order.checkInfo;
   const rating = givenRating ?? (hasRating(order.customerRating) ? order.customerRating : null);
-  const toEvaluate =
-    !rating && (String(status) === String(EXAM_DONE) || String(status) === String(SUCCESS));
+  const toEvaluate = !rating && canRate(status);
   const entries = (order.checkBillLog ?? []).map((entry) => {
     const { title, description, inspector } = stateTexts(entry.status, info);
     return {

@@ -1,0 +1,73 @@
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { HOME_WINDOW, on } from '../../../shell';
+import { api, readMerchant, type UserCentreRecord } from '../../../server';
+import {
+  IntervalTimer,
+  useMount,
+  useScreenLoad,
+  type Balance,
+  type ScreenLoadState,
+} from '../../../ui';
+import { createBalanceLoader, loadCentreRecord, type CentreLoadDeps } from './centreLoads';
+
+export const POLL_MS = 5000;
+
+const centreDeps: CentreLoadDeps = {
+  userId: async () => (await readMerchant())?.id,
+  fetchCentre: async (userId) => (await api['/userManage/myCenter'](userId)).body,
+  fetchAccount: async (userId) => (await api['/account/get_user_account']({ userId })).body,
+};
+
+const fetchRecord = () => loadCentreRecord(centreDeps);
+
+export interface PersonalCentreState {
+  centre: ScreenLoadState<UserCentreRecord>;
+  balance: Balance;
+}
+
+/**
+ * The record and the balance, loaded at creation and again at once whenever the tab comes into
+ * view (shown, uncovered by another window, the app back in the foreground); every 5 s while it
+ * stays in view, counted from zero each time. A tab out of view asks nothing.
+ */
+export function usePersonalCentre(isShow: boolean): PersonalCentreState {
+  const centre = useScreenLoad(fetchRecord);
+  const [balance, setBalance] = useState<Balance>(0);
+  const [inForeground, setInForeground] = useState(true);
+  const [covered, setCovered] = useState(false);
+  const loadBalance = useMemo(() => createBalanceLoader(centreDeps, setBalance), []);
+  const { reload, refresh } = centre;
+
+  useMount(() => {
+    void loadBalance();
+    // The record changed: a poll on its way may carry the old one.
+    on('perfect', () => void refresh());
+    on('refresh', (extra) => {
+      if (extra.ctxName === 'Me') void refresh();
+    });
+    on('pause', () => setInForeground(false));
+    on('resume', () => setInForeground(true));
+    // The coin, income and other pages open as windows over the home window.
+    on('windowsChange', (extra) => setCovered(Boolean(extra.cur) && extra.cur !== HOME_WINDOW));
+  });
+
+  const inView = isShow && inForeground && !covered;
+  const wasInView = useRef(inView);
+  useEffect(() => {
+    if (inView && !wasInView.current) {
+      reload();
+      void loadBalance();
+    }
+    wasInView.current = inView;
+  }, [inView]);
+
+  IntervalTimer(
+    () => {
+      reload();
+      void loadBalance();
+    },
+    inView ? POLL_MS : null,
+  );
+
+  return { centre, balance };
+}
