@@ -61,7 +61,11 @@ test.describe('the profile page', () => {
     await openProfile(page);
     await expect(profile(page).getByLabel('商户名称')).toHaveValue('禾舟优选二店');
     await profile(page).getByRole('button', { name: '修改银行卡信息' }).click();
-    await expect(profile(page).getByLabel('银行卡号')).toHaveValue('6222020000111122223');
+    // The card shows only its last four digits until the merchant starts editing it.
+    const shown = profile(page).getByLabel('银行卡号');
+    await expect(shown).toHaveValue('**** **** **** 2223');
+    await shown.click();
+    await expect(shown).toHaveValue('6222020000111122223');
   });
 
   test('bank rows edited and hidden again are not saved, nor reported as saved', async ({

@@ -10,7 +10,7 @@ import {
   theme,
   PrimaryButton,
 } from '../../../ui';
-import { editRecordOf } from './editRecord';
+import { editRecordOf, maxLengthOf } from './editRecord';
 
 export function CompleteInputFrame() {
   const [name, setName] = useState('内容');
@@ -23,10 +23,13 @@ export function CompleteInputFrame() {
       const query = readPageQuery('CompleteInput');
       if (query.name !== undefined && query.name !== '') setName(String(query.name));
       setLabel(query.label);
-      setValue(query.value === undefined ? '' : String(query.value));
+      setValue(
+        query.value === undefined ? '' : String(query.value).slice(0, maxLengthOf(query.label)),
+      );
     }),
   );
 
+  const maxLength = maxLengthOf(label);
   const save = () =>
     guard.current(async () => {
       if (!editRecordOf(label, 0, value)) {
@@ -53,7 +56,8 @@ export function CompleteInputFrame() {
         aria-label={name}
         placeholder={`请输入${name}`}
         value={value}
-        onInput={(e) => setValue(e.currentTarget.value)}
+        maxLength={maxLength}
+        onInput={(e) => setValue(e.currentTarget.value.slice(0, maxLength))}
         style={{
           display: 'block',
           width: '100%',
