@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
@@ -13,6 +13,7 @@ import {
   windowPage,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { NEW_URL } from '../support/ports';
 
 // The emulator's developer tools beside the app: the request log, screen sizes and text
 // scale, the screenshot button and live reload.
@@ -88,6 +89,38 @@ test.describe('the request log', () => {
     expect(loginRecord?.outcome).toBe('refused');
     expect(loginRecord?.envelope?.status).not.toBe(1000);
     expect(loginRecord?.sent.values).toMatchObject({ account: phone, code: wrong });
+  });
+});
+
+test.describe('the request log of an upload', () => {
+  test('shows a picture part by its type and size, never its bytes', async ({ page }) => {
+    await startApp(page);
+    await expectTopWindow(page, 'LoginWin');
+    const path = await page.evaluate(() => window.device.queuePicture('/__emu/samples/car.jpg'));
+    const bytes = statSync(join(root, 'emulator', 'samples', 'car.jpg')).size;
+    // The phone's HTTP client, as the publish screens call it with a chosen picture.
+    await frame(page, 'LoginFrame')
+      .locator('html')
+      .evaluate(
+        (_el, [url, file]) =>
+          new Promise<void>((resolve) =>
+            window.shellHost?.request({ url, method: 'post', files: { file } }, () => resolve()),
+          ),
+        [`${NEW_URL}/thecar/recognize_carinfo`, path ?? ''] as const,
+      );
+    const upload = entryFor(page, '/thecar/recognize_carinfo');
+    await upload.locator('summary').click();
+    await expect(upload.getByRole('region', { name: 'Request' })).toContainText(
+      `"bytes": ${bytes}`,
+    );
+    const record = (await page.evaluate(() => window.device.requests())).find((r) =>
+      r.url.endsWith('/thecar/recognize_carinfo'),
+    );
+    expect(record?.sent.files).toEqual({
+      file: { path, name: expect.stringMatching(/\.jpg$/), type: 'image/jpeg', bytes },
+    });
+    // Signed out, the stand-in refuses it; the part went out all the same.
+    expect(record?.status).toBe(200);
   });
 });
 
