@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
 import type { WithdrawalRecord } from '../../../server';
-import { carTitle, designPx, OrderCard, TAP_CLASS, theme } from '../../../ui';
+import { carTitle, designPx, OrderCard, TextButton, theme } from '../../../ui';
 import { withdrawalStateView, type WithdrawalStateView } from './withdrawalState';
 
 const PICTURE_SIZE: CSSProperties = { width: designPx(45), height: designPx(18), flex: 'none' };
@@ -31,24 +31,20 @@ export function WithdrawalCard({ record, busy, onApply }: WithdrawalCardProps) {
         padding: `${designPx(8)} ${designPx(10)}`,
       }}
     >
-      <button
-        type="button"
-        class={TAP_CLASS}
+      <TextButton
+        outline="solid"
+        tone={colour}
         disabled={!enabled}
-        onClick={() => enabled && onApply(record)}
+        onClick={() => onApply(record)}
         style={{
           minWidth: designPx(76),
           minHeight: designPx(28),
           padding: `0 ${designPx(12)}`,
-          border: `1px solid ${colour}`,
-          borderRadius: designPx(4),
-          background: theme.card,
-          color: colour,
           fontSize: designPx(13),
         }}
       >
         {view.action.text}
-      </button>
+      </TextButton>
     </div>
   );
   return (

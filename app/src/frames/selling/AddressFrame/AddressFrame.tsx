@@ -4,7 +4,7 @@ import type { AddressRecord } from '../../../server';
 import {
   designPx,
   RecordScreen,
-  TAP_CLASS,
+  TextButton,
   theme,
   useMount,
   useRightButton,
@@ -58,18 +58,7 @@ const styles = {
     justifyContent: 'space-between',
     minHeight: designPx(44),
   },
-  button: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: designPx(5),
-    border: 'none',
-    background: 'none',
-    padding: `${designPx(6)} 0`,
-    fontSize: designPx(13),
-    color: theme.textSecondary,
-    fontFamily: 'inherit',
-    cursor: 'pointer',
-  },
+  button: { gap: designPx(5), padding: `${designPx(6)} 0`, fontSize: designPx(13) },
   sideActions: { display: 'flex', gap: designPx(20) },
   icon: { width: designPx(18), height: designPx(18) },
 } as const;
@@ -84,12 +73,11 @@ function AddressCard({ record, reload }: { record: AddressRecord; reload: () => 
       </div>
       <div style={styles.address}>检测地址：{record.adress}</div>
       <div style={styles.actions}>
-        <button
-          type="button"
+        <TextButton
           role="switch"
           aria-checked={isDefault}
-          class={TAP_CLASS}
-          style={{ ...styles.button, color: isDefault ? theme.theme : theme.textSecondary }}
+          tone={isDefault ? theme.theme : theme.textSecondary}
+          style={styles.button}
           onClick={() => void makeDefault(record, reload)}
         >
           <img
@@ -98,26 +86,24 @@ function AddressCard({ record, reload }: { record: AddressRecord; reload: () => 
             alt={isDefault ? '已设为默认' : '未设为默认'}
           />
           默认地址
-        </button>
+        </TextButton>
         <div style={styles.sideActions}>
-          <button
-            type="button"
-            class={TAP_CLASS}
+          <TextButton
+            tone={theme.textSecondary}
             style={styles.button}
             onClick={() => void navigateTo('AddressEdit', { ...record })}
           >
             <img style={styles.icon} src={editIcon} alt="" aria-hidden="true" />
             编辑
-          </button>
-          <button
-            type="button"
-            class={TAP_CLASS}
+          </TextButton>
+          <TextButton
+            tone={theme.textSecondary}
             style={styles.button}
             onClick={() => void removeAddress(record, reload)}
           >
             <img style={styles.icon} src={deleteIcon} alt="" aria-hidden="true" />
             删除
-          </button>
+          </TextButton>
         </div>
       </div>
     </li>

@@ -1,5 +1,5 @@
 import { navigateTo } from '../../../shell';
-import { designPx, TAP_CLASS, theme } from '../../../ui';
+import { designPx, TextButton, theme } from '../../../ui';
 import { addressLine, isUsableAddress, type FormAddress } from './defaultAddress';
 
 // The address book has no choosing mode: the merchant makes an address the default there.
@@ -43,22 +43,17 @@ export function AddressSection({ address }: { address: FormAddress | null }) {
               <span style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{address.name}</span>
               <span style={{ whiteSpace: 'nowrap' }}>{address.phone}</span>
             </span>
-            <button
-              type="button"
-              class={TAP_CLASS}
+            <TextButton
+              outline="solid"
               onClick={openAddressBook}
               style={{
                 flex: 'none',
                 padding: `${designPx(4)} ${designPx(10)}`,
                 fontSize: designPx(12),
-                color: theme.theme,
-                border: `1px solid ${theme.theme}`,
-                borderRadius: designPx(4),
-                background: theme.card,
               }}
             >
               选择地址
-            </button>
+            </TextButton>
           </div>
           <p
             style={{
@@ -72,23 +67,19 @@ export function AddressSection({ address }: { address: FormAddress | null }) {
           </p>
         </div>
       ) : (
-        <button
-          type="button"
-          class={TAP_CLASS}
+        <TextButton
+          outline="dashed"
           onClick={openAddressBook}
           style={{
-            display: 'block',
+            display: 'flex',
             width: '100%',
             height: designPx(44),
             fontSize: designPx(15),
-            color: theme.theme,
-            border: `1px dashed ${theme.theme}`,
             borderRadius: designPx(8),
-            background: theme.card,
           }}
         >
           新增检测地址
-        </button>
+        </TextButton>
       )}
     </section>
   );

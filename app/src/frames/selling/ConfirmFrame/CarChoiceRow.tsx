@@ -1,5 +1,5 @@
 import { navigateTo } from '../../../shell';
-import { designPx, ellipsisLine, TAP_CLASS, theme } from '../../../ui';
+import { designPx, ellipsisLine, TAP_CLASS, TextButton, theme } from '../../../ui';
 
 const openChooser = () => void navigateTo('CarSelect');
 
@@ -47,22 +47,9 @@ export function CarChoiceRow({
       >
         {car}
       </span>
-      <button
-        type="button"
-        class={TAP_CLASS}
-        onClick={openChooser}
-        style={{
-          flex: 'none',
-          padding: 0,
-          border: 0,
-          background: 'transparent',
-          fontSize: designPx(14),
-          color: theme.theme,
-          textDecoration: 'underline',
-        }}
-      >
+      <TextButton onClick={openChooser} style={{ flex: 'none', textDecoration: 'underline' }}>
         选择品牌
-      </button>
+      </TextButton>
     </div>
   );
 }
