@@ -1,13 +1,15 @@
-import { useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import type { BankCardFields } from '../../../server';
 import { clientDidInit, navigateTo } from '../../../shell';
 import {
   createOneAtATime,
+  defineForm,
   designPx,
   FormField,
   PrimaryButton,
   RecordScreen,
   theme,
+  useFormModel,
   useScreenLoad,
 } from '../../../ui';
 import {
@@ -26,10 +28,16 @@ const ROWS: { label: string; field: keyof BankCardFields; placeholder: string }[
   { label: '银行卡号', field: 'cardNumber', placeholder: '请输入银行卡号' },
 ];
 
-const EMPTY: BankCardFields = { openBank: '', openBranch: '', openPerson: '', cardNumber: '' };
+// This page checks nothing itself: the card's rules belong to the profile page's bank section.
+const CardForm = defineForm<BankCardFields>({
+  openBank: '',
+  openBranch: '',
+  openPerson: '',
+  cardNumber: '',
+});
 
 export function BankInfoFrame() {
-  const [card, setCard] = useState<BankCardFields>(EMPTY);
+  const form = useFormModel(CardForm);
   const known = useRef<KnownCard>(UNKNOWN_CARD);
   const guard = useRef(createOneAtATime());
 
@@ -39,7 +47,7 @@ export function BankInfoFrame() {
       const loaded = await loadBankCard(bankCardApi);
       if (loaded === undefined) return known.current;
       known.current = { known: true, id: loaded?.id ?? null };
-      if (loaded) setCard(cardFieldsOf(loaded));
+      if (loaded) form.setInputData(cardFieldsOf(loaded));
       return known.current;
     },
     { startWhen: clientDidInit },
@@ -47,7 +55,7 @@ export function BankInfoFrame() {
 
   const save = () =>
     guard.current(async () => {
-      const saved = await saveBankCard(bankCardApi, known.current, card);
+      const saved = await saveBankCard(bankCardApi, known.current, form.inputData);
       if (!saved) return;
       known.current = saved;
       await navigateTo('PerfectUserInfo');
@@ -64,9 +72,9 @@ export function BankInfoFrame() {
                 label={row.label}
                 name={row.field}
                 placeholder={row.placeholder}
-                value={card[row.field]}
+                value={form.inputData[row.field]}
                 inputMode={row.field === 'cardNumber' ? 'numeric' : 'text'}
-                onValue={(value) => setCard((c) => ({ ...c, [row.field]: value }))}
+                onValue={(value) => void form.handleInputOnChange({ name: row.field, value })}
               />
             ))}
           </div>
