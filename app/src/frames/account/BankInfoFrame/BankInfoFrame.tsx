@@ -4,11 +4,9 @@ import { clientDidInit, navigateTo } from '../../../shell';
 import {
   createOneAtATime,
   defineForm,
-  designPx,
   FormField,
   PrimaryButton,
   RecordScreen,
-  theme,
   useFormModel,
   useScreenLoad,
 } from '../../../ui';
@@ -20,6 +18,7 @@ import {
   UNKNOWN_CARD,
   type KnownCard,
 } from '../bankCard';
+import { bankInfoStyles as s } from './bankInfoStyles';
 
 const ROWS: { label: string; field: keyof BankCardFields; placeholder: string }[] = [
   { label: '开户行', field: 'openBank', placeholder: '请输入开户行名称' },
@@ -64,8 +63,8 @@ export function BankInfoFrame() {
   return (
     <RecordScreen load={load}>
       {() => (
-        <main style={{ minHeight: '100vh', background: theme.card }}>
-          <div style={{ padding: `0 ${designPx(16)}` }}>
+        <main style={s.page}>
+          <div style={s.rows}>
             {ROWS.map((row) => (
               <FormField
                 key={row.field}
@@ -78,7 +77,7 @@ export function BankInfoFrame() {
               />
             ))}
           </div>
-          <div style={{ padding: `${designPx(30)} ${designPx(20)}` }}>
+          <div style={s.bar}>
             <PrimaryButton onClick={save}>保存</PrimaryButton>
           </div>
         </main>
