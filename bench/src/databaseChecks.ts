@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { seedMerchant } from './bulkSeed.js';
+import { MIXED, seedMerchant } from './bulkSeed.js';
 import { median } from './processes.js';
 import { startStandIn } from './standIn.js';
 import { fmtMs, fmtRatio, type Row } from './table.js';
@@ -64,7 +64,12 @@ export async function measureDatabaseChecks(
   const file = path.join(dir, 'platform.sqlite');
   try {
     await (await startStandIn(file)).stop();
-    const merchantId = seedMerchant(file, '13900100000', ORDERS);
+    // Demo orders: the check and the lock are measured without background work.
+    const merchantId = seedMerchant(file, '13900100000', ORDERS, MIXED, {
+      newestAt: Date.now(),
+      spacingMs: 10,
+      demo: true,
+    });
     const megabytes = fs.statSync(file).size / 1024 / 1024;
 
     log(`quick_check and start, ${ORDERS.toLocaleString('en-US')} orders`);

@@ -3,12 +3,14 @@ import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, Migrator, SqliteDialect, type Migration, type Transaction } from 'kysely';
 import type { Database } from './schema.js';
+import { withStatementCache } from './statementCache.js';
 import * as initial from './migrations/001_initial.js';
 import * as appStartLog from './migrations/002_app_start_log.js';
 import * as guardRails from './migrations/003_guard_rails.js';
 import * as listIndexes from './migrations/004_list_indexes.js';
 import * as lotteryDraws from './migrations/005_lottery_draws.js';
 import * as guessClients from './migrations/006_guess_clients.js';
+import * as waitStarts from './migrations/007_wait_starts.js';
 
 export type Executor = Kysely<Database> | Transaction<Database>;
 
@@ -20,6 +22,7 @@ const migrations: Record<string, Migration> = {
   '004_list_indexes': listIndexes,
   '005_lottery_draws': lotteryDraws,
   '006_guess_clients': guessClients,
+  '007_wait_starts': waitStarts,
 };
 
 export interface Store {
@@ -84,7 +87,9 @@ export async function openStore(dbPath: string): Promise<Store> {
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+  });
 
   const migrator = new Migrator({
     db,

@@ -28,6 +28,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in merchant; set by the session check of the catalogue's operations. */
     merchantId: number;
+    /** Names the signed-in session (a digest of its token) for what is kept per session. */
+    sessionKey: string;
   }
 }
 
