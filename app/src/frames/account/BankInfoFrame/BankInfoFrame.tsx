@@ -1,13 +1,11 @@
-import { useRef } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import type { BankCardFields } from '../../../server';
 import { clientDidInit, navigateTo } from '../../../shell';
 import {
   createOneAtATime,
-  defineForm,
   FormField,
   PrimaryButton,
   RecordScreen,
-  useFormModel,
   useScreenLoad,
 } from '../../../ui';
 import {
@@ -27,16 +25,10 @@ const ROWS: { label: string; field: keyof BankCardFields; placeholder: string }[
   { label: '银行卡号', field: 'cardNumber', placeholder: '请输入银行卡号' },
 ];
 
-// This page checks nothing itself: the card's rules belong to the profile page's bank section.
-const CardForm = defineForm<BankCardFields>({
-  openBank: '',
-  openBranch: '',
-  openPerson: '',
-  cardNumber: '',
-});
+const EMPTY: BankCardFields = { openBank: '', openBranch: '', openPerson: '', cardNumber: '' };
 
 export function BankInfoFrame() {
-  const form = useFormModel(CardForm);
+  const [card, setCard] = useState<BankCardFields>(EMPTY);
   const known = useRef<KnownCard>(UNKNOWN_CARD);
   const guard = useRef(createOneAtATime());
 
@@ -46,7 +38,7 @@ export function BankInfoFrame() {
       const loaded = await loadBankCard(bankCardApi);
       if (loaded === undefined) return known.current;
       known.current = { known: true, id: loaded?.id ?? null };
-      if (loaded) form.setInputData(cardFieldsOf(loaded));
+      if (loaded) setCard(cardFieldsOf(loaded));
       return known.current;
     },
     { startWhen: clientDidInit },
@@ -54,7 +46,7 @@ export function BankInfoFrame() {
 
   const save = () =>
     guard.current(async () => {
-      const saved = await saveBankCard(bankCardApi, known.current, form.inputData);
+      const saved = await saveBankCard(bankCardApi, known.current, card);
       if (!saved) return;
       known.current = saved;
       await navigateTo('PerfectUserInfo');
@@ -71,9 +63,9 @@ export function BankInfoFrame() {
                 label={row.label}
                 name={row.field}
                 placeholder={row.placeholder}
-                value={form.inputData[row.field]}
+                value={card[row.field]}
                 inputMode={row.field === 'cardNumber' ? 'numeric' : 'text'}
-                onValue={(value) => void form.handleInputOnChange({ name: row.field, value })}
+                onValue={(value) => setCard((c) => ({ ...c, [row.field]: value }))}
               />
             ))}
           </div>
