@@ -3,7 +3,7 @@ import { api, ResponseStatus, readMerchant, keepMerchantCurrent } from '../../..
 import { clientDidInit, readPageQuery, navigateBack, sendEvent, showAlert } from '../../../shell';
 import { createOneAtATime, INPUT_CLASS, useMount, PrimaryButton } from '../../../ui';
 import { completeInputStyles as s } from './completeInputStyles';
-import { editRecordOf } from './editRecord';
+import { editRecordOf, maxLengthOf } from './editRecord';
 
 export function CompleteInputFrame() {
   const [name, setName] = useState('内容');
@@ -16,10 +16,13 @@ export function CompleteInputFrame() {
       const query = readPageQuery('CompleteInput');
       if (query.name !== undefined && query.name !== '') setName(String(query.name));
       setLabel(query.label);
-      setValue(query.value === undefined ? '' : String(query.value));
+      setValue(
+        query.value === undefined ? '' : String(query.value).slice(0, maxLengthOf(query.label)),
+      );
     }),
   );
 
+  const maxLength = maxLengthOf(label);
   const save = () =>
     guard.current(async () => {
       if (!editRecordOf(label, 0, value)) {
@@ -44,7 +47,8 @@ export function CompleteInputFrame() {
         aria-label={name}
         placeholder={`请输入${name}`}
         value={value}
-        onInput={(e) => setValue(e.currentTarget.value)}
+        maxLength={maxLength}
+        onInput={(e) => setValue(e.currentTarget.value.slice(0, maxLength))}
         style={s.input}
       />
       <div style={s.bar}>

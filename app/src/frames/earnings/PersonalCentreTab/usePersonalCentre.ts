@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'preact/hooks';
-import { on } from '../../../shell';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { HOME_WINDOW, on } from '../../../shell';
 import { api, readMerchant, type UserCentreRecord } from '../../../server';
 import {
   IntervalTimer,
@@ -26,13 +26,15 @@ export interface PersonalCentreState {
 }
 
 /**
- * The record and the balance, loaded at creation; every 5 s while the tab is shown and the app
- * is in the foreground, counted from zero each time it is shown again.
+ * The record and the balance, loaded at creation and again at once whenever the tab comes into
+ * view (shown, uncovered by another window, the app back in the foreground); every 5 s while it
+ * stays in view, counted from zero each time. A tab out of view asks nothing.
  */
 export function usePersonalCentre(isShow: boolean): PersonalCentreState {
   const centre = useScreenLoad(fetchRecord);
   const [balance, setBalance] = useState<Balance>(0);
   const [inForeground, setInForeground] = useState(true);
+  const [covered, setCovered] = useState(false);
   const loadBalance = useMemo(() => createBalanceLoader(centreDeps, setBalance), []);
   const { reload, refresh } = centre;
 
@@ -45,14 +47,26 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
     });
     on('pause', () => setInForeground(false));
     on('resume', () => setInForeground(true));
+    // The coin, income and other pages open as windows over the home window.
+    on('windowsChange', (extra) => setCovered(Boolean(extra.cur) && extra.cur !== HOME_WINDOW));
   });
+
+  const inView = isShow && inForeground && !covered;
+  const wasInView = useRef(inView);
+  useEffect(() => {
+    if (inView && !wasInView.current) {
+      reload();
+      void loadBalance();
+    }
+    wasInView.current = inView;
+  }, [inView]);
 
   IntervalTimer(
     () => {
       reload();
       void loadBalance();
     },
-    isShow && inForeground ? POLL_MS : null,
+    inView ? POLL_MS : null,
   );
 
   return { centre, balance };

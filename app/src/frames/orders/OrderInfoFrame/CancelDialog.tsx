@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { readPageQuery, showToast } from '../../../shell';
+import { readPageQuery, showToast, useBackKeyWhile } from '../../../shell';
 import { api, ResponseStatus } from '../../../server';
 import { designPx, Overlay, PrimaryButton, TextButton, theme } from '../../../ui';
 import closePicture from '../../../static/close.png';
@@ -22,6 +22,8 @@ export interface CancelDialogProps {
 export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: CancelDialogProps) {
   const [cause, setCause] = useState<number>(DEFAULT_CAUSE);
   const [note, setNote] = useState('');
+  // The back key closes the open sheet before it closes the page.
+  useBackKeyWhile(visible, onClose);
 
   // One at a time: the button ignores taps while its request is under way.
   const submit = async () => {

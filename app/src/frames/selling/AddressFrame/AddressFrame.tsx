@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { clientDidInit, getSafeAreaBottom, navigateTo, on } from '../../../shell';
+import { clientDidInit, getSafeAreaBottom, navigateTitled, navigateTo, on } from '../../../shell';
 import type { AddressRecord } from '../../../server';
 import {
   RecordScreen,
@@ -66,7 +66,7 @@ function AddressCard({ record, reload }: { record: AddressRecord; reload: () => 
 export function AddressFrame() {
   const addresses = useScreenLoad(loadAddresses, { reloadAfterBusy: true });
   const { reload } = addresses;
-  useRightButton(() => void navigateTo('AddressEdit'));
+  useRightButton(() => void navigateTitled('AddressEdit', '新增地址'));
   const [bottomInset, setBottomInset] = useState(0);
   useMount(() =>
     clientDidInit(() => {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { getSafeAreaBottom, openHome, readSafeArea } from '../../../shell';
 import { designPx, PrimaryButton } from '../../../ui';
-import { COUNTDOWN_START, isCountdownDone, nextCountdownText, RING_FILL_MS } from './countdown';
+import { COUNTDOWN_END, countdownText, RING_FILL_MS, untilNextSecond } from './countdown';
 import { ProgressRing } from './ProgressRing';
 import { successStyles as s } from './successStyles';
 
@@ -15,15 +15,17 @@ const NOTES = [
 const FRAME_TOP = 20;
 
 export function SuccessFrame() {
-  const [countdown, setCountdown] = useState(COUNTDOWN_START);
+  // The text is computed from the deadline at each tick, never stepped from the last text, so a
+  // late or throttled timer shows the right time when it runs.
+  const [deadline] = useState(() => Date.now() + RING_FILL_MS);
+  const [now, setNow] = useState(() => deadline - RING_FILL_MS);
+  const countdown = countdownText(deadline - now);
 
-  // One timer at a time: each new text sets the next, until the end text. Set as the text is
-  // drawn rather than after the next paint, so the seconds do not drift by a frame each.
   useLayoutEffect(() => {
-    if (isCountdownDone(countdown)) return undefined;
-    const timer = setTimeout(() => setCountdown(nextCountdownText), 1000);
+    if (countdown === COUNTDOWN_END) return undefined;
+    const timer = setTimeout(() => setNow(Date.now()), untilNextSecond(deadline - Date.now()));
     return () => clearTimeout(timer);
-  }, [countdown]);
+  }, [now, countdown, deadline]);
 
   // The title clears a status area taller than the space above the frame.
   const statusOverlap = Math.max(0, (readSafeArea()?.top ?? 0) - FRAME_TOP);
