@@ -1,15 +1,8 @@
 import { useRef, useState } from 'preact/hooks';
 import { api, ResponseStatus, readMerchant, keepMerchantCurrent } from '../../../server';
 import { clientDidInit, readPageQuery, navigateBack, sendEvent, showAlert } from '../../../shell';
-import {
-  createOneAtATime,
-  designPx,
-  INPUT_CLASS,
-  placeholderColour,
-  useMount,
-  theme,
-  PrimaryButton,
-} from '../../../ui';
+import { createOneAtATime, INPUT_CLASS, useMount, PrimaryButton } from '../../../ui';
+import { completeInputStyles as s } from './completeInputStyles';
 import { editRecordOf, maxLengthOf } from './editRecord';
 
 export function CompleteInputFrame() {
@@ -48,9 +41,7 @@ export function CompleteInputFrame() {
     });
 
   return (
-    <main
-      style={{ minHeight: '100vh', background: theme.pageGround, fontFamily: theme.fontFamily }}
-    >
+    <main style={s.page}>
       <input
         class={INPUT_CLASS}
         aria-label={name}
@@ -58,23 +49,9 @@ export function CompleteInputFrame() {
         value={value}
         maxLength={maxLength}
         onInput={(e) => setValue(e.currentTarget.value.slice(0, maxLength))}
-        style={{
-          display: 'block',
-          width: '100%',
-          boxSizing: 'border-box',
-          height: designPx(50),
-          marginTop: designPx(10),
-          padding: `0 ${designPx(16)}`,
-          border: 'none',
-          outline: 'none',
-          background: theme.card,
-          fontSize: designPx(15),
-          fontFamily: theme.fontFamily,
-          color: theme.textPrimary,
-          ...placeholderColour(theme.textHint),
-        }}
+        style={s.input}
       />
-      <div style={{ padding: `${designPx(30)} ${designPx(20)}` }}>
+      <div style={s.bar}>
         <PrimaryButton onClick={save}>保存</PrimaryButton>
       </div>
     </main>
