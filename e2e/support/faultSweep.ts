@@ -167,27 +167,6 @@ async function throughTheDelay(page: Page, row: SweepRow, t: SweepContext, since
   }
 }
 
-/**
- * With the page clock paused, acts and runs page time on until the operation has failed: the
- * failures of one tap are told once within a few seconds of page time, and a slow machine's
- * real seconds must not count between them (nor let a poll behind the screen come due).
- * Leaves the clock paused.
- */
-async function throughTheFailure(page: Page, row: SweepRow, t: SweepContext, since: number) {
-  await pauseWhenIdle(page, (await page.evaluate(() => Date.now())) + 1000);
-  let acted = false;
-  // The action may wait for windows and animation frames, which are page time too.
-  const acting = row.act(t).then(() => {
-    acted = true;
-  });
-  for (let step = 0; step < 400; step += 1) {
-    if (acted && (await answered(page, row.operation, since))) break;
-    await runClockFor(page, 50);
-  }
-  if (!acted) await page.clock.resume();
-  await acting;
-}
-
 /** Every fault in turn on one row: reached once, acted on again for each fault. */
 export async function sweepRow(row: SweepRow, t: SweepContext): Promise<void> {
   const { page } = t;
@@ -207,12 +186,6 @@ export async function sweepRow(row: SweepRow, t: SweepContext): Promise<void> {
       );
       if (fault.kind === 'delay') {
         await throughTheDelay(page, row, t, before.requestId);
-      } else if (fault.kind === 'fail') {
-        await throughTheFailure(page, row, t, before.requestId);
-        expect(
-          await answered(page, row.operation, before.requestId),
-          `${row.operation} failed`,
-        ).toBe(true);
       } else {
         await row.act(t);
         await expect
@@ -222,7 +195,6 @@ export async function sweepRow(row: SweepRow, t: SweepContext): Promise<void> {
           .toBe(true);
       }
       await page.evaluate((id) => window.device.removeFault(id), ruleId);
-      await page.clock.resume();
 
       await expect(page.getByRole('progressbar'), 'the indicator does not stay up').toBeHidden();
       const toastsNow = () => page.evaluate((n) => window.device.toasts().slice(n), before.toasts);

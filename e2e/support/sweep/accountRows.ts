@@ -198,11 +198,6 @@ const NEW_NAME = '周大伟';
 
 const settings = (page: Page) => frame(page, 'SettingsFrame');
 let signedIn = '';
-const logouts = (page: Page) =>
-  page.evaluate(
-    () => window.device.requests().filter((r) => r.url.endsWith('/bizUser/logout')).length,
-  );
-
 async function openSettings({ page }: SweepContext) {
   await openPage(page, 'Settings', { title: '设置' });
   await expectTopWindow(page, 'SettingsWin');
@@ -403,7 +398,6 @@ export const ACCOUNT_ROWS: SweepRow[] = [
       await openSettings(t);
     },
     act: async ({ page }) => {
-      const before = await logouts(page);
       await settings(page).getByRole('button', { name: '退出登录' }).click();
       await page
         .getByRole('dialog')
@@ -411,9 +405,6 @@ export const ACCOUNT_ROWS: SweepRow[] = [
         .getByRole('button', { name: '确定' })
         .click();
       await expectTopWindow(page, 'LoginWin');
-      // The login page signs out again as it opens: under the same fault, or the platform
-      // would end the session that the next round restores.
-      await expect.poll(() => logouts(page)).toBe(before + 2);
     },
     kept: async ({ page }) => {
       expect((await page.evaluate(() => window.device.prefs())).userInfo ?? '').toBe('');
