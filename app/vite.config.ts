@@ -61,6 +61,17 @@ export default defineConfig({
     // Pictures stay files: inlined into a shared chunk, every frame would pay for them.
     assetsInlineLimit: 0,
     rollupOptions: {
+      // Entries export nothing: a page only runs.
+      preserveEntrySignatures: false,
+      output: {
+        codeSplitting: {
+          // What every page runs (the view library, the kit, the page start) is one file, kept
+          // across frames; everything else a page needs before it runs is copied into its own
+          // file, so that a frame loads two scripts instead of a score of small ones.
+          groups: [{ name: 'runtime', minShareCount: pages.length }],
+          inlineChunks: { maxSize: Infinity, maxDuplicatedSize: Infinity },
+        },
+      },
       input: Object.fromEntries(
         pages.map((page) => [
           page.htmlPath.replace(/\/?index\.html$/, '') || 'index',
