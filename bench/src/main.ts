@@ -13,6 +13,8 @@ import { fmtMs, fmtRatio, renderTable, type Row } from './table.js';
 const quick = process.argv.includes('--quick');
 // Only the stand-in's figures, e.g. of an earlier build given with --stand-in=<server.js>.
 const standInOnly = process.argv.includes('--stand-in-only');
+// Only the app's figures in the browser and its page weights, e.g. before and after a change of the build.
+const browserOnly = process.argv.includes('--browser-only');
 const load = quick
   ? { seconds: 2, rounds: 1, connections: 10 }
   : { seconds: 10, rounds: 3, connections: 10 };
@@ -28,22 +30,26 @@ const FRAME_AT_60_FPS_MS = 1000 / 60;
 
 const rows: Row[] = [];
 
-log('stand-in starts');
-const starts = await measureStarts(quick ? 3 : 9);
-for (const [label, ms] of [
-  ['fresh database', starts.fresh],
-  ['existing database', starts.existing],
-] as const) {
-  rows.push({
-    what: `stand-in start to first answer, ${label}`,
-    figure: fmtMs(ms),
-    reference: `bare Fastify start: ${fmtMs(starts.bare)}`,
-    ratio: fmtRatio(ms / starts.bare),
-    goal: '≤ 2.00',
-  });
+/** The stand-in's start and its lists under load. */
+async function standInRows(): Promise<void> {
+  log('stand-in starts');
+  const starts = await measureStarts(quick ? 3 : 9);
+  for (const [label, ms] of [
+    ['fresh database', starts.fresh],
+    ['existing database', starts.existing],
+  ] as const) {
+    rows.push({
+      what: `stand-in start to first answer, ${label}`,
+      figure: fmtMs(ms),
+      reference: `bare Fastify start: ${fmtMs(starts.bare)}`,
+      ratio: fmtRatio(ms / starts.bare),
+      goal: '≤ 2.00',
+    });
+  }
+  rows.push(...(await measureLists(load, log)));
 }
 
-rows.push(...(await measureLists(load, log)));
+if (!browserOnly) await standInRows();
 
 /** Frame starts and the paged list's appends, in one Chromium. */
 async function browserRows(): Promise<FrameFigure[]> {

@@ -11,6 +11,7 @@ export const {
   postJson,
   postUpload,
   api,
+  backgroundApi,
   queryOrderList,
   logOperation,
 } = serverAccess;

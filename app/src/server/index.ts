@@ -6,6 +6,7 @@ export {
   postJson,
   postUpload,
   api,
+  backgroundApi,
   queryOrderList,
   logOperation,
 } from './access';

@@ -56,7 +56,17 @@ export function createRequestLayer(kit: RequestKit): RequestLayer {
   }
 
   /** One indicator for the whole app: whichever request ends hides it. */
-  async function sendThroughShell(record: HostRequestRecord): Promise<HostResponse> {
+  async function sendThroughShell(
+    record: HostRequestRecord,
+    background: boolean,
+  ): Promise<HostResponse> {
+    if (background) {
+      try {
+        return await kit.request(record);
+      } catch {
+        throw new Error('network error');
+      }
+    }
     let done = false;
     const timer = setTimeout(() => {
       if (!done) kit.showProgress({ title: PROGRESS_TITLE });
@@ -86,7 +96,7 @@ export function createRequestLayer(kit: RequestKit): RequestLayer {
     try {
       answer = kit.isLocalDev()
         ? await sendThroughWebView(kit, outgoing)
-        : await sendThroughShell(outgoing);
+        : await sendThroughShell(outgoing, record.background === true);
     } catch (failure) {
       // Both transports fail only with "network error"; the call still fails as it did.
       networkFailed();
@@ -97,6 +107,20 @@ export function createRequestLayer(kit: RequestKit): RequestLayer {
     return { body: body as B, statusCode: answer.statusCode, headers: answer.headers ?? {} };
   }
 
+  return withPosts(getServerConfig, sendRequest);
+}
+
+/** The same layer for polls: none of its requests shows the progress indicator. */
+export function inBackground(layer: RequestLayer): RequestLayer {
+  return withPosts(layer.getServerConfig, <B>(record: RequestRecord<object>) =>
+    layer.sendRequest<B>({ ...record, background: true }),
+  );
+}
+
+function withPosts(
+  getServerConfig: RequestLayer['getServerConfig'],
+  sendRequest: RequestLayer['sendRequest'],
+): RequestLayer {
   return {
     getServerConfig,
     sendRequest,

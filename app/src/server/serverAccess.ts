@@ -2,7 +2,7 @@ import { createCatalogue } from './catalogue';
 import { createLogOperation } from './logOperation';
 import { createQueryOrderList } from './queryOrderList';
 import type { RequestKit } from './requestKit';
-import { createRequestLayer } from './requestLayer';
+import { createRequestLayer, inBackground } from './requestLayer';
 
 /** The request layer and the catalogue over one kit. */
 export function createServerAccess(kit: RequestKit) {
@@ -11,6 +11,8 @@ export function createServerAccess(kit: RequestKit) {
   return {
     ...layer,
     api,
+    /** The same operations for polls, which never show the progress indicator. */
+    backgroundApi: createCatalogue(inBackground(layer)),
     queryOrderList: createQueryOrderList(api),
     logOperation: createLogOperation(api, kit),
   };
