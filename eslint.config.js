@@ -155,6 +155,11 @@ export default tseslint.config(
     },
   },
   {
+    // The emulator's modules do not lean on each other even through types.
+    files: ['emulator/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+  },
+  {
     // Only the shell adapter touches the shell's handle, only the request layer sends HTTP.
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: [

@@ -13,6 +13,8 @@ const reuseServers = !process.env.CI;
 
 export default defineConfig({
   testDir: './tests',
+  // The package tests install this run's build, packed once before any test.
+  globalSetup: ['./support/packageBuild.ts'],
   outputDir: './.artifacts/results',
   fullyParallel: false,
   // One emulator and one database serve the whole run; tests reset what they change.

@@ -1,17 +1,30 @@
 // Runs the platform stand-in and the device emulator side by side until Ctrl-C.
 import { spawn } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const emulatorPort = process.env.EMULATOR_PORT || '3000';
 const newPort = process.env.PLATFORM_NEW_PORT || '5051';
 
+// `npm start -- --package <file>` installs that package on the phone; the path is the caller's.
+const callerDir = process.env.INIT_CWD || process.cwd();
+const passed = process.argv.slice(2);
+const emulatorArgs = passed.map((arg, i) => {
+  if (passed[i - 1] === '--package') return resolve(callerDir, arg);
+  if (arg.startsWith('--package=')) return `--package=${resolve(callerDir, arg.slice(10))}`;
+  return arg;
+});
+
 let stopping = false;
 let ready = 0;
 const children = [
   { name: 'platform', args: ['platform/dist/server.js'], readyText: 'new server' },
-  { name: 'emulator', args: ['emulator/dist/server/main.js'], readyText: 'open http' },
+  {
+    name: 'emulator',
+    args: ['emulator/dist/server/main.js', ...emulatorArgs],
+    readyText: 'open http',
+  },
 ].map(({ name, args, readyText }) => {
   const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
   let started = false;

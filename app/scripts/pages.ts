@@ -33,11 +33,16 @@ export interface AppPage {
   entry: string;
 }
 
+export const APP_NAME = '禾舟验车';
+
+/** The page the shell loads into its first window. */
+export const ENTRY_PAGE = 'index.html';
+
 /** Every page the shell loads: the entry page, the window page and one page per frame. */
 export function appPages(frames: FramePage[]): AppPage[] {
   return [
-    { htmlPath: 'index.html', title: '禾舟验车', entry: '/shell/entry/main.tsx' },
-    { htmlPath: 'Win/index.html', title: '禾舟验车', entry: '/shell/win/main.tsx' },
+    { htmlPath: ENTRY_PAGE, title: APP_NAME, entry: '/shell/entry/main.tsx' },
+    { htmlPath: 'Win/index.html', title: APP_NAME, entry: '/shell/win/main.tsx' },
     ...frames.map((frame) => ({
       htmlPath: `frames/${frame.name}/index.html`,
       title: frame.name,

@@ -13,6 +13,8 @@ export interface StartOptions {
   location?: string;
   /** Keep the app data of an earlier start instead of a fresh install. */
   keepData?: boolean;
+  /** Another emulator than the suite's, e.g. "http://127.0.0.1:41234". */
+  origin?: string;
 }
 
 const APP_PERMISSIONS = ['camera', 'photos', 'storage', 'location'];
@@ -28,7 +30,7 @@ export async function openEmulator(page: Page, options: StartOptions = {}): Prom
   for (const [name, state] of Object.entries(options.permissions ?? {})) {
     query.set(`perm.${name}`, state);
   }
-  await page.goto(`/?${query.toString()}`);
+  await page.goto(`${options.origin ?? ''}/?${query.toString()}`);
 }
 
 /** A fresh install whose form shows the first start's choice (set once the shell is ready). */

@@ -1,6 +1,7 @@
-import { join, resolve } from 'node:path';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
 // Proven on the repository's own configuration, from its root.
 const root = resolve(import.meta.dirname, '../..');
@@ -10,6 +11,9 @@ async function refusals(code: string, file: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: join(root, file) });
   return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
 }
+
+const probeDir = mkdtempSync(join(root, 'emulator/src/web/core/lint-probe-'));
+afterAll(() => rmSync(probeDir, { recursive: true, force: true }));
 
 // The first lint loads the type-aware resolver, which takes seconds on a busy machine.
 describe('the emulator and the shell contract lint walls', { timeout: 60_000 }, () => {
@@ -26,6 +30,19 @@ describe('the emulator and the shell contract lint walls', { timeout: 60_000 }, 
     ],
   ])('refuse %s', async (_case, file, code) => {
     expect(await refusals(code, file)).toContain('import-x/no-restricted-paths');
+  });
+
+  it('refuse a cycle through type imports alone', async () => {
+    writeFileSync(
+      join(probeDir, 'a.ts'),
+      "import type { B } from './b';\nexport interface A {\n  b: B;\n}\n",
+    );
+    writeFileSync(
+      join(probeDir, 'b.ts'),
+      "import type { A } from './a';\nexport interface B {\n  a: A;\n}\n",
+    );
+    const [result] = await eslint.lintFiles([relative(root, join(probeDir, 'a.ts'))]);
+    expect(result?.messages.map((m) => m.ruleId)).toContain('import-x/no-cycle');
   });
 
   it('let the emulator import the contract by its package name', async () => {

@@ -41,31 +41,46 @@ export function cacheControlFor(relativePath: string): string {
     : 'no-cache';
 }
 
-/** The served copy at the origin root paths and the packaged copy under /widget/. */
-export function registerAppFiles(app: FastifyInstance, appDist: string): void {
-  const serve = (strip: string) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const path = req.url.split('?')[0] ?? '/';
-    const inside = path.slice(strip.length) || '/';
-    const file = await resolveAppFile(appDist, inside);
-    if (!file) {
-      return reply
-        .code(404)
-        .type('text/plain; charset=utf-8')
-        .send(`not in the app build: ${path}`);
-    }
-    const inBuild = relative(appDist, file);
-    reply.header('cache-control', cacheControlFor(inBuild));
-    if (extname(file) === '.html') {
-      const html = await readFile(file, 'utf8');
-      return reply.type('text/html; charset=utf-8').send(injectBridge(html));
-    }
-    return reply.sendFile(inBuild, appDist, { cacheControl: false });
-  };
+/**
+ * The served copy at the origin root paths and the packaged copy under /widget/: the installed
+ * package's folder once there is one, the app's build until then.
+ */
+export function registerAppFiles(
+  app: FastifyInstance,
+  appDist: string,
+  packagedRoot: () => string = () => appDist,
+): void {
+  const serve =
+    (strip: string, rootOf: () => string) => async (req: FastifyRequest, reply: FastifyReply) => {
+      const root = rootOf();
+      const path = req.url.split('?')[0] ?? '/';
+      const inside = path.slice(strip.length) || '/';
+      const file = await resolveAppFile(root, inside);
+      if (!file) {
+        return reply
+          .code(404)
+          .type('text/plain; charset=utf-8')
+          .send(`not in the app build: ${path}`);
+      }
+      const inBuild = relative(root, file);
+      reply.header('cache-control', cacheControlFor(inBuild));
+      if (extname(file) === '.html') {
+        const html = await readFile(file, 'utf8');
+        return reply.type('text/html; charset=utf-8').send(injectBridge(html));
+      }
+      return reply.sendFile(inBuild, root, { cacheControl: false });
+    };
 
   for (const prefix of ['/Win', '/frames', '/assets', '/static']) {
-    app.get(prefix, serve(''));
-    app.get(`${prefix}/*`, serve(''));
+    app.get(
+      prefix,
+      serve('', () => appDist),
+    );
+    app.get(
+      `${prefix}/*`,
+      serve('', () => appDist),
+    );
   }
-  app.get('/widget', serve('/widget'));
-  app.get('/widget/*', serve('/widget'));
+  app.get('/widget', serve('/widget', packagedRoot));
+  app.get('/widget/*', serve('/widget', packagedRoot));
 }

@@ -6,12 +6,14 @@ import { registerAppFiles } from './appFiles.js';
 import type { ServerConfig } from './config.js';
 import { CookieJars } from './proxy/cookieJars.js';
 import { PictureStore } from './pictureStore.js';
+import { AppFolder } from './package/appFolder.js';
+import { registerPackageRoutes } from './package/packageRoutes.js';
 import { registerDeviceRoutes } from './routes.js';
 import { registerWebViewRoutes } from './webView.js';
 
 export async function buildServer(
   config: ServerConfig,
-  options: { logger?: boolean } = {},
+  options: { logger?: boolean; appFolder?: AppFolder } = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024 });
   const pictures = new PictureStore(config.picturesDir, config.samplesDir);
@@ -49,6 +51,9 @@ export async function buildServer(
   const jars = new CookieJars();
   registerDeviceRoutes(app, jars, pictures);
   registerWebViewRoutes(app, jars);
-  registerAppFiles(app, config.appDist);
+  const folder = options.appFolder ?? new AppFolder();
+  app.addHook('onClose', () => folder.close());
+  registerPackageRoutes(app, folder);
+  registerAppFiles(app, config.appDist, () => folder.current?.root ?? config.appDist);
   return app;
 }

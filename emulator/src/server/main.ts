@@ -1,6 +1,9 @@
 import { existsSync } from 'node:fs';
 import { buildServer } from './buildServer.js';
 import { readConfig, type ServerConfig } from './config.js';
+import { AppFolder } from './package/appFolder.js';
+import { refusalLine } from './package/packageRoutes.js';
+import { PackageRefusal } from './package/readArchive.js';
 import { isListenFailure, listenFailureLine, probeHolder } from './startFailure.js';
 
 function fail(line: string): never {
@@ -9,14 +12,37 @@ function fail(line: string): never {
 }
 
 let config: ServerConfig;
+let packagePath: string | null;
 try {
   config = readConfig();
+  packagePath = packageArgument(process.argv.slice(2));
 } catch (error) {
   fail(
     `The device emulator cannot start: ${error instanceof Error ? error.message : String(error)}`,
   );
 }
-const app = await buildServer(config);
+
+/** `--package <file>` (or `--package=<file>`): the package installed before the phone starts. */
+function packageArgument(args: string[]): string | null {
+  const at = args.findIndex((arg) => arg === '--package' || arg.startsWith('--package='));
+  if (at < 0) return null;
+  const value = args[at]?.startsWith('--package=') ? args[at].slice(10) : args[at + 1];
+  if (!value) throw new Error('--package needs the path of a package');
+  return value;
+}
+
+const appFolder = new AppFolder();
+if (packagePath) {
+  try {
+    const { manifest } = await appFolder.installFile(packagePath);
+    console.log(`Installed ${manifest.name} ${manifest.version} from ${packagePath}`);
+  } catch (error) {
+    await appFolder.close();
+    if (!(error instanceof PackageRefusal)) throw error;
+    fail(refusalLine(error.message));
+  }
+}
+const app = await buildServer(config, { appFolder });
 try {
   await app.listen({ port: config.port, host: config.host });
 } catch (error) {
@@ -25,7 +51,9 @@ try {
   await app.close().catch(() => undefined);
   fail(listenFailureLine(error, config.host, config.port, holder));
 }
-const address = `http://${config.host}:${config.port}/`;
+// Port 0 takes a free port: the address says which.
+const bound = app.server.address();
+const address = `http://${config.host}:${typeof bound === 'object' && bound ? bound.port : config.port}/`;
 console.log(`Device emulator: open ${address}`);
 if (!existsSync(config.appDist)) {
   console.warn(`The app build is missing at ${config.appDist}: run \`npm run build -w app\`.`);

@@ -3,6 +3,7 @@ import { createAutomation, type DeviceAutomation } from './core/automation';
 import { Device } from './core/device';
 import { applyQuery, saveSettings, loadSettings } from './core/settings';
 import { Panel } from './panel/Panel';
+import { fetchInstalled } from './services/packageServer';
 import { appIcon } from './screen/appIcon';
 import './styles.css';
 
@@ -26,6 +27,10 @@ window.device = createAutomation(device);
 render(<Panel device={device} />, document.getElementById('panel') as HTMLElement);
 
 async function start(): Promise<void> {
+  device.installed.manifest = await fetchInstalled().catch((error: unknown) => {
+    device.note('error', `the installed package could not be read: ${String(error)}`);
+    return null;
+  });
   if (query.get('fresh') === '1') await device.clearAppData();
   if (query.get('autostart') !== '0') device.launch();
 }

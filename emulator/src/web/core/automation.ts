@@ -1,6 +1,11 @@
 import type { SafeArea } from '@hezhou/shell-contract';
+import type { ShellManifest } from '@hezhou/shell-manifest';
 import { importPicture } from '../services/deviceServer';
-import type { AppState, Device, RequestEntry, SentEvent } from './device';
+import type { AppState } from './capabilities/lifecycle';
+import type { RequestEntry } from './capabilities/network';
+import type { SentEvent } from './capabilities/events';
+import type { AlertRecord } from './capabilities/shellRecords';
+import type { Device } from './device';
 import type { LogEntry } from './eventLog';
 import { describeRule, type FaultRule, type FaultRuleInput } from './faultRules';
 import type { OpenDialog } from '../ui/dialogHost';
@@ -54,7 +59,7 @@ export interface DeviceAutomation {
   faults(): FaultRule[];
   clearFaults(): void;
   dialogs(): OpenDialog[];
-  alerts(): { kind: string; title: string; msg: string }[];
+  alerts(): AlertRecord[];
   log(): LogEntry[];
   state(): AppState;
   relaunch(): void;
@@ -64,6 +69,10 @@ export interface DeviceAutomation {
   resume(): void;
   settings(): DeviceSettings;
   deviceId(): string;
+  /** Installs the package at a path on the emulator's machine and starts it; a refusal rejects. */
+  install(path: string): Promise<ShellManifest>;
+  /** The installed package's manifest; null while the packaged copy is the app's build. */
+  installedPackage(): ShellManifest | null;
 }
 
 export function createAutomation(device: Device): DeviceAutomation {
@@ -107,7 +116,7 @@ export function createAutomation(device: Device): DeviceAutomation {
     scan: (text) => device.scanner.feed(String(text)),
     queuePicture: (pathOrUrl) => {
       const ready = pathOrUrl === null ? Promise.resolve(null) : importPicture(pathOrUrl);
-      device.pictureQueue.push(ready);
+      device.pictures.queue.push(ready);
       device.note('device', `picture queued: ${pathOrUrl ?? 'cancel'}`);
       return ready;
     },
@@ -116,15 +125,15 @@ export function createAutomation(device: Device): DeviceAutomation {
     removePref: (key) => device.prefs.remove(key),
     clearAppData: () => device.clearAppData(),
     clearCache: () => device.note('device', 'web cache cleared'),
-    toasts: () => [...device.toastTexts],
-    events: () => copy(device.sentEvents),
-    sendEvent: (name, extra) => device.sendEvent('automation', name, extra),
+    toasts: () => [...device.records.toasts],
+    events: () => copy(device.events.sent),
+    sendEvent: (name, extra) => device.events.send('automation', name, extra),
     network: (patch) => {
       if (patch) device.setNetwork(patch);
       return { latencyMs: device.settings.latencyMs, offline: device.settings.offline };
     },
-    calls: () => [...device.callNumbers],
-    requests: () => copy(device.requests),
+    calls: () => [...device.records.calls],
+    requests: () => copy(device.network.requests),
     addFault: (rule) => {
       const added = device.faults.add(copy(rule));
       device.note('device', `fault rule #${added.id} set: ${describeRule(added)}`);
@@ -134,7 +143,7 @@ export function createAutomation(device: Device): DeviceAutomation {
     faults: () => copy(device.faults.list()),
     clearFaults: () => device.faults.clear(),
     dialogs: () => device.dialogs.list(),
-    alerts: () => copy(device.alertHistory),
+    alerts: () => copy(device.records.alerts),
     log: () => copy(device.log.list()),
     state: () => device.state,
     relaunch: () => device.relaunch(),
@@ -144,5 +153,7 @@ export function createAutomation(device: Device): DeviceAutomation {
     resume: () => device.resume(),
     settings: () => copy(device.settings),
     deviceId: () => device.deviceId,
+    install: (path) => device.install(String(path)),
+    installedPackage: () => copy(device.installed.manifest),
   };
 }

@@ -2,6 +2,9 @@ import { Observable } from './observable';
 
 export type LogKind = 'event' | 'window' | 'request' | 'dialog' | 'device' | 'unplayed' | 'error';
 
+/** Writes one line to the device's event log. */
+export type Note = (kind: LogKind, text: string) => void;
+
 export interface LogEntry {
   id: number;
   at: number;

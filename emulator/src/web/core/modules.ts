@@ -1,8 +1,21 @@
 import type { HostCallback, HostModule } from '@hezhou/shell-contract';
 import { decodeQr } from '../services/qrDecode';
-import type { ModuleDevice } from './deviceApi';
+import type { ScannerView } from '../ui/scannerView';
+import type { Deliver } from './capabilities/delivery';
+import type { Note } from './eventLog';
 import { MODULE_MARK } from './link';
 import { describe, type PageRecord } from './pageRegistry';
+
+/** What the native modules need of the device. */
+export interface ModuleDevice {
+  clipboard: string;
+  /** Texts the next scans read, in order. */
+  readonly scanQueue: string[];
+  readonly scanner: ScannerView;
+  readonly deviceId: string;
+  readonly note: Note;
+  readonly deliver: Deliver;
+}
 
 type Operation = (params: Record<string, unknown>, cb?: HostCallback<unknown>) => unknown;
 

@@ -1,4 +1,5 @@
 import type { Device } from '../core/device';
+import { PackageRow } from './PackageRow';
 import { Section } from './Section';
 
 export function AppSection({ device }: { device: Device }) {
@@ -8,6 +9,7 @@ export function AppSection({ device }: { device: Device }) {
       <p class="row">
         State <strong data-app-state>{device.state}</strong>
       </p>
+      <PackageRow device={device} />
       <div class="buttons">
         <button type="button" onClick={() => device.back()}>
           {key}

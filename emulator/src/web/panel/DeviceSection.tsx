@@ -11,6 +11,7 @@ const PRESET_LABELS: Record<SafeAreaPreset, string> = {
 export function DeviceSection({ device }: { device: Device }) {
   const { system, safeArea, appVersion } = device.settings;
   const preset = presetOf(safeArea);
+  const installed = device.installed.manifest;
   return (
     <Section title="Device">
       <label class="row">
@@ -49,10 +50,16 @@ export function DeviceSection({ device }: { device: Device }) {
       </label>
       <label class="row">
         App version
-        <input
-          value={appVersion}
-          onChange={(e) => device.updateSettings({ appVersion: e.currentTarget.value || '1.0.0' })}
-        />
+        {installed ? (
+          <input value={`${installed.version} (the package's)`} disabled />
+        ) : (
+          <input
+            value={appVersion}
+            onChange={(e) =>
+              device.updateSettings({ appVersion: e.currentTarget.value || '1.0.0' })
+            }
+          />
+        )}
       </label>
       <p class="hint">Changing the system or the insets restarts the app; preferences stay.</p>
     </Section>

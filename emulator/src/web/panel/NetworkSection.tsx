@@ -3,7 +3,7 @@ import { Section } from './Section';
 
 export function NetworkSection({ device }: { device: Device }) {
   const { latencyMs, offline } = device.settings;
-  const recent = device.requests.slice(-8).reverse();
+  const recent = device.network.requests.slice(-8).reverse();
   return (
     <Section title="Network">
       <label class="row">

@@ -1,0 +1,51 @@
+// Builds the pages and writes the package the shell installs, with its checksum beside it.
+// Usage: npm run package [-- --test] [--no-build]
+//   --test      the test build (app/dist, no IS_PROD) as hezhou-<version>-test.zip, which the
+//               end-to-end suite installs and points at the test servers
+//   --no-build  package the build already in place
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { appManifest } from './package/appManifest.ts';
+import { packArchive } from './package/packArchive.ts';
+
+const appRoot = join(import.meta.dirname, '..');
+const args = new Set(process.argv.slice(2));
+const unknown = [...args].filter((arg) => arg !== '--test' && arg !== '--no-build');
+if (unknown.length > 0) {
+  console.error(`npm run package: unknown option ${unknown.join(' ')} (--test, --no-build)`);
+  process.exit(2);
+}
+const testBuild = args.has('--test');
+
+if (!args.has('--no-build')) {
+  const env = { ...process.env };
+  if (testBuild) delete env.IS_PROD;
+  else env.IS_PROD = '1';
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    cwd: appRoot,
+    env,
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+const { version } = JSON.parse(readFileSync(join(appRoot, 'package.json'), 'utf8')) as {
+  version: string;
+};
+const buildDir = join(appRoot, testBuild ? 'dist' : 'dist-prod');
+const archive = packArchive(buildDir, appManifest(version));
+
+const releaseDir = join(appRoot, 'release');
+const name = `hezhou-${version}${testBuild ? '-test' : ''}.zip`;
+const target = join(releaseDir, name);
+mkdirSync(releaseDir, { recursive: true });
+// Written aside and moved in, so that nobody reads half an archive.
+writeFileSync(`${target}.part`, archive);
+renameSync(`${target}.part`, target);
+const sha256 = createHash('sha256').update(archive).digest('hex');
+writeFileSync(`${target}.sha256`, `${sha256}  ${name}\n`);
+console.log(
+  `${relative(process.cwd(), target)}: ${(archive.length / 1024).toFixed(1)} KB, sha256 ${sha256}`,
+);

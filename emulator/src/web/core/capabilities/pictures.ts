@@ -1,0 +1,26 @@
+import { importPicture, listSamples, storePicture } from '../../services/deviceServer';
+import type { DialogHost } from '../../ui/dialogHost';
+import { choosePicture } from '../../ui/pictureChooser';
+import type { StoredSettings } from './storedSettings';
+
+/** Camera and album: a queued answer first, then the picture source setting or the chooser. */
+export class Pictures {
+  /** Answers for the next requests, in order; null cancels. */
+  readonly queue: Promise<string | null>[] = [];
+
+  constructor(
+    private readonly settings: StoredSettings,
+    private readonly dialogs: DialogHost,
+  ) {}
+
+  /** The local path of the picture taken or picked; null when cancelled. */
+  async pick(sourceType: string): Promise<string | null> {
+    const queued = this.queue.shift();
+    if (queued) return queued;
+    const source = this.settings.current.pictureSource;
+    if (source && source !== 'chooser') return importPicture(source);
+    const choice = await choosePicture(this.dialogs, sourceType, await listSamples());
+    if (!choice) return null;
+    return choice.kind === 'sample' ? importPicture(choice.url) : storePicture(choice.file);
+  }
+}

@@ -1,0 +1,176 @@
+import type { HostOpenWinRecord, HostPageParam } from '@hezhou/shell-contract';
+import type { PhoneScreen, StatusBarStyle } from '../../screen/phoneScreen';
+import { WindowView } from '../../screen/windowView';
+import type { Note } from '../eventLog';
+import { describe, type PageRecord, type PageRegistry } from '../pageRegistry';
+import { WindowStack } from '../windowStack';
+
+export const FIRST_WINDOW = 'root';
+
+export interface WindowEntry {
+  name: string;
+  url: string;
+  pageParam?: HostPageParam;
+  slidBackEnabled: boolean;
+  statusBarStyle: StatusBarStyle;
+  attrs: Record<string, unknown>;
+  view: WindowView;
+}
+
+export interface WindowsDeps {
+  screen: PhoneScreen;
+  pages: PageRegistry;
+  origin: string;
+  note: Note;
+  changed: () => void;
+}
+
+/** The open windows: their stack, their layers on the screen, and the status bar they ask for. */
+export class Windows {
+  readonly stack = new WindowStack<WindowEntry>();
+
+  constructor(private readonly deps: WindowsDeps) {}
+
+  windowOf(page: PageRecord): WindowEntry | undefined {
+    return this.stack.get(page.winName);
+  }
+
+  /** A web view for a page of the window; the registry knows it from then on. */
+  makeIframe(winName: string, frameName: string): HTMLIFrameElement {
+    const iframe = document.createElement('iframe');
+    iframe.setAttribute('title', frameName || winName);
+    this.deps.pages.register(iframe, winName, frameName);
+    return iframe;
+  }
+
+  /** The app's first window, the entry page's, at the bottom of an empty stack. */
+  openFirst(url: string): WindowEntry {
+    const entry = this.makeWindow(FIRST_WINDOW, url);
+    this.stack.start(entry);
+    this.restack();
+    return entry;
+  }
+
+  closeAll(): void {
+    for (const entry of this.stack.clear()) this.destroyWindow(entry);
+  }
+
+  resolveUrl(page: PageRecord, url: string): string {
+    const base = this.windowOf(page)?.url ?? this.deps.origin;
+    try {
+      return new URL(url, base).toString();
+    } catch {
+      return url;
+    }
+  }
+
+  open(page: PageRecord, record: HostOpenWinRecord): void {
+    const { note, pages } = this.deps;
+    if (!record?.name || !record.url) {
+      note('error', `openWin needs a name and a url (from ${describe(page)})`);
+      return;
+    }
+    const url = this.resolveUrl(page, record.url);
+    const existing = this.stack.get(record.name);
+    if (existing) {
+      const { name: _n, url: _u, pageParam, slidBackEnabled, ...attrs } = record;
+      const updated: WindowEntry = {
+        ...existing,
+        url,
+        pageParam,
+        slidBackEnabled: slidBackEnabled !== false,
+        attrs,
+      };
+      const outcome = this.stack.open(updated);
+      if (outcome.kind === 'refused') {
+        note('window', `openWin ${record.name} refused: ${outcome.reason}`);
+        return;
+      }
+      for (const iframe of existing.view.dropFrames()) pages.retire(iframe);
+      existing.view.page.src = url;
+      note('window', `window raised and reloaded: ${record.name} ← ${url}`);
+    } else {
+      this.stack.open(this.makeWindow(record.name, url, record));
+      note('window', `window opened: ${record.name} ← ${url}`);
+    }
+    this.restack();
+  }
+
+  close(page: PageRecord, name?: string): void {
+    const { note } = this.deps;
+    const target = name || page.winName;
+    if (this.stack.isFirst(target)) {
+      note('window', `closeWin ${target}: the first window stays open`);
+      return;
+    }
+    const closed = this.stack.close(target);
+    if (!closed) {
+      note('window', `closeWin ${target}: no such window`);
+      return;
+    }
+    this.destroyWindow(closed);
+    note('window', `window closed: ${target}`);
+    this.restack();
+  }
+
+  closeTo(name: string): void {
+    const { note } = this.deps;
+    if (!this.stack.get(name)) {
+      note('window', `closeToWin ${name}: no such window`);
+      return;
+    }
+    const closed = this.stack.closeAbove(name);
+    for (const entry of closed) this.destroyWindow(entry);
+    note(
+      'window',
+      `closeToWin ${name}: closed ${closed.map((w) => w.name).join(', ') || 'nothing'}`,
+    );
+    this.restack();
+  }
+
+  setStatusBarStyle(page: PageRecord, style: StatusBarStyle): void {
+    const entry = this.windowOf(page);
+    if (!entry) return;
+    entry.statusBarStyle = style === 'light' ? 'light' : 'dark';
+    this.refreshStatusBar();
+  }
+
+  refreshStatusBar(): void {
+    this.deps.screen.setStatusBarStyle(this.stack.top()?.statusBarStyle ?? 'dark');
+  }
+
+  private makeWindow(name: string, url: string, record?: HostOpenWinRecord): WindowEntry {
+    const view = new WindowView(name, () => this.makeIframe(name, ''));
+    const { name: _n, url: _u, pageParam, slidBackEnabled, ...attrs } = record ?? { name, url };
+    const entry: WindowEntry = {
+      name,
+      url,
+      pageParam,
+      slidBackEnabled: slidBackEnabled !== false,
+      statusBarStyle: 'dark',
+      attrs,
+      view,
+    };
+    view.page.src = url;
+    this.deps.screen.layers.append(view.layer);
+    return entry;
+  }
+
+  private destroyWindow(entry: WindowEntry): void {
+    for (const iframe of entry.view.allIframes()) this.deps.pages.retire(iframe);
+    entry.view.layer.remove();
+  }
+
+  /** Stacking by z-index: moving an iframe in the document would reload it. */
+  private restack(): void {
+    this.stack
+      .topmostFirst()
+      .reverse()
+      .forEach((entry, i) => {
+        entry.view.layer.style.zIndex = String(i + 1);
+        entry.view.layer.dataset.top = String(i === this.stack.size - 1);
+      });
+    this.refreshStatusBar();
+    this.deps.changed();
+  }
+}

@@ -1,0 +1,31 @@
+import type { ShellManifest } from '@hezhou/shell-manifest';
+
+/** The emulator server's app folder: the installed package and installing another. */
+
+export async function fetchInstalled(): Promise<ShellManifest | null> {
+  const res = await fetch('/__emu/package');
+  if (!res.ok) throw new Error(`the emulator server answered ${res.status} for the package`);
+  return ((await res.json()) as { manifest: ShellManifest | null }).manifest;
+}
+
+/** Installs a package from a file on the emulator's machine, or from the archive itself. */
+export async function installOnServer(source: string | Blob): Promise<ShellManifest> {
+  const res = await fetch('/__emu/package/install', {
+    method: 'POST',
+    headers: {
+      'content-type': typeof source === 'string' ? 'application/json' : 'application/zip',
+    },
+    body: typeof source === 'string' ? JSON.stringify({ path: source }) : source,
+  }).catch(() => null);
+  if (!res) throw new Error('The package cannot be installed: the emulator server is unreachable');
+  const answer = (await res.json().catch(() => ({}))) as {
+    manifest?: ShellManifest;
+    error?: string;
+  };
+  if (!res.ok || !answer.manifest) {
+    throw new Error(
+      answer.error ?? `The package cannot be installed: the server answered ${res.status}`,
+    );
+  }
+  return answer.manifest;
+}
