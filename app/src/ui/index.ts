@@ -56,6 +56,7 @@ export {
   LabelRow,
   OrderCard,
   LazyImage,
+  PagedRows,
   type PagedListState,
   type PagedListOptions,
   type PageAnswer,
@@ -68,5 +69,6 @@ export {
   type LabelRowProps,
   type OrderCardProps,
   type LazyImageProps,
+  type PagedRowsProps,
 } from './pagedList';
 export { readBalance, balanceFigure, type Balance } from './coinBalance/balance';
