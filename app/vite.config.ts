@@ -1,5 +1,5 @@
-import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { posix, resolve } from 'node:path';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { appPages, discoverFrames, pageHtml } from './scripts/pages.ts';
 
 const srcRoot = resolve(import.meta.dirname, 'src');
@@ -36,6 +36,43 @@ function generatedPages(): Plugin {
   };
 }
 
+/**
+ * Every script a page imports before it runs is named in its HTML, so the web view fetches them
+ * side by side with the page's own; parts loaded later are not.
+ */
+function preloadStaticImports(): Plugin {
+  return {
+    name: 'hezhou:preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { chunk, bundle, path }) {
+        if (!chunk || !bundle) return [];
+        const found = new Set<string>();
+        const walk = (file: string) => {
+          const next = bundle[file];
+          if (next?.type !== 'chunk') return;
+          for (const dep of (next as Rollup.OutputChunk).imports) {
+            if (found.has(dep)) continue;
+            found.add(dep);
+            walk(dep);
+          }
+        };
+        walk(chunk.fileName);
+        return [...found].map((file): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: {
+            rel: 'modulepreload',
+            crossorigin: true,
+            href: posix.relative(posix.dirname(path), `/${file}`),
+          },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: srcRoot,
   // Relative addresses, so one build serves both the served copy and the packaged one.
@@ -43,7 +80,7 @@ export default defineConfig({
   publicDir: false,
   envDir: import.meta.dirname,
   envPrefix: ['VITE_', 'HEZHOU_', 'IS_PROD'],
-  plugins: [generatedPages()],
+  plugins: [generatedPages(), preloadStaticImports()],
   oxc: {
     jsx: { runtime: 'automatic', importSource: 'preact' },
   },
@@ -60,6 +97,9 @@ export default defineConfig({
     target: 'es2020',
     // Pictures stay files: inlined into a shared chunk, every frame would pay for them.
     assetsInlineLimit: 0,
+    // The shell's web views know module preloads; a part loaded later (a dialog, a tab) finds
+    // what it shares with its page already there, so no preload helper travels with every page.
+    modulePreload: false,
     rollupOptions: {
       // Entries export nothing: a page only runs.
       preserveEntrySignatures: false,

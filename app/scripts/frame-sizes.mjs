@@ -32,7 +32,9 @@ function htmlAssets(htmlPath, html) {
 /** Static imports of a built chunk (dynamic imports load later and are not counted). */
 function chunkImports(file, code) {
   const found = [];
-  const re = /(?:import|export)\s*(?:[\w*{}\s,$]*\sfrom\s*)?["'](\.{1,2}\/[^"']+\.(?:js|css))["']/g;
+  // Minified or not: `import{a as b}from"./x.js"`, `import "./x.js"`, `export * from './x.js'`.
+  const re =
+    /(?:import|export)\s*(?:[\w*{}\s,$]*?\bfrom\s*)?["'](\.{1,2}\/[^"']+\.(?:js|css))["']/g;
   for (const m of code.matchAll(re)) found.push(resolve(dirname(file), m[1]));
   return found;
 }

@@ -25,18 +25,21 @@ import {
   RecordLoader,
   stateTexts,
   statusPictureByCode,
+  useLazyComponent,
   useMount,
   theme,
 } from '../../../ui';
-import { CancelDialog } from './CancelDialog';
 import { createDetailFetch, currentStatus } from './detailFetch';
 import { InspectorRow } from './InspectorRow';
-import { RatingForm } from './RatingForm';
-import { RatingPanel } from './RatingPanel';
 import { Timeline } from './Timeline';
 import { useDetailReload } from './useDetailReload';
 import { WaitingPanel } from './WaitingPanel';
 import { canCancel, EXAM_DONE, SUCCESS, timelineDate, totalWait } from './waitRules';
+
+// What only some states or a tap show comes in files of its own, when first needed.
+const loadCancelDialog = () => import('./CancelDialog').then((m) => m.CancelDialog);
+const loadRatingPanel = () => import('./ratingParts').then((m) => m.RatingPanel);
+const loadRatingForm = () => import('./ratingParts').then((m) => m.RatingForm);
 
 const POLL_MS = 5000;
 const TICK_MS = 1000;
@@ -86,6 +89,7 @@ export function OrderInfoFrame() {
   );
   const detail = RecordLoader<OrderDetail, undefined>(fetchDetail, undefined);
   const reloadDetail = useDetailReload(detail);
+  const CancelDialog = useLazyComponent(loadCancelDialog, 'cancel dialog', cancelShown);
 
   IntervalTimer(
     () => {
@@ -101,13 +105,17 @@ export function OrderInfoFrame() {
   );
 
   const order = detail.data;
+  const status = currentStatus(order);
+  const rating = givenRating ?? (hasRating(order?.customerRating) ? order.customerRating : null);
+  const toEvaluate =
+    !!order &&
+    !rating &&
+    (String(status) === String(EXAM_DONE) || String(status) === String(SUCCESS));
+  const RatingPanel = useLazyComponent(loadRatingPanel, 'rating panel', !!rating);
+  const RatingForm = useLazyComponent(loadRatingForm, 'rating form', toEvaluate);
   if (!order || !user.data) return <LoadingBlank />;
 
-  const status = currentStatus(order);
   const info = order.checkInfo;
-  const rating = givenRating ?? (hasRating(order.customerRating) ? order.customerRating : null);
-  const toEvaluate =
-    !rating && (String(status) === String(EXAM_DONE) || String(status) === String(SUCCESS));
   const entries = (order.checkBillLog ?? []).map((entry) => {
     const { title, description, inspector } = stateTexts(entry.status, info);
     return {
@@ -159,7 +167,7 @@ export function OrderInfoFrame() {
           <PrimaryButton onClick={() => setCancelShown(true)}>取消订单</PrimaryButton>
         </div>
       )}
-      {rating && (
+      {rating && RatingPanel && (
         <RatingPanel
           title="您已经对检测师进行过评价"
           speed={Number(rating.speed)}
@@ -169,7 +177,7 @@ export function OrderInfoFrame() {
           canSubmit={false}
         />
       )}
-      {toEvaluate && (
+      {toEvaluate && RatingForm && (
         <RatingForm
           onSubmit={(given) => {
             setGivenRating(given);
@@ -177,15 +185,17 @@ export function OrderInfoFrame() {
           }}
         />
       )}
-      <CancelDialog
-        visible={cancelShown}
-        bottomInset={bottomInset}
-        onClose={() => setCancelShown(false)}
-        onSubmit={() => {
-          setCancelShown(false);
-          reloadDetail();
-        }}
-      />
+      {CancelDialog && (
+        <CancelDialog
+          visible={cancelShown}
+          bottomInset={bottomInset}
+          onClose={() => setCancelShown(false)}
+          onSubmit={() => {
+            setCancelShown(false);
+            reloadDetail();
+          }}
+        />
+      )}
     </main>
   );
 }
