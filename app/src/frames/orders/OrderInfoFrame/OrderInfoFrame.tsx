@@ -8,6 +8,7 @@ import {
 } from '../../../shell';
 import {
   api,
+  backgroundApi,
   readMerchant,
   ResponseStatus,
   type CustomerRating,
@@ -44,13 +45,27 @@ const loadRatingForm = () => import('./ratingParts').then((m) => m.RatingForm);
 const POLL_MS = 5000;
 const TICK_MS = 1000;
 
-async function fetchUserCentre(): Promise<UserCentreRecord> {
+async function fetchUserCentre(from: typeof api): Promise<UserCentreRecord> {
   const user = await readMerchant();
   if (!user?.id) throw new Error('no signed-in merchant');
-  const answer = await api['/userManage/myCenter'](user.id);
+  const answer = await from['/userManage/myCenter'](user.id);
   if (answer.body?.status !== ResponseStatus.SUCCESS || !answer.body.data)
     throw new Error('user centre refused');
   return answer.body.data;
+}
+
+const detailApi = (from: typeof api) => ({
+  checkInfo: from['/checkBill/checkInfo'],
+  waitCheckInfo: from['/checkBill/waitCheckInfo'],
+  isRebate: from['/currency/isRebate'],
+  addCurrency: from['/currency/addCurrency'],
+});
+
+/** The catalogue of a load: the background one when a poll marked it, which it then unmarks. */
+function catalogueOf(polled: { current: boolean }) {
+  const background = polled.current;
+  polled.current = false;
+  return background ? backgroundApi : api;
 }
 
 const hasRating = (rating: CustomerRating | null | undefined): rating is CustomerRating =>
@@ -65,37 +80,42 @@ export function OrderInfoFrame() {
   const [bottomInset, setBottomInset] = useState(0);
   useMount(() => clientDidInit(() => setBottomInset(getSafeAreaBottom())));
 
-  const user = RecordLoader(fetchUserCentre, undefined);
+  // Set by the 5 s poll for the loads it starts: those never show the progress indicator.
+  const userPolled = useRef(false);
+  const detailPolled = useRef(false);
+  const user = RecordLoader(() => fetchUserCentre(catalogueOf(userPolled)), undefined);
   // Read by each detail load as it starts: the load made at opening never sees the record.
   const userRef = useRef<UserCentreRecord | undefined>(undefined);
   userRef.current = user.data;
 
-  const fetchDetail = useMemo(
-    () =>
-      createDetailFetch({
-        api: {
-          checkInfo: api['/checkBill/checkInfo'],
-          waitCheckInfo: api['/checkBill/waitCheckInfo'],
-          isRebate: api['/currency/isRebate'],
-          addCurrency: api['/currency/addCurrency'],
-        },
-        orderId: () => readPageQuery('OrderInfo').id ?? '',
-        earnsRebates: () => isMerchantType(userRef.current?.merchantsType),
-        now: () => Date.now(),
-        setRemaining,
-        stopPolling: () => setPolling(false),
-      }),
-    [],
-  );
+  const fetchDetail = useMemo(() => {
+    const deps = {
+      orderId: () => readPageQuery('OrderInfo').id ?? '',
+      earnsRebates: () => isMerchantType(userRef.current?.merchantsType),
+      now: () => Date.now(),
+      setRemaining,
+      stopPolling: () => setPolling(false),
+    };
+    const asked = createDetailFetch({ ...deps, api: detailApi(api) });
+    const polled = createDetailFetch({ ...deps, api: detailApi(backgroundApi) });
+    return () => (catalogueOf(detailPolled) === backgroundApi ? polled() : asked());
+  }, []);
   const detail = RecordLoader<OrderDetail, undefined>(fetchDetail, undefined);
   const reloadDetail = useDetailReload(detail);
   const CancelDialog = useLazyComponent(loadCancelDialog, 'cancel dialog', cancelShown);
 
   IntervalTimer(
     () => {
-      detail.reload();
+      // A poll that finds a load on its way starts none, and marks none.
+      if (!detail.isLoading) {
+        detailPolled.current = true;
+        detail.reload();
+      }
       // A user record that failed to load is asked for again, or the page would stay blank.
-      if (!user.data) user.reload();
+      if (!user.data && !user.isLoading) {
+        userPolled.current = true;
+        user.reload();
+      }
     },
     polling ? POLL_MS : null,
   );

@@ -1,6 +1,6 @@
-import { useMemo, useState } from 'preact/hooks';
+import { useMemo, useRef, useState } from 'preact/hooks';
 import { on } from '../../../../shell';
-import { api, readMerchant, type UserCentreRecord } from '../../../../server';
+import { api, backgroundApi, readMerchant, type UserCentreRecord } from '../../../../server';
 import { IntervalTimer, RecordLoader, useMount, type Balance } from '../../../../ui';
 import { createBalanceLoader, loadCentreRecord, type CentreLoadDeps } from './centreLoads';
 
@@ -8,11 +8,11 @@ export const POLL_MS = 5000;
 
 const centreDeps: CentreLoadDeps = {
   userId: async () => (await readMerchant())?.id,
-  fetchCentre: async (userId) => (await api['/userManage/myCenter'](userId)).body,
-  fetchAccount: async (userId) => (await api['/account/get_user_account']({ userId })).body,
+  fetchCentre: async (userId, background) =>
+    (await (background ? backgroundApi : api)['/userManage/myCenter'](userId)).body,
+  fetchAccount: async (userId, background) =>
+    (await (background ? backgroundApi : api)['/account/get_user_account']({ userId })).body,
 };
-
-const fetchRecord = () => loadCentreRecord(centreDeps);
 
 export interface PersonalCentreState {
   record: UserCentreRecord | undefined;
@@ -24,7 +24,13 @@ export interface PersonalCentreState {
  * is in the foreground, counted from zero each time it is shown again.
  */
 export function usePersonalCentre(isShow: boolean): PersonalCentreState {
-  const loader = RecordLoader<UserCentreRecord>(fetchRecord, undefined);
+  // Set by the poll for the load it starts, which then goes without the progress indicator.
+  const polled = useRef(false);
+  const loader = RecordLoader<UserCentreRecord>(() => {
+    const background = polled.current;
+    polled.current = false;
+    return loadCentreRecord(centreDeps, background);
+  }, undefined);
   const [balance, setBalance] = useState<Balance>(0);
   const [inForeground, setInForeground] = useState(true);
   const loadBalance = useMemo(() => createBalanceLoader(centreDeps, setBalance), []);
@@ -42,8 +48,11 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
 
   IntervalTimer(
     () => {
-      reload();
-      void loadBalance();
+      if (!loader.isLoading) {
+        polled.current = true;
+        reload();
+      }
+      void loadBalance(true);
     },
     isShow && inForeground ? POLL_MS : null,
   );
