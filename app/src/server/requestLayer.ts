@@ -1,7 +1,6 @@
 import type { HostRequestRecord, HostResponse, Primitive } from '@hezhou/shell-contract';
 import type { Envelope, RequestResult } from './envelope';
 import { applyEnvelopeRules } from './envelopeRules';
-import { sendThroughWebView } from './localTransport';
 import { createNetworkNotice } from './networkNotice';
 import type { RequestKit } from './requestKit';
 import { fieldText, presentEntries, type RequestRecord } from './requestRecord';
@@ -94,8 +93,9 @@ export function createRequestLayer(kit: RequestKit): RequestLayer {
     const outgoing = hostRecord(address, record);
     let answer: HostResponse;
     try {
+      // The developer machine's transport is a file of its own: the shell never needs it.
       answer = kit.isLocalDev()
-        ? await sendThroughWebView(kit, outgoing)
+        ? await (await import('./localTransport')).sendThroughWebView(kit, outgoing)
         : await sendThroughShell(outgoing, record.background === true);
     } catch (failure) {
       // Both transports fail only with "network error"; the call still fails as it did.
