@@ -24,6 +24,10 @@ const log = (line: string) => process.stderr.write(`… ${line}\n`);
 const READY_WAIT_MS = 200;
 const HOME_WAIT_MS = 100;
 const FRAME_BUDGET_MS = 230;
+/** On a tap's path: the window opens its frames 100 ms after its ready, the frame draws 200 ms after its own. */
+const TAP_WAITS_MS = 100 + READY_WAIT_MS;
+const TAP_GOAL = 1.15;
+const BLANK_FRAME = 'BenchBlankFrame';
 const HOME_BUDGET_MS = 330;
 const PAGE_BUDGET_KB = 20;
 const FRAME_AT_60_FPS_MS = 1000 / 60;
@@ -55,7 +59,9 @@ if (!browserOnly) await standInRows();
 async function browserRows(): Promise<FrameFigure[]> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const frames = await measureFrames(browser, quick ? 1 : 5, log);
+    const measured = await measureFrames(browser, quick ? 1 : 5, log);
+    const blank = measured.find((f) => f.frame === BLANK_FRAME);
+    const frames = measured.filter((f) => f !== blank);
     for (const f of frames) {
       const home = f.frame === 'NewHomeFrame';
       const wait = home ? READY_WAIT_MS + HOME_WAIT_MS : READY_WAIT_MS;
@@ -66,6 +72,29 @@ async function browserRows(): Promise<FrameFigure[]> {
         reference: `${home ? 'ready wait + start-up wait' : 'ready wait'}: ${wait} ms`,
         ratio: fmtRatio(f.painted / wait),
         goal: `≤ ${fmtRatio(budget / wait)} (${budget} ms)`,
+      });
+    }
+    if (blank) {
+      rows.push({
+        what: 'blank frame of no app code: load → first render',
+        figure: `${fmtMs(blank.painted)} (ready at ${fmtMs(blank.ready)})`,
+        reference: `ready wait: ${READY_WAIT_MS} ms`,
+        ratio: fmtRatio(blank.painted / READY_WAIT_MS),
+        goal: '',
+      });
+    }
+    // The emulator's own share of a tap's path, as the blank frame shows it, is not the app's.
+    const emulatorShare = blank?.tapToContent != null ? blank.tapToContent - TAP_WAITS_MS : 0;
+    for (const f of frames) {
+      if (f.tapToContent === null) continue;
+      rows.push({
+        what: `${f.frame}: tap → content`,
+        figure: fmtMs(f.tapToContent),
+        reference:
+          `waits on the path: ${TAP_WAITS_MS} ms` +
+          (blank?.tapToContent != null ? `; blank frame: ${fmtMs(blank.tapToContent)}` : ''),
+        ratio: fmtRatio((f.tapToContent - emulatorShare) / TAP_WAITS_MS),
+        goal: `≤ ${fmtRatio(TAP_GOAL)}`,
       });
     }
     const appendRow = {
