@@ -9,26 +9,93 @@ import { join } from 'node:path';
 // Paths below are the repository's, wherever ESLint runs from.
 const repoRoot = import.meta.dirname;
 
-// Frames never import each other: one zone per frame folder, everything else under frames/ refused
-// except the account's validated forms, which the account and address screens share.
+// Frames never import each other: one zone per folder under frames/. A folder that is no frame
+// of its own (a home tab, the account's forms, bank card and promoter code) shows the others its
+// index.ts only.
 const framesRoot = './app/src/frames';
-const sharedForms = './account/forms';
-const frameZones = readdirSync(join(repoRoot, framesRoot), { withFileTypes: true })
+const frameFolders = readdirSync(join(repoRoot, framesRoot), { withFileTypes: true })
   .filter((group) => group.isDirectory())
   .flatMap((group) =>
     readdirSync(join(repoRoot, framesRoot, group.name), { withFileTypes: true })
-      .filter((frame) => frame.isDirectory())
-      .map((frame) => ({
-        target: `${framesRoot}/${group.name}/${frame.name}`,
-        from: framesRoot,
-        except: [
-          `./${group.name}/${frame.name}`,
-          './testing',
-          ...(frame.name.endsWith('Frame') ? [sharedForms] : []),
-        ],
-        message: 'Frames never import each other; shared pieces live in ui/.',
-      })),
+      .filter((folder) => folder.isDirectory())
+      .map((folder) => `${group.name}/${folder.name}`),
   );
+const partFaces = frameFolders
+  .filter((folder) => !folder.endsWith('Frame'))
+  .map((folder) => `./${folder}/index.ts`);
+const frameZones = frameFolders.map((folder) => ({
+  target: `${framesRoot}/${folder}`,
+  from: framesRoot,
+  except: [`./${folder}`, './testing', ...partFaces],
+  message: 'Frames never import each other; a tab or shared part comes through its index.ts.',
+}));
+
+// Imports flow one way: kit → screens; the app never reaches the emulator or the stand-in.
+const layerZones = [
+  { target: './app', from: './emulator', message: 'The app never imports the emulator.' },
+  { target: './app', from: './platform', message: 'The app never imports the stand-in.' },
+  { target: './emulator', from: './platform' },
+  { target: './platform', from: './emulator' },
+  { target: './platform', from: './app' },
+  { target: './app/src/shell', from: './app/src/server' },
+  { target: './app/src/shell/kit', from: './app/src/ui' },
+  { target: './app/src/server', from: './app/src/ui' },
+  { target: './app/src/server', from: './app/src/frames' },
+  { target: './app/src/ui', from: './app/src/frames' },
+  {
+    target: './app/src/ui',
+    from: './app/src/shell',
+    message: 'ui/ stands below the shell: shell/ imports ui/, never the other way.',
+  },
+  { target: './app/src/ui', from: './app/src/server' },
+  {
+    target: './app/src/domain',
+    from: ['./app/src/shell', './app/src/server', './app/src/ui', './app/src/frames'],
+    message: 'domain/ is the vocabulary every layer reads; it reads none of them.',
+  },
+  {
+    target: './emulator',
+    from: './app',
+    message: 'The emulator knows the app only through @hezhou/shell-contract.',
+  },
+  {
+    target: ['./e2e/tests', './e2e/support', './e2e/playwright.config.ts'],
+    from: './app',
+    message:
+      'End-to-end tests drive the app through the emulator; its types come from @hezhou/shell-contract.',
+  },
+  {
+    target: './e2e/contract',
+    from: './app/src',
+    except: ['./server/index.ts', './shell/index.ts', './shell/settings.ts', './shell/testing'],
+    message:
+      "The contract tests load the app through its public faces: server/, shell/, the build's settings and the shell's test double.",
+  },
+  {
+    target: './packages/shell-contract',
+    from: ['./app', './emulator', './platform', './e2e'],
+    message: 'The shell contract stands on its own.',
+  },
+  ...frameZones,
+];
+
+// Product code never leans on a test helper, and a screen sees the shell, the request layer and
+// the kit through their public faces only.
+const testHelpers = [
+  './app/src/frames/testing',
+  './app/src/server/testing',
+  './app/src/shell/testing',
+  './app/src/shell/map/testing.ts',
+];
+const productZones = [
+  { target: './app/src', from: testHelpers, message: 'Test helpers are for tests only.' },
+  ...['shell', 'server', 'ui'].map((layer) => ({
+    target: './app/src/frames',
+    from: `./app/src/${layer}`,
+    except: ['./index.ts'],
+    message: `Screens import ${layer}/ through its public face (${layer}/index.ts) only.`,
+  })),
+];
 
 // The stand-in's layers, one way: routes (and the console, ops and pages) → domain → repositories → db.
 const platformSrc = './platform/src';
@@ -97,60 +164,22 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'import-x/no-cycle': 'error',
-      // Imports flow one way: kit → screens; the app never reaches the emulator or the stand-in.
       'import-x/no-restricted-paths': [
         'error',
         {
           basePath: repoRoot,
-          zones: [
-            { target: './app', from: './emulator', message: 'The app never imports the emulator.' },
-            { target: './app', from: './platform', message: 'The app never imports the stand-in.' },
-            { target: './emulator', from: './platform' },
-            {
-              target: './emulator',
-              from: './app',
-              message: 'The emulator knows the app only through @hezhou/shell-contract.',
-            },
-            {
-              target: ['./e2e/tests', './e2e/support', './e2e/playwright.config.ts'],
-              from: './app',
-              message:
-                'End-to-end tests drive the app through the emulator; its types come from @hezhou/shell-contract.',
-            },
-            {
-              target: './e2e/contract',
-              from: './app/src',
-              except: [
-                './server/index.ts',
-                './shell/index.ts',
-                './shell/settings.ts',
-                './shell/testing',
-              ],
-              message:
-                "The contract tests load the app through its public faces: server/, shell/, the build's settings and the shell's test double.",
-            },
-            {
-              target: './packages/shell-contract',
-              from: ['./app', './emulator', './platform', './e2e'],
-              message: 'The shell contract stands on its own.',
-            },
-            { target: './platform', from: './emulator' },
-            { target: './platform', from: './app' },
-            { target: './app/src/shell', from: './app/src/server' },
-            { target: './app/src/shell/kit', from: './app/src/ui' },
-            { target: './app/src/server', from: './app/src/ui' },
-            { target: './app/src/server', from: './app/src/frames' },
-            { target: './app/src/ui', from: './app/src/frames' },
-            {
-              target: './app/src/ui',
-              from: './app/src/shell',
-              message: 'ui/ stands below the shell: shell/ imports ui/, never the other way.',
-            },
-            { target: './app/src/ui', from: './app/src/server' },
-            ...frameZones,
-            ...platformZones,
-          ],
+          zones: [...layerZones, ...platformZones],
         },
+      ],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**', 'app/src/**/testing.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: repoRoot, zones: [...layerZones, ...productZones] },
       ],
     },
   },
@@ -172,8 +201,19 @@ export default tseslint.config(
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'shellHost', message: 'Go through shell/.' },
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['fetch', 'XMLHttpRequest'].map((property) => ({
+            object,
+            property,
+            message: 'Go through server/.',
+          })),
+        ),
       ],
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Go through server/.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Go through server/.' },
+        { name: 'XMLHttpRequest', message: 'Go through server/.' },
+      ],
       'no-restricted-imports': [
         'error',
         {

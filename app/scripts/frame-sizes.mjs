@@ -10,7 +10,7 @@ const args = process.argv.slice(2);
 const readmeAt = args.indexOf('--readme');
 const readme = readmeAt >= 0 ? resolve(args[readmeAt + 1] ?? 'README.md') : null;
 const dist = resolve(
-  args.find((a, i) => !a.startsWith('--') && i !== readmeAt + 1) ??
+  args.find((a, i) => !a.startsWith('--') && (readmeAt < 0 || i !== readmeAt + 1)) ??
     join(import.meta.dirname, '..', 'dist'),
 );
 

@@ -48,6 +48,42 @@ describe('the lint walls', { timeout: 60_000 }, () => {
       "import { request } from '../../../shell/kit/kit';\nexport const probe = request;\n",
       'no-restricted-imports',
     ],
+    [
+      'a frame reaching into a home tab past its index.ts',
+      'app/src/frames/selling/NewHomeFrame/probe.ts',
+      "import { listTypeOf } from '../../orders/SaleProgressTab/listType';\nexport const probe = listTypeOf;\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a frame deep-importing the window shell',
+      'app/src/frames/selling/ConfirmFrame/probe.tsx',
+      "import { WinShell } from '../../../shell/win/WinShell';\nexport const probe = WinShell;\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a frame deep-importing the request layer',
+      'app/src/frames/selling/ConfirmFrame/probe.ts',
+      "import { createRequestLayer } from '../../../server/requestLayer';\nexport const probe = createRequestLayer;\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'product code importing a test helper',
+      'app/src/frames/selling/ConfirmFrame/probe.tsx',
+      "import { renderFrame } from '../../testing/renderFrame';\nexport const probe = renderFrame;\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'XMLHttpRequest in a frame',
+      'app/src/frames/selling/ConfirmFrame/probe.ts',
+      'export const probe = () => new XMLHttpRequest();\n',
+      'no-restricted-globals',
+    ],
+    [
+      'globalThis.fetch in a frame',
+      'app/src/frames/selling/ConfirmFrame/probe.ts',
+      "export const probe = () => globalThis.fetch('/x');\n",
+      'no-restricted-properties',
+    ],
   ])('refuse %s', async (_case, file, code, rule) => {
     expect(await refusals(code, file)).toContain(rule);
   });
@@ -70,6 +106,18 @@ describe('the lint walls', { timeout: 60_000 }, () => {
       await refusals(
         "import { request } from '../shell/kit/kit';\nexport const probe = request;\n",
         'app/src/server/probe.ts',
+      ),
+    ).toEqual([]);
+    expect(
+      await refusals(
+        "import { SaleProgressTab } from '../../orders/SaleProgressTab';\nexport const probe = SaleProgressTab;\n",
+        'app/src/frames/selling/NewHomeFrame/probe.ts',
+      ),
+    ).toEqual([]);
+    expect(
+      await refusals(
+        "import { renderFrame } from '../../testing/renderFrame';\nimport { navigateTo } from '../../../shell';\nexport const probe = [renderFrame, navigateTo];\n",
+        'app/src/frames/selling/ConfirmFrame/probe.test.tsx',
       ),
     ).toEqual([]);
   });

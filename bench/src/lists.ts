@@ -1,32 +1,53 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { findOrders, seedMerchant } from './bulkSeed.js';
-import { formBody, measureLoad, type LoadFigure, type LoadSettings } from './load.js';
-import { freePort, startNode } from './processes.js';
-import { postForm, signIn, startStandIn, type StandIn } from './standIn.js';
+import SqliteDatabase from 'better-sqlite3';
+import {
+  findOrders,
+  MIXED,
+  seedMerchant,
+  timedRebates,
+  UNFINISHED,
+  WAITING,
+  type Spread,
+} from './bulkSeed.js';
+import {
+  combine,
+  formBody,
+  loadOnce,
+  scrollOnce,
+  type LoadFigure,
+  type LoadSettings,
+} from './load.js';
+import { freePort, median, startNode } from './processes.js';
+import { postForm, signIn, startStandIn, SWEEP_MS, type StandIn } from './standIn.js';
 import { fmtMs, fmtRate, fmtRatio, type Row } from './table.js';
 
 const SIZES = [100, 10_000, 100_000] as const;
+const BASE = SIZES[0];
+const DEEPEST = 100_000;
 const PAGE_SIZE = 20;
+/** The stand-in's acceptance wait (its default), after which the rebate rounds book a rebate. */
+const ACCEPT_WAIT_MS = 5 * 60_000;
+/** Pairs of orders this far apart: 100,000 orders span 500 s, so waits keep running out. */
+const SPACING_MS = 10;
+/** The deepest pages read on their own, page after page. */
+const TAIL_PAGES = 50;
+/** --demo-orders: orders no background work touches, to read what the lists alone cost. */
+const DEMO_ORDERS = process.argv.includes('--demo-orders');
 
 interface ListKind {
   name: string;
   path: string;
   fields: Record<string, number>;
-  /** How many of a merchant's `n` seeded orders the list holds (see the seed's spread). */
-  share: (n: number) => number;
+  /** Statuses of the merchant's orders, so that the list holds every one of them. */
+  spread: Spread;
 }
 
 const LISTS: readonly ListKind[] = [
-  {
-    name: 'by-state list',
-    path: '/carTracing/checkBill',
-    fields: { state: 4 },
-    share: (n) => n / 2,
-  },
-  { name: 'all-orders list', path: '/carTracing/allCheckBill', fields: {}, share: (n) => n },
-  { name: 'unfinished list', path: '/carTracing/unfinished', fields: {}, share: (n) => n / 4 },
+  { name: 'by-state list', path: '/carTracing/checkBill', fields: { state: 4 }, spread: WAITING },
+  { name: 'all-orders list', path: '/carTracing/allCheckBill', fields: {}, spread: MIXED },
+  { name: 'unfinished list', path: '/carTracing/unfinished', fields: {}, spread: UNFINISHED },
 ];
 
 const ORDER = {
@@ -44,9 +65,18 @@ const ORDER = {
   longitude: '118.7,32.0',
 };
 
-const phoneFor = (orders: number): string => `139${String(orders).padStart(8, '0')}`;
+const phoneFor = (list: number, orders: number): string =>
+  `139${list}${String(orders).padStart(7, '0')}`;
+const PUBLISH_PHONE = phoneFor(9, 0);
+const lastPage = (rows: number) => Math.ceil(rows / PAGE_SIZE);
+const rowsOn = (rows: number) => (page: number) =>
+  Math.max(0, Math.min(PAGE_SIZE, rows - (page - 1) * PAGE_SIZE));
+
 const figure = (f: LoadFigure): string =>
-  `${fmtRate(f.reqPerSec)}, p99 ${f.p99Ms < 1 ? '< 1 ms' : fmtMs(f.p99Ms)}${f.failures ? `, ${f.failures} failed` : ''}`;
+  `${fmtRate(f.reqPerSec)}, p99 ${f.p99Ms < 1 ? '< 1 ms' : fmtMs(f.p99Ms)}, worst ${fmtMs(f.maxMs)}` +
+  (f.cpuMs !== undefined ? `, CPU ${fmtMs(f.cpuMs)}/answer` : '') +
+  (f.failures ? `, ${f.failures} failed` : '');
+const worstGoal = 'worst ≤ 10× p99';
 
 /** Checks one answer before loading the path, so that fast refusals are never counted as speed. */
 async function expectRows(
@@ -73,16 +103,55 @@ async function bareReference(bodyBytes: number, settings: LoadSettings): Promise
     `http://127.0.0.1:${port}/`,
   );
   try {
-    return await measureLoad(
-      {
-        url: `http://127.0.0.1:${port}/list`,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: 'page=1',
-      },
-      settings,
-    );
+    const runs: LoadFigure[] = [];
+    for (let i = 0; i < settings.rounds; i += 1) {
+      runs.push(
+        await loadOnce(
+          {
+            url: `http://127.0.0.1:${port}/list`,
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            body: 'page=1',
+            server: bare.child.pid,
+          },
+          settings,
+        ),
+      );
+    }
+    return combine(runs);
   } finally {
     await bare.stop();
+  }
+}
+
+/** Waiting orders whose wait ran out by `at`, and how many timed rebates are booked. */
+function backlog(dbPath: string, at: number): { due: number; booked: number } {
+  const db = new SqliteDatabase(dbPath, { readonly: true });
+  try {
+    const { n } = db
+      .prepare(
+        `SELECT count(*) AS n FROM checkBill WHERE status = 4 AND seeded = 0 AND merchantsType = 3
+         AND createdAt <= ?`,
+      )
+      .get(at - ACCEPT_WAIT_MS) as { n: number };
+    return { due: n, booked: timedRebates(dbPath) };
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Until the rebate rounds have caught up with the waits that ran out before the start (or a
+ * minute has passed: a build whose rounds cannot keep up is measured as it is).
+ */
+async function caughtUp(dbPath: string, log: (line: string) => void) {
+  const started = Date.now();
+  for (;;) {
+    const { due, booked } = backlog(dbPath, started - 2 * SWEEP_MS);
+    if (booked >= due || Date.now() - started > 60_000) {
+      log(`rebate rounds: ${booked} of ${due} booked after ${Date.now() - started} ms`);
+      return;
+    }
+    await new Promise((r) => setTimeout(r, 200));
   }
 }
 
@@ -94,7 +163,7 @@ async function publish(
   settings: LoadSettings,
 ) {
   const acknowledged: number[] = [];
-  const load = await measureLoad(
+  const load = await loadOnce(
     {
       url: `${standIn.business}/newOder/addOder`,
       headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
@@ -104,11 +173,48 @@ async function publish(
         if (body.status === 1000 && body.data?.checkBillId)
           acknowledged.push(body.data.checkBillId);
       },
+      server: standIn.running.child.pid,
     },
     settings,
   );
   const { found } = findOrders(dbPath, merchantId, acknowledged);
   return { load, acknowledged: acknowledged.length, found };
+}
+
+interface Merchant {
+  id: number;
+  /** Sessions of its own, more than there are connections. */
+  cookies: string[];
+}
+
+/**
+ * Per round, the reference before and after the figures, each figure read against the mean of
+ * the two, so that a machine getting busier or quieter within the round moves both alike.
+ */
+async function paired(
+  rounds: number,
+  reference: () => Promise<LoadFigure>,
+  figures: readonly (() => Promise<LoadFigure>)[],
+) {
+  const refs: LoadFigure[] = [];
+  const runs = figures.map(() => [] as LoadFigure[]);
+  const ratios = figures.map(() => [] as number[]);
+  for (let r = 0; r < rounds; r += 1) {
+    const before = await reference();
+    const measured: LoadFigure[] = [];
+    for (const measure of figures) measured.push(await measure());
+    const after = await reference();
+    refs.push(before, after);
+    const ref = (before.reqPerSec + after.reqPerSec) / 2;
+    for (const [i, f] of measured.entries()) {
+      runs[i]!.push(f);
+      ratios[i]!.push(f.reqPerSec / ref);
+    }
+  }
+  return {
+    reference: combine(refs),
+    figures: runs.map((f, i) => ({ load: combine(f), ratio: median(ratios[i]!) })),
+  };
 }
 
 export async function measureLists(
@@ -123,77 +229,172 @@ export async function measureLists(
     // The first start creates and seeds the database; the orders go in while nothing runs.
     await (await startStandIn(dbPath)).stop();
     const seeded = performance.now();
-    const merchants = new Map<number, number>();
-    for (const n of [0, ...SIZES]) merchants.set(n, seedMerchant(dbPath, phoneFor(n), n));
-    log(`seeded ${SIZES.join(' / ')} orders in ${Math.round(performance.now() - seeded)} ms`);
+    // Merchants' own orders, newest now, so that their acceptance waits run out during the runs.
+    const seed = { newestAt: Date.now(), spacingMs: SPACING_MS, demo: DEMO_ORDERS };
+    const ids = new Map<string, number>();
+    for (const [l, list] of LISTS.entries())
+      for (const n of SIZES)
+        ids.set(phoneFor(l, n), seedMerchant(dbPath, phoneFor(l, n), n, list.spread, seed));
+    ids.set(PUBLISH_PHONE, seedMerchant(dbPath, PUBLISH_PHONE, 0, MIXED, seed));
+    log(
+      `seeded ${SIZES.join(' / ')} orders per list in ${Math.round(performance.now() - seeded)} ms`,
+    );
 
     standIn = await startStandIn(dbPath);
-    const cookies = new Map<number, string>();
-    for (const n of merchants.keys()) cookies.set(n, await signIn(standIn, phoneFor(n)));
+    const merchants = new Map<string, Merchant>();
+    for (const [phone, id] of ids) {
+      const cookies: string[] = [];
+      for (let i = 0; i < settings.connections + 2; i += 1)
+        cookies.push(await signIn(standIn, phone));
+      merchants.set(phone, { id, cookies });
+    }
+    await caughtUp(dbPath, log);
+    const bookedBefore = timedRebates(dbPath);
+    const listsStarted = performance.now();
 
+    const warm = merchants.get(phoneFor(1, BASE))!;
     // A short unmeasured run first, so that the first figure is not the one that warms the JIT up.
-    await measureLoad(
+    await loadOnce(
       {
         url: `${standIn.business}/carTracing/allCheckBill`,
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          cookie: cookies.get(SIZES[0])!,
-        },
+        headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: warm.cookies[0]! },
         body: formBody({ page: 1, pageSize: PAGE_SIZE }),
       },
-      { ...settings, seconds: Math.min(settings.seconds, 2), rounds: 1 },
+      { ...settings, seconds: Math.min(settings.seconds, 2) },
     );
-    const baseline = new Map<string, LoadFigure>();
-    // Rows at 100 orders are read against the bare server, measured once the body size is known.
-    const againstBare: { row: Row; load: LoadFigure }[] = [];
+
+    const baseRows: { row: Row; load: LoadFigure }[] = [];
     let bodyBytes = 0;
-    for (const n of SIZES) {
-      for (const list of LISTS) {
-        const count = list.share(n);
-        const last = Math.ceil(count / PAGE_SIZE);
-        for (const [label, page] of [
-          ['page 1', 1],
-          ['last page', last],
-        ] as const) {
-          const fields = { ...list.fields, page, pageSize: PAGE_SIZE };
-          const url = `${standIn.business}${list.path}`;
-          const cookie = cookies.get(n)!;
-          const bytes = await expectRows(
-            url,
-            fields,
-            cookie,
-            Math.min(PAGE_SIZE, count - (page - 1) * PAGE_SIZE),
-          );
-          if (page === 1) bodyBytes = Math.max(bodyBytes, bytes);
-          log(`${list.name}, ${n} orders, ${label} (page ${page})`);
-          const load = await measureLoad(
+    for (const [l, list] of LISTS.entries()) {
+      const url = `${standIn.business}${list.path}`;
+      const pageOne = (n: number, page = 1) => {
+        const cookie = merchants.get(phoneFor(l, n))!.cookies[0]!;
+        const fields = { ...list.fields, page, pageSize: PAGE_SIZE };
+        return () =>
+          loadOnce(
             {
               url,
               headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
               body: formBody(fields),
+              server: standIn!.running.child.pid,
             },
             settings,
           );
-          const key = `${list.name}/${label}`;
-          const what = `${list.name}, ${n.toLocaleString('en-US')} orders, ${label}`;
-          if (n === SIZES[0]) {
-            baseline.set(key, load);
-            const row: Row = { what, figure: figure(load), reference: '', ratio: '', goal: '' };
-            againstBare.push({ row, load });
-            rows.push(row);
-          } else {
-            const base = baseline.get(key)!;
-            rows.push({
-              what,
-              figure: figure(load),
-              reference: `100 orders: ${fmtRate(base.reqPerSec)}`,
-              ratio: fmtRatio(load.reqPerSec / base.reqPerSec),
-              goal: n === 100_000 ? '≥ 0.80, p99 < 10 ms' : '',
-            });
-          }
-        }
+      };
+      const scroll =
+        (n: number, firstPage = 1) =>
+        () =>
+          scrollOnce(
+            {
+              url,
+              cookies: merchants.get(phoneFor(l, n))!.cookies,
+              fields: list.fields,
+              pageSize: PAGE_SIZE,
+              firstPage,
+              pages: lastPage(n),
+              rowsOn: rowsOn(n),
+              server: standIn!.running.child.pid,
+            },
+            settings,
+          );
+      // The deepest pages alone, read one after another: only the first of each run counts
+      // its way down; the others go on from the page before.
+      const tailFrom = lastPage(DEEPEST) - TAIL_PAGES + 1;
+      for (const n of SIZES) {
+        const cookie = merchants.get(phoneFor(l, n))!.cookies[0]!;
+        const bytes = await expectRows(
+          url,
+          { ...list.fields, page: 1, pageSize: PAGE_SIZE },
+          cookie,
+          Math.min(PAGE_SIZE, n),
+        );
+        bodyBytes = Math.max(bodyBytes, bytes);
+        await expectRows(
+          url,
+          { ...list.fields, page: lastPage(n), pageSize: PAGE_SIZE },
+          cookie,
+          rowsOn(n)(lastPage(n)),
+        );
       }
+
+      log(`${list.name}: page 1 at ${SIZES.join(' / ')} orders`);
+      const deeper = SIZES.slice(1);
+      // And the last page asked for again and again in one session (a reload of where one was).
+      const firstPages = await paired(settings.rounds, pageOne(BASE), [
+        ...deeper.map((n) => pageOne(n)),
+        pageOne(DEEPEST, lastPage(DEEPEST)),
+      ]);
+      log(`${list.name}: page by page to the last at ${SIZES.join(' / ')} orders`);
+      const scrolls = await paired(settings.rounds, pageOne(BASE), [
+        ...SIZES.map((n) => scroll(n)),
+        scroll(DEEPEST, tailFrom),
+      ]);
+
+      const what = (n: number, label: string) =>
+        `${list.name}, ${n.toLocaleString('en-US')} orders in it, ${label}`;
+      const baseRow: Row = {
+        what: what(BASE, 'page 1'),
+        figure: figure(firstPages.reference),
+        reference: '',
+        ratio: '',
+        goal: worstGoal,
+      };
+      baseRows.push({ row: baseRow, load: firstPages.reference });
+      rows.push(baseRow);
+      const against = (ref: LoadFigure) => `${BASE} orders, page 1: ${fmtRate(ref.reqPerSec)}`;
+      for (const [i, n] of deeper.entries()) {
+        const f = firstPages.figures[i]!;
+        rows.push({
+          what: what(n, 'page 1'),
+          figure: figure(f.load),
+          reference: against(firstPages.reference),
+          ratio: fmtRatio(f.ratio),
+          goal: n === DEEPEST ? `≥ 0.80, p99 < 10 ms, ${worstGoal}` : worstGoal,
+        });
+      }
+      const again = firstPages.figures[deeper.length]!;
+      rows.push({
+        what: what(
+          DEEPEST,
+          `page ${lastPage(DEEPEST).toLocaleString('en-US')} (the last), again and again`,
+        ),
+        figure: figure(again.load),
+        reference: against(firstPages.reference),
+        ratio: fmtRatio(again.ratio),
+        goal: `≥ 0.80, p99 < 10 ms, ${worstGoal}`,
+      });
+      for (const [i, n] of SIZES.entries()) {
+        const f = scrolls.figures[i]!;
+        rows.push({
+          what: what(n, `pages 1 to ${lastPage(n).toLocaleString('en-US')}, one after another`),
+          figure: figure(f.load),
+          reference: against(scrolls.reference),
+          ratio: fmtRatio(f.ratio),
+          goal: n === DEEPEST ? `≥ 0.80, p99 < 10 ms, ${worstGoal}` : worstGoal,
+        });
+      }
+      const tail = scrolls.figures[SIZES.length]!;
+      rows.push({
+        what: what(
+          DEEPEST,
+          `pages ${tailFrom.toLocaleString('en-US')} to ${lastPage(DEEPEST).toLocaleString('en-US')}, one after another`,
+        ),
+        figure: figure(tail.load),
+        reference: against(scrolls.reference),
+        ratio: fmtRatio(tail.ratio),
+        goal: `≥ 0.80, p99 < 10 ms, ${worstGoal}`,
+      });
     }
+
+    const listSeconds = (performance.now() - listsStarted) / 1000;
+    const booked = timedRebates(dbPath) - bookedBefore;
+    rows.push({
+      what: 'background: timed rebates booked while the lists ran',
+      figure: `${booked.toLocaleString('en-US')} (${Math.round(booked / listSeconds)}/s, rounds every ${SWEEP_MS / 1000} s)`,
+      reference: '',
+      ratio: '',
+      goal: '',
+    });
 
     log(`bare Fastify, ${bodyBytes} bytes`);
     const bare = await bareReference(bodyBytes, settings);
@@ -204,30 +405,54 @@ export async function measureLists(
       ratio: '',
       goal: '',
     });
-    for (const { row, load } of againstBare) {
+    for (const { row, load } of baseRows) {
       row.reference = `bare Fastify: ${fmtRate(bare.reqPerSec)}`;
       row.ratio = fmtRatio(load.reqPerSec / bare.reqPerSec);
     }
 
-    const published: Row[] = [];
-    let first: LoadFigure | undefined;
-    for (const n of [0, 100_000]) {
-      log(`publish, ${n} orders before`);
-      const result = await publish(standIn, dbPath, merchants.get(n)!, cookies.get(n)!, settings);
-      first ??= result.load;
-      const lost = result.acknowledged - result.found;
-      published.push({
-        what: `publish, merchant with ${n.toLocaleString('en-US')} orders`,
-        figure: `${figure(result.load)}; ${result.found}/${result.acknowledged} acknowledged found`,
-        reference:
-          n === 0
-            ? `bare Fastify: ${fmtRate(bare.reqPerSec)}`
-            : `0 orders: ${fmtRate(first.reqPerSec)}`,
-        ratio: fmtRatio(result.load.reqPerSec / (n === 0 ? bare.reqPerSec : first.reqPerSec)),
-        goal: n === 0 ? (lost ? `${lost} LOST` : 'none lost') : '≥ 0.80, none lost',
-      });
-    }
-    return [...rows, ...published];
+    log('publish, 0 and 100,000 orders before');
+    const fresh = merchants.get(PUBLISH_PHONE)!;
+    const full = merchants.get(phoneFor(1, DEEPEST))!;
+    const results: Awaited<ReturnType<typeof publish>>[][] = [[], []];
+    const published = await paired(
+      settings.rounds,
+      async () => {
+        const r = await publish(standIn!, dbPath, fresh.id, fresh.cookies[0]!, settings);
+        results[0]!.push(r);
+        return r.load;
+      },
+      [
+        async () => {
+          const r = await publish(standIn!, dbPath, full.id, full.cookies[0]!, settings);
+          results[1]!.push(r);
+          return r.load;
+        },
+      ],
+    );
+    const count = (i: number) => {
+      const acknowledged = results[i]!.reduce((n, r) => n + r.acknowledged, 0);
+      const found = results[i]!.reduce((n, r) => n + r.found, 0);
+      return { acknowledged, found, lost: acknowledged - found };
+    };
+    const zero = count(0);
+    const hundredK = count(1);
+    rows.push(
+      {
+        what: 'publish, merchant with 0 orders',
+        figure: `${figure(published.reference)}; ${zero.found}/${zero.acknowledged} acknowledged found`,
+        reference: `bare Fastify: ${fmtRate(bare.reqPerSec)}`,
+        ratio: fmtRatio(published.reference.reqPerSec / bare.reqPerSec),
+        goal: zero.lost ? `${zero.lost} LOST` : 'none lost',
+      },
+      {
+        what: `publish, merchant with ${DEEPEST.toLocaleString('en-US')} orders`,
+        figure: `${figure(published.figures[0]!.load)}; ${hundredK.found}/${hundredK.acknowledged} acknowledged found`,
+        reference: `0 orders: ${fmtRate(published.reference.reqPerSec)}`,
+        ratio: fmtRatio(published.figures[0]!.ratio),
+        goal: hundredK.lost ? `${hundredK.lost} LOST` : '≥ 0.80, none lost',
+      },
+    );
+    return rows;
   } finally {
     await standIn?.stop();
     fs.rmSync(dir, { recursive: true, force: true });

@@ -3,6 +3,7 @@
 import os from 'node:os';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../e2e/support/chromium.js';
+import { measureDatabaseChecks } from './databaseChecks.js';
 import { measureFrames, type FrameFigure } from './frames.js';
 import { measureLists } from './lists.js';
 import { measurePagedList, pagedListBuilt } from './pagedList.js';
@@ -51,6 +52,7 @@ async function standInRows(): Promise<void> {
     });
   }
   rows.push(...(await measureLists(load, log)));
+  rows.push(...(await measureDatabaseChecks(quick ? 1 : 5, log)));
 }
 
 if (!browserOnly) await standInRows();

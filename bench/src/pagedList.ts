@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Browser } from '@playwright/test';
+import { CAR_PICTURE } from '../../platform/src/pages/pictures.js';
 import { median, repoRoot } from './processes.js';
 
 const PAGES = 50;
@@ -10,20 +11,37 @@ const pagedListDir = path.join(repoRoot, 'app', 'src', 'ui', 'pagedList');
 
 export const pagedListBuilt = (): boolean => fs.existsSync(path.join(pagedListDir, 'index.ts'));
 
-// A list screen reduced to the paged list itself: order cards appended page by page. The fetch
+// A list screen reduced to the paged list with the sale-progress screen's own rows: the order
+// card with its picture, status line and status picture, and a tap handler per row. The fetch
 // answers at once, so each figure is the page's own work: from the answer to rows laid out.
 const HARNESS = `
 import { render } from 'preact';
-import { PagedList, ScrollView, OrderCard } from './ui/pagedList';
+import { PagedList, ScrollView, OrderCard, OrderStatusLine, carTitle, rowStatusPicture } from './ui';
 
 const times = [];
 let answeredAt = 0;
-window.__benchList = { times, rows: () => document.querySelectorAll('[data-bench-row]').length };
+let tapped = 0;
+window.__benchList = { times, rows: () => document.querySelectorAll('[data-bench-row]').length, tapped: () => tapped };
 
+// The stand-in's rows: every state in turn, each with the stand-in's car picture.
+const STATES = [[1, 4], [1, 1], [1, 2], [1, 6], [1, 3], [5, 3], [6, 5], [6, 7]];
 const rowsOf = (page) =>
   Array.from({ length: ${PAGE_SIZE} }, (_, i) => {
     const n = (page - 1) * ${PAGE_SIZE} + i;
-    return { id: n, orderSn: 'HZ20260308' + String(n).padStart(6, '0'), date: '2026-03-08 10:15', title: '大众 朗逸 白色 2018款 1.6L 自动舒适版 ' + n };
+    const [carState, checkState] = STATES[n % STATES.length];
+    return {
+      checkBillId: n,
+      checkAccount: 'HZ20260308' + String(n).padStart(6, '0'),
+      createTime: '2026-03-08 10:15:00',
+      carImage: '/pictures/car.svg?n=' + n,
+      carName: '大众 朗逸 白色 2018款 1.6L 自动舒适版 ' + n,
+      cars: '大众 朗逸',
+      carModel: '',
+      carCreateTime: '2017-12-12 00:00',
+      mileage: 3.2,
+      carState,
+      checkState,
+    };
   });
 
 function fetchPage(page) {
@@ -44,11 +62,26 @@ function Harness() {
   window.__benchList.loadMore = paged.doLoadMore;
   return (
     <ScrollView>
-      {paged.list.map((row) => (
-        <div data-bench-row key={row.id}>
-          <OrderCard orderSn={row.orderSn} date={row.date} image={null} title={row.title} descNode={<span>待接单</span>} />
-        </div>
-      ))}
+      <div role="list">
+        {paged.list.map((row) => (
+          <div role="listitem" data-bench-row key={row.checkAccount}>
+            <OrderCard
+              orderSn={row.checkAccount}
+              date={row.createTime}
+              image={row.carImage}
+              title={carTitle(row.carName, row.cars, row.carModel)}
+              descNode={
+                <OrderStatusLine
+                  statusImgSrc={rowStatusPicture(row.carState, row.checkState)}
+                  carCreateTime={row.carCreateTime}
+                  mileage={row.mileage}
+                />
+              }
+              onClick={() => { tapped = row.checkBillId; }}
+            />
+          </div>
+        ))}
+      </div>
     </ScrollView>
   );
 }
@@ -103,6 +136,8 @@ export async function measurePagedList(browser: Browser): Promise<AppendFigures>
       }
       if (url.pathname === '/harness.js')
         return route.fulfill({ contentType: 'text/javascript', body: js });
+      if (url.pathname === '/pictures/car.svg')
+        return route.fulfill({ contentType: 'image/svg+xml', body: CAR_PICTURE });
       const file = path.join(dist, path.normalize(url.pathname));
       return file.startsWith(dist) && fs.existsSync(file)
         ? route.fulfill({ path: file })
@@ -123,6 +158,6 @@ export async function measurePagedList(browser: Browser): Promise<AppendFigures>
 
 declare global {
   interface Window {
-    __benchList: { times: number[]; rows(): number; loadMore(): void };
+    __benchList: { times: number[]; rows(): number; tapped(): number; loadMore(): void };
   }
 }

@@ -34,6 +34,8 @@ export interface Running {
   child: ChildProcess;
   /** Milliseconds from the spawn to the first HTTP answer of `url`. */
   firstAnswerMs: number;
+  /** When the program was spawned (`performance.now()`). */
+  spawnedAt: number;
   stop(): Promise<void>;
 }
 
@@ -88,6 +90,7 @@ export async function startNode(
   return {
     child,
     firstAnswerMs,
+    spawnedAt: started,
     async stop() {
       if (!exited) child.kill('SIGTERM');
       await exit;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BankCardFields, EditUserRecord } from '../../app/src/server';
-import type { UserRecord } from '../../app/src/shell';
+import type { BankCardFields, EditUserRecord, UserRecord } from '../../app/src/server';
 import { signIn } from './support/signIn';
 import { num, text, textOrNull } from './support/fields';
 import { PERSONAL_MERCHANT, PLATFORM_MERCHANT, useContract } from './support/useContract';

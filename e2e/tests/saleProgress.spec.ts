@@ -63,7 +63,10 @@ test.describe('the sale-progress list', () => {
     await expect(detail(page).getByText('正在急速抢单中...')).toBeVisible();
   });
 
-  test('a first load that failed offline is retried by a second tap', async ({ page, ops }) => {
+  test('a first load that failed offline shows the failure, retried by a second tap or 重新加载', async ({
+    page,
+    ops,
+  }) => {
     await startAs(page, ops, PERSONAL_MERCHANT);
     // The app starts again without a network: the list's very first load fails.
     await page.evaluate(() => window.device.network({ offline: true }));
@@ -71,11 +74,37 @@ test.describe('the sale-progress list', () => {
     await entryPage(page).getByRole('button', { name: 'Save & Start' }).click();
     await expectTopWindow(page, 'NewHomeWin');
     await openSaleProgress(page);
-    await expect(home(page).getByText('暂无数据')).toBeVisible();
-    await page.evaluate(() => window.device.network({ offline: false }));
-    await stateTab(page, '全部').click();
-    await expect(orderCards(page).first()).toBeVisible();
+    const failure = home(page).getByRole('alert').filter({ hasText: '网络异常，请稍后重试' });
+    await expect(failure).toBeVisible();
     await expect(home(page).getByText('暂无数据')).toBeHidden();
+    // Still offline: a second tap fails again, and says so.
+    await stateTab(page, '全部').click();
+    await expect(failure).toBeVisible();
+    await page.evaluate(() => window.device.network({ offline: false }));
+    await failure.getByRole('button', { name: '重新加载' }).click();
+    await expect(orderCards(page).first()).toBeVisible();
+    await expect(failure).toBeHidden();
+  });
+
+  test('a tab whose load fails shows the failure, never the rows of the tab before', async ({
+    page,
+    ops,
+  }) => {
+    await startAs(page, ops, PERSONAL_MERCHANT);
+    await openSaleProgress(page);
+    await expect(orderCards(page).first()).toBeVisible();
+    await page.evaluate(() => window.device.network({ offline: true }));
+    await stateTab(page, '成交').click();
+    const failure = home(page).getByRole('alert').filter({ hasText: '网络异常，请稍后重试' });
+    await expect(failure).toBeVisible();
+    await expect(orderCards(page)).toHaveCount(0);
+    await page.evaluate(() => window.device.network({ offline: false }));
+    await failure.getByRole('button', { name: '重新加载' }).click();
+    await expect(orderCards(page).first()).toBeVisible();
+    const alts = await orderCards(page)
+      .locator('img[alt]:not([alt="车辆图片"])')
+      .evaluateAll((images) => images.map((i) => i.getAttribute('alt')));
+    expect(new Set(alts)).toEqual(new Set(['成交']));
   });
 
   test('each state tab lists its own orders, and 检测 keeps its sub-tab', async ({ page, ops }) => {

@@ -187,7 +187,7 @@ export async function buildPlatform(options: BuildOptions = {}): Promise<Platfor
     requestLog,
     async close() {
       autopilot.stop();
-      rebateKeeper.stop();
+      await rebateKeeper.stop();
       await Promise.all([business.close(), newServer.close()]);
       await store.close();
     },

@@ -19,7 +19,7 @@ export interface Settings {
   smsResendIntervalMs: number;
   /** Wrong guesses after which a code is void, so six digits cannot be walked through. */
   smsMaxAttempts: number;
-  /** Wrong guesses a number may take within the guess window; then guessing waits, codes stay. */
+  /** Wrong guesses a client may make within the guess window; then its guessing waits, codes stay. */
   smsGuessesPerWindow: number;
   smsGuessWindowMs: number;
   /** Key of the SMS code digests; when absent one is made at the first start and kept in the database. */

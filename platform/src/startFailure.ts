@@ -1,5 +1,7 @@
 /** One line on why the stand-in cannot start, instead of a stack trace. */
 
+import { DatabaseRefused } from './db/database.js';
+
 interface CodedError {
   code?: unknown;
   message?: unknown;
@@ -77,9 +79,16 @@ const DATABASE_REASONS: Record<string, string> = {
   SQLITE_LOCKED: 'another program holds it locked, probably a second stand-in',
 };
 
+/** The reason for a code, or for its primary code (`SQLITE_IOERR_LOCK` → `SQLITE_IOERR`). */
+const reasonOf = (code: string): string | undefined =>
+  DATABASE_REASONS[code] ?? DATABASE_REASONS[code.split('_').slice(0, 2).join('_')];
+
 export function databaseFailureLine(error: unknown, dbPath: string): string {
   const code = codeOf(error);
-  const why = DATABASE_REASONS[code] ?? messageOf(error);
+  const reason = reasonOf(code);
+  // The findings of the start's own checks say where the file is damaged.
+  const found = error instanceof DatabaseRefused ? `: ${error.message.replace(/\s+/g, ' ')}` : '';
+  const why = reason ? `${reason}${found}` : messageOf(error);
   return (
     `The platform stand-in cannot open its database ${dbPath}: ${why} (${code || 'error'}); ` +
     `set PLATFORM_DB to a writable file (it is created and seeded at first start).`

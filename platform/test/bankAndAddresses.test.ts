@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePlatform } from './support/usePlatform.js';
+import { MAX_ADDRESSES, TOO_MANY_ADDRESSES } from '../src/domain/addressBook.js';
 
 const t = usePlatform({ fresh: 'per test', signIn: '13800000001' });
 
@@ -167,4 +168,31 @@ describe('addresses', () => {
       expect(res.body).toMatchObject({ status: 1004, message: '地址不存在' });
     },
   );
+
+  it('keeps at most the ceiling of addresses, refused with a clear message', async () => {
+    const listed = async () =>
+      ((await t.form('/addressManage/addressList', {}, t.cookie)).body.data as unknown[]).length;
+    const add = (i: number) =>
+      t.form('/addressManage/newAddress', { adress: `仓库${i}号`, phone: '13912345678' }, t.cookie);
+    for (let i = await listed(); i < MAX_ADDRESSES; i += 1) {
+      expect((await add(i)).body.status).toBe(1000);
+    }
+    expect((await add(MAX_ADDRESSES)).body).toMatchObject({
+      status: 1001,
+      message: TOO_MANY_ADDRESSES,
+    });
+    expect(await listed()).toBe(MAX_ADDRESSES);
+  });
+
+  it('lists no more than the ceiling from a file written before it', async () => {
+    const { id } = (await t.form('/userManage/myCenter', {}, t.cookie)).body.data as { id: number };
+    const row = { auserId: id, defChecked: 0, phone: '13912345678', name: '' };
+    const place = { province: '', city: '', area: '', longitude: '' };
+    await t.platform.ctx.store.db
+      .insertInto('address')
+      .values(Array.from({ length: 500 }, (_, i) => ({ ...row, ...place, adress: `旧${i}` })))
+      .execute();
+    const list = await t.form('/addressManage/addressList', {}, t.cookie);
+    expect(list.body.data).toHaveLength(MAX_ADDRESSES);
+  });
 });

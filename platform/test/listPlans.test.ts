@@ -58,7 +58,11 @@ const LISTS: {
     run: (db) => coinRepository.has(db, 7, CoinKind.FIRST_LISTING),
   },
   { name: 'money records', merchant: true, run: (db) => currencyRepository.page(db, 7, 2, 20) },
-  { name: 'rebate total', merchant: true, run: (db) => currencyRepository.rebateTotal(db, 7) },
+  {
+    name: 'rebate total',
+    merchant: true,
+    run: (db) => currencyRepository.rebateTotal(db, 7, [OrderStatus.CANCELLED]),
+  },
   {
     name: 'withdrawals',
     merchant: true,
@@ -66,11 +70,62 @@ const LISTS: {
   },
   { name: 'operator: orders', merchant: false, run: (db) => orderRepository.list(db, {}) },
   {
-    name: 'rebate round: waiting orders',
+    name: 'auto-pilot round: orders placed in a state',
     merchant: true,
     index: 'checkBill_rounds',
-    run: (db) => orderRepository.waitingIds(db, [OrderStatus.WAITING, OrderStatus.ACCEPTED]),
+    run: (db) => orderRepository.placedIn(db, OrderStatus.WAITING, 120, 200),
   },
+  {
+    name: 'rebate round: waits started since the last round',
+    merchant: true,
+    index: 'checkBillLog_wait_starts',
+    run: (db) =>
+      orderRepository.waitsStarted(
+        db,
+        { status: OrderStatus.WAITING, kind: 4, merchantsType: 3 },
+        { createdAt: 1_000, id: 40 },
+        2_000,
+        200,
+      ),
+  },
+  ...(
+    [
+      ['orders by state', [OrderStatus.WAITING], 'checkBill_state_list'],
+      ['all orders', undefined, 'checkBill_all_list'],
+      ['unfinished orders', FINISHED_UNSUCCESSFULLY, 'checkBill_unfinished_list'],
+    ] as const
+  ).flatMap(([name, statuses, index]) => [
+    {
+      name: `${name}, a list row's columns by page`,
+      merchant: true,
+      index,
+      run: (db: Db) =>
+        orderRepository.listRows(db, { merchantId: 7, statuses }, { page: 9, size: 20 }),
+    },
+    {
+      name: `${name}, the page after a remembered one`,
+      merchant: true,
+      index,
+      run: (db: Db) =>
+        orderRepository.listRows(
+          db,
+          { merchantId: 7, statuses },
+          { page: 9, size: 20, after: { createdAt: 5_000, id: 90 } },
+        ),
+    },
+    {
+      name: `${name}, a remembered page again`,
+      merchant: true,
+      index,
+      run: (db: Db) =>
+        orderRepository.listRows(
+          db,
+          { merchantId: 7, statuses },
+          { page: 9, size: 20, from: { createdAt: 5_000, id: 90 } },
+        ),
+    },
+  ]),
+  { name: 'order list version', merchant: true, run: (db) => orderRepository.listVersion(db, 7) },
   {
     name: 'operator: one merchant’s orders',
     merchant: true,

@@ -1,10 +1,22 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  chmodSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  closeSync,
+  writeSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import SqliteDatabase from 'better-sqlite3';
+import { DatabaseRefused, openStore } from '../src/db/database.js';
 import { databaseFailureLine, listenFailureLine } from '../src/startFailure.js';
+import { startTestPlatform } from './support/testPlatform.js';
 
 const packageRoot = path.resolve(import.meta.dirname, '..');
 const dir = mkdtempSync(path.join(tmpdir(), 'hezhou-start-'));
@@ -72,6 +84,94 @@ describe('a start that cannot start', () => {
   }, 20_000);
 });
 
+/** A database as a first start leaves it: migrated and seeded. */
+async function seededFile(name: string): Promise<string> {
+  const file = path.join(dir, name);
+  await (await startTestPlatform({ dbPath: file })).close();
+  return file;
+}
+
+describe('a database file the start refuses', () => {
+  const unlocked: string[] = [];
+  afterAll(() => {
+    for (const file of unlocked) execFileSync('chattr', ['-i', file]);
+  });
+
+  /** Read-only as another user sees it: immutable for root (who may write any mode), 0444 else. */
+  function makeReadOnly(file: string): void {
+    if (process.getuid?.() === 0) {
+      execFileSync('chattr', ['+i', file]);
+      unlocked.push(file);
+    } else {
+      chmodSync(file, 0o444);
+    }
+  }
+
+  const refusal = async (file: string) => {
+    const { code, stderr } = await start({
+      PLATFORM_DB: file,
+      PLATFORM_BUSINESS_PORT: '0',
+      PLATFORM_NEW_PORT: '0',
+    });
+    return { code, lines: stderr.trim().split('\n') };
+  };
+
+  it('refuses a file it may read but not write, in one line, and exits 1', async () => {
+    const file = await seededFile('read-only.sqlite');
+    makeReadOnly(file);
+    expect(await refusal(file)).toEqual({
+      code: 1,
+      lines: [
+        expect.stringMatching(
+          /cannot open its database .*read-only\.sqlite: it cannot be written there .*PLATFORM_DB/,
+        ),
+      ],
+    });
+  }, 40_000);
+
+  it('refuses a file with a damaged page, naming the file and the setting, and exits 1', async () => {
+    const file = await seededFile('damaged.sqlite');
+    const sqlite = new SqliteDatabase(file, { readonly: true });
+    const { rootpage } = sqlite
+      .prepare("SELECT rootpage FROM sqlite_master WHERE name = 'checkBill'")
+      .get() as { rootpage: number };
+    const pageSize = Number(sqlite.pragma('page_size', { simple: true }));
+    sqlite.close();
+    const fd = openSync(file, 'r+');
+    writeSync(fd, Buffer.alloc(pageSize, 0x5a), 0, pageSize, (rootpage - 1) * pageSize);
+    closeSync(fd);
+    expect(await refusal(file)).toEqual({
+      code: 1,
+      lines: [
+        expect.stringMatching(
+          /cannot open its database .*damaged\.sqlite: the file is damaged(: .+)? \(SQLITE_CORRUPT\).*PLATFORM_DB/,
+        ),
+      ],
+    });
+  }, 40_000);
+
+  it('keeps the file to one process: no shared-memory file, a second stand-in refused', async () => {
+    const file = path.join(dir, 'owned.sqlite');
+    const store = await openStore(file);
+    try {
+      await store.run((trx) =>
+        trx.insertInto('keyValue').values({ key: 'probe', value: '1' }).execute(),
+      );
+      expect(existsSync(`${file}-shm`)).toBe(false);
+      expect(await refusal(file)).toEqual({
+        code: 1,
+        lines: [
+          expect.stringMatching(
+            /owned\.sqlite: another program holds it locked, probably a second stand-in .*PLATFORM_DB/,
+          ),
+        ],
+      });
+    } finally {
+      await store.close();
+    }
+  }, 40_000);
+});
+
 describe('the lines', () => {
   const target = {
     what: 'business server',
@@ -91,6 +191,7 @@ describe('the lines', () => {
     ['EACCES', /cannot be written there \(EACCES\)/],
     ['SQLITE_BUSY', /locked, probably a second stand-in/],
     ['ENOTDIR', /a part of its folder path is a file/],
+    ['SQLITE_IOERR_LOCK', /cannot be written there \(SQLITE_IOERR_LOCK\)/],
   ])('the database fails with %s', (code, line) => {
     const text = databaseFailureLine(Object.assign(new Error('x'), { code }), '/data/p.sqlite');
     expect(text).toMatch(line);
@@ -98,5 +199,17 @@ describe('the lines', () => {
       /^The platform stand-in cannot open its database \/data\/p\.sqlite: .*PLATFORM_DB/,
     );
     expect(text).not.toContain('\n');
+  });
+
+  it('gives the findings of the integrity check, on one line', () => {
+    const damaged = new DatabaseRefused(
+      'SQLITE_CORRUPT',
+      'Tree 4 page 4: btreeInitPage() returns error code 11\nmore',
+    );
+    expect(databaseFailureLine(damaged, '/data/p.sqlite')).toBe(
+      'The platform stand-in cannot open its database /data/p.sqlite: the file is damaged: ' +
+        'Tree 4 page 4: btreeInitPage() returns error code 11 more (SQLITE_CORRUPT); ' +
+        'set PLATFORM_DB to a writable file (it is created and seeded at first start).',
+    );
   });
 });

@@ -12,6 +12,5 @@ export const {
   postUpload,
   api,
   backgroundApi,
-  queryOrderList,
   logOperation,
 } = serverAccess;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HostRequestRecord } from '@hezhou/shell-contract';
-import { ListState, type ListType } from './orderStates';
+import type { ListType } from '../domain/orderStates';
+import { createQueryOrderList } from './queryOrderList';
 import { createServerAccess, type ServerAccess } from './serverAccess';
 import { createFakeRequestKit, settle } from './testing/fakeRequestKit';
 
@@ -28,6 +29,23 @@ const json = (path: string, body: unknown): Sent => ({
   values: undefined,
   body,
   files: undefined,
+});
+
+describe('the raw posts of the public face', () => {
+  it('post to a path of the catalogue; a path outside it does not compile', async () => {
+    expect(await sentBy((a) => a.postForm('/bizUser/logout'))).toEqual([
+      form('/bizUser/logout', {}),
+    ]);
+    const outside = (a: ServerAccess) => [
+      // @ts-expect-error: no operation of the catalogue has this path.
+      a.postForm('/no/such'),
+      // @ts-expect-error: nor this one.
+      a.postJson('/no/such'),
+      // @ts-expect-error: nor this one.
+      a.postUpload('/no/such'),
+    ];
+    expect(outside).toBeTypeOf('function');
+  });
 });
 
 describe('fields the catalogue builds from a given value', () => {
@@ -139,30 +157,30 @@ describe("operations that pass the caller's record unchanged", () => {
 describe('queryOrderList', () => {
   const fields = { auserId: 7, page: 1, pageSize: 20 };
 
-  it.each([
-    { type: ListState.ALL, sent: form('/carTracing/allCheckBill', fields) },
+  it.each<{ type: ListType; sent: ReturnType<typeof form> }>([
+    { type: 'ALL', sent: form('/carTracing/allCheckBill', fields) },
     {
-      type: ListState.WAIT_FOR_RECEPTION,
+      type: 'WAIT_FOR_RECEPTION',
       sent: form('/carTracing/checkBill', { ...fields, state: '4' }),
     },
     {
-      type: ListState.WAIT_FOR_EXAM,
+      type: 'WAIT_FOR_EXAM',
       sent: form('/carTracing/checkBill', { ...fields, state: '1' }),
     },
-    { type: ListState.EXAMING, sent: form('/carTracing/checkBill', { ...fields, state: '2' }) },
-    { type: ListState.CHEKING, sent: form('/carTracing/checkBill', { ...fields, state: '6' }) },
-    { type: ListState.EXAM_DONE, sent: form('/carTracing/checkBill', { ...fields, state: '3' }) },
-    { type: ListState.DEAL, sent: form('/carTracing/transactionSchedule', fields) },
-    { type: ListState.FAILED, sent: form('/carTracing/unfinished', fields) },
+    { type: 'EXAMING', sent: form('/carTracing/checkBill', { ...fields, state: '2' }) },
+    { type: 'CHEKING', sent: form('/carTracing/checkBill', { ...fields, state: '6' }) },
+    { type: 'EXAM_DONE', sent: form('/carTracing/checkBill', { ...fields, state: '3' }) },
+    { type: 'DEAL', sent: form('/carTracing/transactionSchedule', fields) },
+    { type: 'FAILED', sent: form('/carTracing/unfinished', fields) },
   ])('$type sends $sent.values to its path, without the type', async ({ type, sent }) => {
-    expect(await sentBy((a) => a.queryOrderList({ type, ...fields }))).toEqual([sent]);
+    expect(await sentBy((a) => createQueryOrderList(a.api)({ type, ...fields }))).toEqual([sent]);
   });
 
   it.each(['UNKNOWN', 'toString', ''])(
     'the unknown type %j sends nothing and gives nothing',
     async (type) => {
       const fake = createFakeRequestKit();
-      const result = await createServerAccess(fake.kit).queryOrderList({
+      const result = await createQueryOrderList(createServerAccess(fake.kit).api)({
         type: type as ListType,
         ...fields,
       });

@@ -7,22 +7,26 @@ export {
   postUpload,
   api,
   backgroundApi,
-  queryOrderList,
   logOperation,
 } from './access';
+export { queryOrderList } from './queryOrderList';
 export {
   readMerchant,
   writeMerchant,
   clearMerchant,
   refreshMerchant,
+  keepMerchantCurrent,
   type RefreshedMerchant,
 } from './merchant/merchant';
 export { useMerchant, type MerchantState } from './merchant/useMerchant';
+export type { UserRecord } from './merchant/userRecord';
 export { createServerAccess, type ServerAccess } from './serverAccess';
 export type { RequestKit } from './requestKit';
 export { ResponseStatus, isSuccessfulBody, type Envelope, type RequestResult } from './envelope';
 export { HttpStatusError } from './envelopeRules';
-export { ListState, OrderState, ORDER_LIST_ROUTES, type ListType } from './orderStates';
+export { emptyAddress } from './emptyAddress';
+// The list types the order list operation takes.
+export type { ListType } from '../domain/orderStates';
 export type { RequestRecord } from './requestRecord';
 export type { BaseUrlType } from './serverConfig';
 export type { Catalogue, ServerPath } from './catalogue';

@@ -1,6 +1,8 @@
+import { api } from './access';
 import type { Catalogue } from './catalogue';
 import type { RequestResult } from './envelope';
-import { isListType, ORDER_LIST_ROUTES } from './orderStates';
+import { isListType } from '../domain/orderStates';
+import { orderListRoute } from './orderListRoutes';
 import type { OrderListRecord } from './catalogue/orders';
 import type { OrderListBody } from './types/orders';
 
@@ -14,8 +16,11 @@ export function createQueryOrderList(catalogue: Catalogue) {
   ): Promise<RequestResult<OrderListBody> | undefined> {
     const { type, ...fields } = record;
     if (!isListType(type)) return undefined;
-    const route = ORDER_LIST_ROUTES[type];
+    const route = orderListRoute(type);
     const sent = route.state === undefined ? fields : { ...fields, state: route.state };
     return catalogue[route.path](sent);
   };
 }
+
+// A module of its own, so that only the pages that list orders carry the order states.
+export const queryOrderList = createQueryOrderList(api);

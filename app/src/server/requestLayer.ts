@@ -10,12 +10,13 @@ import { FALLBACK_SERVER_SET, type ServerSet } from './serverConfig';
 export const PROGRESS_DELAY_MS = 500;
 export const PROGRESS_TITLE = '加载中';
 
-export interface RequestLayer {
+/** The layer over paths `P`: any text inside the request layer, the catalogue's paths outside. */
+export interface RequestLayer<P extends string = string> {
   getServerConfig(): Promise<ServerSet>;
   sendRequest<B = Envelope>(record: RequestRecord<object>): Promise<RequestResult<B>>;
-  postForm<B = Envelope>(path: string, fields?: object): Promise<RequestResult<B>>;
-  postJson<B = Envelope>(path: string, fields?: object): Promise<RequestResult<B>>;
-  postUpload<B = Envelope>(path: string, fields?: object): Promise<RequestResult<B>>;
+  postForm<B = Envelope>(path: P, fields?: object): Promise<RequestResult<B>>;
+  postJson<B = Envelope>(path: P, fields?: object): Promise<RequestResult<B>>;
+  postUpload<B = Envelope>(path: P, fields?: object): Promise<RequestResult<B>>;
 }
 
 function hostRecord(address: string, record: RequestRecord<object>): HostRequestRecord {
@@ -111,16 +112,16 @@ export function createRequestLayer(kit: RequestKit): RequestLayer {
 }
 
 /** The same layer for polls: none of its requests shows the progress indicator. */
-export function inBackground(layer: RequestLayer): RequestLayer {
+export function inBackground<P extends string>(layer: RequestLayer<P>): RequestLayer<P> {
   return withPosts(layer.getServerConfig, <B>(record: RequestRecord<object>) =>
     layer.sendRequest<B>({ ...record, background: true }),
   );
 }
 
-function withPosts(
+function withPosts<P extends string = string>(
   getServerConfig: RequestLayer['getServerConfig'],
   sendRequest: RequestLayer['sendRequest'],
-): RequestLayer {
+): RequestLayer<P> {
   return {
     getServerConfig,
     sendRequest,

@@ -1,4 +1,4 @@
-// The shell's public face: screens import from here only.
+// The shell's public face: what screens and the request layer may use, each name once.
 export type {
   SafeArea,
   ExtraRecord,
@@ -6,135 +6,39 @@ export type {
   HostRequestRecord,
   HostError,
 } from '@hezhou/shell-contract';
-// Every operation of the page's own kit, by its shell name. The raw HTTP call stays inside:
-// screens reach the servers through server/ only.
-export {
-  getApi,
-  getPageParam,
-  getFrameName,
-  getWinName,
-  getSafeArea,
-  getSystemType,
-  getWindows,
-  getFrames,
-  getWidgetRootPath,
-  getAppVersion,
-  openWin,
-  openFrame,
-  openFrameGroup,
-  setFrameAttr,
-  setFrameGroupAttr,
-  setFrameGroupIndex,
-  closeToWin,
-  closeWin,
-  execScript,
-  alert,
-  confirm,
-  toast,
-  showProgress,
-  hideProgress,
-  actionSheet,
-  getPicture,
-  setPrefs,
-  getPrefs,
-  removePrefs,
-  makePhoneCall,
-  setStatusBarStyle,
-  clearCache,
-  toLauncher,
-  closeApp,
-  getQRCodeScanner,
-  getJiGuangPush,
-  getWx,
-  getClipboard,
-  readSafeArea,
-  getSafeAreaBottom,
-} from './kit/kit';
-export {
-  sendEvent,
-  on,
-  off,
-  type AppEvents,
-  type AppEventName,
-  type NoExtra,
-  type PlaceChoice,
-  type CarChoiceEvent,
-} from './events/appEvents';
-export type {
-  PageParam,
-  PageQuery,
-  OpenWinRecord,
-  OpenFrameRecord,
-  OpenFrameGroupRecord,
-  PrefValue,
-} from './kit/records';
-export type { ScannerAnswer, ScannerWrapper } from './kit/modules';
-export { PREF_KEYS, type PrefKey } from './kit/prefKeys';
-export { startPage, clientDidInit, checkIsApiEnv, ensureAKReady } from './kit/startup';
-export { getScript } from './kit/getScript';
-export { isPickCancelled, PICK_CANCELLED_MESSAGE } from './kit/pictureCancel';
+// The kit's operations, by their shell names.
+export * from './kit/operations';
+export { PREF_KEYS } from './kit/prefKeys';
+export { startPage, clientDidInit } from './kit/startup';
+export { isPickCancelled } from './kit/pictureCancel';
+export { setEnv } from './kit/envOps';
+export { sendEvent, on, off, type AppEvents, type AppEventName } from './events/appEvents';
+export { showToast, showAlert, showConfirm } from './dialogs';
+// Navigation and the pages' queries.
+export type { PageName } from './nav/pageTable';
+export type { PageQueries } from './nav/pageQueries';
+export { navigateTo, navigateBack } from './nav/navigate';
+export { openHome } from './nav/openHome';
+export { readPageQuery, type ArrivedQuery } from './nav/readPageQuery';
+export { COIN_HEADER_HEIGHT } from './nav/layout';
+export { TAB_BAR_ITEMS } from './nav/tabBarItems';
+// Location and the map service.
 export {
   locateAddress,
   loadMapService,
   loadMapServiceWithin,
+  EMPTY_PLACE,
   LOCATE_DEADLINE_MS,
   placeFromPick,
-  EMPTY_PLACE,
-  LOCATE_FAILED,
   type PlaceRecord,
   type MapServiceGlobal,
 } from './map';
-
-export {
-  setEnv,
-  getEnv,
-  saveAuthToken,
-  getAuthToken,
-  rmAuthToken,
-  type EnvRecord,
-  type ClientEnvName,
-  type ServerEnvName,
-} from './kit/envOps';
-export { showToast, showAlert, showConfirm } from './dialogs';
-export {
-  parseUrl,
-  queryStringify,
-  getQueryUrl,
-  jsonParse,
-  sleep,
-  joinClassNames,
-  assignKnownFields,
-  type ParsedUrl,
-  type QueryRecord,
-  type QueryValue,
-  type ClassNameItem,
-} from './utils';
-export { getCurrentQuery } from './utils/currentQuery';
-// The stored record is read and written through the merchant module of server/.
-export { isLocalDev, isMerchantType, REBATE_MERCHANT_TYPE } from './shared/storedUser';
-export type { UserRecord } from './shared/userRecord';
-export { checkPermissions, PERMISSION_NAMES, type PermissionResult } from './shared/permissions';
+// Shared pieces and settings.
+export { sleep, assignKnownFields } from './utils';
+export { isLocalDev } from './shared/localDev';
+export { checkPermissions } from './shared/permissions';
 export { appVersionText } from './shared/appVersion';
-export { PhoneLink, type PhoneLinkProps } from './shared/PhoneLink';
-export {
-  projectConfig,
-  getEnvConfig,
-  LOCAL_CLIENT,
-  CLIENT_ENV_NAMES,
-  SERVER_ENV_NAMES,
-  type EnvConfig,
-  type ServerSet,
-  type ServerBase,
-} from './env/projectConfig';
-export { navigateTo, navigateBack, navigateToFactory, type NavigateOptions } from './nav/navigate';
-export { openHome, HOME_WINDOW } from './nav/openHome';
-export { buildPageTable, pageTableFor, standardFrame } from './nav/pageTable';
-export type { PageConfig, NavbarInfo, FrameConfig } from './nav/types';
-export type { PageName, PageTable } from './nav/pageTable';
-export type { PageQueries, NoQuery, AgreementFrom, AddressEditQuery } from './nav/pageQueries';
-export { readPageQuery, type ArrivedQuery } from './nav/readPageQuery';
-export { NAVBAR_HEIGHT, TABBAR_HEIGHT, COIN_HEADER_HEIGHT } from './nav/layout';
-export { TAB_BAR_ITEMS, HOME_NAVBAR_RECORDS } from './nav/tabBarItems';
+export { PhoneLink } from './shared/PhoneLink';
 export { SMS_COUNTDOWN_SECONDS, MOBILE_NUMBER_LENGTH } from './shared/phoneCode';
-export { ORDER_LIST_TAB_TITLES } from './nav/orderListTabs';
-export { isProd, hotline, mapWebKey, mapService, lotteryServer, demoPage } from './settings';
+export { getEnvConfig } from './env/projectConfig';
+export { isProd, hotline, demoPage } from './settings';

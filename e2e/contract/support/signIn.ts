@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../../app/src/shell';
+import type { UserRecord } from '../../../app/src/server';
 import type { AppUnderTest } from './appUnderTest';
 import type { StandIn } from './standIn';
 

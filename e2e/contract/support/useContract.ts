@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect } from 'vitest';
-import type { UserRecord } from '../../../app/src/shell';
+import type { UserRecord } from '../../../app/src/server';
 import { loadApp, type AppUnderTest } from './appUnderTest';
 import { CATALOGUE_AREAS, type CatalogueArea } from './catalogueAreas';
 import { createDevice, type Device } from './device';

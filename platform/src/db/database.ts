@@ -3,11 +3,14 @@ import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, Migrator, SqliteDialect, type Migration, type Transaction } from 'kysely';
 import type { Database } from './schema.js';
+import { withStatementCache } from './statementCache.js';
 import * as initial from './migrations/001_initial.js';
 import * as appStartLog from './migrations/002_app_start_log.js';
 import * as guardRails from './migrations/003_guard_rails.js';
 import * as listIndexes from './migrations/004_list_indexes.js';
 import * as lotteryDraws from './migrations/005_lottery_draws.js';
+import * as guessClients from './migrations/006_guess_clients.js';
+import * as waitStarts from './migrations/007_wait_starts.js';
 
 export type Executor = Kysely<Database> | Transaction<Database>;
 
@@ -18,6 +21,8 @@ const migrations: Record<string, Migration> = {
   '003_guard_rails': guardRails,
   '004_list_indexes': listIndexes,
   '005_lottery_draws': lotteryDraws,
+  '006_guess_clients': guessClients,
+  '007_wait_starts': waitStarts,
 };
 
 export interface Store {
@@ -27,16 +32,64 @@ export interface Store {
   close(): Promise<void>;
 }
 
-/** The one place that knows the database file: opens it in WAL mode and brings its schema up to date. */
+/** A refusal of the file itself at start, with the code the start failure line explains. */
+export class DatabaseRefused extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DatabaseRefused';
+  }
+}
+
+/** The file opened, but may it be written? A read-only file opens silently read-only. */
+function probeWritable(sqlite: SqliteDatabase.Database): void {
+  try {
+    sqlite.exec('BEGIN IMMEDIATE');
+    const version = Number(sqlite.pragma('user_version', { simple: true }));
+    sqlite.pragma(`user_version = ${version}`);
+  } finally {
+    if (sqlite.inTransaction) sqlite.exec('ROLLBACK');
+  }
+}
+
+/** Every page and index entry readable: a damaged file is refused at start, not at the first read. */
+function checkIntegrity(sqlite: SqliteDatabase.Database): void {
+  const findings = (sqlite.pragma('quick_check') as { quick_check: string }[]).map(
+    (row) => row.quick_check,
+  );
+  if (findings.length !== 1 || findings[0] !== 'ok') {
+    throw new DatabaseRefused('SQLITE_CORRUPT', findings.slice(0, 3).join('; '));
+  }
+}
+
+/**
+ * The one place that knows the database file: opens it in WAL mode, makes sure it can be written
+ * and is whole, and brings its schema up to date.
+ */
 export async function openStore(dbPath: string): Promise<Store> {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const sqlite = new SqliteDatabase(dbPath);
-  // WAL keeps the file consistent when the process is killed mid-write.
-  sqlite.pragma('journal_mode = WAL');
+  try {
+    // One process owns the file: the WAL index stays in its memory instead of a -shm file that
+    // another program could truncate or make unwritable under it, and a second stand-in on the
+    // same file is refused at its start. Set before the first read, or the -shm file is used.
+    sqlite.pragma('locking_mode = EXCLUSIVE');
+    // WAL keeps the file consistent when the process is killed mid-write.
+    sqlite.pragma('journal_mode = WAL');
+    probeWritable(sqlite);
+    checkIntegrity(sqlite);
+  } catch (error) {
+    sqlite.close();
+    throw error;
+  }
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+  });
 
   const migrator = new Migrator({
     db,

@@ -57,6 +57,8 @@ export interface SessionTable {
 export interface SmsWrongGuessTable {
   id: Generated<number>;
   phone: string;
+  /** The address the guess came from. */
+  client: string;
   createdAt: number;
 }
 
@@ -190,6 +192,12 @@ export interface OperationLogTable {
   createdAt: number;
 }
 
+/** Moves on with every change of a merchant's orders (kept by triggers). */
+export interface OrderListVersionTable {
+  merchantId: number;
+  version: number;
+}
+
 export interface KeyValueTable {
   key: string;
   value: string;
@@ -216,4 +224,5 @@ export interface Database {
   appStartLog: AppStartLogTable;
   operationLog: OperationLogTable;
   keyValue: KeyValueTable;
+  orderListVersion: OrderListVersionTable;
 }

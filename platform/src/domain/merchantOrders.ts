@@ -1,6 +1,7 @@
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
 import { merchantRepository } from '../repositories/merchantRepository.js';
+import type { OrderListPages } from '../repositories/orderListPages.js';
 import { orderRepository, type Order } from '../repositories/orderRepository.js';
 import { invalidInput, refused } from './errors.js';
 import { cancelOrder, placeOrder, type NewOrder } from './orderFlow.js';
@@ -65,16 +66,17 @@ function statusesOf(list: OrderList): readonly number[] | undefined {
   }
 }
 
+/** One page of a merchant's list, read for the session that scrolls it (see OrderListPages). */
 export async function listOrders(
   ctx: Context,
-  db: Executor,
-  merchantId: number,
+  pages: OrderListPages,
+  reader: { session: string; merchantId: number },
   list: OrderList,
   page = 1,
   pageSize = 20,
 ) {
   const statuses = statusesOf(list);
-  const orders = await orderRepository.list(db, { merchantId, statuses }, page, pageSize);
+  const orders = await pages.read(ctx.store.db, { ...reader, statuses, size: pageSize }, page);
   return orders.map((o) => toOrderRow(ctx.settings, o));
 }
 

@@ -1,14 +1,19 @@
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
 import { coinRepository, CoinKind } from '../repositories/coinRepository.js';
-import { currencyRepository } from '../repositories/currencyRepository.js';
 import {
   merchantRepository,
   type Merchant,
   type MerchantPatch,
 } from '../repositories/merchantRepository.js';
 import { invalidInput, notFound, refused } from './errors.js';
-import { assertTypeAllowed, MerchantType } from './merchantType.js';
+import {
+  assertNoDowngrade,
+  assertRecommenderAllowed,
+  assertTypeAllowed,
+  MerchantType,
+} from './merchantType.js';
+import { rebateTotal } from './rebates.js';
 
 /** A merchant name of 2 to 10 characters, counted as the phone counts them. */
 function checkDealersName(name: string): string {
@@ -46,6 +51,7 @@ export async function register(
   if (!form.city.trim() || !form.address.trim()) throw invalidInput('请选择商户地址');
   const dealersName = checkDealersName(form.dealersName);
   const merchant = await loadSelf(trx, merchantId);
+  assertNoDowngrade(merchant.merchantsType, form.merchantsType);
   await assertTypeAllowed(trx, merchant.id, form.merchantsType, recommend);
   const now = ctx.clock();
   await merchantRepository.update(trx, merchant.id, {
@@ -83,7 +89,7 @@ export async function personalCentre(trx: Executor, merchantId: number) {
     merchantsType: m.merchantsType,
     recommend: m.recommend,
     dealersName: m.dealersName ?? '',
-    rebate: await currencyRepository.rebateTotal(trx, m.id),
+    rebate: await rebateTotal(trx, m.id),
     province: m.province ?? '',
     city: m.city ?? '',
     area: m.area ?? '',
@@ -98,6 +104,7 @@ export async function changeType(
   merchantsType: number,
 ): Promise<void> {
   const merchant = await loadSelf(trx, merchantId);
+  assertNoDowngrade(merchant.merchantsType, merchantsType);
   await assertTypeAllowed(trx, merchant.id, merchantsType, merchant.recommend);
   await merchantRepository.update(trx, merchant.id, { merchantsType });
 }
@@ -129,6 +136,7 @@ export async function changeRecommender(
 ): Promise<void> {
   const recommend = recommender.trim();
   if (!recommend) throw invalidInput('推荐人手机号不能为空');
-  await loadSelf(trx, merchantId);
+  const merchant = await loadSelf(trx, merchantId);
+  await assertRecommenderAllowed(trx, merchant, recommend);
   await merchantRepository.update(trx, merchantId, { recommend });
 }

@@ -1,13 +1,18 @@
 import type { Settings } from '../settings.js';
 import { formatDashTime, formatSlashTime } from '../time.js';
-import type { Order, OrderLogEntry, Rating } from '../repositories/orderRepository.js';
+import type {
+  Order,
+  OrderLogEntry,
+  OrderRowFields,
+  Rating,
+} from '../repositories/orderRepository.js';
 import { rowStates } from './orderStatus.js';
 
 export const pictureUrl = (settings: Settings, path: string): string =>
   /^https?:\/\//.test(path) ? path : `${settings.publicNewBaseUrl}${path}`;
 
 /** One row of the order lists. */
-export function toOrderRow(settings: Settings, order: Order) {
+export function toOrderRow(settings: Settings, order: OrderRowFields) {
   return {
     checkBillId: order.id,
     checkAccount: order.checkAccount,

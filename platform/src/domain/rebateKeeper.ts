@@ -1,27 +1,128 @@
 import type { Context } from '../context.js';
-import { orderRepository } from '../repositories/orderRepository.js';
+import { MoneyKind } from '../repositories/currencyRepository.js';
+import { orderRepository, type ListPosition } from '../repositories/orderRepository.js';
+import { MerchantType } from './merchantType.js';
 import { OrderStatus } from './orderStatus.js';
 import { settleRebates } from './rebates.js';
+import { lastStartRunOut } from './waitTimes.js';
 
-/** Statuses in which time alone can make a rebate due (a wait running out). */
-const TIMED_WAITS = [OrderStatus.WAITING, OrderStatus.ACCEPTED];
+/** Log entries read at a time, and how long one transaction may book before it lets others in. */
+const BATCH = 200;
+const SLICE_MS = 2;
 
-/** One round: books the rebates that waits have earned since the last round. Gives the count. */
-export async function settleTimedOutWaits(ctx: Context): Promise<number> {
-  return ctx.store.run(async (trx) => {
-    let booked = 0;
-    for (const id of await orderRepository.waitingIds(trx, TIMED_WAITS)) {
-      booked += (await settleRebates(ctx, trx, id)).length;
+/** Lets the requests that came in meanwhile have the database before the round goes on. */
+const yieldToRequests = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * The waits that time alone ends, each as the status it starts with, the rebate it earns and
+ * the latest start whose wait has run out by a given moment (no earlier start is still running).
+ */
+const TIMED_WAITS = [
+  {
+    status: OrderStatus.WAITING,
+    kind: MoneyKind.ACCEPT_TIMEOUT_REBATE,
+    lastRunOut: (ctx: Context, at: number) => lastStartRunOut(ctx.settings, at),
+  },
+  {
+    status: OrderStatus.ACCEPTED,
+    kind: MoneyKind.EXAM_TIMEOUT_REBATE,
+    // Due once more than the wait has passed; starts are whole milliseconds.
+    lastRunOut: (ctx: Context, at: number) => Math.ceil(at - ctx.settings.examWaitMs) - 1,
+  },
+];
+
+/** Books the rebates of the orders whose `wait` started in (`from`, `to`]. */
+async function settleStartedIn(
+  ctx: Context,
+  wait: (typeof TIMED_WAITS)[number],
+  from: number,
+  to: number,
+): Promise<number> {
+  let after: ListPosition = { createdAt: from, id: Number.MAX_SAFE_INTEGER };
+  let booked = 0;
+  for (;;) {
+    const entries = await orderRepository.waitsStarted(
+      ctx.store.db,
+      { status: wait.status, kind: wait.kind, merchantsType: MerchantType.PLATFORM },
+      after,
+      to,
+      BATCH,
+    );
+    const due = entries.filter((e) => e.due).map((e) => e.orderId);
+    let next = 0;
+    while (next < due.length) {
+      booked += await ctx.store.run(async (trx) => {
+        const started = performance.now();
+        let count = 0;
+        do count += (await settleRebates(ctx, trx, due[next++]!)).length;
+        while (next < due.length && performance.now() - started < SLICE_MS);
+        return count;
+      });
+      await yieldToRequests();
     }
-    return booked;
-  });
+    const last = entries[entries.length - 1];
+    if (!last || entries.length < BATCH) return booked;
+    after = { createdAt: last.createdAt, id: last.id };
+    await yieldToRequests();
+  }
 }
 
-/** Runs the rounds in the background, so a rebate is booked whether or not any page is open. */
-export function startRebateKeeper(ctx: Context): { stop(): void } {
-  const timer = setInterval(() => {
-    settleTimedOutWaits(ctx).catch((error: unknown) => console.error('rebate round failed', error));
-  }, ctx.settings.rebateSweepIntervalMs);
-  timer.unref();
-  return { stop: () => clearInterval(timer) };
+/**
+ * One round: books the rebates of the waits that ran out after `since` (the moment of the round
+ * before) and by `now`; without `since`, of every wait that has run out. Gives the count.
+ */
+export async function settleTimedOutWaits(
+  ctx: Context,
+  since?: number,
+  now = ctx.clock(),
+): Promise<number> {
+  let booked = 0;
+  for (const wait of TIMED_WAITS) {
+    const from = since === undefined ? Number.MIN_SAFE_INTEGER : wait.lastRunOut(ctx, since);
+    const to = wait.lastRunOut(ctx, now);
+    if (to > from) booked += await settleStartedIn(ctx, wait, from, to);
+  }
+  return booked;
+}
+
+/**
+ * Runs the rounds in the background, so a rebate is booked whether or not any page is open. The
+ * first round catches up on every wait; each later one starts where the last left off, once
+ * it has finished, so that two rounds never run at once.
+ */
+export function startRebateKeeper(ctx: Context): { stop(): Promise<void> } {
+  let since: number | undefined;
+  let timer: NodeJS.Timeout | undefined;
+  let running: Promise<void> | undefined;
+  let stopped = false;
+
+  const round = () => {
+    const now = ctx.clock();
+    running = settleTimedOutWaits(ctx, since, now)
+      .then(
+        () => {
+          since = now;
+        },
+        // The next round takes the same waits again.
+        (error: unknown) => console.error('rebate round failed', error),
+      )
+      .finally(() => {
+        running = undefined;
+        schedule();
+      });
+  };
+  const schedule = () => {
+    if (stopped) return;
+    timer = setTimeout(round, ctx.settings.rebateSweepIntervalMs);
+    timer.unref();
+  };
+
+  schedule();
+  return {
+    async stop() {
+      stopped = true;
+      clearTimeout(timer);
+      await running;
+    },
+  };
 }

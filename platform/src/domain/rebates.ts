@@ -127,6 +127,10 @@ export async function takeBackRebates(trx: Executor, orderId: number): Promise<v
   }
 }
 
+/** What the merchant's rebates come to: those a cancelled order no longer earns count once paid only. */
+export const rebateTotal = (trx: Executor, merchantId: number): Promise<number> =>
+  currencyRepository.rebateTotal(trx, merchantId, [OrderStatus.CANCELLED]);
+
 /** Whether a booked rebate may still be paid out: its order must still earn it. */
 export async function rebateStillDue(ctx: Context, trx: Executor, rebateId: number) {
   const rebate = await currencyRepository.findById(trx, rebateId);

@@ -35,23 +35,24 @@ export async function issueCode(ctx: Context, trx: Executor, phone: string): Pro
   }
 }
 
-/** `locked`: the number had too many wrong guesses in the window; its code stays as it was. */
+/** `locked`: this client had too many wrong guesses in the window; the code stays as it was. */
 export type CodeCheck = 'ok' | 'wrong' | 'void' | 'locked';
 
 /**
- * Checks a code. Wrong guesses count per number over a window as well as per code; a number
- * that used up its window's guesses waits, and its live code is neither tried nor voided, so
- * somebody else's guesses cannot take the owner's code away for longer than the window.
+ * Checks a code sent by `client`. Wrong guesses count per code, which is void after a few, and
+ * per client over a window, after which that client waits and its guesses reach no code. A
+ * stranger's guesses thus spend the stranger's allowance and at most the code they were made
+ * on: the owner's next code is untouched.
  */
 export async function checkCode(
   ctx: Context,
   trx: Executor,
-  phone: string,
-  code: string,
+  guess: { phone: string; code: string; client: string },
 ): Promise<CodeCheck> {
   const now = ctx.clock();
+  const { phone, client } = guess;
   const { smsGuessWindowMs, smsGuessesPerWindow, smsMaxAttempts } = ctx.settings;
-  const recentWrong = await smsRepository.wrongGuessesSince(trx, phone, now - smsGuessWindowMs);
+  const recentWrong = await smsRepository.wrongGuessesSince(trx, client, now - smsGuessWindowMs);
   if (recentWrong >= smsGuessesPerWindow) return 'locked';
   const latest = await smsRepository.latestCode(trx, phone);
   if (
@@ -62,9 +63,9 @@ export async function checkCode(
   ) {
     return 'void';
   }
-  if (latest.codeHash !== hashCode(ctx.smsKey, phone, code)) {
+  if (latest.codeHash !== hashCode(ctx.smsKey, phone, guess.code)) {
     await smsRepository.countAttempt(trx, latest.id);
-    await smsRepository.addWrongGuess(trx, phone, now);
+    await smsRepository.addWrongGuess(trx, { phone, client, createdAt: now });
     return 'wrong';
   }
   await smsRepository.markUsed(trx, latest.id, now);

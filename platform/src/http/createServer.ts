@@ -28,6 +28,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in merchant; set by the session check of the catalogue's operations. */
     merchantId: number;
+    /** Names the signed-in session (a digest of its token) for what is kept per session. */
+    sessionKey: string;
   }
 }
 
@@ -59,6 +61,17 @@ function isTooLarge(error: FastifyError): boolean {
   );
 }
 
+/**
+ * A body refused before its end: the rest is read and dropped and the connection closes after
+ * the answer, so that the next request on it never waits behind bytes nobody reads.
+ */
+function dropUnreadBody(request: FastifyRequest, reply: FastifyReply): void {
+  if (request.raw.complete) return;
+  reply.header('connection', 'close');
+  request.raw.unpipe();
+  request.raw.resume();
+}
+
 export function answerError(
   kind: ServerKind,
   error: FastifyError,
@@ -67,6 +80,7 @@ export function answerError(
 ): FastifyReply {
   const refusal = error instanceof DomainError ? refusalOf(error) : error;
   if (refusal instanceof Refusal) {
+    if (refusal.httpStatus === 413) dropUnreadBody(request, reply);
     return reply.code(refusal.httpStatus).send(envelope(kind, refusal.status, refusal.message));
   }
   if (error.validation) {
@@ -75,6 +89,7 @@ export function answerError(
       .send(envelope(kind, Status.INVALID_INPUT, describeValidationError(error.validation)));
   }
   if (isTooLarge(error)) {
+    dropUnreadBody(request, reply);
     return reply.code(413).send(envelope(kind, Status.TOO_LARGE, '请求内容过大'));
   }
   if (error.statusCode === 415) {

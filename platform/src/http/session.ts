@@ -11,6 +11,7 @@ export function requireSession(ctx: Context) {
     const merchantId = await sessionMerchant(ctx, request);
     if (merchantId === undefined) throw new Refusal(Status.LOGIN_EXPIRED, '登录已失效，请重新登录');
     request.merchantId = merchantId;
+    request.sessionKey = hashToken(request.cookies[ctx.settings.sessionCookieName] ?? '');
   };
 }
 

@@ -5,13 +5,18 @@ import type { AddressTable } from '../db/schema.js';
 export type Address = Selectable<AddressTable>;
 
 export const addressRepository = {
-  listFor(db: Executor, auserId: number): Promise<Address[]> {
-    return db
+  listFor(db: Executor, auserId: number, limit?: number): Promise<Address[]> {
+    const query = db.selectFrom('address').selectAll().where('auserId', '=', auserId).orderBy('id');
+    return (limit === undefined ? query : query.limit(limit)).execute();
+  },
+
+  async countFor(db: Executor, auserId: number): Promise<number> {
+    const row = await db
       .selectFrom('address')
-      .selectAll()
+      .select((eb) => eb.fn.countAll<number>().as('n'))
       .where('auserId', '=', auserId)
-      .orderBy('id')
-      .execute();
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
   },
 
   findById(db: Executor, id: number): Promise<Address | undefined> {

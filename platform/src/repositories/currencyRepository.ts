@@ -2,6 +2,7 @@ import type { Selectable } from 'kysely';
 import type { Executor } from '../db/database.js';
 import type { CurrencyRecordTable } from '../db/schema.js';
 import { merchantPage, type Page } from './merchantPage.js';
+import { WithdrawalState } from './withdrawalRepository.js';
 
 export type CurrencyRecord = Selectable<CurrencyRecordTable>;
 
@@ -50,12 +51,29 @@ export const currencyRepository = {
     await db.deleteFrom('currencyRecord').where('id', '=', id).execute();
   },
 
-  async rebateTotal(db: Executor, merchantId: number): Promise<number> {
+  /**
+   * The rebates a merchant can still be paid or was paid: a rebate of an order in one of
+   * `voidStatuses` counts only once it is paid out.
+   */
+  async rebateTotal(
+    db: Executor,
+    merchantId: number,
+    voidStatuses: readonly number[],
+  ): Promise<number> {
     const row = await db
-      .selectFrom('currencyRecord')
-      .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('money'), eb.lit(0)).as('total'))
-      .where('merchantId', '=', merchantId)
-      .where('insertType', 'in', REBATE_KINDS)
+      .selectFrom('currencyRecord as c')
+      .leftJoin('checkBill as o', 'o.id', 'c.objId')
+      .leftJoin('withdrawal as w', 'w.rebateId', 'c.id')
+      .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('c.money'), eb.lit(0)).as('total'))
+      .where('c.merchantId', '=', merchantId)
+      .where('c.insertType', 'in', REBATE_KINDS)
+      .where((eb) =>
+        eb.or([
+          eb('o.status', 'is', null),
+          eb('o.status', 'not in', voidStatuses),
+          eb('w.state', '=', WithdrawalState.PAID),
+        ]),
+      )
       .executeTakeFirstOrThrow();
     return Number(row.total);
   },

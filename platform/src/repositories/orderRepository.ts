@@ -12,6 +12,42 @@ export interface OrderFilter {
   seeded?: boolean;
 }
 
+/** What one row of the order lists shows. */
+export const ORDER_ROW_COLUMNS = [
+  'id',
+  'checkAccount',
+  'createdAt',
+  'carImage',
+  'carName',
+  'cars',
+  'carModel',
+  'carCreateTime',
+  'mileage',
+  'status',
+] as const;
+export type OrderRowFields = Pick<Order, (typeof ORDER_ROW_COLUMNS)[number]>;
+
+/** Where a list page ended: its last row's time and id, the list's own order. */
+export interface ListPosition {
+  createdAt: number;
+  id: number;
+}
+
+function filtered(db: Executor, filter: OrderFilter) {
+  let query = db.selectFrom('checkBill');
+  if (filter.merchantId !== undefined) query = query.where('merchantId', '=', filter.merchantId);
+  if (filter.statuses) {
+    // Written out, not bound: the unfinished list's partial index matches on the literal set.
+    const statuses = filter.statuses.map((s) => {
+      if (!Number.isInteger(s)) throw new Error(`order status must be a whole number: ${s}`);
+      return sql.lit(s);
+    });
+    query = query.where('status', 'in', statuses);
+  }
+  if (filter.seeded !== undefined) query = query.where('seeded', '=', filter.seeded ? 1 : 0);
+  return query;
+}
+
 export const orderRepository = {
   findById(db: Executor, id: number): Promise<Order | undefined> {
     return db.selectFrom('checkBill').selectAll().where('id', '=', id).executeTakeFirst();
@@ -27,18 +63,8 @@ export const orderRepository = {
 
   /** Newest first. */
   list(db: Executor, filter: OrderFilter, page = 1, size = 200): Promise<Order[]> {
-    let query = db.selectFrom('checkBill').selectAll();
-    if (filter.merchantId !== undefined) query = query.where('merchantId', '=', filter.merchantId);
-    if (filter.statuses) {
-      // Written out, not bound: the unfinished list's partial index matches on the literal set.
-      const statuses = filter.statuses.map((s) => {
-        if (!Number.isInteger(s)) throw new Error(`order status must be a whole number: ${s}`);
-        return sql.lit(s);
-      });
-      query = query.where('status', 'in', statuses);
-    }
-    if (filter.seeded !== undefined) query = query.where('seeded', '=', filter.seeded ? 1 : 0);
-    return query
+    return filtered(db, filter)
+      .selectAll()
       .orderBy('createdAt', 'desc')
       .orderBy('id', 'desc')
       .limit(size)
@@ -46,13 +72,94 @@ export const orderRepository = {
       .execute();
   },
 
-  /** Orders that may come to earn a rebate by waiting alone: placed by merchants, still waiting. */
-  async waitingIds(db: Executor, statuses: readonly number[]): Promise<number[]> {
+  /**
+   * One page of a list, newest first, with the columns a list row shows: the rows right after
+   * `after` (the last row of the page before), or from `from` on (the page's own first row),
+   * when given; else the `page`-th page of `size`.
+   */
+  listRows(
+    db: Executor,
+    filter: OrderFilter,
+    at: { page: number; size: number; after?: ListPosition | null; from?: ListPosition },
+  ): Promise<OrderRowFields[]> {
+    let query = filtered(db, filter).select(ORDER_ROW_COLUMNS);
+    const { after, from } = at;
+    if (after)
+      query = query.where((eb) =>
+        eb(eb.refTuple('createdAt', 'id'), '<', eb.tuple(after.createdAt, after.id)),
+      );
+    else if (from)
+      query = query.where((eb) =>
+        eb(eb.refTuple('createdAt', 'id'), '<=', eb.tuple(from.createdAt, from.id)),
+      );
+    query = query.orderBy('createdAt', 'desc').orderBy('id', 'desc').limit(at.size);
+    return after === undefined && !from
+      ? query.offset((at.page - 1) * at.size).execute()
+      : query.execute();
+  },
+
+  /** Moves on whenever any of the merchant's orders is added, changed or removed. */
+  async listVersion(db: Executor, merchantId: number): Promise<number> {
+    const row = await db
+      .selectFrom('orderListVersion')
+      .select('version')
+      .where('merchantId', '=', merchantId)
+      .executeTakeFirst();
+    return row?.version ?? 0;
+  },
+
+  /**
+   * Status log entries of `status` entered in (`after`, `until`], oldest first, `limit` at a
+   * time, each with whether its order may have earned the rebate `kind` by that wait: still in
+   * that status, placed by a merchant (not a demo order) of `merchantsType`, not booked yet.
+   */
+  waitsStarted(
+    db: Executor,
+    wait: { status: number; kind: number; merchantsType: number },
+    after: ListPosition,
+    until: number,
+    limit: number,
+  ): Promise<{ id: number; createdAt: number; orderId: number; due: number }[]> {
+    return db
+      .selectFrom('checkBillLog as l')
+      .innerJoin('checkBill as o', 'o.id', 'l.orderId')
+      .innerJoin('merchant as m', 'm.id', 'o.merchantId')
+      .leftJoin('currencyRecord as c', (join) =>
+        join.on('c.insertType', '=', wait.kind).onRef('c.objId', '=', 'l.orderId'),
+      )
+      .select(['l.id', 'l.createdAt', 'l.orderId'])
+      .select((eb) =>
+        eb
+          .and([
+            eb('o.status', '=', wait.status),
+            eb('o.seeded', '=', 0),
+            eb('m.merchantsType', '=', wait.merchantsType),
+            eb('c.id', 'is', null),
+          ])
+          .$castTo<number>()
+          .as('due'),
+      )
+      .where('l.status', '=', wait.status)
+      .where((eb) =>
+        eb(eb.refTuple('l.createdAt', 'l.id'), '>', eb.tuple(after.createdAt, after.id)),
+      )
+      .where('l.createdAt', '<=', until)
+      .orderBy('l.createdAt')
+      .orderBy('l.id')
+      .limit(limit)
+      .execute();
+  },
+
+  /** Ids of orders merchants placed (not demo orders) in `status`, after `afterId`, in id order. */
+  async placedIn(db: Executor, status: number, afterId: number, limit: number): Promise<number[]> {
     const rows = await db
       .selectFrom('checkBill')
       .select('id')
       .where('seeded', '=', 0)
-      .where('status', 'in', statuses)
+      .where('status', '=', status)
+      .where('id', '>', afterId)
+      .orderBy('id')
+      .limit(limit)
       .execute();
     return rows.map((r) => r.id);
   },

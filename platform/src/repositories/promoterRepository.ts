@@ -36,6 +36,14 @@ export const promoterRepository = {
       .execute();
   },
 
+  async changeChannel(db: Executor, from: string, to: string): Promise<void> {
+    await db
+      .updateTable('promoter')
+      .set({ channelCode: to })
+      .where('channelCode', '=', from)
+      .execute();
+  },
+
   listAll(db: Executor): Promise<Promoter[]> {
     return db.selectFrom('promoter').selectAll().orderBy('id').execute();
   },

@@ -37,15 +37,18 @@ export const smsRepository = {
       .execute();
   },
 
-  async addWrongGuess(db: Executor, phone: string, createdAt: number): Promise<void> {
-    await db.insertInto('smsWrongGuess').values({ phone, createdAt }).execute();
+  async addWrongGuess(
+    db: Executor,
+    guess: { phone: string; client: string; createdAt: number },
+  ): Promise<void> {
+    await db.insertInto('smsWrongGuess').values(guess).execute();
   },
 
-  async wrongGuessesSince(db: Executor, phone: string, since: number): Promise<number> {
+  async wrongGuessesSince(db: Executor, client: string, since: number): Promise<number> {
     const row = await db
       .selectFrom('smsWrongGuess')
       .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('phone', '=', phone)
+      .where('client', '=', client)
       .where('createdAt', '>', since)
       .executeTakeFirstOrThrow();
     return Number(row.n);

@@ -1,5 +1,6 @@
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
+import { retireDemoCodes, seedChannelCode } from '../domain/channelCodes.js';
 import { moveOrder, placeOrder } from '../domain/orderFlow.js';
 import { OrderStatus, type OrderAction } from '../domain/orderStatus.js';
 import { bookRebate } from '../domain/rebates.js';
@@ -244,7 +245,10 @@ async function seedPlatformMoney(
 
 async function seedAll(ctx: Context, trx: Executor): Promise<void> {
   const now = ctx.clock();
-  for (const promoter of DEMO_PROMOTERS) await promoterRepository.create(trx, promoter);
+  for (const promoter of DEMO_PROMOTERS) {
+    const channelCode = seedChannelCode(ctx, promoter.channelCode);
+    await promoterRepository.create(trx, { ...promoter, channelCode });
+  }
   const platform = await addMerchant(trx, PLATFORM_MERCHANT, now);
   await addressRepository.add(trx, {
     auserId: platform.id,
@@ -277,7 +281,14 @@ async function seedAll(ctx: Context, trx: Executor): Promise<void> {
 /** Seeds demo data once, at the first start of a database. */
 export async function seedIfEmpty(ctx: Context): Promise<boolean> {
   return ctx.store.run(async (trx) => {
-    if ((await keyValueRepository.get(trx, SEEDED_KEY)) !== undefined) return false;
+    if ((await keyValueRepository.get(trx, SEEDED_KEY)) !== undefined) {
+      await retireDemoCodes(
+        ctx,
+        trx,
+        DEMO_PROMOTERS.map((p) => p.channelCode),
+      );
+      return false;
+    }
     await seedAll(ctx, trx);
     return true;
   });

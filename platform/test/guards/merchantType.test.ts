@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePlatform } from '../support/usePlatform.js';
+import { DOWNGRADE_REFUSED, UNKNOWN_RECOMMENDER } from '../../src/domain/merchantType.js';
 
 const t = usePlatform({ fresh: 'per test' });
 
@@ -57,7 +58,7 @@ describe('becoming a platform merchant', () => {
     ],
     [
       'register as personal, scan a platform promoter in the profile, switch',
-      [],
+      ['HZ-P1-0001'],
       async (cookie) => {
         await t.form('/userManage/fillInfo', registration(1, '13600000001'), cookie);
         await t.json('/thecar/VerifyingPhone', { channelCode: 'HZ-P2-0001' }, cookie);
@@ -84,4 +85,129 @@ describe('becoming a platform merchant', () => {
       expect(res.body).not.toHaveProperty('storeManagerPhone');
     },
   );
+});
+
+describe('the recommender on file is a promoter the merchant scanned', () => {
+  const PLATFORM = '13800000003';
+  const fill = (type: number, recommend: string) => (cookie: string) =>
+    t.form('/userManage/fillInfo', registration(type, recommend), cookie);
+  const recommend = (phone: string) => (cookie: string) =>
+    t.form('/userManage/addRecommend', { recommend: phone }, cookie);
+  const retype = (type: number) => (cookie: string) =>
+    t.form('/userManage/editInformation', { merchantsType: type }, cookie);
+  type Call = (cookie: string) => Promise<{ body: { status?: number; message?: string } }>;
+
+  // [story, who, codes scanned first, calls; the last call's refusal, then type and recommender]
+  it.each<[string, string, string[], Call[], string | null, number, string]>([
+    [
+      'a personal registration naming another merchant',
+      NEW_PHONE,
+      [],
+      [fill(1, PLATFORM)],
+      UNKNOWN_RECOMMENDER,
+      1,
+      '',
+    ],
+    [
+      'a personal registration naming markup',
+      NEW_PHONE,
+      [],
+      [fill(1, '<b>x</b>')],
+      UNKNOWN_RECOMMENDER,
+      1,
+      '',
+    ],
+    [
+      'a personal registration naming the scanned store manager',
+      NEW_PHONE,
+      ['HZ-P1-0001'],
+      [fill(1, '13600000001')],
+      null,
+      1,
+      '13600000001',
+    ],
+    [
+      'a personal registration naming the scanned promoter',
+      NEW_PHONE,
+      ['HZ-P1-0001'],
+      [fill(1, '13700000001')],
+      null,
+      1,
+      '13700000001',
+    ],
+    [
+      'a new recommender typed in',
+      NEW_PHONE,
+      ['HZ-P1-0001'],
+      [fill(1, '13600000001'), recommend('13600000002')],
+      UNKNOWN_RECOMMENDER,
+      1,
+      '13600000001',
+    ],
+    [
+      'a platform merchant naming nobody',
+      PLATFORM,
+      [],
+      [recommend('00000000000')],
+      UNKNOWN_RECOMMENDER,
+      3,
+      KIND_2_MANAGER,
+    ],
+    [
+      'a platform merchant naming a personal promoter it scanned',
+      PLATFORM,
+      ['HZ-P1-0001'],
+      [recommend('13600000001')],
+      DOWNGRADE_REFUSED,
+      3,
+      KIND_2_MANAGER,
+    ],
+    [
+      'a platform merchant naming another platform promoter it scanned',
+      PLATFORM,
+      ['HZ-P3-0001'],
+      [recommend('13600000003')],
+      null,
+      3,
+      '13600000003',
+    ],
+    [
+      'a platform merchant turning personal',
+      PLATFORM,
+      [],
+      [retype(1)],
+      DOWNGRADE_REFUSED,
+      3,
+      KIND_2_MANAGER,
+    ],
+    [
+      'a platform merchant registering again as personal',
+      PLATFORM,
+      ['HZ-P1-0001'],
+      [fill(1, '13600000001')],
+      DOWNGRADE_REFUSED,
+      3,
+      KIND_2_MANAGER,
+    ],
+    [
+      'personal, then platform, then personal again',
+      NEW_PHONE,
+      ['HZ-P2-0001'],
+      [fill(1, KIND_2_MANAGER), retype(3), retype(1)],
+      DOWNGRADE_REFUSED,
+      3,
+      KIND_2_MANAGER,
+    ],
+  ])('%s', async (_story, phone, scans, calls, refusal, type, recommender) => {
+    const { cookie } = await t.signIn(phone);
+    for (const channelCode of scans)
+      await t.json('/thecar/VerifyingPhone', { channelCode }, cookie);
+    let last: { body: { status?: number; message?: string } } | undefined;
+    for (const call of calls) last = await call(cookie);
+    expect(last?.body).toMatchObject(
+      refusal === null ? { status: 1000 } : { status: 1001, message: refusal },
+    );
+    const centre = (await t.form('/userManage/myCenter', {}, cookie)).body.data;
+    expect(centre).toMatchObject({ merchantsType: type, recommend: recommender });
+  });
 });

@@ -1,5 +1,9 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { usePlatform } from '../support/usePlatform.js';
+import { startTestPlatform } from '../support/testPlatform.js';
+import type { Settings } from '../../src/settings.js';
 import { multipartBody } from '../support/multipart.js';
 import { hugeBlankPng, phonePhoto, pngPicture } from '../support/pictures.js';
 
@@ -89,5 +93,81 @@ describe('broken uploads are the client\u2019s fault', () => {
     expect(res.statusCode).toBe(statusCode);
     expect(res.body).toMatchObject({ isSuccess: false, status });
     expect(String(res.body.message)).toMatch(/[\u4e00-\u9fa5]/);
+  });
+});
+
+describe('a refused upload leaves its connection usable or closed, never hanging', () => {
+  /** POSTs over the agent's one kept-alive connection; gives the status of the answer. */
+  function send(
+    agent: http.Agent,
+    port: number,
+    path: string,
+    payload: Buffer,
+    headers: Record<string, string>,
+    signal?: AbortSignal,
+  ): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port, path, method: 'POST', agent, headers, signal },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      // A server that closes while the client still writes ends the request in an error; an
+      // answer that came first stays the answer.
+      req.on('error', reject);
+      req.end(payload);
+    });
+  }
+
+  it.each<[string, (settings: Settings) => { payload: Buffer; headers: Record<string, string> }]>([
+    [
+      'a picture far above the upload limit',
+      (settings) =>
+        multipartBody(
+          'file',
+          'car.jpg',
+          'image/jpeg',
+          Buffer.alloc(settings.uploadMaxBytes * 2, 1),
+        ),
+    ],
+    [
+      'a form far above the body limit',
+      (settings) => ({
+        payload: Buffer.from(`x=${'y'.repeat(settings.bodyLimitBytes * 20)}`),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      }),
+    ],
+  ])('%s: the next request on the connection is answered', async (_name, body) => {
+    const own = await startTestPlatform();
+    const { cookie } = await own.signIn('13800000001');
+    const server = own.platform.newServer;
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const { port } = server.server.address() as AddressInfo;
+      const { payload, headers } = body(own.platform.ctx.settings);
+      const refused = send(agent, port, '/thecar/recognize_carinfo', payload, {
+        ...headers,
+        cookie,
+      });
+      expect(await refused).toBe(413);
+      // Queued behind the refused request on the one connection, or sent on a new one once the
+      // server has closed it; never left without an answer.
+      const next = send(
+        agent,
+        port,
+        '/account/get_user_account',
+        Buffer.from('{}'),
+        { 'content-type': 'application/json', cookie },
+        AbortSignal.timeout(5000),
+      );
+      expect(await next).toBe(200);
+    } finally {
+      agent.destroy();
+      server.server.closeAllConnections();
+      await own.close();
+    }
   });
 });

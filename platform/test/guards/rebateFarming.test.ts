@@ -57,6 +57,17 @@ const step =
   (id) =>
     advance(id, to);
 const cancelIt: Story = (id) => cancel(id);
+/** The platform's decision on every withdrawal of the order that is under review. */
+const decide =
+  (approve: boolean): Story =>
+  async (id) => {
+    const rows = await t.platform.ctx.store.db
+      .selectFrom('withdrawal')
+      .select('id')
+      .where('orderId', '=', id)
+      .execute();
+    for (const w of rows) await t.ops('POST', `/withdrawals/${w.id}/decide`, { approve });
+  };
 
 describe('rebates pay for the platform\u2019s lapses only', () => {
   // [story, rebates booked at its end, answers of applying for them]
@@ -136,6 +147,25 @@ describe('rebates pay for the platform\u2019s lapses only', () => {
     const decided = await t.ops('POST', `/withdrawals/${w?.id ?? 0}/decide`, { approve: true });
     expect(decided.statusCode).toBe(409);
     expect(decided.body.message).toBe('该订单已取消，返利不能提现');
+  });
+
+  // [story, rebates of the order in the total at its end]
+  it.each<[string, Story[], number]>([
+    ['booked, applied for, then cancelled', [wait(6), applyAll, cancelIt], 0],
+    [
+      'booked, applied for, refused, applied again, cancelled',
+      [wait(6), applyAll, decide(false), applyAll, cancelIt],
+      0,
+    ],
+    ['booked, paid out, then cancelled', [wait(6), applyAll, decide(true), cancelIt], 1],
+    ['booked, applied for, still waiting', [wait(6), applyAll], 1],
+  ])('the rebate total after: %s', async (_name, story, counted) => {
+    const total = async () =>
+      ((await t.form('/userManage/myCenter', {}, t.cookie)).body.data as { rebate: number }).rebate;
+    const before = await total();
+    const id = await newOrder();
+    for (const part of story) await part(id);
+    expect(await total()).toBe(before + counted * t.platform.ctx.settings.rebateAmount);
   });
 
   it('books on the step itself, without any page open', async () => {

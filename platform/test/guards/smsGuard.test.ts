@@ -32,25 +32,59 @@ describe('SMS codes', () => {
     });
   });
 
-  // Someone else's guesses on a number: [guesses, then the owner's right code answers]
+  /** A sign-in from one address: gives the answer's status. */
+  const loginFrom = async (t: TestPlatform, ip: string, code: string) =>
+    (
+      JSON.parse(
+        (
+          await t.platform.business.inject({
+            method: 'POST',
+            url: '/biz/bizUser/login',
+            remoteAddress: ip,
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            payload: `account=${PHONE}&code=${code}`,
+          })
+        ).body,
+      ) as { status: number }
+    ).status;
+  const latestCode = async (t: TestPlatform) =>
+    ((await t.ops('GET', `/sms?phone=${PHONE}`)).body as unknown as { code: string }[])[0]?.code ??
+    '';
+  const OWNER = '10.0.0.1';
+  const STRANGER = '10.0.0.66';
+
+  // A stranger's wrong guesses on the owner's number: [guesses, the owner's right code answers]
   it.each([
     [4, 1000],
-    [5, 1005],
+    [5, 1001],
   ])(
-    'after %i wrong guesses by another, the owner\u2019s code answers %i',
+    'after %i wrong guesses by a stranger, the owner\u2019s code answers %i',
     async (guesses, status) => {
       await withPlatform({}, async (t) => {
         await t.form('/bizUser/messageCode', { account: PHONE });
-        const code =
-          ((await t.ops('GET', `/sms?phone=${PHONE}`)).body as unknown as { code: string }[])[0]
-            ?.code ?? '';
+        const code = await latestCode(t);
         const wrong = code === '000000' ? '111111' : '000000';
-        for (let i = 0; i < guesses; i += 1)
-          await t.form('/bizUser/login', { account: PHONE, code: wrong });
-        expect((await t.form('/bizUser/login', { account: PHONE, code })).body.status).toBe(status);
+        for (let i = 0; i < guesses; i += 1) await loginFrom(t, STRANGER, wrong);
+        expect(await loginFrom(t, OWNER, code)).toBe(status);
       });
     },
   );
+
+  it('a stranger\u2019s guesses spend the stranger\u2019s allowance, never the owner\u2019s next code', async () => {
+    await withPlatform({}, async (t) => {
+      const { smsGuessesPerWindow, smsResendIntervalMs } = t.platform.ctx.settings;
+      await t.form('/bizUser/messageCode', { account: PHONE });
+      const first = await latestCode(t);
+      const wrong = first === '000000' ? '111111' : '000000';
+      for (let i = 0; i < smsGuessesPerWindow; i += 1) await loginFrom(t, STRANGER, wrong);
+      t.clock.advance(smsResendIntervalMs);
+      await t.form('/bizUser/messageCode', { account: PHONE });
+      const next = await latestCode(t);
+      // The stranger now waits, even with the right code; the owner signs in.
+      expect(await loginFrom(t, STRANGER, next)).toBe(1005);
+      expect(await loginFrom(t, OWNER, next)).toBe(1000);
+    });
+  });
 
   it('allows at most the window\u2019s guesses an hour on one number, new codes or not', async () => {
     await withPlatform({}, async (t) => {

@@ -1,14 +1,14 @@
 import { render, waitFor } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { onTestFinished } from 'vitest';
-import type { ServerPath } from '../../server';
+import type { ServerPath, UserRecord } from '../../server';
 import {
   answerByRoute,
   requestFields,
   routeOf,
   type FakeRoutes,
 } from '../../server/testing/fakeRequestKit';
-import type { AppEventName, AppEvents, PageName, UserRecord } from '../../shell';
+import type { AppEventName, AppEvents, PageName } from '../../shell';
 import type { ShellHost } from '@hezhou/shell-contract';
 import { fakeHost } from '../../shell/testing/fakeHost';
 

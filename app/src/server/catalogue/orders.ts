@@ -1,5 +1,5 @@
 import type { Envelope } from '../envelope';
-import type { ListType } from '../orderStates';
+import type { ListType } from '../../domain/orderStates';
 import type { RequestLayer } from '../requestLayer';
 import type { OrderListBody } from '../types/orders';
 import type {

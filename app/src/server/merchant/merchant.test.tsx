@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { UserRecord } from '../../shell';
+import type { UserRecord } from './userRecord';
 import { fakeHost } from '../../shell/testing/fakeHost';
 import { answerByRoute, type FakeRoutes } from '../testing/fakeRequestKit';
 import { clearMerchant, readMerchant, refreshMerchant, writeMerchant } from './merchant';

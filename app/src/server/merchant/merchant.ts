@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../shell';
+import type { UserRecord } from './userRecord';
 import { api } from '../access';
 import { ResponseStatus } from '../envelope';
 import type { UserCentreRecord } from '../types/account';
@@ -39,4 +39,12 @@ export async function refreshMerchant(): Promise<RefreshedMerchant | null> {
   const user = mergeCentre(stored, body.data);
   writeMerchant(user);
   return { user, centre: body.data };
+}
+
+/**
+ * After a change of the merchant's own data, the stored record takes the platform's current
+ * fields, so the order form and the home window do not go on with the old type or name.
+ */
+export function keepMerchantCurrent(): void {
+  refreshMerchant().catch((error: unknown) => console.warn('stored merchant not refreshed', error));
 }

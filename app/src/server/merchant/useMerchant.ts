@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { UserRecord } from '../../shell';
+import type { UserRecord } from './userRecord';
 import { refreshMerchant, type RefreshedMerchant } from './merchant';
 import { readMerchant, watchMerchant } from './storedMerchant';
 

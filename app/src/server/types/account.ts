@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../shell';
+import type { UserRecord } from '../merchant/userRecord';
 import type { Envelope } from '../envelope';
 import type { Id } from './common';
 

@@ -15,8 +15,14 @@ const tableFrames = Object.values(pageTableFor({ top: 0, bottom: 0 }))
   .flatMap((frame) => (frame.url === undefined || isWebAddress(frame.url) ? [] : [frame.name]))
   .sort();
 
-// Folders under frames/<subsystem>/ that hold pieces its screens share, not a screen.
-const SHARED_FOLDERS = ['account/forms'];
+// Folders under frames/<subsystem>/ that hold pieces its screens share or a home tab, not a screen.
+const SHARED_FOLDERS = [
+  'account/forms',
+  'account/bankCard',
+  'account/promoterCode',
+  'orders/SaleProgressTab',
+  'earnings/PersonalCentreTab',
+];
 
 // Every frame folder under frames/<subsystem>/, whether or not it has its entry yet.
 const frameFolders = readdirSync(framesRoot, { withFileTypes: true })

@@ -1,9 +1,8 @@
-// The order-state vocabulary shared by the order list, the order detail and the earnings lists.
+// How an order's state is drawn: by the order list, the order detail and the earnings lists.
 export {
-  StatusPictures,
+  statusPicture,
   rowStatusPicture,
   statusPictureByCode,
-  type PicturedState,
   type StatusPicture,
 } from './statusPictures';
 export { stateTexts, type StateText, type InspectorInfo } from './stateTexts';

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { carTitle } from './carTitle';
-import { rowStatusPicture, statusPictureByCode, type PicturedState } from './statusPictures';
+import type { OrderStateName } from '../../domain/orderStates';
+import { rowStatusPicture, statusPictureByCode } from './statusPictures';
 import { stateTexts } from './stateTexts';
 
 describe('rowStatusPicture', () => {
-  it.each<[number | string | null, number | string | null, PicturedState | undefined]>([
+  it.each<[number | string | null, number | string | null, OrderStateName | undefined]>([
     [1, 4, 'WAIT_FOR_RECEPTION'],
     [1, 1, 'WAIT_FOR_EXAM'],
     [1, 2, 'EXAMING'],
@@ -32,7 +33,7 @@ describe('rowStatusPicture', () => {
 });
 
 describe('statusPictureByCode', () => {
-  it.each<[unknown, PicturedState, string]>([
+  it.each<[unknown, OrderStateName, string]>([
     [4, 'WAIT_FOR_RECEPTION', '待接单'],
     ['1', 'WAIT_FOR_EXAM', '待检测'],
     [2, 'EXAMING', '检测中'],
@@ -57,6 +58,8 @@ describe('carTitle', () => {
     [' 奥迪 A4L ', '', '', '奥迪 A4L'],
     ['', '', '', ''],
     [null, undefined, '2018款', '2018款'],
+    // A part the title holds already, not at its start, is left out.
+    ['奥迪 A4L 2020款', 'A4L', '2020款', '奥迪 A4L 2020款'],
   ])('%j, %j, %j → %j', (carName, cars, carModel, title) => {
     expect(carTitle(carName, cars, carModel)).toBe(title);
   });

@@ -11,7 +11,7 @@ export {
 } from './pagedListModel';
 export { ScrollView, type ScrollViewProps } from './ScrollView';
 export { PullRefreshArea, type PullRefreshAreaProps } from './PullRefreshArea';
-export { LoadingOrEmpty, NO_DATA_TEXT, type LoadingOrEmptyProps } from './LoadingOrEmpty';
+export { PagedScreen, type PagedScreenProps } from './PagedScreen';
 export { LabelRow, type LabelRowProps } from './LabelRow';
 export { OrderCard, type OrderCardProps } from './OrderCard';
 export { LazyImage, type LazyImageProps } from './LazyImage';

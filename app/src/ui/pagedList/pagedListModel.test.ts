@@ -208,6 +208,45 @@ describe('PagedList paging', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each<[string, (call: ReturnType<typeof manualFetch>['calls'][number]) => void]>([
+    ['refused', (call) => call.answer({})],
+    ['failed', (call) => call.fail(new Error('network error'))],
+  ])(
+    'a %s page 1 of new arguments fails the list instead of showing the old rows',
+    async (_, end) => {
+      const { fetch, calls } = manualFetch();
+      const list = modelOver(fetch);
+      calls[0]?.answer({ list: rows(3, 'all') });
+      await vi.runAllTimersAsync();
+      list.model.setArgs({ type: 'DEAL' });
+      end(calls[1]!);
+      await vi.runAllTimersAsync();
+      expect(list.state()).toMatchObject({ failed: true, list: [], listArgs: { type: 'DEAL' } });
+      // The same arguments' rows stay through a failed refresh; a page that comes clears it.
+      void list.model.doRefresh();
+      calls[2]?.answer({ list: rows(1, 'deal') });
+      await vi.runAllTimersAsync();
+      expect(list.state()).toMatchObject({ failed: false, list: [{ id: 'deal1' }] });
+      void list.model.doRefresh();
+      end(calls[3]!);
+      await vi.runAllTimersAsync();
+      expect(list.state()).toMatchObject({ failed: false, list: [{ id: 'deal1' }] });
+    },
+  );
+
+  it('a failed later page keeps the rows and fails nothing', async () => {
+    const { fetch, calls } = manualFetch();
+    const { model, state } = modelOver(fetch);
+    calls[0]?.answer({ list: rows(20) });
+    await vi.runAllTimersAsync();
+    model.doLoadMore();
+    await vi.advanceTimersByTimeAsync(300);
+    calls[1]?.fail(new Error('network error'));
+    await vi.runAllTimersAsync();
+    expect(state()).toMatchObject({ failed: false });
+    expect(state().list).toHaveLength(20);
+  });
+
   it('cached rows show at once and the real page replaces them 300 ms later', async () => {
     const { fetch, calls } = manualFetch();
     const { model, state } = modelOver(fetch);

@@ -10,7 +10,7 @@ export const NO_MORE_TEXT = '没有更多了';
 
 /** What a screen's fetch gives for one page. */
 export interface PageAnswer<T> {
-  /** The page's rows; absent (a refused request) counts as an empty page. */
+  /** The page's rows; absent (a refused request) fails page 1 and ends the rows after it. */
   list?: T[] | null;
   /** True when the rows came from the screen's own memory; the real page follows 300 ms later. */
   isCached?: boolean;
@@ -31,6 +31,8 @@ export interface PagedListSnapshot<T, A> {
   listArgs: A;
   /** The page number last requested. */
   page: number;
+  /** Page 1 of `args` failed or was refused, and no rows of theirs are there to show. */
+  failed: boolean;
 }
 
 export interface PagedListOptions<T, A> {
@@ -71,6 +73,7 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
   let listArgs = args;
   let isLoading = true;
   let isInitialLoading = true;
+  let failed = false;
   let lastRowCount = 0;
   let busy = false;
   let seq = 0;
@@ -78,6 +81,15 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
   let debounce: ReturnType<typeof setTimeout> | undefined;
 
   const isCurrent = (mine: number) => alive && mine === seq;
+  const sameArgs = (a: A, b: A) => JSON.stringify(a ?? {}) === JSON.stringify(b ?? {});
+
+  // A failed refresh keeps the rows of the same arguments; any other rows (another tab's) go.
+  function pageOneFailed(loadArgs: A) {
+    if (list.length > 0 && sameArgs(listArgs, loadArgs)) return;
+    list = [];
+    listArgs = loadArgs;
+    failed = true;
+  }
 
   async function load(isFollowUp = false): Promise<void> {
     const mine = ++seq;
@@ -93,6 +105,7 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
       if (!isCurrent(mine)) return;
       const rows = answer?.list;
       lastRowCount = rows?.length ?? 0;
+      if (loadPage === 1 && rows) failed = false;
       if (rows && rows.length > 0) {
         list = loadPage === 1 ? rows : [...rowsBefore, ...rows];
         listArgs = loadArgs;
@@ -101,6 +114,8 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
       } else if (loadPage === 1 && rows) {
         list = [];
         listArgs = loadArgs;
+      } else if (loadPage === 1) {
+        pageOneFailed(loadArgs);
       }
       if (answer?.isCached) {
         void sleep(FOLLOW_UP_DELAY_MS).then(() => {
@@ -109,6 +124,10 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
       }
     } catch (error) {
       log('[PagedList] load failed', error);
+      if (isCurrent(mine) && loadPage === 1) {
+        pageOneFailed(loadArgs);
+        onChange();
+      }
       await sleep(FAILURE_PAUSE_MS);
     }
     if (!isCurrent(mine)) return;
@@ -132,7 +151,7 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
   void load();
 
   return {
-    snapshot: () => ({ list, isLoading, isInitialLoading, args, listArgs, page }),
+    snapshot: () => ({ list, isLoading, isInitialLoading, args, listArgs, page, failed }),
     doLoadMore: () => {
       clearTimeout(debounce);
       debounce = setTimeout(loadMoreNow, LOAD_MORE_DEBOUNCE_MS);

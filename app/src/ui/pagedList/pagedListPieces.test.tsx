@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import placeholderPicture from '../../static/placeholder.svg';
 import { LazyImage } from './LazyImage';
-import { LoadingOrEmpty } from './LoadingOrEmpty';
 import { PagedRows } from './PagedRows';
 import { PullRefreshArea } from './PullRefreshArea';
 import { ScrollView } from './ScrollView';
@@ -32,22 +31,6 @@ describe('LazyImage', () => {
     render(<LazyImage src="http://127.0.0.1:1/gone.jpg" errorSrc={errorSrc} alt="车辆图片" />);
     fireEvent.error(screen.getByAltText('车辆图片'));
     expect(screen.getByAltText('车辆图片').getAttribute('src')).toBe(shown);
-  });
-});
-
-describe('LoadingOrEmpty', () => {
-  it.each<[boolean, boolean, string | null, boolean]>([
-    [true, true, null, false],
-    [false, true, '暂无数据', false],
-    [false, false, null, true],
-  ])('loading %s, no data %s: text %s, content %s', (isLoading, isNoData, text, content) => {
-    render(
-      <LoadingOrEmpty isLoading={isLoading} isNoData={isNoData} paddingTop={140}>
-        <p>行</p>
-      </LoadingOrEmpty>,
-    );
-    expect(screen.queryByText('暂无数据') !== null).toBe(text !== null);
-    expect(screen.queryByText('行') !== null).toBe(content);
   });
 });
 

@@ -3,6 +3,7 @@ import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { ok } from '../../http/answer.js';
 import { invalid } from '../../http/envelope.js';
+import { addAddress, listAddresses } from '../../domain/addressBook.js';
 import { ownRecord } from '../../domain/ownOrder.js';
 import { assertSelf } from '../../http/ownership.js';
 import { IdField, PhoneText, ShortText } from '../../http/schemaParts.js';
@@ -48,29 +49,29 @@ async function ownAddress(db: Executor, merchantId: number, id: number | string)
 export function registerAddressRoutes(app: App, ctx: Context): void {
   app.post('/addressManage/addressList', { schema: { body: ListRequest } }, async (request) => {
     assertSelf(request.merchantId, request.body.auserId);
-    return ok(await addressRepository.listFor(ctx.store.db, request.merchantId), 'ok');
+    return ok(await listAddresses(ctx.store.db, request.merchantId), 'ok');
   });
 
   app.post('/addressManage/newAddress', { schema: { body: NewAddress } }, async (request) => {
     const b = request.body;
     assertSelf(request.merchantId, b.auserId);
     checkContact(b.adress, b.phone);
-    const address = await ctx.store.run(async (trx) => {
-      const added = await addressRepository.add(trx, {
-        auserId: request.merchantId,
-        adress: b.adress.trim(),
-        defChecked: 0,
-        phone: b.phone.trim(),
-        name: b.name ?? '',
-        province: b.province ?? '',
-        city: b.city ?? '',
-        area: b.area ?? '',
-        longitude: b.longitude ?? '',
-      });
-      if (b.defChecked === 1)
-        await addressRepository.makeDefault(trx, request.merchantId, added.id);
-      return { ...added, defChecked: b.defChecked === 1 ? 1 : 0 };
-    });
+    const address = await ctx.store.run((trx) =>
+      addAddress(
+        trx,
+        request.merchantId,
+        {
+          adress: b.adress.trim(),
+          phone: b.phone.trim(),
+          name: b.name ?? '',
+          province: b.province ?? '',
+          city: b.city ?? '',
+          area: b.area ?? '',
+          longitude: b.longitude ?? '',
+        },
+        b.defChecked === 1,
+      ),
+    );
     return ok(address, '保存成功');
   });
 

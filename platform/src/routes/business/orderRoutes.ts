@@ -13,6 +13,7 @@ import {
   waitLeft,
   type OrderList,
 } from '../../domain/merchantOrders.js';
+import { createOrderListPages } from '../../repositories/orderListPages.js';
 
 const AddOrder = Type.Object({
   createPerson: Type.Optional(IdField),
@@ -56,14 +57,22 @@ const RatingRequest = Type.Object({
 });
 
 export function registerOrderRoutes(app: App, ctx: Context): void {
+  const pages = createOrderListPages();
   const listPage = async (
-    merchantId: number,
+    request: { merchantId: number; sessionKey: string },
     list: OrderList,
     body: { auserId?: number | string; page?: number; pageSize?: number },
   ) => {
-    assertSelf(merchantId, body.auserId);
+    assertSelf(request.merchantId, body.auserId);
     return ok(
-      await listOrders(ctx, ctx.store.db, merchantId, list, body.page, body.pageSize),
+      await listOrders(
+        ctx,
+        pages,
+        { session: request.sessionKey, merchantId: request.merchantId },
+        list,
+        body.page,
+        body.pageSize,
+      ),
       'ok',
     );
   };
@@ -78,19 +87,19 @@ export function registerOrderRoutes(app: App, ctx: Context): void {
   });
 
   app.post('/carTracing/allCheckBill', { schema: { body: ListRequest } }, async (request) =>
-    listPage(request.merchantId, { kind: 'all' }, request.body),
+    listPage(request, { kind: 'all' }, request.body),
   );
 
   app.post('/carTracing/checkBill', { schema: { body: StateListRequest } }, async (request) =>
-    listPage(request.merchantId, { kind: 'state', state: request.body.state }, request.body),
+    listPage(request, { kind: 'state', state: request.body.state }, request.body),
   );
 
   app.post('/carTracing/transactionSchedule', { schema: { body: ListRequest } }, async (request) =>
-    listPage(request.merchantId, { kind: 'dealt' }, request.body),
+    listPage(request, { kind: 'dealt' }, request.body),
   );
 
   app.post('/carTracing/unfinished', { schema: { body: ListRequest } }, async (request) =>
-    listPage(request.merchantId, { kind: 'unfinished' }, request.body),
+    listPage(request, { kind: 'unfinished' }, request.body),
   );
 
   app.post('/checkBill/checkInfo', { schema: { body: OrderRequest } }, async (request) => {

@@ -49,7 +49,7 @@ export function registerPublicSignInRoutes(app: App, ctx: Context): void {
     const code = request.body.code.trim();
     if (!CODE.test(code)) throw invalid('请输入6位验证码');
     const outcome = await ctx.store.run(async (trx) => {
-      const check = await checkCode(ctx, trx, phone, code);
+      const check = await checkCode(ctx, trx, { phone, code, client: request.ip });
       if (check !== 'ok') return { ok: false, check } as const;
       const merchant =
         (await merchantRepository.findByAccount(trx, phone)) ??

@@ -2,11 +2,11 @@ import { Type } from 'typebox';
 import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { okNew } from '../../http/answer.js';
-import { invalid, notFound } from '../../http/envelope.js';
+import { anonymousWriteLimit, perMerchantLimit } from '../../http/rateLimits.js';
 import { assertSelf } from '../../http/ownership.js';
 import { IdField } from '../../http/schemaParts.js';
 import { merchantRepository } from '../../repositories/merchantRepository.js';
-import { promoterRepository } from '../../repositories/promoterRepository.js';
+import { scanChannelCode } from '../../domain/channelCodes.js';
 
 const VerifyingPhone = Type.Object({ channelCode: Type.Optional(Type.String({ maxLength: 64 })) });
 const DetailAddress = Type.Object({
@@ -15,17 +15,16 @@ const DetailAddress = Type.Object({
 });
 
 export function registerMerchantRoutes(app: App, ctx: Context): void {
-  app.post('/thecar/VerifyingPhone', { schema: { body: VerifyingPhone } }, async (request) => {
-    const channelCode = (request.body.channelCode ?? '').trim();
-    if (!channelCode) throw invalid('请先扫描推广员二维码');
-    const promoter = await ctx.store.run(async (trx) => {
-      const found = await promoterRepository.findByChannel(trx, channelCode);
-      // The scan is what later lets this merchant name the promoter as its recommender.
-      if (found)
-        await promoterRepository.recordScan(trx, request.merchantId, found.id, ctx.clock());
-      return found;
-    });
-    if (!promoter) throw notFound('渠道码无效');
+  // Codes are tried per client and per merchant no faster than the other anonymous writes.
+  const verifyOptions = {
+    schema: { body: VerifyingPhone },
+    config: anonymousWriteLimit(ctx.settings),
+    preHandler: perMerchantLimit(app, ctx.settings),
+  };
+  app.post('/thecar/VerifyingPhone', verifyOptions, async (request) => {
+    const promoter = await ctx.store.run((trx) =>
+      scanChannelCode(ctx, trx, request.merchantId, request.body.channelCode ?? ''),
+    );
     const storeManagerPhone = promoter.storeManagerPhone;
     return okNew({ storeManagerPhone, promoterType: promoter.type }, 'ok', { storeManagerPhone });
   });

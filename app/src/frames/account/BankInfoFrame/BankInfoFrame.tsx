@@ -1,7 +1,15 @@
 import { useRef, useState } from 'preact/hooks';
 import type { BankCardFields } from '../../../server';
 import { clientDidInit, navigateTo } from '../../../shell';
-import { createOneAtATime, designPx, FormField, useMount, theme, PrimaryButton } from '../../../ui';
+import {
+  createOneAtATime,
+  designPx,
+  FormField,
+  PrimaryButton,
+  RecordScreen,
+  theme,
+  useScreenLoad,
+} from '../../../ui';
 import {
   bankCardApi,
   cardFieldsOf,
@@ -9,7 +17,7 @@ import {
   saveBankCard,
   UNKNOWN_CARD,
   type KnownCard,
-} from '../forms';
+} from '../bankCard';
 
 const ROWS: { label: string; field: keyof BankCardFields; placeholder: string }[] = [
   { label: '开户行', field: 'openBank', placeholder: '请输入开户行名称' },
@@ -25,15 +33,16 @@ export function BankInfoFrame() {
   const known = useRef<KnownCard>(UNKNOWN_CARD);
   const guard = useRef(createOneAtATime());
 
-  useMount(() =>
-    clientDidInit(() => {
-      void guard.current(async () => {
-        const loaded = await loadBankCard(bankCardApi);
-        if (loaded === undefined) return;
-        known.current = { known: true, id: loaded?.id ?? null };
-        if (loaded) setCard(cardFieldsOf(loaded));
-      });
-    }),
+  // A card that could not be read leaves the form empty: saving reads it again first.
+  const load = useScreenLoad(
+    async () => {
+      const loaded = await loadBankCard(bankCardApi);
+      if (loaded === undefined) return known.current;
+      known.current = { known: true, id: loaded?.id ?? null };
+      if (loaded) setCard(cardFieldsOf(loaded));
+      return known.current;
+    },
+    { startWhen: clientDidInit },
   );
 
   const save = () =>
@@ -45,23 +54,27 @@ export function BankInfoFrame() {
     });
 
   return (
-    <main style={{ minHeight: '100vh', background: theme.card }}>
-      <div style={{ padding: `0 ${designPx(16)}` }}>
-        {ROWS.map((row) => (
-          <FormField
-            key={row.field}
-            label={row.label}
-            name={row.field}
-            placeholder={row.placeholder}
-            value={card[row.field]}
-            inputMode={row.field === 'cardNumber' ? 'numeric' : 'text'}
-            onValue={(value) => setCard((c) => ({ ...c, [row.field]: value }))}
-          />
-        ))}
-      </div>
-      <div style={{ padding: `${designPx(30)} ${designPx(20)}` }}>
-        <PrimaryButton onClick={save}>保存</PrimaryButton>
-      </div>
-    </main>
+    <RecordScreen load={load}>
+      {() => (
+        <main style={{ minHeight: '100vh', background: theme.card }}>
+          <div style={{ padding: `0 ${designPx(16)}` }}>
+            {ROWS.map((row) => (
+              <FormField
+                key={row.field}
+                label={row.label}
+                name={row.field}
+                placeholder={row.placeholder}
+                value={card[row.field]}
+                inputMode={row.field === 'cardNumber' ? 'numeric' : 'text'}
+                onValue={(value) => setCard((c) => ({ ...c, [row.field]: value }))}
+              />
+            ))}
+          </div>
+          <div style={{ padding: `${designPx(30)} ${designPx(20)}` }}>
+            <PrimaryButton onClick={save}>保存</PrimaryButton>
+          </div>
+        </main>
+      )}
+    </RecordScreen>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { api, ResponseStatus, readMerchant } from '../../../server';
+import { api, ResponseStatus, readMerchant, keepMerchantCurrent } from '../../../server';
 import { clientDidInit, readPageQuery, navigateBack, sendEvent, showAlert } from '../../../shell';
 import {
   createOneAtATime,
@@ -11,7 +11,6 @@ import {
   PrimaryButton,
 } from '../../../ui';
 import { editRecordOf } from './editRecord';
-import { keepMerchantCurrent } from '../forms';
 
 export function CompleteInputFrame() {
   const [name, setName] = useState('内容');

@@ -1,5 +1,5 @@
 import type { UserCentreRecord } from '../../../server';
-import type { UserRecord } from '../../../shell';
+import type { UserRecord } from '../../../server';
 
 export interface PersonalData {
   /** "0" male, "1" female. */

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/preact';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { renderFrame } from '../../testing/renderFrame';
 import { EditUserInfoFrame } from './EditUserInfoFrame';
@@ -20,5 +20,23 @@ describe('the profile page', () => {
     await waitFor(() => expect(frame.sent('/userManage/myCenter')).toHaveLength(1));
     await new Promise((settle) => setTimeout(settle, 20));
     expect(unhandled).toEqual([]);
+  });
+
+  it('shows the failure with a retry, which brings the profile', async () => {
+    let centreUp = false;
+    renderFrame(<EditUserInfoFrame />, {
+      user: { merchantsType: 1 },
+      routes: {
+        '/userManage/myCenter': () =>
+          centreUp
+            ? { status: 1000, data: { id: 7, merchantsType: 1, dealersName: '禾舟优选车行' } }
+            : { status: 1001, message: '稍后再试' },
+      },
+    });
+    await screen.findByText('网络异常，请稍后重试');
+    centreUp = true;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByDisplayValue('禾舟优选车行')).toBeTruthy();
+    expect(screen.queryByText('网络异常，请稍后重试')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { api, readMerchant } from '../../../server';
+import { api, readMerchant, keepMerchantCurrent } from '../../../server';
 import {
   clientDidInit,
   navigateBack,
@@ -14,24 +14,24 @@ import {
   FormField,
   FormPage,
   FormSectionTitle,
+  recordStatus,
+  ScreenLoad,
   useFormModel,
-  useMount,
   useRightButton,
+  useScreenLoad,
   validateValues,
 } from '../../../ui';
+import { bankCardApi } from '../bankCard';
 import {
-  bankCardApi,
   changePromoter,
   decodeRecommenderCode,
   DOWNGRADE_REFUSED,
-  MerchantProfileForm,
   promoterApi,
-  RecommenderEditForm,
   recommenderOfCode,
   scanCode,
-  keepMerchantCurrent,
   ScanMark,
-} from '../forms';
+} from '../promoterCode';
+import { MerchantProfileForm, RecommenderEditForm } from '../forms';
 import { BankToggleBar } from './BankToggleBar';
 import { loadProfile } from './loadProfile';
 import { fieldsToCheck, isPlatformMerchant, type LoadedProfile } from './profileRecord';
@@ -56,37 +56,33 @@ const saveDeps = {
 export function EditUserInfoFrame() {
   const profile = useFormModel(MerchantProfileForm);
   const recommender = useFormModel(RecommenderEditForm);
-  const [userId, setUserId] = useState<number | null>(null);
-  const [loaded, setLoaded] = useState<LoadedProfile | null>(null);
   const [bankShown, setBankShown] = useState(false);
   const guard = useRef(createOneAtATime());
 
-  useMount(() =>
-    clientDidInit(() => {
-      void guard
-        .current(async () => {
-          const user = await readMerchant();
-          if (!user) return;
-          setUserId(user.id);
-          const record = await loadProfile(user.id);
-          if (!record) return;
-          profile.setInputData((old) => ({
-            ...old,
-            openBank: record.openBank,
-            openBranch: record.openBranch,
-            openPerson: record.openPerson,
-            cardNumber: record.cardNumber,
-            id: record.id,
-            dealersName: record.dealersName ?? '',
-            recommend: record.recommend ?? '',
-          }));
-          recommender.setInputData((old) => ({ ...old, phone: record.recommend ?? '' }));
-          setLoaded(record);
-        })
-        // A failed load leaves the page empty: nothing is saved over a profile never read.
-        .catch((error: unknown) => console.warn('profile not loaded', error));
-    }),
+  // A failed load shows the failure: nothing is saved over a profile never read.
+  const load = useScreenLoad<{ userId: number; record: LoadedProfile }>(
+    async () => {
+      const user = await readMerchant();
+      if (!user) throw new Error('no signed-in merchant');
+      const record = await loadProfile(user.id);
+      if (!record) throw new Error('profile not loaded');
+      profile.setInputData((old) => ({
+        ...old,
+        openBank: record.openBank,
+        openBranch: record.openBranch,
+        openPerson: record.openPerson,
+        cardNumber: record.cardNumber,
+        id: record.id,
+        dealersName: record.dealersName ?? '',
+        recommend: record.recommend ?? '',
+      }));
+      recommender.setInputData((old) => ({ ...old, phone: record.recommend ?? '' }));
+      return { userId: user.id, record };
+    },
+    { startWhen: clientDidInit },
   );
+  const loaded = load.data?.record ?? null;
+  const userId = load.data?.userId ?? null;
 
   const platform = isPlatformMerchant(recommender.inputData.type, loaded?.merchantsType);
   const sectionShown = platform && bankShown;
@@ -143,7 +139,7 @@ export function EditUserInfoFrame() {
       }
     });
 
-  if (!loaded) return <main aria-busy="true" style={{ minHeight: '100vh' }} />;
+  if (!loaded) return <ScreenLoad status={recordStatus(load)} onRetry={load.refresh} />;
   const values = profile.inputData;
   return (
     <main style={{ minHeight: '100vh' }}>

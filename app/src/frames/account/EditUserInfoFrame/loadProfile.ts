@@ -1,5 +1,5 @@
 import { api, type Id } from '../../../server';
-import { bankCardApi, loadBankCard } from '../forms';
+import { bankCardApi, loadBankCard } from '../bankCard';
 import { loadedProfileOf, type LoadedProfile } from './profileRecord';
 
 /**

@@ -1,5 +1,6 @@
 import type { Id, UserCentreRecord } from '../../../server';
-import { BankInfoForm, merchantTypeOfKind, type BankCard } from '../forms';
+import { BankInfoForm, type BankCard } from '../forms';
+import { merchantTypeOfKind } from '../promoterCode';
 
 /** The profile as loaded: the platform's profile, the card's fields over it, and the card's id. */
 export type LoadedProfile = UserCentreRecord & BankCard & { bankId: Id | null };

@@ -1,6 +1,7 @@
 import type { Envelope, Id } from '../../../server';
 import { ResponseStatus } from '../../../server';
-import { saveBankCard, type BankCardDeps, type BankCard } from '../forms';
+import { saveBankCard, type BankCardDeps } from '../bankCard';
+import { type BankCard } from '../forms';
 import { changesToSend, type LoadedProfile } from './profileRecord';
 
 export interface ProfileSaveDeps extends BankCardDeps {

@@ -1,15 +1,22 @@
-import { useRef, useState } from 'preact/hooks';
-import { api, readMerchant } from '../../../server';
+import { useRef } from 'preact/hooks';
+import { api, readMerchant, keepMerchantCurrent } from '../../../server';
 import { clientDidInit, navigateTo, on, sendEvent, showAlert } from '../../../shell';
-import { createOneAtATime, designPx, ListRow, theme, useMount } from '../../../ui';
+import {
+  createOneAtATime,
+  designPx,
+  ListRow,
+  RecordScreen,
+  theme,
+  useMount,
+  useScreenLoad,
+} from '../../../ui';
 import {
   changePromoter,
   DOWNGRADE_REFUSED,
   parseQueryText,
   promoterApi,
   scanCode,
-  keepMerchantCurrent,
-} from '../forms';
+} from '../promoterCode';
 
 interface Profile {
   merchantsType: number | null;
@@ -21,35 +28,38 @@ const INVALID_CODE = '二维码无效，请重新扫描';
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export function PerfectUserInfoFrame() {
-  const [userId, setUserId] = useState<number | null>(null);
-  const [profile, setProfile] = useState<Profile | null>(null);
   const guard = useRef(createOneAtATime());
-
-  async function load() {
-    const stored = await readMerchant();
-    if (!stored) return;
-    setUserId(stored.id);
-    let source: { merchantsType?: number | null; recommend?: unknown; dealersName?: unknown } =
-      stored;
-    try {
-      source = (await api['/userManage/myCenter'](stored.id)).body.data ?? stored;
-    } catch (error) {
-      console.warn('profile not loaded', error);
-    }
-    setProfile({
-      merchantsType: source.merchantsType ?? null,
-      recommend: text(source.recommend),
-      dealersName: text(source.dealersName),
-    });
-  }
-
+  // Without the platform's answer the page shows the record stored at sign-in.
+  const load = useScreenLoad<{ userId: number; profile: Profile }>(
+    async () => {
+      const stored = await readMerchant();
+      if (!stored) throw new Error('no signed-in merchant');
+      let source: { merchantsType?: number | null; recommend?: unknown; dealersName?: unknown } =
+        stored;
+      try {
+        source = (await api['/userManage/myCenter'](stored.id)).body.data ?? stored;
+      } catch (error) {
+        console.warn('profile not loaded', error);
+      }
+      const profile = {
+        merchantsType: source.merchantsType ?? null,
+        recommend: text(source.recommend),
+        dealersName: text(source.dealersName),
+      };
+      return { userId: stored.id, profile };
+    },
+    { startWhen: clientDidInit },
+  );
   useMount(() =>
     clientDidInit(() => {
-      void load();
-      on('perfect', () => void load());
-      on('business', () => void load());
+      on('perfect', () => void load.refresh());
+      on('business', () => void load.refresh());
     }),
   );
+  const userId = load.data?.userId ?? null;
+  const profile = load.data?.profile ?? null;
+  const showRecommend = (recommend: string) =>
+    load.setData((old) => old && { ...old, profile: { ...old.profile, recommend } });
 
   const changeOfPromoter = () =>
     guard.current(async () => {
@@ -65,11 +75,9 @@ export function PerfectUserInfoFrame() {
       const outcome = await changePromoter(promoterApi, userId, code, profile?.merchantsType);
       if (outcome.kind === 'downgrade') await showAlert(DOWNGRADE_REFUSED, '提示');
       if (outcome.kind === 'noPhone') await showAlert(INVALID_CODE, '提示');
-      if (outcome.kind === 'refused' && outcome.recommend) {
-        setProfile((p) => p && { ...p, recommend: outcome.recommend ?? p.recommend });
-      }
+      if (outcome.kind === 'refused' && outcome.recommend) showRecommend(outcome.recommend);
       if (outcome.kind !== 'changed') return;
-      setProfile((p) => p && { ...p, recommend: outcome.recommend });
+      showRecommend(outcome.recommend);
       keepMerchantCurrent();
       if (outcome.merchantsType === 3) {
         await navigateTo('Agreement', { from: 'EditUserInfo' });
@@ -77,28 +85,37 @@ export function PerfectUserInfoFrame() {
       sendEvent('business');
     });
 
-  if (!profile) return <main style={{ minHeight: '100vh', background: theme.pageGround }} />;
   return (
-    <main style={{ minHeight: '100vh', background: theme.pageGround, paddingTop: designPx(10) }}>
-      <ListRow
-        title="商户人名称"
-        value={profile.dealersName}
-        onClick={() =>
-          void navigateTo('CompleteInput', {
-            name: '商户人',
-            label: 'dealersName',
-            value: profile.dealersName,
-          })
-        }
-      />
-      <ListRow
-        title="推荐人号码"
-        value={profile.recommend}
-        onClick={() => void changeOfPromoter().catch((e: unknown) => console.warn(e))}
-      />
-      {profile.merchantsType !== 1 ? (
-        <ListRow title="银行卡" value="设置银行卡" onClick={() => void navigateTo('BankInfo')} />
-      ) : null}
-    </main>
+    <RecordScreen load={load}>
+      {({ profile }) => (
+        <main
+          style={{ minHeight: '100vh', background: theme.pageGround, paddingTop: designPx(10) }}
+        >
+          <ListRow
+            title="商户人名称"
+            value={profile.dealersName}
+            onClick={() =>
+              void navigateTo('CompleteInput', {
+                name: '商户人',
+                label: 'dealersName',
+                value: profile.dealersName,
+              })
+            }
+          />
+          <ListRow
+            title="推荐人号码"
+            value={profile.recommend}
+            onClick={() => void changeOfPromoter().catch((e: unknown) => console.warn(e))}
+          />
+          {profile.merchantsType !== 1 ? (
+            <ListRow
+              title="银行卡"
+              value="设置银行卡"
+              onClick={() => void navigateTo('BankInfo')}
+            />
+          ) : null}
+        </main>
+      )}
+    </RecordScreen>
   );
 }

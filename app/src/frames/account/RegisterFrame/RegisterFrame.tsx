@@ -1,13 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
-import { api, readMerchant } from '../../../server';
-import {
-  clientDidInit,
-  navigateTo,
-  on,
-  type UserRecord,
-  locateAddress,
-  openHome,
-} from '../../../shell';
+import { api, readMerchant, type UserRecord } from '../../../server';
+import { clientDidInit, navigateTo, on, locateAddress, openHome } from '../../../shell';
 import {
   createOneAtATime,
   FormField,
@@ -16,14 +9,8 @@ import {
   useMount,
   useRightButton,
 } from '../../../ui';
-import {
-  decodeRecommenderCode,
-  recommenderOfCode,
-  RecommenderForm,
-  RegistrationForm,
-  scanCode,
-  ScanMark,
-} from '../forms';
+import { decodeRecommenderCode, recommenderOfCode, scanCode, ScanMark } from '../promoterCode';
+import { RecommenderForm, RegistrationForm } from '../forms';
 import { createPlaceMerger } from './placeState';
 import { submitRegistration, type RegistrationProgress } from './registrationFlow';
 import { refreshStoredUser } from './storedUserUpdate';

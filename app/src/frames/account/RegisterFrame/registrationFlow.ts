@@ -1,13 +1,8 @@
 import type { Envelope, FillInfoRecord as FillInfoBody } from '../../../server';
-import { ResponseStatus } from '../../../server';
+import { emptyAddress, ResponseStatus, type NewAddressRecord } from '../../../server';
 import { assignKnownFields } from '../../../shell';
-import {
-  AddressRecord,
-  FillInfoRecord,
-  merchantTypeOfKind,
-  recommenderPhone,
-  type RegistrationForm,
-} from '../forms';
+import { FillInfoRecord, type RegistrationForm } from '../forms';
+import { merchantTypeOfKind, recommenderPhone } from '../promoterCode';
 
 type Registration = ReturnType<typeof RegistrationForm.create>;
 
@@ -26,7 +21,7 @@ export interface Merchant {
 export interface RegistrationDeps {
   verifyPhone(channelCode: string): Promise<{ storeManagerPhone?: string | null }>;
   fillInfo(record: FillInfoBody): Promise<Envelope>;
-  newAddress(record: ReturnType<typeof AddressRecord>): Promise<Envelope>;
+  newAddress(record: NewAddressRecord): Promise<Envelope>;
   saveDetailAddress(record: { businessId: number; detailAddress: string }): Promise<unknown>;
   /** Brings the stored user record up to date with what the platform now holds. */
   refreshStoredUser(known: {
@@ -65,9 +60,9 @@ export function fillInfoRecordOf(
   } as FillInfoBody;
 }
 
-export function addressRecordOf(user: Merchant, form: Registration) {
+export function addressRecordOf(user: Merchant, form: Registration): NewAddressRecord {
   return {
-    ...assignKnownFields(AddressRecord(), form),
+    ...assignKnownFields(emptyAddress(), form),
     auserId: user.id,
     defChecked: 1,
     adress: `${form.address ?? ''}-${form.street}`,

@@ -88,18 +88,6 @@ export const RegistrationForm = defineForm(
   },
 );
 
-export const AddressRecord = () => ({
-  auserId: undefined as number | undefined,
-  defChecked: 1,
-  adress: '',
-  phone: '',
-  name: '',
-  province: '',
-  city: '',
-  area: '',
-  longitude: '',
-});
-
 /** The body of "/userManage/fillInfo". */
 export const FillInfoRecord = () => ({
   auserId: undefined as number | undefined,

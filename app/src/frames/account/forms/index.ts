@@ -1,10 +1,2 @@
-// The validated forms of the merchant's screens (registration, profile, bank card).
+// The validated forms of the merchant's screens (registration, profile, bank card, address).
 export * from './formDefinitions';
-export * from './recommenderCode';
-export * from './scanCode';
-export * from './bankCardSave';
-export * from './bankCardApi';
-export * from './promoterChange';
-export * from './promoterApi';
-export * from './keepMerchantCurrent';
-export { ScanMark } from './ScanMark';

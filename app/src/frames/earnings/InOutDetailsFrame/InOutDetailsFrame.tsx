@@ -11,11 +11,9 @@ import { api, type IncomeRecord } from '../../../server';
 import {
   createOneAtATime,
   LabelRow,
-  LoadingOrEmpty,
   PAGE_SIZE,
   PagedList,
-  PullRefreshArea,
-  ScrollView,
+  PagedScreen,
   useMount,
   useRightButton,
   type PageFetch,
@@ -59,24 +57,12 @@ export function InOutDetailsFrame() {
   }, []);
   return (
     <div style={{ minHeight: '100vh', background: theme.card, fontFamily: theme.fontFamily }}>
-      <LoadingOrEmpty
-        isLoading={paged.isInitialLoading}
-        isNoData={paged.list.length === 0}
-        paddingTop={160}
-      >
-        <PullRefreshArea onRefresh={paged.doRefresh}>
-          <ScrollView onBottom={paged.doLoadMore}>
-            <div role="list" aria-label="收支明细" style={{ paddingBottom: `${bottomInset}px` }}>
-              {paged.list.map((record) => {
-                const row = incomeRow(record);
-                return (
-                  <LabelRow key={record.id} title={row.title} date={row.date} right={row.amount} />
-                );
-              })}
-            </div>
-          </ScrollView>
-        </PullRefreshArea>
-      </LoadingOrEmpty>
+      <PagedScreen paged={paged} label="收支明细" paddingTop={160} bottomInset={bottomInset}>
+        {paged.list.map((record) => {
+          const row = incomeRow(record);
+          return <LabelRow key={record.id} title={row.title} date={row.date} right={row.amount} />;
+        })}
+      </PagedScreen>
     </div>
   );
 }

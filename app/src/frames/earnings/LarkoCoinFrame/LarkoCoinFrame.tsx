@@ -4,10 +4,8 @@ import type { CoinRecord } from '../../../server';
 import {
   designPx,
   LabelRow,
-  LoadingOrEmpty,
   PagedList,
-  PullRefreshArea,
-  ScrollView,
+  PagedScreen,
   useMount,
   useRightButton,
   theme,
@@ -57,22 +55,17 @@ export function LarkoCoinFrame() {
   }, []);
   return (
     <div style={{ minHeight: '100vh', background: theme.card, fontFamily: theme.fontFamily }}>
-      <LoadingOrEmpty
-        isLoading={paged.isInitialLoading}
-        isNoData={paged.list.length === 0}
+      <PagedScreen
+        paged={paged}
+        label="禾舟币明细"
         paddingTop={90}
+        heading={<Heading />}
+        bottomInset={bottomInset}
       >
-        <PullRefreshArea onRefresh={paged.doRefresh}>
-          <ScrollView onBottom={paged.doLoadMore}>
-            <Heading />
-            <div role="list" aria-label="禾舟币明细" style={{ paddingBottom: `${bottomInset}px` }}>
-              {paged.list.map((record) => (
-                <CoinRow key={record.id} record={record} />
-              ))}
-            </div>
-          </ScrollView>
-        </PullRefreshArea>
-      </LoadingOrEmpty>
+        {paged.list.map((record) => (
+          <CoinRow key={record.id} record={record} />
+        ))}
+      </PagedScreen>
     </div>
   );
 }

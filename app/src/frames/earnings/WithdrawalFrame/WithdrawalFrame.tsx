@@ -1,15 +1,7 @@
 import { useMemo, useState } from 'preact/hooks';
 import { clientDidInit, getSafeAreaBottom, showAlert, showToast } from '../../../shell';
 import { api, type WithdrawalRecord } from '../../../server';
-import {
-  LoadingOrEmpty,
-  PAGE_SIZE,
-  PagedList,
-  ScrollView,
-  useMount,
-  type PageFetch,
-  theme,
-} from '../../../ui';
+import { PAGE_SIZE, PagedList, PagedScreen, useMount, type PageFetch, theme } from '../../../ui';
 import { createApplyFlow } from './applyFlow';
 import { WithdrawalCard } from './WithdrawalCard';
 
@@ -37,21 +29,20 @@ export function WithdrawalFrame() {
   );
   return (
     <div style={{ minHeight: '100vh', background: theme.pageGround, fontFamily: theme.fontFamily }}>
-      <LoadingOrEmpty
-        isLoading={paged.isInitialLoading}
-        isNoData={paged.list.length === 0}
+      <PagedScreen
+        paged={paged}
+        label="提现申请"
         paddingTop={140}
+        pull={false}
+        scrollStyle={{ background: theme.pageGround }}
+        bottomInset={bottomInset}
       >
-        <ScrollView onBottom={paged.doLoadMore} style={{ background: theme.pageGround }}>
-          <div role="list" aria-label="提现申请" style={{ paddingBottom: `${bottomInset}px` }}>
-            {paged.list.map((record) => (
-              <div role="listitem" key={record.id}>
-                <WithdrawalCard record={record} busy={busy} onApply={(r) => void apply(r.id)} />
-              </div>
-            ))}
+        {paged.list.map((record) => (
+          <div role="listitem" key={record.id}>
+            <WithdrawalCard record={record} busy={busy} onApply={(r) => void apply(r.id)} />
           </div>
-        </ScrollView>
-      </LoadingOrEmpty>
+        ))}
+      </PagedScreen>
     </div>
   );
 }

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { readPageQuery, showToast } from '../../../shell';
 import { api, ResponseStatus } from '../../../server';
-import { designPx, PrimaryButton, TAP_CLASS, theme } from '../../../ui';
+import { designPx, Overlay, PrimaryButton, TAP_CLASS, theme } from '../../../ui';
 import closePicture from '../../../static/close.png';
 import { CANCEL_REASONS, DEFAULT_CAUSE, NOTE_MAX } from './cancelReasons';
 import { ReasonPills } from './ReasonPills';
@@ -22,11 +22,6 @@ export interface CancelDialogProps {
 export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: CancelDialogProps) {
   const [cause, setCause] = useState<number>(DEFAULT_CAUSE);
   const [note, setNote] = useState('');
-  const closeRef = useRef<HTMLButtonElement>(null);
-  // The sheet takes the focus when it opens, so keyboards and screen readers land in it.
-  useEffect(() => {
-    if (visible) closeRef.current?.focus();
-  }, [visible]);
 
   // One at a time: the button ignores taps while its request is under way.
   const submit = async () => {
@@ -42,96 +37,82 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
 
   if (!visible) return null;
   return (
-    <div
+    <Overlay
+      labelledBy="cancel-title"
+      onClose={onClose}
+      placement="bottom"
       style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 20,
-        background: theme.mask,
-        display: 'flex',
-        alignItems: 'flex-end',
+        background: theme.card,
+        borderRadius: `${designPx(12)} ${designPx(12)} 0 0`,
+        paddingBottom: `calc(${designPx(15)} + ${bottomInset}px)`,
+        fontFamily: theme.fontFamily,
       }}
     >
       <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="cancel-title"
-        onKeyDown={(event) => event.key === 'Escape' && onClose()}
         style={{
-          width: '100%',
-          background: theme.card,
-          borderRadius: `${designPx(12)} ${designPx(12)} 0 0`,
-          paddingBottom: `calc(${designPx(15)} + ${bottomInset}px)`,
-          fontFamily: theme.fontFamily,
+          position: 'relative',
+          height: designPx(48),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderBottom: `1px solid ${theme.divider}`,
         }}
       >
-        <div
+        <button
+          type="button"
+          aria-label="关闭"
+          class={TAP_CLASS}
+          onClick={onClose}
           style={{
-            position: 'relative',
+            position: 'absolute',
+            left: designPx(5),
+            top: 0,
+            width: designPx(44),
             height: designPx(48),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderBottom: `1px solid ${theme.divider}`,
+            border: 'none',
+            background: 'none',
+            padding: 0,
           }}
         >
-          <button
-            ref={closeRef}
-            type="button"
-            aria-label="关闭"
-            class={TAP_CLASS}
-            onClick={onClose}
-            style={{
-              position: 'absolute',
-              left: designPx(5),
-              top: 0,
-              width: designPx(44),
-              height: designPx(48),
-              border: 'none',
-              background: 'none',
-              padding: 0,
-            }}
-          >
-            <img src={closePicture} alt="" style={{ width: designPx(16), height: designPx(16) }} />
-          </button>
-          <h2
-            id="cancel-title"
-            style={{ margin: 0, fontSize: designPx(16), color: theme.textPrimary }}
-          >
-            取消订单
-          </h2>
-        </div>
-        <ReasonPills
-          label="选择取消的原因"
-          options={CANCEL_REASONS}
-          value={cause}
-          onChange={setCause}
-        />
-        <div style={{ padding: `0 ${designPx(15)}` }}>
-          <textarea
-            aria-label="取消说明"
-            rows={5}
-            maxLength={NOTE_MAX}
-            value={note}
-            onInput={(event) => setNote(event.currentTarget.value.slice(0, NOTE_MAX))}
-            style={{
-              width: '100%',
-              boxSizing: 'border-box',
-              padding: designPx(10),
-              border: `1px solid ${theme.divider}`,
-              borderRadius: designPx(4),
-              background: theme.pageGround,
-              fontFamily: 'inherit',
-              fontSize: designPx(14),
-              color: theme.textPrimary,
-              resize: 'none',
-            }}
-          />
-          <PrimaryButton onClick={submit} style={{ marginTop: designPx(15) }}>
-            提交
-          </PrimaryButton>
-        </div>
+          <img src={closePicture} alt="" style={{ width: designPx(16), height: designPx(16) }} />
+        </button>
+        <h2
+          id="cancel-title"
+          style={{ margin: 0, fontSize: designPx(16), color: theme.textPrimary }}
+        >
+          取消订单
+        </h2>
       </div>
-    </div>
+      <ReasonPills
+        label="选择取消的原因"
+        options={CANCEL_REASONS}
+        value={cause}
+        onChange={setCause}
+      />
+      <div style={{ padding: `0 ${designPx(15)}` }}>
+        <textarea
+          aria-label="取消说明"
+          rows={5}
+          maxLength={NOTE_MAX}
+          value={note}
+          onInput={(event) => setNote(event.currentTarget.value.slice(0, NOTE_MAX))}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            padding: designPx(10),
+            border: `1px solid ${theme.divider}`,
+            borderRadius: designPx(4),
+            background: theme.pageGround,
+            fontFamily: 'inherit',
+            fontSize: designPx(14),
+            color: theme.textPrimary,
+            resize: 'none',
+          }}
+        />
+        <PrimaryButton onClick={submit} style={{ marginTop: designPx(15) }}>
+          提交
+        </PrimaryButton>
+      </div>
+    </Overlay>
   );
 }

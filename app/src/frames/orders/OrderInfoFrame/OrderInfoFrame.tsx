@@ -1,11 +1,5 @@
 import { useMemo, useRef, useState } from 'preact/hooks';
-import {
-  clientDidInit,
-  getSafeAreaBottom,
-  isMerchantType,
-  PhoneLink,
-  readPageQuery,
-} from '../../../shell';
+import { clientDidInit, getSafeAreaBottom, PhoneLink, readPageQuery } from '../../../shell';
 import {
   api,
   backgroundApi,
@@ -19,15 +13,16 @@ import {
   carTitle,
   designPx,
   IntervalTimer,
-  LoadingBlank,
   OrderCard,
   OrderStatusLine,
   PrimaryButton,
-  RecordLoader,
+  recordStatus,
+  ScreenLoad,
   stateTexts,
   statusPictureByCode,
   useLazyComponent,
   useMount,
+  useScreenLoad,
   theme,
 } from '../../../ui';
 import { createDetailFetch, currentStatus } from './detailFetch';
@@ -35,7 +30,9 @@ import { InspectorRow } from './InspectorRow';
 import { Timeline } from './Timeline';
 import { useDetailReload } from './useDetailReload';
 import { WaitingPanel } from './WaitingPanel';
-import { canCancel, EXAM_DONE, SUCCESS, timelineDate, totalWait } from './waitRules';
+import { isMerchantType } from '../../../domain/merchantTypes';
+import { canCancel, canRate, totalWait } from '../../../domain/orderStates';
+import { timelineDate } from './waitRules';
 
 // What only some states or a tap show comes in files of its own, when first needed.
 const loadCancelDialog = () => import('./CancelDialog').then((m) => m.CancelDialog);
@@ -83,7 +80,7 @@ export function OrderInfoFrame() {
   // Set by the 5 s poll for the loads it starts: those never show the progress indicator.
   const userPolled = useRef(false);
   const detailPolled = useRef(false);
-  const user = RecordLoader(() => fetchUserCentre(catalogueOf(userPolled)), undefined);
+  const user = useScreenLoad(() => fetchUserCentre(catalogueOf(userPolled)));
   // Read by each detail load as it starts: the load made at opening never sees the record.
   const userRef = useRef<UserCentreRecord | undefined>(undefined);
   userRef.current = user.data;
@@ -100,21 +97,22 @@ export function OrderInfoFrame() {
     const polled = createDetailFetch({ ...deps, api: detailApi(backgroundApi) });
     return () => (catalogueOf(detailPolled) === backgroundApi ? polled() : asked());
   }, []);
-  const detail = RecordLoader<OrderDetail, undefined>(fetchDetail, undefined);
+  const detail = useScreenLoad<OrderDetail>(fetchDetail);
   const reloadDetail = useDetailReload(detail);
   const CancelDialog = useLazyComponent(loadCancelDialog, 'cancel dialog', cancelShown);
 
   IntervalTimer(
     () => {
-      // A poll that finds a load on its way starts none, and marks none.
-      if (!detail.isLoading) {
-        detailPolled.current = true;
-        detail.reload();
-      }
+      // A load starts at once on `reload` and takes the mark; a poll that finds one on its way
+      // starts none, and the mark goes with it.
+      detailPolled.current = true;
+      detail.reload();
+      detailPolled.current = false;
       // A user record that failed to load is asked for again, or the page would stay blank.
-      if (!user.data && !user.isLoading) {
+      if (!user.data) {
         userPolled.current = true;
         user.reload();
+        userPolled.current = false;
       }
     },
     polling ? POLL_MS : null,
@@ -127,13 +125,21 @@ export function OrderInfoFrame() {
   const order = detail.data;
   const status = currentStatus(order);
   const rating = givenRating ?? (hasRating(order?.customerRating) ? order.customerRating : null);
-  const toEvaluate =
-    !!order &&
-    !rating &&
-    (String(status) === String(EXAM_DONE) || String(status) === String(SUCCESS));
+  const toEvaluate = !!order && !rating && canRate(status);
   const RatingPanel = useLazyComponent(loadRatingPanel, 'rating panel', !!rating);
   const RatingForm = useLazyComponent(loadRatingForm, 'rating form', toEvaluate);
-  if (!order || !user.data) return <LoadingBlank />;
+  if (!order || !user.data) {
+    const loads: ReadonlyArray<{
+      data: unknown;
+      failed: boolean;
+      refresh: () => Promise<void>;
+    }> = [detail, user];
+    const failed = loads.some((load) => recordStatus(load) === 'failed');
+    const retry = async () => {
+      await Promise.all(loads.map((load) => (load.data ? undefined : load.refresh())));
+    };
+    return <ScreenLoad status={failed ? 'failed' : 'loading'} onRetry={retry} />;
+  }
 
   const info = order.checkInfo;
   const entries = (order.checkBillLog ?? []).map((entry) => {

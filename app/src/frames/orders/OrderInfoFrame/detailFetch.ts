@@ -8,15 +8,8 @@ import {
   type WaitTimeBody,
 } from '../../../server';
 import { RebateKind, requestRebate, type RebateApi } from './rebates';
-import {
-  acceptanceRemaining,
-  examRemaining,
-  parseLogTime,
-  SUCCESS,
-  WAIT_FOR_EXAM,
-  WAIT_FOR_RECEPTION,
-  stopsPolling,
-} from './waitRules';
+import { orderStateOf, stopsPolling } from '../../../domain/orderStates';
+import { acceptanceRemaining, examRemaining, parseLogTime } from './waitRules';
 
 export interface DetailApi extends RebateApi {
   checkInfo: (record: CheckBillRecord) => Promise<RequestResult<OrderDetailBody>>;
@@ -52,9 +45,9 @@ export function createDetailFetch(deps: DetailFetchDeps) {
       throw new Error(`order detail refused: ${String(body?.status)}`);
     const detail = body.data;
     const status = currentStatus(detail);
-    const code = status === undefined || status === null ? '' : String(status);
+    const state = orderStateOf(status);
 
-    if (code === String(WAIT_FOR_RECEPTION)) {
+    if (state === 'WAIT_FOR_RECEPTION') {
       const wait = await deps.api.waitCheckInfo({ checkBillId: id });
       const time = wait.body?.status === ResponseStatus.SUCCESS ? wait.body.data : undefined;
       if (time) {
@@ -63,7 +56,7 @@ export function createDetailFetch(deps: DetailFetchDeps) {
         else if (withRebates)
           await requestRebate(deps.api, id, RebateKind.WAIT_FOR_RECEPTION_TIMEOUT);
       }
-    } else if (code === String(WAIT_FOR_EXAM)) {
+    } else if (state === 'WAIT_FOR_EXAM') {
       const enteredAt = parseLogTime(detail.checkBillLog[0]?.createTime ?? '');
       const left = Number.isNaN(enteredAt) ? 0 : examRemaining(enteredAt, deps.now());
       if (left !== 'timeout') deps.setRemaining(left);
@@ -73,8 +66,7 @@ export function createDetailFetch(deps: DetailFetchDeps) {
       deps.setRemaining(0);
     }
 
-    if (code === String(SUCCESS) && withRebates)
-      await requestRebate(deps.api, id, RebateKind.EXAM_DONE);
+    if (state === 'DEAL' && withRebates) await requestRebate(deps.api, id, RebateKind.EXAM_DONE);
     // Only once the load has come through: a failed deal rebate keeps the polls, which retry it.
     if (stopsPolling(status)) deps.stopPolling();
     return detail;

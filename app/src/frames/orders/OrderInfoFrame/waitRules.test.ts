@@ -5,7 +5,6 @@ import {
   examRemaining,
   formatRemaining,
   parseLogTime,
-  stopsPolling,
   timelineDate,
   waitingPanelContent,
 } from './waitRules';
@@ -98,14 +97,4 @@ describe('the timeline dates and the log times', () => {
     expect(parseLogTime('2019/03/08 10:15:00')).toBe(new Date(2019, 2, 8, 10, 15, 0).getTime());
     expect(parseLogTime('soon')).toBeNaN();
   });
-
-  it.each<[number | string | undefined, boolean]>([
-    [9, true],
-    ['9', true],
-    [5, true],
-    [7, true],
-    [3, false],
-    [4, false],
-    [undefined, false],
-  ])('status %j stops polling: %s', (status, stops) => expect(stopsPolling(status)).toBe(stops));
 });

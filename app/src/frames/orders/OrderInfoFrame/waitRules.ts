@@ -1,35 +1,7 @@
-/** Seconds an order may wait for acceptance, and for the inspector's arrival. */
-export const ACCEPT_WAIT_S = 300;
-export const EXAM_WAIT_S = 1800;
+import { ACCEPT_WAIT_S, EXAM_WAIT_S, orderStateOf } from '../../../domain/orderStates';
+
 /** The inspector counts as late after 35 minutes. */
 export const EXAM_LATE_MS = 2_100_000;
-
-export const WAIT_FOR_RECEPTION = 4;
-export const WAIT_FOR_EXAM = 1;
-export const EXAMING = 2;
-export const EXAM_DONE = 3;
-export const SUCCESS = 9;
-/** The stand-in's failed and cancelled orders: they never move again. */
-export const FAILED_STATUS = 5;
-export const CANCELLED_STATUS = 7;
-
-const isStatus = (status: unknown, code: number) =>
-  status !== null && status !== undefined && String(status) === String(code);
-
-/** Cancelling is allowed while the order waits for acceptance or for the inspector. */
-export const canCancel = (status: unknown) =>
-  isStatus(status, WAIT_FOR_RECEPTION) || isStatus(status, WAIT_FOR_EXAM);
-
-/** The statuses after which the order never changes again, so polling ends. */
-export const stopsPolling = (status: unknown) =>
-  [SUCCESS, FAILED_STATUS, CANCELLED_STATUS].some((code) => isStatus(status, code));
-
-/** The length of the wait the status stands for; 0 outside a wait. */
-export function totalWait(status: unknown): number {
-  if (isStatus(status, WAIT_FOR_RECEPTION)) return ACCEPT_WAIT_S;
-  if (isStatus(status, WAIT_FOR_EXAM)) return EXAM_WAIT_S;
-  return 0;
-}
 
 /**
  * Seconds left of the acceptance wait from the server's minutes and seconds, or 'timeout'.
@@ -72,7 +44,8 @@ const NONE: PanelContent = { headline: '', text: '' };
 
 /** The waiting panel's picture, headline and text by status and the seconds left. */
 export function waitingPanelContent(status: unknown, remaining: number): PanelContent {
-  if (isStatus(status, WAIT_FOR_RECEPTION)) {
+  const state = orderStateOf(status);
+  if (state === 'WAIT_FOR_RECEPTION') {
     if (remaining > ACCEPT_WAIT_S)
       return { headline: '现在非工作时间段,检测师会尽快联系您', text: '工作时间是9点~18点' };
     if (remaining <= 0)
@@ -91,7 +64,7 @@ export function waitingPanelContent(status: unknown, remaining: number): PanelCo
       },
     };
   }
-  if (isStatus(status, WAIT_FOR_EXAM)) {
+  if (state === 'WAIT_FOR_EXAM') {
     if (remaining > EXAM_WAIT_S && remaining <= EXAM_LATE_MS / 1000)
       return {
         picture: 'zhunbei',
@@ -114,7 +87,7 @@ export function waitingPanelContent(status: unknown, remaining: number): PanelCo
       text: '对不起，让您久等啦，检测师正在拼命赶来，请您耐心等候',
     };
   }
-  if (isStatus(status, EXAMING)) return { picture: 'checking', headline: '检测中', text: '' };
+  if (state === 'EXAMING') return { picture: 'checking', headline: '检测中', text: '' };
   return NONE;
 }
 

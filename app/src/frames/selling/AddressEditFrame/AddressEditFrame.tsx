@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { api, readMerchant, ResponseStatus } from '../../../server';
+import { api, readMerchant, ResponseStatus, type UserRecord } from '../../../server';
 import {
   clientDidInit,
   locateAddress,
@@ -8,7 +8,6 @@ import {
   on,
   readPageQuery,
   sendEvent,
-  type UserRecord,
 } from '../../../shell';
 import {
   designPx,

@@ -3,12 +3,12 @@ import { clientDidInit, getSafeAreaBottom, navigateTo, on } from '../../../shell
 import type { AddressRecord } from '../../../server';
 import {
   designPx,
-  LoadingOrEmpty,
-  RecordLoader,
+  RecordScreen,
   TAP_CLASS,
   theme,
   useMount,
   useRightButton,
+  useScreenLoad,
 } from '../../../ui';
 import checkedIcon from '../../../static/icon-default-checked.png';
 import uncheckedIcon from '../../../static/icon-default-unchecked.png';
@@ -125,9 +125,8 @@ function AddressCard({ record, reload }: { record: AddressRecord; reload: () => 
 }
 
 export function AddressFrame() {
-  const { data, isLoading, reload } = RecordLoader(loadAddresses, undefined, {
-    reloadAfterBusy: true,
-  });
+  const addresses = useScreenLoad(loadAddresses, { reloadAfterBusy: true });
+  const { reload } = addresses;
   useRightButton(() => void navigateTo('AddressEdit'));
   const [bottomInset, setBottomInset] = useState(0);
   useMount(() =>
@@ -139,18 +138,16 @@ export function AddressFrame() {
 
   // Later loads keep the rows on screen; only the first one shows the loading blank.
   return (
-    <LoadingOrEmpty
-      isLoading={isLoading && data === undefined}
-      isNoData={!data || data.length === 0}
-      paddingTop={140}
-    >
-      <div style={styles.page}>
-        <ul style={{ ...styles.list, paddingBottom: `${bottomInset}px` }} aria-label="检测地址">
-          {(data ?? []).map((record) => (
-            <AddressCard key={record.id} record={record} reload={reload} />
-          ))}
-        </ul>
-      </div>
-    </LoadingOrEmpty>
+    <RecordScreen load={addresses} isEmpty={(list) => list.length === 0} paddingTop={140}>
+      {(list) => (
+        <div style={styles.page}>
+          <ul style={{ ...styles.list, paddingBottom: `${bottomInset}px` }} aria-label="检测地址">
+            {list.map((record) => (
+              <AddressCard key={record.id} record={record} reload={reload} />
+            ))}
+          </ul>
+        </div>
+      )}
+    </RecordScreen>
   );
 }

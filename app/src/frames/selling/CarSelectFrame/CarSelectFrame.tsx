@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'preact/hooks';
+import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { api, ResponseStatus } from '../../../server';
 import { clientDidInit, closeWin, getSafeAreaBottom, sendEvent } from '../../../shell';
 import {
@@ -6,8 +6,10 @@ import {
   installPageHook,
   createOneAtATime,
   LetterIndex,
+  RecordScreen,
   useGroupAnchors,
   useMount,
+  useScreenLoad,
 } from '../../../ui';
 import { carSelectReducer, initialCarSelectState, type CatalogueRow } from './carSelectState';
 import { levelTitle, type ChooserLevel } from './chooserLevel';
@@ -19,6 +21,12 @@ const logFailure = (failure: unknown) => console.error('[CarSelect] list not loa
 
 function retitle(level: ChooserLevel) {
   sendEvent('navbarQueryEvent', { pageName: PAGE_NAME, query: { title: levelTitle(level) } });
+}
+
+async function fetchBrands(): Promise<CatalogueRow[]> {
+  const { body } = await api['/carInfo/cars']();
+  if (body.status !== ResponseStatus.SUCCESS) throw new Error(`brands refused: ${body.status}`);
+  return body.data ?? [];
 }
 
 export function CarSelectFrame() {
@@ -40,18 +48,12 @@ export function CarSelectFrame() {
     retitle(level === 'year' ? 'model' : 'car');
   }
 
-  useMount(() => {
-    clientDidInit(() => {
-      // Installed before the first request, so the page can always be left.
-      installPageHook('AK_NAVBAR_BACK', stepBack);
-      void load(async () => {
-        const { body } = await api['/carInfo/cars']();
-        if (body.status === ResponseStatus.SUCCESS) {
-          dispatch({ type: 'brandsLoaded', brands: body.data ?? [] });
-        }
-      }).catch(logFailure);
-    });
-  });
+  // Installed before the first request, so the page can always be left.
+  useMount(() => clientDidInit(() => installPageHook('AK_NAVBAR_BACK', stepBack)));
+  const brands = useScreenLoad(fetchBrands, { startWhen: clientDidInit });
+  useEffect(() => {
+    if (brands.data) dispatch({ type: 'brandsLoaded', brands: brands.data });
+  }, [brands.data]);
 
   function choose(row: CatalogueRow) {
     const { level, names } = current.current;
@@ -78,15 +80,19 @@ export function CarSelectFrame() {
   }
 
   return (
-    // The last rows scroll clear of the home indicator.
-    <div style={{ paddingBottom: `${getSafeAreaBottom()}px` }}>
-      <CatalogueGroups
-        groups={state.shown}
-        onChoose={choose}
-        withIndexSpace={state.level === 'car'}
-        groupRef={groupRef}
-      />
-      {state.level === 'car' && <LetterIndex onLetter={scrollToGroup} />}
-    </div>
+    <RecordScreen load={brands}>
+      {() => (
+        // The last rows scroll clear of the home indicator.
+        <div style={{ paddingBottom: `${getSafeAreaBottom()}px` }}>
+          <CatalogueGroups
+            groups={state.shown}
+            onChoose={choose}
+            withIndexSpace={state.level === 'car'}
+            groupRef={groupRef}
+          />
+          {state.level === 'car' && <LetterIndex onLetter={scrollToGroup} />}
+        </div>
+      )}
+    </RecordScreen>
   );
 }

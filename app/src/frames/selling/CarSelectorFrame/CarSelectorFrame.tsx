@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { api, ResponseStatus } from '../../../server';
 import { clientDidInit, closeWin, getSafeAreaBottom, on } from '../../../shell';
 import {
@@ -6,9 +6,11 @@ import {
   createOneAtATime,
   designPx,
   LetterIndex,
+  RecordScreen,
   TAP_CLASS,
   useGroupAnchors,
   useMount,
+  useScreenLoad,
   type ListGroup,
   theme,
 } from '../../../ui';
@@ -25,6 +27,12 @@ import {
 const BAR_HEIGHT = 44;
 
 const logFailure = (failure: unknown) => console.error('[CarSelector] list not loaded:', failure);
+
+async function fetchBrands(): Promise<ListGroup<SelectorRow>[]> {
+  const { body } = await api['/carInfo/cars']();
+  if (body.status !== ResponseStatus.SUCCESS) throw new Error(`brands refused: ${body.status}`);
+  return groupBrandsByFirstOccurrence(body.data ?? []);
+}
 
 export function CarSelectorFrame() {
   const [stack, setStack] = useState<ListStack>([]);
@@ -48,16 +56,12 @@ export function CarSelectorFrame() {
     }).catch(logFailure);
   }
 
-  useMount(() => {
-    clientDidInit(() => {
-      on('navBack', back);
-      loadOnto(0, async () => {
-        const { body } = await api['/carInfo/cars']();
-        if (body.status !== ResponseStatus.SUCCESS) return null;
-        return groupBrandsByFirstOccurrence(body.data ?? []);
-      });
-    });
-  });
+  useMount(() => clientDidInit(() => on('navBack', back)));
+  const brands = useScreenLoad(fetchBrands, { startWhen: clientDidInit });
+  useEffect(() => {
+    const list = brands.data;
+    if (list && current.current.length === 0) setStack([list]);
+  }, [brands.data]);
 
   function choose(row: SelectorRow) {
     const depth = current.current.length;
@@ -132,14 +136,20 @@ export function CarSelectorFrame() {
           返回
         </a>
       </div>
-      <CatalogueGroups
-        groups={top}
-        onChoose={choose}
-        withIndexSpace={atBrands}
-        scrollMarginTop={designPx(BAR_HEIGHT)}
-        groupRef={groupRef}
-      />
-      {atBrands && <LetterIndex onLetter={scrollToGroup} />}
+      <RecordScreen load={brands}>
+        {() => (
+          <>
+            <CatalogueGroups
+              groups={top}
+              onChoose={choose}
+              withIndexSpace={atBrands}
+              scrollMarginTop={designPx(BAR_HEIGHT)}
+              groupRef={groupRef}
+            />
+            {atBrands && <LetterIndex onLetter={scrollToGroup} />}
+          </>
+        )}
+      </RecordScreen>
     </div>
   );
 }

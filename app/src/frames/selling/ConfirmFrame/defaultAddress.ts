@@ -1,3 +1,5 @@
+import { emptyAddress } from '../../../server';
+
 /** The fields of an address record that the order form shows and sends. */
 export interface FormAddress {
   id?: number | null;
@@ -12,17 +14,7 @@ export interface FormAddress {
 }
 
 /** The record the form holds before the address list has answered. */
-export const EMPTY_ADDRESS: FormAddress = {
-  id: 0,
-  adress: '',
-  defChecked: 1,
-  phone: '',
-  name: '',
-  province: '',
-  city: '',
-  area: '',
-  longitude: '',
-};
+export const EMPTY_ADDRESS: FormAddress = { id: 0, ...emptyAddress() };
 
 /** The first record marked as the default; null when none is. */
 export function pickDefaultAddress<T extends FormAddress>(list: unknown): T | null {

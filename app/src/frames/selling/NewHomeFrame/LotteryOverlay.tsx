@@ -1,5 +1,5 @@
 import closeIcon from '../../../static/close.svg';
-import { PRESS_CLASS, TAP_CLASS } from '../../../ui';
+import { Overlay, PRESS_CLASS, TAP_CLASS } from '../../../ui';
 import { sellTabStyles as s } from './sellTabStyles';
 
 export interface LotteryOverlayProps {
@@ -11,7 +11,7 @@ export interface LotteryOverlayProps {
 /** The lottery poster over the whole screen. */
 export function LotteryOverlay({ poster, onPosterTap, onClose }: LotteryOverlayProps) {
   return (
-    <div style={s.overlay} role="dialog" aria-label="抽奖活动">
+    <Overlay label="抽奖活动" onClose={onClose} style={s.overlay}>
       <button
         type="button"
         class={PRESS_CLASS}
@@ -24,6 +24,6 @@ export function LotteryOverlay({ poster, onPosterTap, onClose }: LotteryOverlayP
       <button type="button" class={TAP_CLASS} style={s.close} onClick={onClose} aria-label="关闭">
         <img src={closeIcon} alt="" style={s.closePicture} />
       </button>
-    </div>
+    </Overlay>
   );
 }

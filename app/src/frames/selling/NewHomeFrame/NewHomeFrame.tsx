@@ -13,9 +13,12 @@ import { SellTab } from './SellTab';
 import { runStartup } from './startup';
 import { createTabLog } from './tabLog';
 
-// The sell tab shows first; the other two come in their own chunks right after it.
-const loadSaleProgress = () => import('./SaleProgressTab').then((m) => m.SaleProgressTab);
-const loadPersonalCentre = () => import('./PersonalCentreTab').then((m) => m.PersonalCentreTab);
+// The sell tab shows first; the other two, from the orders and the earnings screens, come in
+// their own chunks right after it.
+const loadSaleProgress = () =>
+  import('../../orders/SaleProgressTab').then((m) => m.SaleProgressTab);
+const loadPersonalCentre = () =>
+  import('../../earnings/PersonalCentreTab').then((m) => m.PersonalCentreTab);
 
 export function NewHomeFrame() {
   const [ready, setReady] = useState(false);

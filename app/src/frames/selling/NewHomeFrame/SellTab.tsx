@@ -2,8 +2,8 @@ import { navigateTo } from '../../../shell';
 import { logOperation, readMerchant } from '../../../server';
 import bannerPicture from '../../../static/banner.jpg';
 import newBannerPicture from '../../../static/newBanner.png';
-import { PRESS_CLASS } from '../../../ui';
-import { LotteryOverlay } from './LotteryOverlay';
+import { PRESS_CLASS, useLazyComponent } from '../../../ui';
+import type { LotteryOverlayProps } from './LotteryOverlay';
 import { sellTabStyles as s } from './sellTabStyles';
 import { useLotteryPoster } from './useLotteryPoster';
 
@@ -15,6 +15,14 @@ const reportFailure = (what: string) => (error: unknown) => console.error(what, 
 function publish() {
   navigateTo('Confirm').catch(reportFailure('opening Confirm failed'));
   void logOperation('发布订单');
+}
+
+// Most starts show no poster: its overlay comes in a chunk of its own, once there is one.
+const loadOverlay = () => import('./LotteryOverlay').then((m) => m.LotteryOverlay);
+
+function PosterOverlay(props: LotteryOverlayProps) {
+  const LotteryOverlay = useLazyComponent(loadOverlay, 'lottery overlay');
+  return LotteryOverlay && <LotteryOverlay {...props} />;
 }
 
 /** The sell-a-car tab: rebuilt each time it is chosen. */
@@ -44,7 +52,7 @@ export function SellTab() {
         <p style={s.noticeText}>{NOTICE}</p>
       </div>
       {poster.show && poster.poster !== '' && (
-        <LotteryOverlay
+        <PosterOverlay
           poster={poster.poster}
           onPosterTap={() => void openLottery().catch(reportFailure('opening Lottery failed'))}
           onClose={hide}

@@ -60,16 +60,7 @@ export const sellTabStyles = {
     lineHeight: 1.6,
     color: theme.textSecondary,
   },
-  overlay: {
-    position: 'fixed',
-    inset: 0,
-    zIndex: 20,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: theme.mask,
-  },
+  overlay: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
   poster: {
     display: 'block',
     width: designPx(252),

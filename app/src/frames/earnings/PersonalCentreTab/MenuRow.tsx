@@ -1,0 +1,40 @@
+import { designPx, ListRow, theme } from '../../../ui';
+import { pictureUrl } from './centrePictures';
+
+export interface MenuRowProps {
+  title: string;
+  /** File name of a static picture. */
+  icon: string;
+  onClick: () => void;
+  hasRedDot?: boolean;
+  /** Grey text before the arrow. */
+  note?: string;
+}
+
+const redDot = {
+  display: 'inline-block',
+  width: designPx(8),
+  height: designPx(8),
+  marginLeft: designPx(6),
+  borderRadius: '50%',
+  background: theme.error,
+  verticalAlign: 'middle',
+};
+
+/** One menu entry of the personal centre: the kit's list row with the tab's own picture. */
+export function MenuRow({ title, icon, onClick, hasRedDot, note }: MenuRowProps) {
+  return (
+    <ListRow
+      icon={pictureUrl(icon)}
+      title={
+        <>
+          {title}
+          {hasRedDot && <span role="img" aria-label="有新消息" style={redDot} />}
+        </>
+      }
+      value={note}
+      onClick={onClick}
+      style={{ minHeight: designPx(52) }}
+    />
+  );
+}

@@ -1,0 +1,90 @@
+import type { CSSProperties } from 'preact';
+import { designPx, theme } from '../../../ui';
+
+const plainButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  color: 'inherit',
+  font: 'inherit',
+};
+
+/** Sizes of the personal centre, in design pixels. */
+export const centreStyles = {
+  tab: {
+    minHeight: '100vh',
+    boxSizing: 'border-box',
+    paddingBottom: designPx(70),
+    background: theme.pageGround,
+    fontFamily: theme.fontFamily,
+  },
+  header: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: designPx(14),
+    padding: `${designPx(24)} ${designPx(20)} ${designPx(44)}`,
+    background: theme.theme,
+    color: theme.navbarText,
+  },
+  avatarButton: { ...plainButton, flex: 'none', borderRadius: '50%' },
+  avatar: { display: 'block', width: designPx(64), height: designPx(64), borderRadius: '50%' },
+  identity: { minWidth: 0, flex: 1 },
+  nameLine: { display: 'flex', alignItems: 'center', gap: designPx(6), minWidth: 0 },
+  nameButton: {
+    ...plainButton,
+    fontSize: designPx(18),
+    fontWeight: 'bold',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    minWidth: 0,
+    textAlign: 'left',
+  },
+  // A white disc, so the mark reads on the theme blue of the header.
+  sexBadge: {
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: designPx(20),
+    height: designPx(20),
+    borderRadius: '50%',
+    background: theme.card,
+  },
+  sex: { display: 'block', width: designPx(14), height: designPx(14) },
+  phone: { margin: `${designPx(6)} 0 0`, fontSize: designPx(14) },
+  box: {
+    display: 'flex',
+    margin: `-${designPx(28)} ${designPx(15)} ${designPx(12)}`,
+    background: theme.card,
+    borderRadius: designPx(8),
+    overflow: 'hidden',
+  },
+  cell: {
+    ...plainButton,
+    flex: 1,
+    minWidth: 0,
+    padding: `${designPx(14)} 0`,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: designPx(4),
+  },
+  cellDivider: { width: '1px', margin: `${designPx(14)} 0`, background: theme.divider },
+  cellValue: {
+    fontSize: designPx(20),
+    fontWeight: 'bold',
+    color: theme.money,
+    maxWidth: '90%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  cellLabel: { fontSize: designPx(12), color: theme.textSecondary },
+  menu: {
+    margin: `${designPx(12)} ${designPx(15)} 0`,
+    borderRadius: designPx(8),
+    overflow: 'hidden',
+  },
+  menuAfterBox: { marginTop: 0 },
+} satisfies Record<string, CSSProperties>;

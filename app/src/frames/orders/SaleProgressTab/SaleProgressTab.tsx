@@ -1,0 +1,117 @@
+import { useMemo, useRef, useState } from 'preact/hooks';
+import { navigateTo, showToast } from '../../../shell';
+import type { ListType } from '../../../domain/orderStates';
+import { queryOrderList, readMerchant, type OrderListRow } from '../../../server';
+import {
+  designPx,
+  OrderCard,
+  OrderStatusLine,
+  PagedList,
+  PagedScreen,
+  statusPicture,
+  carTitle,
+  rowStatusPicture,
+  tabBarSpace,
+  theme,
+} from '../../../ui';
+import { INSPECTION_TAB, listTypeOf, SUB_STATE_TITLES } from './listType';
+import { createOrderPageFetch, type OrderListArgs } from './orderPages';
+import { StateTabs, STATE_TABS_HEIGHT } from './StateTabs';
+import { SubStateTabs, SUB_STATE_BAR_HEIGHT } from './SubStateTabs';
+
+export interface SaleProgressTabProps {
+  isShow: boolean;
+  /** The safe-area bottom inset, in layout pixels like the tab bar it pads. */
+  paddingBottom: number;
+}
+
+const NO_DATA_TOP = 140;
+
+const scrollToTop = () => window.scrollTo(0, 0);
+
+function rowPicture(type: ListType, row: OrderListRow) {
+  return type === 'ALL' ? rowStatusPicture(row.carState, row.checkState) : statusPicture(type);
+}
+
+// The order number is a row's identity; a row repeated across pages (an order placed while
+// paging shifts the pages) gets a key of its own.
+function rowKeys(rows: readonly OrderListRow[]): Array<[string, OrderListRow]> {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const count = seen.get(row.checkAccount) ?? 0;
+    seen.set(row.checkAccount, count + 1);
+    return [count === 0 ? row.checkAccount : `${row.checkAccount}#${count}`, row];
+  });
+}
+
+/** The merchant's orders by state, 20 at a time; exists with the home window, drawn while shown. */
+export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps) {
+  const [tabIndex, setTabIndex] = useState(0);
+  const [subTabIndex, setSubTabIndex] = useState(0);
+  const firstPages = useRef(new Map<ListType, OrderListRow[]>());
+  const fetchPage = useMemo(
+    () =>
+      createOrderPageFetch({
+        getUserId: async () => (await readMerchant())?.id,
+        queryOrderList,
+        firstPages: firstPages.current,
+      }),
+    [],
+  );
+  const paged = PagedList<OrderListRow, OrderListArgs>(fetchPage, { type: 'ALL' }, { showToast });
+
+  const choose = (nextTab: number, nextSubTab: number) => {
+    setTabIndex(nextTab);
+    setSubTabIndex(nextSubTab);
+    scrollToTop();
+    paged.setArgs({ type: listTypeOf(nextTab, nextSubTab) });
+  };
+  const again = () => {
+    scrollToTop();
+    void paged.doRefresh();
+  };
+
+  if (!isShow) return null;
+  // The rows' own type picks their pictures: after a change of tab the old rows stay until page 1 arrives.
+  const type = paged.listArgs.type;
+  const withSubTabs = tabIndex === INSPECTION_TAB;
+  const top = STATE_TABS_HEIGHT + (withSubTabs ? SUB_STATE_BAR_HEIGHT : 0);
+  return (
+    <section aria-label="卖车进度" style={{ background: theme.pageGround, minHeight: '100vh' }}>
+      <StateTabs
+        activeIndex={tabIndex}
+        onIndexChange={(index) => choose(index, subTabIndex)}
+        onIndexNotChange={again}
+      />
+      {withSubTabs && (
+        <SubStateTabs
+          texts={SUB_STATE_TITLES}
+          activeIndex={subTabIndex}
+          onClick={(index) => (index === subTabIndex ? again() : choose(tabIndex, index))}
+        />
+      )}
+      <div style={{ paddingTop: designPx(top), paddingBottom: tabBarSpace(paddingBottom) }}>
+        <PagedScreen paged={paged} label="订单列表" paddingTop={NO_DATA_TOP}>
+          {rowKeys(paged.list).map(([key, row]) => (
+            <div role="listitem" key={key}>
+              <OrderCard
+                orderSn={row.checkAccount}
+                date={row.createTime}
+                image={row.carImage}
+                title={carTitle(row.carName, row.cars, row.carModel)}
+                descNode={
+                  <OrderStatusLine
+                    statusImgSrc={rowPicture(type, row)}
+                    carCreateTime={row.carCreateTime}
+                    mileage={row.mileage}
+                  />
+                }
+                onClick={() => void navigateTo('OrderInfo', { id: row.checkBillId })}
+              />
+            </div>
+          ))}
+        </PagedScreen>
+      </div>
+    </section>
+  );
+}
