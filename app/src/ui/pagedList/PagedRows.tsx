@@ -3,6 +3,7 @@ import { useRef } from 'preact/hooks';
 
 export interface PagedRowsProps<T> {
   rows: readonly T[];
+  /** A row's identity; one repeated across pages (pages shifted while paging) is told apart. */
   rowKey: (row: T) => string | number;
   /** Draws one row from its row object alone. */
   drawRow: (row: T) => ComponentChildren;
@@ -32,11 +33,15 @@ class Row extends Component<RowProps> {
 export function PagedRows<T>({ rows, rowKey, drawRow }: PagedRowsProps<T>) {
   const draw = useRef(drawRow);
   draw.current = drawRow;
+  const seen = new Map<string | number, number>();
   return (
     <>
-      {rows.map((row) => (
-        <Row key={rowKey(row)} row={row} draw={draw} />
-      ))}
+      {rows.map((row) => {
+        const key = rowKey(row);
+        const count = seen.get(key) ?? 0;
+        seen.set(key, count + 1);
+        return <Row key={count === 0 ? key : `${key}#${count}`} row={row} draw={draw} />;
+      })}
     </>
   );
 }

@@ -144,6 +144,17 @@ describe('PagedRows', () => {
       '行5',
     ]);
   });
+  it('draws a row repeated across pages once for every time it comes', () => {
+    const row = { id: 1, text: '行1' };
+    render(
+      <PagedRows
+        rows={[row, { id: 2, text: '行2' }, { ...row }]}
+        rowKey={(r) => r.id}
+        drawRow={(r) => <p>{r.text}</p>}
+      />,
+    );
+    expect(screen.getAllByText(/^行/).map((p) => p.textContent)).toEqual(['行1', '行2', '行1']);
+  });
 });
 
 describe('PullRefreshArea', () => {
