@@ -39,14 +39,17 @@ interface RuntimeModule {
 const runtimeName = (module: RuntimeModule, index: number, name: string) =>
   `_${index.toString(36)}_${module.exports.indexOf(name).toString(36)}`;
 
-/** Names every script a page imports before it runs as a module preload, the runtime first. */
-function preloadLinks(runtimeFile: string | null): Plugin {
+/**
+ * The page's head: every script it imports before it runs named as a module preload, the runtime
+ * first, and its few lines of style written into the page instead of a file of their own.
+ */
+function pageHead(runtimeFile: string | null): Plugin {
   return {
-    name: 'hezhou:preload',
+    name: 'hezhou:page-head',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { chunk, bundle, path }) {
-        if (!chunk || !bundle) return [];
+      handler(html, { chunk, bundle, path }) {
+        if (!chunk || !bundle) return html;
         const found = new Set<string>(runtimeFile ? [runtimeFile] : []);
         const walk = (file: string) => {
           const next = bundle[file];
@@ -58,15 +61,28 @@ function preloadLinks(runtimeFile: string | null): Plugin {
           }
         };
         walk(chunk.fileName);
-        return [...found].map((file): HtmlTagDescriptor => ({
+        const here = posix.dirname(path);
+        let styles = '';
+        const page = html.replace(
+          /<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>\n?/g,
+          (link, href: string) => {
+            const sheet = bundle[posix.join(here, href).replace(/^\//, '')];
+            if (sheet?.type !== 'asset') return link;
+            styles += String(sheet.source);
+            return '';
+          },
+        );
+        const tags = [...found].map((file): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: {
             rel: 'modulepreload',
             crossorigin: true,
-            href: posix.relative(posix.dirname(path), `/${file}`),
+            href: posix.relative(here, `/${file}`),
           },
           injectTo: 'head',
         }));
+        if (styles) tags.push({ tag: 'style', children: styles, injectTo: 'head' });
+        return { html: page, tags };
       },
     },
   };
@@ -190,7 +206,7 @@ export function buildPagesOverRuntime({
   const pageConfig = (page: AppPage, runtime: string | null, write = true): InlineConfig =>
     mergeConfig(base, {
       logLevel: write ? 'warn' : 'silent',
-      plugins: [pagePlugin(), runtimeImports(modules), preloadLinks(runtime)],
+      plugins: [pagePlugin(), runtimeImports(modules), pageHead(runtime)],
       build: {
         write,
         emptyOutDir: false,

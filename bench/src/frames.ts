@@ -35,7 +35,12 @@ const BLANK_FRAME = `${BLANK}Frame`;
 const BLANK_PAGE = `<!doctype html><meta charset="utf-8"><body><div id="app"></div><script>
 addEventListener('shellready', () => setTimeout(() => { document.getElementById('app').textContent = '空白'; }, 200), { once: true });
 </script>`;
-const blankDir = path.join(repoRoot, 'app', 'dist', 'frames', BLANK_FRAME);
+// In the build the emulator serves: this one, or another named by EMULATOR_APP_DIST.
+const blankDir = path.join(
+  process.env.EMULATOR_APP_DIST ?? path.join(repoRoot, 'app', 'dist'),
+  'frames',
+  BLANK_FRAME,
+);
 const LOGIN_FRAME = 'LoginFrame';
 const rank = (frame: string): number => (frame === HOME_FRAME ? 0 : frame === LOGIN_FRAME ? 2 : 1);
 const framesRoot = path.join(repoRoot, 'app', 'src', 'frames');
