@@ -105,7 +105,7 @@ if (readme) {
   const heading = '## What each frame loads';
   const section = `${heading}
 
-Measured with \`node app/scripts/frame-sizes.mjs --readme README.md\` after \`npm run build -w app\` (a test build): each page's HTML plus every script and style it loads before it runs (its entry, the shared chunks it preloads and their static imports), raw and gzipped (level 9), each file on its own and all of them as one stream. Pictures are separate files and not counted.
+Measured with \`node app/scripts/frame-sizes.mjs --readme README.md\` after \`npm run build -w app\` (a test build): each page's HTML (with its style written in) plus every script it loads before it runs (its own file and the runtime file every page shares, which the HTML names as module preloads), raw and gzipped (level 9), each file on its own and all of them as one stream. Pictures are separate files and not counted.
 
 ${table}
 `;

@@ -57,10 +57,13 @@ export function builtFrames(): string[] {
           .filter((d) => d.isDirectory())
           .map((d) => ({ name: d.name, dir: path.join(framesRoot, group.name, d.name) })),
       )
+      // A frame has a page of its own (main.tsx); a tab or a shared part has none.
       .filter(({ name, dir }) => {
         const screen = path.join(dir, `${name}.tsx`);
         return (
-          fs.existsSync(screen) && !fs.readFileSync(screen, 'utf8').includes('PlaceholderScreen')
+          fs.existsSync(path.join(dir, 'main.tsx')) &&
+          fs.existsSync(screen) &&
+          !fs.readFileSync(screen, 'utf8').includes('PlaceholderScreen')
         );
       })
       .map(({ name }) => name)

@@ -16,7 +16,11 @@ declare global {
   }
 }
 
-/** Runs in every document before its own scripts (Playwright's init script). */
+/**
+ * Runs in every document before its own scripts (Playwright's init script). It is sent as its
+ * source text: no named inner functions, which the bench's compiler would wrap in a helper the
+ * page lacks.
+ */
 export function timingProbe(): void {
   const mark: PageTiming = {
     ready: null,
@@ -26,7 +30,6 @@ export function timingProbe(): void {
     renderedAt: null,
   };
   window.__benchTiming = mark;
-  const wallClock = () => performance.timeOrigin + performance.now();
   window.addEventListener('shellready', () => {
     mark.ready ??= performance.now();
   });
@@ -34,14 +37,14 @@ export function timingProbe(): void {
     if (!document.getElementById('app')?.firstChild) return;
     if (mark.rendered === null) {
       mark.rendered = performance.now();
-      mark.renderedAt = wallClock();
+      mark.renderedAt = performance.timeOrigin + performance.now();
       requestAnimationFrame(() => {
         mark.painted = performance.now();
       });
       // Later changes (the first answer drawn) are kept for a few seconds only.
       setTimeout(() => observer.disconnect(), 5000);
     }
-    if (mark.changes.length < 500) mark.changes.push(wallClock());
+    if (mark.changes.length < 500) mark.changes.push(performance.timeOrigin + performance.now());
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
