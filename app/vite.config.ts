@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, mergeConfig, type InlineConfig, type Plugin } from 'vite';
+import { buildPagesOverRuntime } from './scripts/pageBuild.ts';
 import { appPages, discoverFrames, pageHtml } from './scripts/pages.ts';
 
 const srcRoot = resolve(import.meta.dirname, 'src');
@@ -36,14 +37,15 @@ function generatedPages(): Plugin {
   };
 }
 
-export default defineConfig({
+/** What every build shares: the dev server, the runtime and each page. */
+const base: InlineConfig = {
+  configFile: false,
   root: srcRoot,
   // Relative addresses, so one build serves both the served copy and the packaged one.
   base: './',
   publicDir: false,
   envDir: import.meta.dirname,
   envPrefix: ['VITE_', 'HEZHOU_', 'IS_PROD'],
-  plugins: [generatedPages()],
   oxc: {
     jsx: { runtime: 'automatic', importSource: 'preact' },
   },
@@ -56,17 +58,20 @@ export default defineConfig({
   },
   build: {
     outDir: resolve(import.meta.dirname, process.env.IS_PROD === '1' ? 'dist-prod' : 'dist'),
-    emptyOutDir: true,
     target: 'es2020',
     // Pictures stay files: inlined into a shared chunk, every frame would pay for them.
     assetsInlineLimit: 0,
-    rollupOptions: {
-      input: Object.fromEntries(
-        pages.map((page) => [
-          page.htmlPath.replace(/\/?index\.html$/, '') || 'index',
-          resolve(srcRoot, page.htmlPath),
-        ]),
-      ),
-    },
+    // The shell's web views know module preloads; each page names its own (pageBuild.ts).
+    modulePreload: false,
   },
-});
+};
+
+export default defineConfig(
+  mergeConfig(base, {
+    plugins: [
+      generatedPages(),
+      buildPagesOverRuntime({ base, pages, srcRoot, pagePlugin: generatedPages }),
+    ],
+    build: { emptyOutDir: true },
+  }),
+);

@@ -32,7 +32,9 @@ function htmlAssets(htmlPath, html) {
 /** Static imports of a built chunk (dynamic imports load later and are not counted). */
 function chunkImports(file, code) {
   const found = [];
-  const re = /(?:import|export)\s*(?:[\w*{}\s,$]*\sfrom\s*)?["'](\.{1,2}\/[^"']+\.(?:js|css))["']/g;
+  // Minified or not: `import{a as b}from"./x.js"`, `import "./x.js"`, `export * from './x.js'`.
+  const re =
+    /(?:import|export)\s*(?:[\w*{}\s,$]*?\bfrom\s*)?["'](\.{1,2}\/[^"']+\.(?:js|css))["']/g;
   for (const m of code.matchAll(re)) found.push(resolve(dirname(file), m[1]));
   return found;
 }
@@ -44,6 +46,7 @@ function measurePage(htmlPath) {
   let js = 0;
   let css = 0;
   let gzipped = gz(html);
+  const parts = [html];
   while (queue.length) {
     const file = queue.shift();
     if (seen.has(file) || !existsSync(file)) continue;
@@ -55,8 +58,17 @@ function measurePage(htmlPath) {
       queue.push(...chunkImports(file, buf.toString('utf8')));
     }
     gzipped += gz(buf);
+    parts.push(buf);
   }
-  return { html: html.length, js, css, gzipped, files: seen.size };
+  // The same bytes as one stream, as a packaged page read in one go would compress.
+  return {
+    html: html.length,
+    js,
+    css,
+    gzipped,
+    oneStream: gz(Buffer.concat(parts)),
+    files: seen.size,
+  };
 }
 
 const pages = [
@@ -69,7 +81,7 @@ const pages = [
 
 const kb = (n) => (n / 1024).toFixed(1);
 const rows = pages.map(([name, path]) => ({ name, ...measurePage(path) }));
-const header = ['Page', 'Files', 'HTML KB', 'JS KB', 'CSS KB', 'Gzipped total KB'];
+const header = ['Page', 'Files', 'HTML KB', 'JS KB', 'CSS KB', 'Gzipped total KB', 'One stream KB'];
 const body = rows.map((r) => [
   r.name,
   String(r.files + 1),
@@ -77,6 +89,7 @@ const body = rows.map((r) => [
   kb(r.js),
   kb(r.css),
   kb(r.gzipped),
+  kb(r.oneStream),
 ]);
 // Columns padded as a Markdown formatter would, so the README stays formatted.
 const widths = header.map((h, i) => Math.max(h.length, ...body.map((row) => row[i].length)));
@@ -92,7 +105,7 @@ if (readme) {
   const heading = '## What each frame loads';
   const section = `${heading}
 
-Measured with \`node app/scripts/frame-sizes.mjs --readme README.md\` after \`npm run build -w app\` (a test build): each page's HTML plus every script and style it loads before it runs (its entry, the shared chunks it preloads and their static imports), raw and gzipped (level 9). Pictures are separate files and not counted.
+Measured with \`node app/scripts/frame-sizes.mjs --readme README.md\` after \`npm run build -w app\` (a test build): each page's HTML (with its style written in) plus every script it loads before it runs (its own file and the runtime file every page shares, which the HTML names as module preloads), raw and gzipped (level 9), each file on its own and all of them as one stream. Pictures are separate files and not counted.
 
 ${table}
 `;

@@ -14,19 +14,33 @@ import { entryPage, startSignedIn } from '../../e2e/support/app.js';
 import { PlatformOps } from '../../e2e/support/ops.js';
 import { EMULATOR_PORT, EMULATOR_URL, BUSINESS_PORT, NEW_PORT } from '../../e2e/support/ports.js';
 import { median, repoRoot, STAND_IN_SCRIPT, startNode, type Running } from './processes.js';
-import { timingProbe, type PageTiming } from './timingProbe.js';
+import { timingProbe } from './timingProbe.js';
 
 export interface FrameFigure {
   frame: string;
   /** Medians over the rounds, from the frame's navigation start. */
   ready: number;
   painted: number;
+  /** Median from the caller's tap to the first content (its first answer drawn); none for home. */
+  tapToContent: number | null;
   /** Pictures the frame loaded, in bytes, and how many. */
   pictureBytes: number;
   pictures: number;
 }
 
 const HOME_FRAME = 'NewHomeFrame';
+/** A page of no app code that draws 200 ms after the shell's ready, as every app page does. */
+const BLANK = 'BenchBlank';
+const BLANK_FRAME = `${BLANK}Frame`;
+const BLANK_PAGE = `<!doctype html><meta charset="utf-8"><body><div id="app"></div><script>
+addEventListener('shellready', () => setTimeout(() => { document.getElementById('app').textContent = '空白'; }, 200), { once: true });
+</script>`;
+// In the build the emulator serves: this one, or another named by EMULATOR_APP_DIST.
+const blankDir = path.join(
+  process.env.EMULATOR_APP_DIST ?? path.join(repoRoot, 'app', 'dist'),
+  'frames',
+  BLANK_FRAME,
+);
 const LOGIN_FRAME = 'LoginFrame';
 const rank = (frame: string): number => (frame === HOME_FRAME ? 0 : frame === LOGIN_FRAME ? 2 : 1);
 const framesRoot = path.join(repoRoot, 'app', 'src', 'frames');
@@ -43,10 +57,13 @@ export function builtFrames(): string[] {
           .filter((d) => d.isDirectory())
           .map((d) => ({ name: d.name, dir: path.join(framesRoot, group.name, d.name) })),
       )
+      // A frame has a page of its own (main.tsx); a tab or a shared part has none.
       .filter(({ name, dir }) => {
         const screen = path.join(dir, `${name}.tsx`);
         return (
-          fs.existsSync(screen) && !fs.readFileSync(screen, 'utf8').includes('PlaceholderScreen')
+          fs.existsSync(path.join(dir, 'main.tsx')) &&
+          fs.existsSync(screen) &&
+          !fs.readFileSync(screen, 'utf8').includes('PlaceholderScreen')
         );
       })
       .map(({ name }) => name)
@@ -63,9 +80,26 @@ async function navigationScript(): Promise<string> {
   );
   const result = await build({
     stdin: {
-      contents: `import { navigateTo } from './nav/navigate';
+      contents: `import { navigateTo, navigateToFactory } from './nav/navigate';
+        import { standardFrame } from './nav/pageTable';
+        import { NAVBAR_HEIGHT } from './nav/layout';
+        import { getEnvConfig } from './env/projectConfig';
         import { closeWin } from './kit/kit';
-        window.__benchOpen = (name) => navigateTo(name);
+        const tap = (open) => {
+          const at = performance.timeOrigin + performance.now();
+          void open();
+          return at;
+        };
+        window.__benchOpen = (name) => tap(() => navigateTo(name));
+        // The blank page in a window of the same shape, opened by the same navigation.
+        window.__benchOpenBlank = () =>
+          tap(() =>
+            navigateToFactory(
+              'About',
+              () => ({ About: { navbarInfo: { title: '空白' }, frames: [standardFrame('${BLANK}', NAVBAR_HEIGHT)] } }),
+              { getClientEnv: async () => (await getEnvConfig()).client },
+            )(),
+          );
         window.__benchClose = (name) => closeWin(name);`,
       resolveDir: path.join(repoRoot, 'app', 'src', 'shell'),
       loader: 'ts',
@@ -90,14 +124,19 @@ async function contentFrame(page: Page, selector: string): Promise<Frame> {
 
 /** Opens the frame's page as the app does; the home page comes up by a relaunch, as at a start. */
 async function openAndTime(page: Page, entry: Frame, frameName: string) {
-  if (frameName === HOME_FRAME) {
+  let tappedAt: number | null = null;
+  if (frameName === BLANK_FRAME) {
+    tappedAt = await entry.evaluate(() =>
+      (window as unknown as { __benchOpenBlank(): number }).__benchOpenBlank(),
+    );
+  } else if (frameName === HOME_FRAME) {
     await page.evaluate(() => window.device.relaunch());
     // A test build asks for the environment at every start.
     await entryPage(page).getByRole('button', { name: 'Save & Start' }).click();
   } else {
     const pageName = frameName.replace(/Frame$/, '');
-    await entry.evaluate(
-      (name) => (window as unknown as { __benchOpen(n: string): Promise<void> }).__benchOpen(name),
+    tappedAt = await entry.evaluate(
+      (name) => (window as unknown as { __benchOpen(n: string): number }).__benchOpen(name),
       pageName,
     );
   }
@@ -115,7 +154,16 @@ async function openAndTime(page: Page, entry: Frame, frameName: string) {
           .filter((e) => /\.(png|jpe?g|svg|webp|gif)(\?|$)/i.test(e.name))
           .map((e) => (e as PerformanceResourceTiming).encodedBodySize),
       );
-      return { timing: timing as Required<{ [K in keyof PageTiming]: number }>, pictures };
+      const later = await frame.evaluate(() => window.__benchTiming!);
+      const content =
+        tappedAt === null
+          ? null
+          : await firstContent(page, tappedAt, later.renderedAt!, later.changes);
+      return {
+        timing: timing as { ready: number; painted: number },
+        pictures,
+        tapToContent: content === null || tappedAt === null ? null : content - tappedAt,
+      };
     }
     if (Date.now() > deadline)
       throw new Error(
@@ -125,12 +173,32 @@ async function openAndTime(page: Page, entry: Frame, frameName: string) {
   }
 }
 
+/**
+ * When the frame showed its first meaningful content: its first render, or, when a server answer
+ * it asked for came in after that, the first change of the page after that answer.
+ */
+async function firstContent(page: Page, since: number, renderedAt: number, changes: number[]) {
+  const answers = await page.evaluate(
+    (t0) =>
+      window.device
+        .requests()
+        .filter((r) => r.at >= t0 && r.ms !== undefined)
+        .map((r) => r.at + (r.ms ?? 0)),
+    Math.floor(since),
+  );
+  const firstAnswer = answers.length > 0 ? Math.min(...answers) : null;
+  if (firstAnswer === null || firstAnswer <= renderedAt) return renderedAt;
+  return changes.find((t) => t >= firstAnswer) ?? renderedAt;
+}
+
 export async function measureFrames(
   browser: Browser,
   rounds: number,
   log: (line: string) => void,
 ): Promise<FrameFigure[]> {
-  const frames = builtFrames();
+  const frames = [...builtFrames(), BLANK_FRAME];
+  fs.mkdirSync(blankDir, { recursive: true });
+  fs.writeFileSync(path.join(blankDir, 'index.html'), BLANK_PAGE);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hz-bench-frames-'));
   const servers: Running[] = [];
   const api = await apiRequest.newContext();
@@ -167,7 +235,7 @@ export async function measureFrames(
     await entry.evaluate(script);
 
     const close = async (frameName: string) => {
-      const win = `${frameName.replace(/Frame$/, '')}Win`;
+      const win = frameName === BLANK_FRAME ? 'AboutWin' : `${frameName.replace(/Frame$/, '')}Win`;
       await entry.evaluate(
         (name) => (window as unknown as { __benchClose(n: string): void }).__benchClose(name),
         win,
@@ -179,6 +247,7 @@ export async function measureFrames(
       log(`frame ${frameName}`);
       const ready: number[] = [];
       const painted: number[] = [];
+      const taps: number[] = [];
       let pictures: number[] = [];
       for (let i = 0; i < rounds; i += 1) {
         // An open window of the same name would only come to the top: every round opens anew.
@@ -186,6 +255,7 @@ export async function measureFrames(
         const result = await openAndTime(page, entry, frameName);
         ready.push(result.timing.ready);
         painted.push(result.timing.painted);
+        if (result.tapToContent !== null) taps.push(result.tapToContent);
         if (i === 0) pictures = result.pictures;
         if (frameName !== HOME_FRAME) await close(frameName);
       }
@@ -198,6 +268,7 @@ export async function measureFrames(
         frame: frameName,
         ready: median(ready),
         painted: median(painted),
+        tapToContent: taps.length > 0 ? median(taps) : null,
         pictureBytes: pictures.reduce((a, b) => a + b, 0),
         pictures: pictures.length,
       });
@@ -208,5 +279,6 @@ export async function measureFrames(
     await context?.close();
     for (const server of servers.reverse()) await server.stop();
     fs.rmSync(dir, { recursive: true, force: true });
+    fs.rmSync(blankDir, { recursive: true, force: true });
   }
 }

@@ -14,6 +14,8 @@ import { fmtMs, fmtRatio, renderTable, type Row } from './table.js';
 const quick = process.argv.includes('--quick');
 // Only the stand-in's figures, e.g. of an earlier build given with --stand-in=<server.js>.
 const standInOnly = process.argv.includes('--stand-in-only');
+// Only the app's figures in the browser and its page weights, e.g. before and after a change of the build.
+const browserOnly = process.argv.includes('--browser-only');
 const load = quick
   ? { seconds: 2, rounds: 1, connections: 10 }
   : { seconds: 10, rounds: 3, connections: 10 };
@@ -23,35 +25,45 @@ const log = (line: string) => process.stderr.write(`… ${line}\n`);
 const READY_WAIT_MS = 200;
 const HOME_WAIT_MS = 100;
 const FRAME_BUDGET_MS = 230;
+/** On a tap's path: the window opens its frames 100 ms after its ready, the frame draws 200 ms after its own. */
+const TAP_WAITS_MS = 100 + READY_WAIT_MS;
+const TAP_GOAL = 1.15;
+const BLANK_FRAME = 'BenchBlankFrame';
 const HOME_BUDGET_MS = 330;
 const PAGE_BUDGET_KB = 20;
 const FRAME_AT_60_FPS_MS = 1000 / 60;
 
 const rows: Row[] = [];
 
-log('stand-in starts');
-const starts = await measureStarts(quick ? 3 : 9);
-for (const [label, ms] of [
-  ['fresh database', starts.fresh],
-  ['existing database', starts.existing],
-] as const) {
-  rows.push({
-    what: `stand-in start to first answer, ${label}`,
-    figure: fmtMs(ms),
-    reference: `bare Fastify start: ${fmtMs(starts.bare)}`,
-    ratio: fmtRatio(ms / starts.bare),
-    goal: '≤ 2.00',
-  });
+/** The stand-in's start and its lists under load. */
+async function standInRows(): Promise<void> {
+  log('stand-in starts');
+  const starts = await measureStarts(quick ? 3 : 9);
+  for (const [label, ms] of [
+    ['fresh database', starts.fresh],
+    ['existing database', starts.existing],
+  ] as const) {
+    rows.push({
+      what: `stand-in start to first answer, ${label}`,
+      figure: fmtMs(ms),
+      reference: `bare Fastify start: ${fmtMs(starts.bare)}`,
+      ratio: fmtRatio(ms / starts.bare),
+      goal: '≤ 2.00',
+    });
+  }
+  rows.push(...(await measureLists(load, log)));
+  rows.push(...(await measureDatabaseChecks(quick ? 1 : 5, log)));
 }
 
-rows.push(...(await measureLists(load, log)));
-rows.push(...(await measureDatabaseChecks(quick ? 1 : 5, log)));
+if (!browserOnly) await standInRows();
 
 /** Frame starts and the paged list's appends, in one Chromium. */
 async function browserRows(): Promise<FrameFigure[]> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const frames = await measureFrames(browser, quick ? 1 : 5, log);
+    const measured = await measureFrames(browser, quick ? 1 : 5, log);
+    const blank = measured.find((f) => f.frame === BLANK_FRAME);
+    const frames = measured.filter((f) => f !== blank);
     for (const f of frames) {
       const home = f.frame === 'NewHomeFrame';
       const wait = home ? READY_WAIT_MS + HOME_WAIT_MS : READY_WAIT_MS;
@@ -62,6 +74,29 @@ async function browserRows(): Promise<FrameFigure[]> {
         reference: `${home ? 'ready wait + start-up wait' : 'ready wait'}: ${wait} ms`,
         ratio: fmtRatio(f.painted / wait),
         goal: `≤ ${fmtRatio(budget / wait)} (${budget} ms)`,
+      });
+    }
+    if (blank) {
+      rows.push({
+        what: 'blank frame of no app code: load → first render',
+        figure: `${fmtMs(blank.painted)} (ready at ${fmtMs(blank.ready)})`,
+        reference: `ready wait: ${READY_WAIT_MS} ms`,
+        ratio: fmtRatio(blank.painted / READY_WAIT_MS),
+        goal: '',
+      });
+    }
+    // The emulator's own share of a tap's path, as the blank frame shows it, is not the app's.
+    const emulatorShare = blank?.tapToContent != null ? blank.tapToContent - TAP_WAITS_MS : 0;
+    for (const f of frames) {
+      if (f.tapToContent === null) continue;
+      rows.push({
+        what: `${f.frame}: tap → content`,
+        figure: fmtMs(f.tapToContent),
+        reference:
+          `waits on the path: ${TAP_WAITS_MS} ms` +
+          (blank?.tapToContent != null ? `; blank frame: ${fmtMs(blank.tapToContent)}` : ''),
+        ratio: fmtRatio((f.tapToContent - emulatorShare) / TAP_WAITS_MS),
+        goal: `≤ ${fmtRatio(TAP_GOAL)}`,
       });
     }
     const appendRow = {

@@ -13,10 +13,12 @@ export const pagedListBuilt = (): boolean => fs.existsSync(path.join(pagedListDi
 
 // A list screen reduced to the paged list with the sale-progress screen's own rows: the order
 // card with its picture, status line and status picture, and a tap handler per row. The fetch
-// answers at once, so each figure is the page's own work: from the answer to rows laid out.
+// answers at once, so each figure is the page's own work: from the answer to rows laid out. The
+// rows are drawn as the screen draws them, each once (PagedRows).
 const HARNESS = `
 import { render } from 'preact';
-import { PagedList, ScrollView, OrderCard, OrderStatusLine, carTitle, rowStatusPicture } from './ui';
+import { PagedList, PagedRows, OrderCard, OrderStatusLine, carTitle, rowStatusPicture } from './ui';
+import { ScrollView } from './ui/pagedList';
 
 const times = [];
 let answeredAt = 0;
@@ -63,8 +65,8 @@ function Harness() {
   return (
     <ScrollView>
       <div role="list">
-        {paged.list.map((row) => (
-          <div role="listitem" data-bench-row key={row.checkAccount}>
+        <PagedRows rows={paged.list} rowKey={(row) => row.checkAccount} drawRow={(row) => (
+          <div role="listitem" data-bench-row>
             <OrderCard
               orderSn={row.checkAccount}
               date={row.createTime}
@@ -80,7 +82,7 @@ function Harness() {
               onClick={() => { tapped = row.checkBillId; }}
             />
           </div>
-        ))}
+        )} />
       </div>
     </ScrollView>
   );

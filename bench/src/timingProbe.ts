@@ -4,6 +4,10 @@ export interface PageTiming {
   /** The first content in the page's root, and the animation frame that shows it. */
   rendered: number | null;
   painted: number | null;
+  /** When the root changed from its first content on, as wall-clock times (ms since the epoch). */
+  changes: number[];
+  /** The first content, as a wall-clock time. */
+  renderedAt: number | null;
 }
 
 declare global {
@@ -12,20 +16,35 @@ declare global {
   }
 }
 
-/** Runs in every document before its own scripts (Playwright's init script). */
+/**
+ * Runs in every document before its own scripts (Playwright's init script). It is sent as its
+ * source text: no named inner functions, which the bench's compiler would wrap in a helper the
+ * page lacks.
+ */
 export function timingProbe(): void {
-  const mark: PageTiming = { ready: null, rendered: null, painted: null };
+  const mark: PageTiming = {
+    ready: null,
+    rendered: null,
+    painted: null,
+    changes: [],
+    renderedAt: null,
+  };
   window.__benchTiming = mark;
   window.addEventListener('shellready', () => {
     mark.ready ??= performance.now();
   });
   const observer = new MutationObserver(() => {
-    if (mark.rendered !== null || !document.getElementById('app')?.firstChild) return;
-    mark.rendered = performance.now();
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      mark.painted = performance.now();
-    });
+    if (!document.getElementById('app')?.firstChild) return;
+    if (mark.rendered === null) {
+      mark.rendered = performance.now();
+      mark.renderedAt = performance.timeOrigin + performance.now();
+      requestAnimationFrame(() => {
+        mark.painted = performance.now();
+      });
+      // Later changes (the first answer drawn) are kept for a few seconds only.
+      setTimeout(() => observer.disconnect(), 5000);
+    }
+    if (mark.changes.length < 500) mark.changes.push(performance.timeOrigin + performance.now());
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 }

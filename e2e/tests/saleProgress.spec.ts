@@ -145,11 +145,12 @@ test.describe('paging and pull-to-refresh', () => {
     await startAs(page, ops, PERSONAL_MERCHANT);
     await openSaleProgress(page);
     const body = home(page).locator('body');
-    // From a little above the end, so that every call scrolls (and signals) even at the bottom.
+    // From a window above the end, so that with every call the end of the list leaves the
+    // window and comes back into it (and signals) even at the bottom.
     const toBottom = () =>
       body.evaluate(async () => {
         const end = document.documentElement.scrollHeight - window.innerHeight;
-        window.scrollTo(0, Math.max(end - 100, 0));
+        window.scrollTo(0, Math.max(end - window.innerHeight, 0));
         await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
         window.scrollTo(0, end);
       });

@@ -10,6 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
+const KEPT = 'public, max-age=31536000, immutable';
+
 const headStart = (html: string) =>
   html.slice(html.search(/<head>/i) + '<head>'.length).trimStart();
 
@@ -34,6 +36,18 @@ describe('the app served by the emulator', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/text\/css/);
     expect(res.body).not.toContain(BRIDGE_TAG);
+  });
+
+  it.each([
+    ['a frame page', '/frames/MainFrame/', 'no-cache'],
+    ['the packaged entry page', '/widget/index.html', 'no-cache'],
+    ['a hashed frame script', '/assets/frames/MainFrame-Ab3_x-9Z.js', KEPT],
+    ['a hashed packaged style', '/widget/assets/shared-0123abcd.css', KEPT],
+    ['an asset without a hash', '/assets/fixture.css', 'no-cache'],
+  ])('%s is served with cache-control %s', async (_name, url, expected) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(expected);
   });
 
   it.each([

@@ -4,5 +4,13 @@ import { shellRequestKit } from './shellKit';
 /** The app's one request layer and catalogue, over the shell. */
 const serverAccess = createServerAccess(shellRequestKit);
 
-export const { getServerConfig, sendRequest, postForm, postJson, postUpload, api, logOperation } =
-  serverAccess;
+export const {
+  getServerConfig,
+  sendRequest,
+  postForm,
+  postJson,
+  postUpload,
+  api,
+  backgroundApi,
+  logOperation,
+} = serverAccess;

@@ -6,6 +6,7 @@ export {
   postJson,
   postUpload,
   api,
+  backgroundApi,
   logOperation,
 } from './access';
 export { queryOrderList } from './queryOrderList';

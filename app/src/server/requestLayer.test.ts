@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRequestLayer } from './requestLayer';
+import { createRequestLayer, inBackground } from './requestLayer';
 import { createFakeRequestKit, settle, TEST_SERVERS } from './testing/fakeRequestKit';
 
 beforeEach(() => {
@@ -69,6 +69,55 @@ describe('progress indicator', () => {
       '600 hide',
       '600 toast 网络异常，请稍后重试 middle',
     ]);
+  });
+});
+
+describe('polls in the background', () => {
+  it('never show the indicator, however slow', async () => {
+    const fake = createFakeRequestKit();
+    const poll = inBackground(createRequestLayer(fake.kit)).postForm('/checkBill/checkInfo');
+    await vi.advanceTimersByTimeAsync(3000);
+    fake.answerNext({ body: { status: 1000 } });
+    expect((await poll).body).toEqual({ status: 1000 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.events).toEqual([]);
+  });
+
+  it("never hide the indicator of the merchant's own slow request", async () => {
+    const fake = createFakeRequestKit();
+    const layer = createRequestLayer(fake.kit);
+    const own = layer.postForm('/checkBill/cancelOrder');
+    await vi.advanceTimersByTimeAsync(100);
+    const poll = inBackground(layer).postForm('/checkBill/checkInfo');
+    await vi.advanceTimersByTimeAsync(500);
+    fake.pending[1]?.answer({ body: { status: 1000 } });
+    await poll;
+    await vi.advanceTimersByTimeAsync(300);
+    fake.answerNext({ body: { status: 1000 } });
+    await own;
+    expect(fake.events).toEqual(['500 show 加载中', '900 hide']);
+  });
+
+  it('fail as any request does, with the toast and without the indicator', async () => {
+    const fake = createFakeRequestKit();
+    const poll = inBackground(createRequestLayer(fake.kit)).postForm('/userManage/myCenter');
+    const outcome = expect(poll).rejects.toThrow(/^network error$/);
+    await vi.advanceTimersByTimeAsync(600);
+    fake.failNext();
+    await outcome;
+    expect(fake.events).toEqual(['600 toast 网络异常，请稍后重试 middle']);
+  });
+
+  it('send what the same request in the foreground sends', async () => {
+    const fake = createFakeRequestKit();
+    const layer = createRequestLayer(fake.kit);
+    for (const sender of [layer, inBackground(layer)]) {
+      const call = sender.postJson('/account/get_user_account', { userId: 7 });
+      await vi.advanceTimersByTimeAsync(0);
+      fake.answerNext({ body: { isSuccess: true } });
+      await call;
+    }
+    expect(fake.sent[1]).toEqual(fake.sent[0]);
   });
 });
 

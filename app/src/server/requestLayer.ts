@@ -1,7 +1,6 @@
 import type { HostRequestRecord, HostResponse, Primitive } from '@hezhou/shell-contract';
 import type { Envelope, RequestResult } from './envelope';
 import { applyEnvelopeRules } from './envelopeRules';
-import { sendThroughWebView } from './localTransport';
 import { createNetworkNotice } from './networkNotice';
 import type { RequestKit } from './requestKit';
 import { fieldText, presentEntries, type RequestRecord } from './requestRecord';
@@ -57,7 +56,17 @@ export function createRequestLayer(kit: RequestKit): RequestLayer {
   }
 
   /** One indicator for the whole app: whichever request ends hides it. */
-  async function sendThroughShell(record: HostRequestRecord): Promise<HostResponse> {
+  async function sendThroughShell(
+    record: HostRequestRecord,
+    background: boolean,
+  ): Promise<HostResponse> {
+    if (background) {
+      try {
+        return await kit.request(record);
+      } catch {
+        throw new Error('network error');
+      }
+    }
     let done = false;
     const timer = setTimeout(() => {
       if (!done) kit.showProgress({ title: PROGRESS_TITLE });
@@ -85,9 +94,10 @@ export function createRequestLayer(kit: RequestKit): RequestLayer {
     const outgoing = hostRecord(address, record);
     let answer: HostResponse;
     try {
+      // The developer machine's transport is a file of its own: the shell never needs it.
       answer = kit.isLocalDev()
-        ? await sendThroughWebView(kit, outgoing)
-        : await sendThroughShell(outgoing);
+        ? await (await import('./localTransport')).sendThroughWebView(kit, outgoing)
+        : await sendThroughShell(outgoing, record.background === true);
     } catch (failure) {
       // Both transports fail only with "network error"; the call still fails as it did.
       networkFailed();
@@ -98,6 +108,20 @@ export function createRequestLayer(kit: RequestKit): RequestLayer {
     return { body: body as B, statusCode: answer.statusCode, headers: answer.headers ?? {} };
   }
 
+  return withPosts(getServerConfig, sendRequest);
+}
+
+/** The same layer for polls: none of its requests shows the progress indicator. */
+export function inBackground<P extends string>(layer: RequestLayer<P>): RequestLayer<P> {
+  return withPosts(layer.getServerConfig, <B>(record: RequestRecord<object>) =>
+    layer.sendRequest<B>({ ...record, background: true }),
+  );
+}
+
+function withPosts<P extends string = string>(
+  getServerConfig: RequestLayer['getServerConfig'],
+  sendRequest: RequestLayer['sendRequest'],
+): RequestLayer<P> {
   return {
     getServerConfig,
     sendRequest,

@@ -17,6 +17,11 @@ export interface RequestRecord<F extends object = Record<string, FieldValue>> {
   /** "form" when absent. */
   transferDataType?: TransferDataType;
   isUpload?: boolean;
+  /**
+   * A repeated load the merchant did not ask for (a poll): it never shows the progress
+   * indicator and never hides one that another request shows.
+   */
+  background?: boolean;
   /** Extra attributes for the shell's request. */
   config?: Partial<HostRequestRecord>;
 }

@@ -1,7 +1,7 @@
 import { createCatalogue, type ServerPath } from './catalogue';
 import { createLogOperation } from './logOperation';
 import type { RequestKit } from './requestKit';
-import { createRequestLayer, type RequestLayer } from './requestLayer';
+import { createRequestLayer, inBackground, type RequestLayer } from './requestLayer';
 
 /** The request layer and the catalogue over one kit; paths outside the catalogue do not compile. */
 export function createServerAccess(kit: RequestKit) {
@@ -10,6 +10,8 @@ export function createServerAccess(kit: RequestKit) {
   return {
     ...layer,
     api,
+    /** The same operations for polls, which never show the progress indicator. */
+    backgroundApi: createCatalogue(inBackground(layer)),
     logOperation: createLogOperation(api, kit),
   };
 }

@@ -34,7 +34,9 @@ export {
   PagedScreen,
   LabelRow,
   OrderCard,
+  PagedRows,
   type PageFetch,
+  type PagedRowsProps,
 } from './pagedList';
 export { readBalance, balanceFigure, type Balance } from './coinBalance/balance';
 export * from './screenLoad';

@@ -28,6 +28,19 @@ export async function resolveAppFile(root: string, urlPath: string): Promise<str
   return indexInfo?.isFile() ? index : null;
 }
 
+/** A build file named by its content (`name-<hash>.ext` under assets/): it never changes. */
+const HASHED_ASSET = /(?:^|\/)assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+/**
+ * Pages are asked again every time, so a new build shows at once; the files they name carry
+ * their content's hash and are kept, as a phone's web view keeps its local package.
+ */
+export function cacheControlFor(relativePath: string): string {
+  return HASHED_ASSET.test(relativePath.split(sep).join('/'))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 /**
  * The served copy at the origin root paths and the packaged copy under /widget/: the installed
  * package's folder once there is one, the app's build until then.
@@ -49,13 +62,13 @@ export function registerAppFiles(
           .type('text/plain; charset=utf-8')
           .send(`not in the app build: ${path}`);
       }
-      // Every build must show at once; a cached page from the last build would mislead.
-      reply.header('cache-control', 'no-cache');
+      const inBuild = relative(root, file);
+      reply.header('cache-control', cacheControlFor(inBuild));
       if (extname(file) === '.html') {
         const html = await readFile(file, 'utf8');
         return reply.type('text/html; charset=utf-8').send(injectBridge(html));
       }
-      return reply.sendFile(relative(root, file), root, { cacheControl: false });
+      return reply.sendFile(inBuild, root, { cacheControl: false });
     };
 
   for (const prefix of ['/Win', '/frames', '/assets', '/static']) {

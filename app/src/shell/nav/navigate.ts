@@ -3,7 +3,7 @@ import { closeWin, getWidgetRootPath, openWin } from '../kit/kit';
 import type { PageQuery } from '../kit/records';
 import { getEnvConfig, LOCAL_CLIENT } from '../env/projectConfig';
 import type { QueryArgs } from './pageQueries';
-import { buildPageTable, type PageName, type PageTable } from './pageTable';
+import type { PageName, PageTable } from './pageTable';
 import type { FrameConfig, NavbarInfo } from './types';
 
 export interface NavigateOptions {
@@ -28,6 +28,12 @@ function resolveFrames(frames: FrameConfig[], localRoot: string | null): FrameCo
       : { ...frame, url: local(frame.url) },
   );
 }
+
+/**
+ * The table comes in a file of its own when a page first opens another: no first render
+ * needs it, and most frames open few pages or none.
+ */
+const loadPageTable = () => import('./pageTable').then((table) => table.buildPageTable());
 
 /**
  * Gives the action that opens `pageName` in a window of its own. Only page names compile; the
@@ -87,7 +93,7 @@ export function navigateTo<P extends PageName>(
   pageName: P,
   ...[query]: QueryArgs<P>
 ): Promise<void> {
-  return navigateToFactory(pageName, buildPageTable, {
+  return navigateToFactory(pageName, loadPageTable, {
     query: query as PageQuery | undefined,
     getClientEnv: async () => (await getEnvConfig()).client,
   })();
@@ -99,7 +105,7 @@ export function navigateTitled<P extends PageName>(
   title: string,
   ...[query]: QueryArgs<P>
 ): Promise<void> {
-  return navigateToFactory(pageName, buildPageTable, {
+  return navigateToFactory(pageName, loadPageTable, {
     query: query as PageQuery | undefined,
     navbarInfo: { title },
     getClientEnv: async () => (await getEnvConfig()).client,

@@ -6,7 +6,7 @@ import { halfPx } from '../units';
 export const BOTTOM_DISTANCE_PX = 20;
 
 export interface ScrollViewProps {
-  /** Called on every page scroll that ends less than 20 px above the content's bottom. */
+  /** Called whenever the end of the rows comes within 20 px of the window's bottom. */
   onBottom?: () => void;
   style?: CSSProperties;
   /** Adds 152 half-pixel units of space above the rows. */
@@ -14,41 +14,44 @@ export interface ScrollViewProps {
   children?: ComponentChildren;
 }
 
-// Only the scroll view created last hears the page's scroll events; destroying it stops them.
+// Only the scroll view created last signals its bottom; destroying it stops that.
 let activeOwner: symbol | null = null;
 
-/** How far the content's end lies below the visible area. */
-export function distanceToBottom(contentHeight: number, scrollTop: number, viewHeight: number) {
-  return contentHeight - scrollTop - viewHeight;
-}
-
-/** The container of a list's rows; it scrolls with the page and reports reaching the bottom. */
+/**
+ * The container of a list's rows; it scrolls with the page and reports reaching the bottom.
+ * A mark after the rows is watched by the browser, so scrolling measures nothing.
+ */
 export function ScrollView({ onBottom, style, hasPaddingTop, children }: ScrollViewProps) {
-  const boxRef = useRef<HTMLDivElement>(null);
+  const endRef = useRef<HTMLDivElement>(null);
   const onBottomRef = useRef(onBottom);
   onBottomRef.current = onBottom;
 
   useEffect(() => {
     const me = Symbol('ScrollView');
     activeOwner = me;
-    const onScroll = () => {
-      const box = boxRef.current;
-      if (activeOwner !== me || !box) return;
-      // The content's height measured from the top of the page, so the rows' offset counts.
-      const contentHeight = box.getBoundingClientRect().bottom + window.scrollY;
-      if (distanceToBottom(contentHeight, window.scrollY, window.innerHeight) < BOTTOM_DISTANCE_PX)
-        onBottomRef.current?.();
-    };
-    window.addEventListener('scroll', onScroll, { passive: true });
+    const end = endRef.current;
+    const watcher =
+      end && typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver(
+            (entries) => {
+              if (activeOwner === me && entries.some((entry) => entry.isIntersecting))
+                onBottomRef.current?.();
+            },
+            // The page's own window, also inside a frame, widened by the distance below it.
+            { root: document, rootMargin: `0px 0px ${BOTTOM_DISTANCE_PX}px 0px` },
+          )
+        : null;
+    if (end) watcher?.observe(end);
     return () => {
-      window.removeEventListener('scroll', onScroll);
+      watcher?.disconnect();
       if (activeOwner === me) activeOwner = null;
     };
   }, []);
 
   return (
-    <div ref={boxRef} style={{ paddingTop: hasPaddingTop ? halfPx(152) : undefined, ...style }}>
+    <div style={{ paddingTop: hasPaddingTop ? halfPx(152) : undefined, ...style }}>
       {children}
+      <div ref={endRef} aria-hidden="true" style={{ height: 0 }} />
     </div>
   );
 }

@@ -15,3 +15,4 @@ export { PagedScreen, type PagedScreenProps } from './PagedScreen';
 export { LabelRow, type LabelRowProps } from './LabelRow';
 export { OrderCard, type OrderCardProps } from './OrderCard';
 export { LazyImage, type LazyImageProps } from './LazyImage';
+export { PagedRows, type PagedRowsProps } from './PagedRows';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import placeholderPicture from '../../static/placeholder.svg';
-import { LazyImage, lazyImageShown } from './LazyImage';
+import { LazyImage } from './LazyImage';
+import { PagedRows } from './PagedRows';
 import { PullRefreshArea } from './PullRefreshArea';
 import { ScrollView } from './ScrollView';
 
@@ -12,64 +13,147 @@ afterEach(() => {
 });
 
 describe('LazyImage', () => {
-  it.each<[string, string | undefined, string | undefined, string]>([
-    ['loading', undefined, undefined, 'placeholder'],
-    ['loading', 'wait.png', undefined, 'wait.png'],
-    ['loaded', undefined, undefined, 'car.jpg'],
-    ['error', undefined, undefined, 'placeholder'],
-    ['error', 'wait.png', undefined, 'wait.png'],
-    ['error', 'wait.png', 'broken.png', 'broken.png'],
-  ])('state %s with loading %s and error %s shows %s', (state, loadingSrc, errorSrc, shown) => {
-    const src = 'car.jpg';
-    const picked = lazyImageShown(state as 'loading', { src, loadingSrc, errorSrc });
-    expect(picked).toBe(shown === 'placeholder' ? placeholderPicture : shown);
+  it.each<[string, string | null, string | undefined, string]>([
+    ['a picture', 'car.jpg', undefined, 'car.jpg'],
+    ['no address', null, undefined, placeholderPicture],
+    ['no address, with its own error picture', '', 'broken.png', 'broken.png'],
+  ])('%s shows %s, left to the browser to load when near', (_name, src, errorSrc, shown) => {
+    render(<LazyImage src={src} errorSrc={errorSrc} alt="车辆图片" />);
+    const picture = screen.getByAltText('车辆图片');
+    expect(picture.getAttribute('src')).toBe(shown);
+    expect(picture.getAttribute('loading')).toBe('lazy');
   });
 
-  it('a picture address that fails shows the placeholder', async () => {
-    const loaders: HTMLImageElement[] = [];
-    const RealImage = window.Image;
-    vi.stubGlobal(
-      'Image',
-      class extends RealImage {
-        constructor() {
-          super();
-          loaders.push(this);
-        }
-      },
-    );
-    render(<LazyImage src="http://127.0.0.1:1/gone.jpg" alt="车辆图片" />);
-    expect(screen.getByAltText('车辆图片').getAttribute('data-state')).toBe('loading');
-    await act(async () => loaders[0]?.onerror?.(new Event('error')));
-    const shown = screen.getByAltText('车辆图片');
-    expect(shown.getAttribute('data-state')).toBe('error');
-    expect(shown.getAttribute('src')).toBe(placeholderPicture);
+  it.each<[string | undefined, string]>([
+    [undefined, placeholderPicture],
+    ['broken.png', 'broken.png'],
+  ])('a picture that fails shows its error picture (%s)', (errorSrc, shown) => {
+    render(<LazyImage src="http://127.0.0.1:1/gone.jpg" errorSrc={errorSrc} alt="车辆图片" />);
+    fireEvent.error(screen.getByAltText('车辆图片'));
+    expect(screen.getByAltText('车辆图片').getAttribute('src')).toBe(shown);
   });
 });
 
 describe('ScrollView', () => {
-  it('signals the bottom when less than 20 px of rows are left below the window', () => {
+  /** The browser's watcher, played by the test: it reports what the test says is in view. */
+  function fakeWatchers() {
+    const made: {
+      options: IntersectionObserverInit;
+      watched: Element[];
+      report(on: boolean): void;
+    }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback, options: IntersectionObserverInit) {
+          const self = this as unknown as IntersectionObserver;
+          const record = {
+            options,
+            watched: [] as Element[],
+            report: (on: boolean) =>
+              callback(
+                record.watched.map(
+                  (target) => ({ target, isIntersecting: on }) as IntersectionObserverEntry,
+                ),
+                self,
+              ),
+          };
+          made.push(record);
+          Object.assign(this, {
+            observe: (target: Element) => record.watched.push(target),
+            disconnect: () => (record.watched = []),
+          });
+        }
+      },
+    );
+    return made;
+  }
+
+  it('signals the bottom when the mark after the rows comes within 20 px of the window', () => {
+    const watchers = fakeWatchers();
     const onBottom = vi.fn();
     render(
       <ScrollView onBottom={onBottom}>
         <p>行</p>
       </ScrollView>,
     );
-    const box = screen.getByText('行').parentElement as HTMLElement;
-    for (const bottom of [window.innerHeight + 25, window.innerHeight + 19]) {
-      vi.spyOn(box, 'getBoundingClientRect').mockReturnValue({ bottom } as DOMRect);
-      fireEvent.scroll(window);
-    }
-    expect(onBottom).toHaveBeenCalledTimes(1);
+    const [watcher] = watchers;
+    expect(watcher?.options).toEqual({ root: document, rootMargin: '0px 0px 20px 0px' });
+    // The mark comes after the rows.
+    const rows = screen.getByText('行');
+    expect(rows.compareDocumentPosition(watcher!.watched[0]!)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    watcher?.report(false);
+    expect(onBottom).not.toHaveBeenCalled();
+    watcher?.report(true);
+    watcher?.report(true);
+    expect(onBottom).toHaveBeenCalledTimes(2);
   });
 
-  it('only the scroll view created last hears the scrolls', () => {
+  it('only the scroll view created last signals, and none once it is gone', () => {
+    const watchers = fakeWatchers();
     const first = vi.fn();
     const second = vi.fn();
     render(<ScrollView onBottom={first} />);
-    render(<ScrollView onBottom={second} />);
-    fireEvent.scroll(window);
+    const last = render(<ScrollView onBottom={second} />);
+    for (const watcher of watchers) watcher.report(true);
     expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    act(() => last.unmount());
+    for (const watcher of watchers) watcher.report(true);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PagedRows', () => {
+  interface Item {
+    id: number;
+    text: string;
+  }
+  const page = (from: number): Item[] =>
+    Array.from({ length: 3 }, (_, i) => ({ id: from + i, text: `行${from + i}` }));
+
+  it('draws an appended page alone, and a row again only when its object is another', () => {
+    const drawn: number[] = [];
+    const draw = (row: Item) => {
+      drawn.push(row.id);
+      return <p>{row.text}</p>;
+    };
+    const show = (rows: Item[], busy: boolean) => (
+      <div aria-busy={busy}>
+        <PagedRows rows={rows} rowKey={(row) => row.id} drawRow={draw} />
+      </div>
+    );
+    const first = page(0);
+    const view = render(show(first, false));
+    view.rerender(show(first, true));
+    const appended = [...first, ...page(3)];
+    view.rerender(show(appended, false));
+    expect(drawn).toEqual([0, 1, 2, 3, 4, 5]);
+
+    const changed = appended.map((row) => (row.id === 4 ? { ...row, text: '改了' } : row));
+    view.rerender(show(changed, false));
+    expect(drawn.slice(6)).toEqual([4]);
+    expect(screen.getAllByText(/^行|改了/).map((p) => p.textContent)).toEqual([
+      '行0',
+      '行1',
+      '行2',
+      '行3',
+      '改了',
+      '行5',
+    ]);
+  });
+  it('draws a row repeated across pages once for every time it comes', () => {
+    const row = { id: 1, text: '行1' };
+    render(
+      <PagedRows
+        rows={[row, { id: 2, text: '行2' }, { ...row }]}
+        rowKey={(r) => r.id}
+        drawRow={(r) => <p>{r.text}</p>}
+      />,
+    );
+    expect(screen.getAllByText(/^行/).map((p) => p.textContent)).toEqual(['行1', '行2', '行1']);
   });
 });
 

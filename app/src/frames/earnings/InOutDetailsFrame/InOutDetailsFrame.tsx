@@ -13,6 +13,7 @@ import {
   LabelRow,
   PAGE_SIZE,
   PagedList,
+  PagedRows,
   PagedScreen,
   useMount,
   useRightButton,
@@ -42,6 +43,13 @@ const bankCardDeps: BankCardCheckDeps = {
   toast: (message) => showToast(message),
 };
 
+const recordId = (record: IncomeRecord) => record.id;
+
+function drawIncomeRow(record: IncomeRecord) {
+  const row = incomeRow(record);
+  return <LabelRow title={row.title} date={row.date} right={row.amount} />;
+}
+
 /** Rebates and payouts; "提现申请" leads to the withdrawals once a bank card is on file. */
 export function InOutDetailsFrame() {
   const paged = PagedList(fetchIncomePage, undefined, { showToast });
@@ -58,10 +66,7 @@ export function InOutDetailsFrame() {
   return (
     <div style={{ minHeight: '100vh', background: theme.card, fontFamily: theme.fontFamily }}>
       <PagedScreen paged={paged} label="收支明细" paddingTop={160} bottomInset={bottomInset}>
-        {paged.list.map((record) => {
-          const row = incomeRow(record);
-          return <LabelRow key={record.id} title={row.title} date={row.date} right={row.amount} />;
-        })}
+        <PagedRows rows={paged.list} rowKey={recordId} drawRow={drawIncomeRow} />
       </PagedScreen>
     </div>
   );

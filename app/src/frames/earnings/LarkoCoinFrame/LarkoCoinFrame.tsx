@@ -12,6 +12,7 @@ import {
   designPx,
   LabelRow,
   PagedList,
+  PagedRows,
   PagedScreen,
   useMount,
   useRightButton,
@@ -83,9 +84,11 @@ export function LarkoCoinFrame() {
         heading={<Heading />}
         bottomInset={bottomInset}
       >
-        {paged.list.map((record) => (
-          <CoinRow key={record.id} record={record} />
-        ))}
+        <PagedRows
+          rows={paged.list}
+          rowKey={(record) => record.id}
+          drawRow={(record) => <CoinRow record={record} />}
+        />
       </PagedScreen>
     </div>
   );

@@ -151,8 +151,10 @@ describe('the personal centre', () => {
     fireEvent.click(screen.getByRole('button', { name: /40\s*返利/ }));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '商户协议' }));
-    await settle();
-    expect(view.opened()).toEqual(['LarkoCoin', 'InOutDetails', 'Agreement']);
+    // The page table comes in a file of its own at the first opening.
+    await vi.waitFor(() =>
+      expect(view.opened()).toEqual(['LarkoCoin', 'InOutDetails', 'Agreement']),
+    );
     expect(view.openedQuery('Agreement')).toMatchObject({ from: 'Me' });
     expect(screen.getByRole('img', { name: '男' })).toBeTruthy();
   });
@@ -164,8 +166,7 @@ describe('the personal centre', () => {
     expect(screen.queryByRole('button', { name: '商户协议' })).toBeNull();
     expect(screen.getByRole('img', { name: '女' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '请先编辑资料' }));
-    await settle();
-    expect(view.opened()).toEqual(['EditName']);
+    await vi.waitFor(() => expect(view.opened()).toEqual(['EditName']));
     expect(screen.getByText('13800000003').tagName).toBe('P');
   });
 });

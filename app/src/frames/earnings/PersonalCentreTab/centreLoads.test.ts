@@ -22,10 +22,13 @@ function deps(overrides: Partial<CentreLoadDeps> = {}): CentreLoadDeps {
 }
 
 describe('the user centre record', () => {
-  it('is the data of the answer, asked with the stored id', async () => {
+  it.each([
+    ['at opening', undefined, false],
+    ['by a poll, in the background', true, true],
+  ])('is the data of the answer, asked with the stored id %s', async (_when, poll, background) => {
     const fetchCentre = vi.fn(deps().fetchCentre);
-    expect(await loadCentreRecord(deps({ fetchCentre }))).toEqual(RECORD);
-    expect(fetchCentre).toHaveBeenCalledWith(3);
+    expect(await loadCentreRecord(deps({ fetchCentre }), poll)).toEqual(RECORD);
+    expect(fetchCentre).toHaveBeenCalledWith(3, background);
   });
 
   it.each([

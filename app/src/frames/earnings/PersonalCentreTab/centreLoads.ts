@@ -3,20 +3,24 @@ import { createOneAtATime, readBalance, type Balance } from '../../../ui';
 
 export interface CentreLoadDeps {
   userId: () => Promise<number | string | null | undefined>;
-  fetchCentre: (userId: number | string) => Promise<UserCentreBody>;
-  fetchAccount: (userId: number | string) => Promise<UserAccountBody>;
+  /** `background` for the repeated polls, which never show the progress indicator. */
+  fetchCentre: (userId: number | string, background: boolean) => Promise<UserCentreBody>;
+  fetchAccount: (userId: number | string, background: boolean) => Promise<UserAccountBody>;
 }
 
 /**
  * The user centre record. An answer without `data` (a refusal, a server fault) fails the load,
  * so the last record stays on screen; an expired sign-in is the request layer's to handle.
  */
-export async function loadCentreRecord(deps: CentreLoadDeps): Promise<UserCentreRecord> {
+export async function loadCentreRecord(
+  deps: CentreLoadDeps,
+  background = false,
+): Promise<UserCentreRecord> {
   const userId = await deps.userId();
   if (userId === null || userId === undefined || userId === '') {
     throw new Error('no signed-in merchant');
   }
-  const body = await deps.fetchCentre(userId);
+  const body = await deps.fetchCentre(userId, background);
   if (!body?.data) throw new Error(`no user centre record (status ${String(body?.status)})`);
   return body.data;
 }
@@ -27,11 +31,11 @@ export async function loadCentreRecord(deps: CentreLoadDeps): Promise<UserCentre
  */
 export function createBalanceLoader(deps: CentreLoadDeps, keep: (balance: Balance) => void) {
   const oneAtATime = createOneAtATime();
-  return (): Promise<void> =>
+  return (background = false): Promise<void> =>
     oneAtATime(async () => {
       const userId = await deps.userId();
       if (userId === null || userId === undefined || userId === '') return;
-      const balance = readBalance(await deps.fetchAccount(userId));
+      const balance = readBalance(await deps.fetchAccount(userId, background));
       if (balance !== undefined) keep(balance);
     }).catch((error: unknown) => console.warn('[PersonalCentre] balance load failed', error));
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { HOME_WINDOW, on } from '../../../shell';
-import { api, readMerchant, type UserCentreRecord } from '../../../server';
+import { api, backgroundApi, readMerchant, type UserCentreRecord } from '../../../server';
 import {
   IntervalTimer,
   useMount,
@@ -14,11 +14,11 @@ export const POLL_MS = 5000;
 
 const centreDeps: CentreLoadDeps = {
   userId: async () => (await readMerchant())?.id,
-  fetchCentre: async (userId) => (await api['/userManage/myCenter'](userId)).body,
-  fetchAccount: async (userId) => (await api['/account/get_user_account']({ userId })).body,
+  fetchCentre: async (userId, background) =>
+    (await (background ? backgroundApi : api)['/userManage/myCenter'](userId)).body,
+  fetchAccount: async (userId, background) =>
+    (await (background ? backgroundApi : api)['/account/get_user_account']({ userId })).body,
 };
-
-const fetchRecord = () => loadCentreRecord(centreDeps);
 
 export interface PersonalCentreState {
   centre: ScreenLoadState<UserCentreRecord>;
@@ -31,7 +31,9 @@ export interface PersonalCentreState {
  * stays in view, counted from zero each time. A tab out of view asks nothing.
  */
 export function usePersonalCentre(isShow: boolean): PersonalCentreState {
-  const centre = useScreenLoad(fetchRecord);
+  // Set by the poll for the load it starts, which then goes without the progress indicator.
+  const polled = useRef(false);
+  const centre = useScreenLoad(() => loadCentreRecord(centreDeps, polled.current));
   const [balance, setBalance] = useState<Balance>(0);
   const [inForeground, setInForeground] = useState(true);
   const [covered, setCovered] = useState(false);
@@ -63,8 +65,11 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
 
   IntervalTimer(
     () => {
+      // The load starts at once on `reload` and reads the mark as it starts.
+      polled.current = true;
       reload();
-      void loadBalance();
+      polled.current = false;
+      void loadBalance(true);
     },
     inView ? POLL_MS : null,
   );

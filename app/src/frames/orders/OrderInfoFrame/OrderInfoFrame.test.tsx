@@ -13,6 +13,9 @@ const fakes = vi.hoisted(() => ({
 
 import { renderFrame, type FakeRoutes } from '../../testing/renderFrame';
 import { OrderInfoFrame } from './OrderInfoFrame';
+// The parts the screen loads when first needed, already loaded once, as on a phone.
+import './CancelDialog';
+import './ratingParts';
 
 const routes: FakeRoutes = {
   '/checkBill/checkInfo': (fields) => fakes.checkInfo(fields),

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'preact/hooks';
 import { clientDidInit, getSafeAreaBottom, PhoneLink, readPageQuery } from '../../../shell';
 import {
   api,
+  backgroundApi,
   readMerchant,
   ResponseStatus,
   type CustomerRating,
@@ -19,15 +20,13 @@ import {
   ScreenLoad,
   stateTexts,
   statusPictureByCode,
+  useLazyComponent,
   useMount,
   useScreenLoad,
   theme,
 } from '../../../ui';
-import { CancelDialog } from './CancelDialog';
 import { createDetailFetch, currentStatus } from './detailFetch';
 import { InspectorRow } from './InspectorRow';
-import { RatingForm } from './RatingForm';
-import { RatingPanel } from './RatingPanel';
 import { Timeline } from './Timeline';
 import { useDetailReload } from './useDetailReload';
 import { WaitingPanel } from './WaitingPanel';
@@ -35,16 +34,35 @@ import { isMerchantType } from '../../../domain/merchantTypes';
 import { canCancel, canRate, totalWait } from '../../../domain/orderStates';
 import { timelineDate } from './waitRules';
 
+// What only some states or a tap show comes in files of its own, when first needed.
+const loadCancelDialog = () => import('./CancelDialog').then((m) => m.CancelDialog);
+const loadRatingPanel = () => import('./ratingParts').then((m) => m.RatingPanel);
+const loadRatingForm = () => import('./ratingParts').then((m) => m.RatingForm);
+
 const POLL_MS = 5000;
 const TICK_MS = 1000;
 
-async function fetchUserCentre(): Promise<UserCentreRecord> {
+async function fetchUserCentre(from: typeof api): Promise<UserCentreRecord> {
   const user = await readMerchant();
   if (!user?.id) throw new Error('no signed-in merchant');
-  const answer = await api['/userManage/myCenter'](user.id);
+  const answer = await from['/userManage/myCenter'](user.id);
   if (answer.body?.status !== ResponseStatus.SUCCESS || !answer.body.data)
     throw new Error('user centre refused');
   return answer.body.data;
+}
+
+const detailApi = (from: typeof api) => ({
+  checkInfo: from['/checkBill/checkInfo'],
+  waitCheckInfo: from['/checkBill/waitCheckInfo'],
+  isRebate: from['/currency/isRebate'],
+  addCurrency: from['/currency/addCurrency'],
+});
+
+/** The catalogue of a load: the background one when a poll marked it, which it then unmarks. */
+function catalogueOf(polled: { current: boolean }) {
+  const background = polled.current;
+  polled.current = false;
+  return background ? backgroundApi : api;
 }
 
 const hasRating = (rating: CustomerRating | null | undefined): rating is CustomerRating =>
@@ -64,46 +82,58 @@ export function OrderInfoFrame() {
   const [bottomInset, setBottomInset] = useState(0);
   useMount(() => clientDidInit(() => setBottomInset(getSafeAreaBottom())));
 
-  const user = useScreenLoad(fetchUserCentre);
+  // Set by the 5 s poll for the loads it starts: those never show the progress indicator.
+  const userPolled = useRef(false);
+  const detailPolled = useRef(false);
+  const user = useScreenLoad(() => fetchUserCentre(catalogueOf(userPolled)));
   // Read by each detail load as it starts: the load made at opening never sees the record.
   const userRef = useRef<UserCentreRecord | undefined>(undefined);
   userRef.current = user.data;
 
-  const fetchDetail = useMemo(
-    () =>
-      createDetailFetch({
-        api: {
-          checkInfo: api['/checkBill/checkInfo'],
-          waitCheckInfo: api['/checkBill/waitCheckInfo'],
-          isRebate: api['/currency/isRebate'],
-          addCurrency: api['/currency/addCurrency'],
-        },
-        orderId: () => readPageQuery('OrderInfo').id ?? '',
-        earnsRebates: () => isMerchantType(userRef.current?.merchantsType),
-        now: () => Date.now(),
-        setRemaining: (seconds) => {
-          const at = Date.now();
-          setNow(at);
-          setDeadline(at + seconds * 1000);
-        },
-        stopPolling: () => setPolling(false),
-      }),
-    [],
-  );
+  const fetchDetail = useMemo(() => {
+    const deps = {
+      orderId: () => readPageQuery('OrderInfo').id ?? '',
+      earnsRebates: () => isMerchantType(userRef.current?.merchantsType),
+      now: () => Date.now(),
+      setRemaining: (seconds: number) => {
+        const at = Date.now();
+        setNow(at);
+        setDeadline(at + seconds * 1000);
+      },
+      stopPolling: () => setPolling(false),
+    };
+    const asked = createDetailFetch({ ...deps, api: detailApi(api) });
+    const polled = createDetailFetch({ ...deps, api: detailApi(backgroundApi) });
+    return () => (catalogueOf(detailPolled) === backgroundApi ? polled() : asked());
+  }, []);
   const detail = useScreenLoad<OrderDetail>(fetchDetail);
   const reloadDetail = useDetailReload(detail);
+  const CancelDialog = useLazyComponent(loadCancelDialog, 'cancel dialog', cancelShown);
 
   IntervalTimer(
     () => {
+      // A load starts at once on `reload` and takes the mark; a poll that finds one on its way
+      // starts none, and the mark goes with it.
+      detailPolled.current = true;
       detail.reload();
+      detailPolled.current = false;
       // A user record that failed to load is asked for again, or the page would stay blank.
-      if (!user.data) user.reload();
+      if (!user.data) {
+        userPolled.current = true;
+        user.reload();
+        userPolled.current = false;
+      }
     },
     polling ? POLL_MS : null,
   );
   IntervalTimer(() => setNow(Date.now()), remaining > 0 ? TICK_MS : null);
 
   const order = detail.data;
+  const status = currentStatus(order);
+  const rating = givenRating ?? (hasRating(order?.customerRating) ? order.customerRating : null);
+  const toEvaluate = !!order && !rating && canRate(status);
+  const RatingPanel = useLazyComponent(loadRatingPanel, 'rating panel', !!rating);
+  const RatingForm = useLazyComponent(loadRatingForm, 'rating form', toEvaluate);
   if (!order || !user.data) {
     const loads: ReadonlyArray<{
       data: unknown;
@@ -117,10 +147,7 @@ export function OrderInfoFrame() {
     return <ScreenLoad status={failed ? 'failed' : 'loading'} onRetry={retry} />;
   }
 
-  const status = currentStatus(order);
   const info = order.checkInfo;
-  const rating = givenRating ?? (hasRating(order.customerRating) ? order.customerRating : null);
-  const toEvaluate = !rating && canRate(status);
   const entries = (order.checkBillLog ?? []).map((entry) => {
     const { title, description, inspector } = stateTexts(entry.status, info);
     return {
@@ -172,7 +199,7 @@ export function OrderInfoFrame() {
           <PrimaryButton onClick={() => setCancelShown(true)}>取消订单</PrimaryButton>
         </div>
       )}
-      {rating && (
+      {rating && RatingPanel && (
         <RatingPanel
           title="您已经对检测师进行过评价"
           speed={Number(rating.speed)}
@@ -182,7 +209,7 @@ export function OrderInfoFrame() {
           canSubmit={false}
         />
       )}
-      {toEvaluate && (
+      {toEvaluate && RatingForm && (
         <RatingForm
           onSubmit={(given) => {
             setGivenRating(given);
@@ -190,15 +217,17 @@ export function OrderInfoFrame() {
           }}
         />
       )}
-      <CancelDialog
-        visible={cancelShown}
-        bottomInset={bottomInset}
-        onClose={() => setCancelShown(false)}
-        onSubmit={() => {
-          setCancelShown(false);
-          reloadDetail();
-        }}
-      />
+      {CancelDialog && (
+        <CancelDialog
+          visible={cancelShown}
+          bottomInset={bottomInset}
+          onClose={() => setCancelShown(false)}
+          onSubmit={() => {
+            setCancelShown(false);
+            reloadDetail();
+          }}
+        />
+      )}
     </main>
   );
 }

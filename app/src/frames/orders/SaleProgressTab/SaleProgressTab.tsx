@@ -7,6 +7,7 @@ import {
   OrderCard,
   OrderStatusLine,
   PagedList,
+  PagedRows,
   PagedScreen,
   statusPicture,
   carTitle,
@@ -33,16 +34,8 @@ function rowPicture(type: ListType, row: OrderListRow) {
   return type === 'ALL' ? rowStatusPicture(row.carState, row.checkState) : statusPicture(type);
 }
 
-// The order number is a row's identity; a row repeated across pages (an order placed while
-// paging shifts the pages) gets a key of its own.
-function rowKeys(rows: readonly OrderListRow[]): Array<[string, OrderListRow]> {
-  const seen = new Map<string, number>();
-  return rows.map((row) => {
-    const count = seen.get(row.checkAccount) ?? 0;
-    seen.set(row.checkAccount, count + 1);
-    return [count === 0 ? row.checkAccount : `${row.checkAccount}#${count}`, row];
-  });
-}
+// The order number is a row's identity.
+const orderNumber = (row: OrderListRow) => row.checkAccount;
 
 /** The merchant's orders by state, 20 at a time; exists with the home window, drawn while shown. */
 export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps) {
@@ -92,24 +85,28 @@ export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps)
       )}
       <div style={{ paddingTop: designPx(top), paddingBottom: tabBarSpace(paddingBottom) }}>
         <PagedScreen paged={paged} label="订单列表" paddingTop={NO_DATA_TOP}>
-          {rowKeys(paged.list).map(([key, row]) => (
-            <div role="listitem" key={key}>
-              <OrderCard
-                orderSn={row.checkAccount}
-                date={row.createTime}
-                image={row.carImage}
-                title={carTitle(row.carName, row.cars, row.carModel)}
-                descNode={
-                  <OrderStatusLine
-                    statusImgSrc={rowPicture(type, row)}
-                    carCreateTime={row.carCreateTime}
-                    mileage={row.mileage}
-                  />
-                }
-                onClick={() => void navigateTo('OrderInfo', { id: row.checkBillId })}
-              />
-            </div>
-          ))}
+          <PagedRows
+            rows={paged.list}
+            rowKey={orderNumber}
+            drawRow={(row) => (
+              <div role="listitem">
+                <OrderCard
+                  orderSn={row.checkAccount}
+                  date={row.createTime}
+                  image={row.carImage}
+                  title={carTitle(row.carName, row.cars, row.carModel)}
+                  descNode={
+                    <OrderStatusLine
+                      statusImgSrc={rowPicture(type, row)}
+                      carCreateTime={row.carCreateTime}
+                      mileage={row.mileage}
+                    />
+                  }
+                  onClick={() => void navigateTo('OrderInfo', { id: row.checkBillId })}
+                />
+              </div>
+            )}
+          />
         </PagedScreen>
       </div>
     </section>

@@ -1,0 +1,285 @@
+import { posix } from 'node:path';
+import {
+  build,
+  mergeConfig,
+  type HtmlTagDescriptor,
+  type InlineConfig,
+  type Plugin,
+  type Rollup,
+} from 'vite';
+import type { AppPage } from './pages.ts';
+
+/**
+ * The build of the pages, in three steps:
+ *
+ * 1. one build of every page in memory finds the modules every page uses (the view library, the
+ *    kit, the page start, settings);
+ * 2. the build proper writes those as one runtime file, each module's exports under names of
+ *    their own;
+ * 3. every page is then built on its own against that file: the rest it needs before it runs is
+ *    one file of its own, parts it loads later (a dialog, a tab) files of their own.
+ *
+ * A page thus loads two scripts, and its own file carries only what it uses: no module of a
+ * page waits on another's, and no code is wrapped to keep an order of running across files.
+ */
+
+const RUNTIME_ENTRY = '\0hezhou:runtime';
+const RUNTIME_PART = '\0hezhou:runtime-part:';
+/** How a page's files name the runtime file; mapped to its address when they are written. */
+const RUNTIME_IMPORT = 'hezhou-runtime';
+
+interface RuntimeModule {
+  id: string;
+  exports: string[];
+  /** Exports no page uses, left out of the runtime file. */
+  unused?: string[];
+}
+
+/** The short name a runtime module's export goes by in the runtime file. */
+const runtimeName = (module: RuntimeModule, index: number, name: string) =>
+  `_${index.toString(36)}_${module.exports.indexOf(name).toString(36)}`;
+
+/**
+ * The page's head: every script it imports before it runs named as a module preload, the runtime
+ * first, and its few lines of style written into the page instead of a file of their own.
+ */
+function pageHead(runtimeFile: string | null): Plugin {
+  return {
+    name: 'hezhou:page-head',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { chunk, bundle, path }) {
+        if (!chunk || !bundle) return html;
+        const found = new Set<string>(runtimeFile ? [runtimeFile] : []);
+        const walk = (file: string) => {
+          const next = bundle[file];
+          if (next?.type !== 'chunk') return;
+          for (const dep of (next as Rollup.OutputChunk).imports) {
+            if (found.has(dep) || !bundle[dep]) continue;
+            found.add(dep);
+            walk(dep);
+          }
+        };
+        walk(chunk.fileName);
+        const here = posix.dirname(path);
+        let styles = '';
+        const page = html.replace(
+          /<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>\n?/g,
+          (link, href: string) => {
+            const sheet = bundle[posix.join(here, href).replace(/^\//, '')];
+            if (sheet?.type !== 'asset') return link;
+            styles += String(sheet.source);
+            return '';
+          },
+        );
+        const tags = [...found].map((file): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: {
+            rel: 'modulepreload',
+            crossorigin: true,
+            href: posix.relative(here, `/${file}`),
+          },
+          injectTo: 'head',
+        }));
+        if (styles) tags.push({ tag: 'style', children: styles, injectTo: 'head' });
+        return { html: page, tags };
+      },
+    },
+  };
+}
+
+/** Step 1: the modules in the chunk every page of one shared build loads. */
+async function findRuntimeModules(base: InlineConfig, pages: AppPage[], srcRoot: string) {
+  const found: RuntimeModule[] = [];
+  await build(
+    mergeConfig(base, {
+      logLevel: 'silent',
+      build: {
+        write: false,
+        rollupOptions: {
+          input: Object.fromEntries(
+            pages.map((page, i) => [`p${i}`, `${srcRoot}/${page.htmlPath}`]),
+          ),
+          output: {
+            codeSplitting: { groups: [{ name: 'runtime', minShareCount: pages.length }] },
+          },
+        },
+      },
+      plugins: [
+        {
+          name: 'hezhou:find-runtime',
+          generateBundle(_options: unknown, bundle: Rollup.OutputBundle) {
+            const runtime = Object.values(bundle).find(
+              (file): file is Rollup.OutputChunk =>
+                file.type === 'chunk' && file.name === 'runtime',
+            );
+            for (const id of runtime?.moduleIds ?? []) {
+              if (id.startsWith('\0')) continue;
+              const exports = this.getModuleInfo(id)?.exports ?? [];
+              if (exports.includes('*')) throw new Error(`runtime module re-exports all: ${id}`);
+              found.push({ id, exports });
+            }
+          },
+        } satisfies Plugin,
+      ],
+    } satisfies InlineConfig),
+  );
+  return found;
+}
+
+/** Step 3, inside each page's build: imports of runtime modules go to the runtime file. */
+function runtimeImports(modules: RuntimeModule[]): Plugin {
+  const index = new Map(modules.map((module, i) => [module.id, i]));
+  return {
+    name: 'hezhou:runtime-imports',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source === RUNTIME_IMPORT) return { id: RUNTIME_IMPORT, external: true };
+      if (source.startsWith(RUNTIME_PART) || !importer) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      const at = resolved ? index.get(resolved.id) : undefined;
+      return at === undefined ? null : `${RUNTIME_PART}${at}`;
+    },
+    load(id) {
+      if (!id.startsWith(RUNTIME_PART)) return null;
+      const at = Number(id.slice(RUNTIME_PART.length));
+      const module = modules[at];
+      if (!module) return null;
+      const unused = module.unused ?? [];
+      const list = module.exports
+        .filter((name) => !unused.includes(name))
+        .map((name) => `${runtimeName(module, at, name)} as ${name}`)
+        .join(', ');
+      // A barrel may name what no page uses; the name must exist, and nothing ever reads it.
+      const absent = unused.map(
+        (name, n) => `const absent${n} = undefined;\nexport { absent${n} as ${name} };`,
+      );
+      return [`export { ${list} } from ${JSON.stringify(RUNTIME_IMPORT)};`, ...absent].join('\n');
+    },
+  };
+}
+
+/** The runtime names a page's file imports (written as `import{_3_5 as e}from"./hezhou-runtime"`). */
+function runtimeBindings(code: string): string[] {
+  const found: string[] = [];
+  const from = `["']\\./${RUNTIME_IMPORT}["']`;
+  const imports = [...code.matchAll(new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*${from}`, 'g'))];
+  // Any other form (a namespace, a re-export) would hide what is used: the build stops.
+  if (imports.length !== [...code.matchAll(new RegExp(from, 'g'))].length)
+    throw new Error('a page imports the runtime other than by name');
+  for (const match of imports)
+    for (const part of (match[1] ?? '').split(','))
+      if (part.trim()) found.push(part.trim().split(/\s+as\s+/)[0] ?? '');
+  return found;
+}
+
+/** Runs `work` over `items`, a few at a time. */
+async function inTurns<T>(items: T[], work: (item: T) => Promise<void>, atOnce = 6) {
+  const queue = [...items];
+  const worker = async () => {
+    for (let item = queue.shift(); item !== undefined; item = queue.shift()) await work(item);
+  };
+  await Promise.all(Array.from({ length: atOnce }, worker));
+}
+
+const entryName = (page: AppPage) =>
+  posix.basename(page.htmlPath.replace(/\/?index\.html$/, '')) || 'index';
+
+export interface PageBuildOptions {
+  /** The configuration every build shares (root, aliases, environment, output folder). */
+  base: InlineConfig;
+  pages: AppPage[];
+  srcRoot: string;
+  /** The plugin that makes the pages' HTML. */
+  pagePlugin: () => Plugin;
+}
+
+/** The plugin of the build proper: it writes the runtime file, then builds every page on it. */
+export function buildPagesOverRuntime({
+  base,
+  pages,
+  srcRoot,
+  pagePlugin,
+}: PageBuildOptions): Plugin {
+  let modules: RuntimeModule[] = [];
+  let runtimeFile = '';
+  const pageConfig = (page: AppPage, runtime: string | null, write = true): InlineConfig =>
+    mergeConfig(base, {
+      logLevel: write ? 'warn' : 'silent',
+      plugins: [pagePlugin(), runtimeImports(modules), pageHead(runtime)],
+      build: {
+        write,
+        emptyOutDir: false,
+        rollupOptions: {
+          input: { [entryName(page)]: `${srcRoot}/${page.htmlPath}` },
+          output: {
+            paths: { [RUNTIME_IMPORT]: `./${posix.basename(runtime ?? RUNTIME_IMPORT)}` },
+          },
+        },
+      },
+    } satisfies InlineConfig);
+
+  /** What the pages import of each runtime module: the runtime file holds that and no more. */
+  async function keepWhatPagesUse() {
+    const used = new Set<string>();
+    await inTurns(pages, async (page) => {
+      const output = (await build(pageConfig(page, null, false))) as Rollup.RollupOutput;
+      for (const file of output.output)
+        if (file.type === 'chunk') for (const name of runtimeBindings(file.code)) used.add(name);
+    });
+    modules = modules.map((module, i) => ({
+      ...module,
+      unused: module.exports.filter((name) => !used.has(runtimeName(module, i, name))),
+    }));
+  }
+  return {
+    name: 'hezhou:pages-over-runtime',
+    apply: 'build',
+    config() {
+      return {
+        build: {
+          rollupOptions: {
+            input: { runtime: RUNTIME_ENTRY },
+            // The runtime's export names are what the pages import.
+            preserveEntrySignatures: 'strict',
+          },
+        },
+      };
+    },
+    async buildStart() {
+      modules = await findRuntimeModules(
+        mergeConfig(base, { plugins: [pagePlugin()] }),
+        pages,
+        srcRoot,
+      );
+      await keepWhatPagesUse();
+    },
+    resolveId(id) {
+      return id === RUNTIME_ENTRY ? id : null;
+    },
+    load(id) {
+      if (id !== RUNTIME_ENTRY) return null;
+      return modules
+        .map((module, i) => {
+          const list = module.exports
+            .filter((name) => !module.unused?.includes(name))
+            .map((name) => `${name} as ${runtimeName(module, i, name)}`)
+            .join(', ');
+          return `export { ${list} } from ${JSON.stringify(module.id)};`;
+        })
+        .join('\n');
+    },
+    writeBundle(_options, bundle) {
+      const runtime = Object.values(bundle).find(
+        (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.isEntry,
+      );
+      if (!runtime) throw new Error('no runtime file written');
+      runtimeFile = runtime.fileName;
+    },
+    async closeBundle() {
+      await inTurns(pages, async (page) => {
+        await build(pageConfig(page, runtimeFile));
+      });
+    },
+  };
+}
