@@ -1,4 +1,4 @@
-import { posix } from 'node:path';
+import { posix, resolve } from 'node:path';
 import {
   build,
   mergeConfig,
@@ -203,11 +203,14 @@ export function buildPagesOverRuntime({
 }: PageBuildOptions): Plugin {
   let modules: RuntimeModule[] = [];
   let runtimeFile = '';
+  // The pages go where the build proper writes, also when the command line moved it (--outDir).
+  let outDir: string | undefined;
   const pageConfig = (page: AppPage, runtime: string | null, write = true): InlineConfig =>
     mergeConfig(base, {
       logLevel: write ? 'warn' : 'silent',
       plugins: [pagePlugin(), runtimeImports(modules), pageHead(runtime)],
       build: {
+        ...(outDir ? { outDir } : {}),
         write,
         emptyOutDir: false,
         rollupOptions: {
@@ -235,6 +238,9 @@ export function buildPagesOverRuntime({
   return {
     name: 'hezhou:pages-over-runtime',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     config() {
       return {
         build: {
