@@ -1,4 +1,4 @@
-import { posix } from 'node:path';
+import { posix, resolve } from 'node:path';
 import {
   build,
   mergeConfig,
@@ -203,12 +203,16 @@ export function buildPagesOverRuntime({
 }: PageBuildOptions): Plugin {
   let modules: RuntimeModule[] = [];
   let runtimeFile = '';
+  // The folder this build writes to, as resolved: a build given another (`--outDir`) puts its
+  // pages beside its own runtime, never into the shared one.
+  let outDir: string | undefined;
   const pageConfig = (page: AppPage, runtime: string | null, write = true): InlineConfig =>
     mergeConfig(base, {
       logLevel: write ? 'warn' : 'silent',
       plugins: [pagePlugin(), runtimeImports(modules), pageHead(runtime)],
       build: {
         write,
+        ...(outDir ? { outDir } : {}),
         emptyOutDir: false,
         rollupOptions: {
           input: { [entryName(page)]: `${srcRoot}/${page.htmlPath}` },
@@ -253,6 +257,9 @@ export function buildPagesOverRuntime({
         srcRoot,
       );
       await keepWhatPagesUse();
+    },
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
     },
     resolveId(id) {
       return id === RUNTIME_ENTRY ? id : null;
