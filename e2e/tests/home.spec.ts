@@ -25,6 +25,11 @@ function answeredRequestsTo(page: Page, path: string): Promise<number> {
   );
 }
 
+/** Requests sent and not yet answered or failed. */
+function inFlight(page: Page): Promise<number> {
+  return page.evaluate(() => window.device.requests().filter((r) => r.ms === undefined).length);
+}
+
 async function tapTab(page: Page, label: string) {
   await home(page).getByRole('tab', { name: label }).click();
 }
@@ -67,8 +72,17 @@ test.describe('the home window', () => {
     await tapTab(page, '卖车进度');
     await advanceUntil(page, async () => (await logs()) === 1);
     await page.clock.runFor(1000);
+    const centres = await answeredRequestsTo(page, '/userManage/myCenter');
     await tapTab(page, '我的');
-    await page.clock.runFor(1000);
+    // The personal centre loads as it is shown; its answers come through timers of the paused
+    // clock, and the progress indicator stays over the tabs until they have.
+    await advanceUntil(
+      page,
+      async () =>
+        (await answeredRequestsTo(page, '/userManage/myCenter')) > centres &&
+        (await inFlight(page)) === 0,
+    );
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     expect(await requestsTo(page, '/thecar/save_operation_log')).toBe(1);
 
     await page.clock.runFor(3000);

@@ -1,7 +1,13 @@
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { clientDidInit, closeWin, navigateBack, openHome, readPageQuery } from '../../../shell';
-import { IntervalTimer, useMount, PrimaryButton } from '../../../ui';
-import { agreementButton, isReadingMode, READING_SECONDS } from './agreementMode';
+import { useMount, PrimaryButton } from '../../../ui';
+import {
+  agreementButton,
+  isReadingMode,
+  READING_MS,
+  secondsLeft,
+  untilNextSecond,
+} from './agreementMode';
 import {
   AGREEMENT_CLOSING,
   AGREEMENT_INTRO,
@@ -14,7 +20,12 @@ export function AgreementFrame() {
   // Read from the frame's own address before the first drawing, so the button is never
   // drawn as "返回" for a merchant who must read first.
   const [from] = useState<unknown>(() => readPageQuery('Agreement').from);
-  const [remaining, setRemaining] = useState(READING_SECONDS);
+  // The time left is computed from the deadline of the first drawing at each tick, never
+  // stepped from the last text, so the button is enabled three seconds after it is first shown
+  // however late the timers start or run.
+  const [deadline] = useState(() => Date.now() + READING_MS);
+  const [now, setNow] = useState(() => deadline - READING_MS);
+  const remaining = secondsLeft(deadline - now);
   const reading = isReadingMode(from);
 
   useMount(() =>
@@ -24,10 +35,11 @@ export function AgreementFrame() {
     }),
   );
 
-  IntervalTimer(
-    () => setRemaining((n) => Math.max(0, n - 1)),
-    reading && remaining > 0 ? 1000 : null,
-  );
+  useLayoutEffect(() => {
+    if (!reading || remaining === 0) return undefined;
+    const timer = setTimeout(() => setNow(Date.now()), untilNextSecond(deadline - Date.now()));
+    return () => clearTimeout(timer);
+  }, [reading, now, remaining, deadline]);
 
   const button = agreementButton(reading, remaining);
   const done = () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { agreementButton, isReadingMode } from './agreementMode';
+import { agreementButton, isReadingMode, secondsLeft, untilNextSecond } from './agreementMode';
 
 describe('the agreement button', () => {
   it.each([
@@ -18,5 +18,19 @@ describe('the agreement button', () => {
     [false, 3, '返回', false],
   ])('reading %s with %i s left: %s', (reading, remaining, label, disabled) => {
     expect(agreementButton(reading, remaining)).toEqual({ label, disabled });
+  });
+
+  it.each([
+    [3000, 3, 1000],
+    [2999, 3, 999],
+    [2000, 2, 1000],
+    [1, 1, 1],
+  ])('with %i ms left shows %i s and next changes in %i ms', (ms, seconds, next) => {
+    expect(secondsLeft(ms)).toBe(seconds);
+    expect(untilNextSecond(ms)).toBe(next);
+  });
+
+  it.each([0, -250])('with %i ms left the time is over', (ms) => {
+    expect(secondsLeft(ms)).toBe(0);
   });
 });
