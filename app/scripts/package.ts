@@ -1,25 +1,43 @@
 // Builds the pages and writes the package the shell installs, with its checksum beside it.
-// Usage: npm run package [-- --test] [--no-build]
+// Usage: npm run package [-- --test] [--no-build] [--from <build folder>] [--to <folder>]
 //   --test      the test build (app/dist, no IS_PROD) as hezhou-<version>-test.zip, which the
 //               end-to-end suite installs and points at the test servers
 //   --no-build  package the build already in place
+//   --from, --to  another build folder to pack, another folder to write to (implies --no-build;
+//               each end-to-end worker packs the build made for its own servers)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { appManifest } from './package/appManifest.ts';
 import { packArchive } from './package/packArchive.ts';
 
 const appRoot = join(import.meta.dirname, '..');
-const args = new Set(process.argv.slice(2));
+const argv = process.argv.slice(2);
+const folderOption = (name: string): string | undefined => {
+  const at = argv.indexOf(name);
+  if (at < 0) return undefined;
+  const value = argv[at + 1];
+  if (!value || value.startsWith('--')) {
+    console.error(`npm run package: ${name} needs a folder`);
+    process.exit(2);
+  }
+  argv.splice(at, 2);
+  return resolve(value);
+};
+const from = folderOption('--from');
+const to = folderOption('--to');
+const args = new Set(argv);
 const unknown = [...args].filter((arg) => arg !== '--test' && arg !== '--no-build');
 if (unknown.length > 0) {
-  console.error(`npm run package: unknown option ${unknown.join(' ')} (--test, --no-build)`);
+  console.error(
+    `npm run package: unknown option ${unknown.join(' ')} (--test, --no-build, --from, --to)`,
+  );
   process.exit(2);
 }
 const testBuild = args.has('--test');
 
-if (!args.has('--no-build')) {
+if (!args.has('--no-build') && !from) {
   const env = { ...process.env };
   if (testBuild) delete env.IS_PROD;
   else env.IS_PROD = '1';
@@ -34,10 +52,10 @@ if (!args.has('--no-build')) {
 const { version } = JSON.parse(readFileSync(join(appRoot, 'package.json'), 'utf8')) as {
   version: string;
 };
-const buildDir = join(appRoot, testBuild ? 'dist' : 'dist-prod');
+const buildDir = from ?? join(appRoot, testBuild ? 'dist' : 'dist-prod');
 const archive = packArchive(buildDir, appManifest(version));
 
-const releaseDir = join(appRoot, 'release');
+const releaseDir = to ?? join(appRoot, 'release');
 const name = `hezhou-${version}${testBuild ? '-test' : ''}.zip`;
 const target = join(releaseDir, name);
 mkdirSync(releaseDir, { recursive: true });

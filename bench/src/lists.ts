@@ -123,8 +123,17 @@ async function bareReference(bodyBytes: number, settings: LoadSettings): Promise
   }
 }
 
-/** Waiting orders whose wait ran out by `at`, and how many timed rebates are booked. */
-function backlog(dbPath: string, at: number): { due: number; booked: number } {
+/** What the rebate rounds still have to book of the waits run out by `at`, and what they booked. */
+interface Standing {
+  due: number;
+  booked: number;
+}
+
+/**
+ * An earlier build without the automation API's count, which shares its file while it runs: the
+ * count read from the file, with the acceptance wait taken as always running.
+ */
+function standingInFile(dbPath: string, at: number): Standing {
   const db = new SqliteDatabase(dbPath, { readonly: true });
   try {
     const { n } = db
@@ -133,31 +142,40 @@ function backlog(dbPath: string, at: number): { due: number; booked: number } {
          AND createdAt <= ?`,
       )
       .get(at - ACCEPT_WAIT_MS) as { n: number };
-    return { due: n, booked: timedRebates(dbPath) };
+    const booked = timedRebates(dbPath);
+    return { due: Math.max(0, n - booked), booked };
   } finally {
     db.close();
   }
+}
+
+/** Asked of the stand-in itself, which holds its database file exclusively while it runs. */
+async function standing(standIn: StandIn, dbPath: string, at: number): Promise<Standing> {
+  const res = await fetch(`${standIn.news}/__ops/rebate-rounds?at=${Math.floor(at)}`);
+  if (res.status === 404) return standingInFile(dbPath, at);
+  if (!res.ok) throw new Error(`rebate rounds' standing: ${res.status} ${await res.text()}`);
+  return (await res.json()) as Standing;
 }
 
 /**
  * Until the rebate rounds have caught up with the waits that ran out before the start (or a
  * minute has passed: a build whose rounds cannot keep up is measured as it is).
  */
-async function caughtUp(dbPath: string, log: (line: string) => void) {
+async function caughtUp(standIn: StandIn, dbPath: string, log: (line: string) => void) {
   const started = Date.now();
   for (;;) {
-    const { due, booked } = backlog(dbPath, started - 2 * SWEEP_MS);
-    if (booked >= due || Date.now() - started > 60_000) {
-      log(`rebate rounds: ${booked} of ${due} booked after ${Date.now() - started} ms`);
-      return;
+    const { due, booked } = await standing(standIn, dbPath, started - 2 * SWEEP_MS);
+    if (due === 0 || Date.now() - started > 60_000) {
+      log(`rebate rounds: ${booked} booked, ${due} still due after ${Date.now() - started} ms`);
+      return booked;
     }
     await new Promise((r) => setTimeout(r, 200));
   }
 }
 
+/** One run of publishing; the acknowledged orders are looked up once the stand-in has stopped. */
 async function publish(
   standIn: StandIn,
-  dbPath: string,
   merchantId: number,
   cookie: string,
   settings: LoadSettings,
@@ -177,8 +195,7 @@ async function publish(
     },
     settings,
   );
-  const { found } = findOrders(dbPath, merchantId, acknowledged);
-  return { load, acknowledged: acknowledged.length, found };
+  return { load, merchantId, acknowledged };
 }
 
 interface Merchant {
@@ -248,8 +265,7 @@ export async function measureLists(
         cookies.push(await signIn(standIn, phone));
       merchants.set(phone, { id, cookies });
     }
-    await caughtUp(dbPath, log);
-    const bookedBefore = timedRebates(dbPath);
+    const bookedBefore = await caughtUp(standIn, dbPath, log);
     const listsStarted = performance.now();
 
     const warm = merchants.get(phoneFor(1, BASE))!;
@@ -387,7 +403,7 @@ export async function measureLists(
     }
 
     const listSeconds = (performance.now() - listsStarted) / 1000;
-    const booked = timedRebates(dbPath) - bookedBefore;
+    const booked = (await standing(standIn, dbPath, Date.now())).booked - bookedBefore;
     rows.push({
       what: 'background: timed rebates booked while the lists ran',
       figure: `${booked.toLocaleString('en-US')} (${Math.round(booked / listSeconds)}/s, rounds every ${SWEEP_MS / 1000} s)`,
@@ -417,21 +433,27 @@ export async function measureLists(
     const published = await paired(
       settings.rounds,
       async () => {
-        const r = await publish(standIn!, dbPath, fresh.id, fresh.cookies[0]!, settings);
+        const r = await publish(standIn!, fresh.id, fresh.cookies[0]!, settings);
         results[0]!.push(r);
         return r.load;
       },
       [
         async () => {
-          const r = await publish(standIn!, dbPath, full.id, full.cookies[0]!, settings);
+          const r = await publish(standIn!, full.id, full.cookies[0]!, settings);
           results[1]!.push(r);
           return r.load;
         },
       ],
     );
+    // The stand-in lets go of its file only when it stops.
+    await standIn.stop();
+    standIn = undefined;
     const count = (i: number) => {
-      const acknowledged = results[i]!.reduce((n, r) => n + r.acknowledged, 0);
-      const found = results[i]!.reduce((n, r) => n + r.found, 0);
+      const acknowledged = results[i]!.reduce((n, r) => n + r.acknowledged.length, 0);
+      const found = results[i]!.reduce(
+        (n, r) => n + findOrders(dbPath, r.merchantId, r.acknowledged).found,
+        0,
+      );
       return { acknowledged, found, lost: acknowledged - found };
     };
     const zero = count(0);

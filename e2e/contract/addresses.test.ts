@@ -14,20 +14,32 @@ async function addressBook(): Promise<AddressRecord[]> {
 
 const defaults = (book: AddressRecord[]) => book.filter((a) => a.defChecked === 1).map((a) => a.id);
 
-describe('the address book: new, edit, default, delete', () => {
-  const added: NewAddressRecord = {
-    defChecked: 0,
-    adress: '滨江区江南大道588号-恒鑫大厦停车场',
-    phone: '13800000023',
-    name: '王师傅',
-    province: '浙江省',
-    city: '杭州市',
-    area: '滨江区',
-    longitude: '120.211566,30.208354',
-  };
-  let seededDefault: number;
-  let addedId: number;
+/** The address the tests add, as the form sends it. */
+const ADDED: NewAddressRecord = {
+  defChecked: 0,
+  adress: '滨江区江南大道588号-恒鑫大厦停车场',
+  phone: '13800000023',
+  name: '王师傅',
+  province: '浙江省',
+  city: '杭州市',
+  area: '滨江区',
+  longitude: '120.211566,30.208354',
+};
 
+/** Adds the address through the catalogue; the id of the one record it added. */
+async function addAddress(): Promise<number> {
+  const before = new Set((await addressBook()).map((a) => a.id));
+  const { body } = await api()['/addressManage/newAddress']({
+    ...ADDED,
+    auserId: contract.user.id,
+  });
+  expect(body.status).toBe(1000);
+  const created = (await addressBook()).filter((a) => !before.has(a.id));
+  expect(created).toHaveLength(1);
+  return created[0]!.id;
+}
+
+describe('the address book: new, edit, default, delete', () => {
   it('lists records with every field the forms read, one of them the default', async () => {
     const book = await addressBook();
     for (const address of book) {
@@ -44,47 +56,45 @@ describe('the address book: new, edit, default, delete', () => {
       });
     }
     expect(defaults(book)).toHaveLength(1);
-    seededDefault = defaults(book)[0]!;
   });
 
   it('a new address is listed as it was sent', async () => {
-    const { body } = await api()['/addressManage/newAddress']({
-      ...added,
-      auserId: contract.user.id,
-    });
-    expect(body.status).toBe(1000);
-    const created = (await addressBook()).find((a) => a.name === added.name);
-    expect(created).toMatchObject(added);
-    addedId = created!.id;
+    const id = await addAddress();
+    expect((await addressBook()).find((a) => a.id === id)).toMatchObject(ADDED);
   });
 
   it('an edit changes the address, the phone and the name', async () => {
+    const id = await addAddress();
     const change = {
       adress: '滨江区江南大道588号-恒鑫大厦B座',
       phone: '13800000024',
       name: '王经理',
     };
-    const { body } = await api()['/addressManage/editAddress']({ id: addedId, ...change });
+    const { body } = await api()['/addressManage/editAddress']({ id, ...change });
     expect(body.status).toBe(1000);
-    expect((await addressBook()).find((a) => a.id === addedId)).toMatchObject(change);
+    expect((await addressBook()).find((a) => a.id === id)).toMatchObject(change);
   });
 
   it('making it the default leaves it the only default', async () => {
+    const id = await addAddress();
     const { body } = await api()['/addressManage/defaultAddress']({
-      id: addedId,
+      id,
       auserId: contract.user.id,
     });
     expect(body.status).toBe(1000);
-    expect(defaults(await addressBook())).toEqual([addedId]);
+    expect(defaults(await addressBook())).toEqual([id]);
   });
 
   it('once the default is given back, the new address can be deleted', async () => {
-    const { id } = contract.user;
-    await api()['/addressManage/defaultAddress']({ id: seededDefault, auserId: id });
-    const { body } = await api()['/addressManage/deleteAddress']({ addressId: addedId });
+    const { id: auserId } = contract.user;
+    const [formerDefault] = defaults(await addressBook());
+    const id = await addAddress();
+    await api()['/addressManage/defaultAddress']({ id, auserId });
+    await api()['/addressManage/defaultAddress']({ id: formerDefault!, auserId });
+    const { body } = await api()['/addressManage/deleteAddress']({ addressId: id });
     expect(body.status).toBe(1000);
     const book = await addressBook();
-    expect(book.map((a) => a.id)).not.toContain(addedId);
-    expect(defaults(book)).toEqual([seededDefault]);
+    expect(book.map((a) => a.id)).not.toContain(id);
+    expect(defaults(book)).toEqual([formerDefault]);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { WithdrawalRecord } from '../../app/src/server';
 import { bool, chinese, num, text } from './support/fields';
 import { PERSONAL_MERCHANT, PLATFORM_MERCHANT, useContract } from './support/useContract';
+import { placeOrder } from './support/ordersOnPlatform';
 import { signIn } from './support/signIn';
 
 const contract = useContract('earnings');
@@ -55,8 +56,6 @@ describe('the lottery', () => {
 
 describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => {
   const WAIT_TIMEOUT = 4;
-  let orderId: number;
-  let withdrawal: WithdrawalRecord;
 
   async function withdrawals(): Promise<WithdrawalRecord[]> {
     const { body } = await api()['/userManage/list_encashment']({ page: 1, pageSize: 20 });
@@ -74,6 +73,21 @@ describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => 
     return body.data?.currencys ?? [];
   }
 
+  /** A new order whose acceptance wait ran out six minutes ago, so its rebate is booked. */
+  async function timedOutOrder(): Promise<number> {
+    const { standIn } = contract;
+    const id = await placeOrder(standIn, PLATFORM_MERCHANT);
+    await standIn.ops('POST', `/orders/${id}/backdate`, { minutes: 6 });
+    return id;
+  }
+
+  /** The withdrawal the platform opened for the order's rebate. */
+  async function withdrawalOf(orderId: number): Promise<WithdrawalRecord | undefined> {
+    const { body } = await api()['/checkBill/checkInfo']({ checkBillId: orderId });
+    const orderNumber = body.data?.checkInfo.checkAccount;
+    return (await withdrawals()).find((w) => w.orderNumber === orderNumber);
+  }
+
   it('income records carry their kind, amount and time', async () => {
     const records = await incomes();
     expect(records.length).toBeGreaterThan(0);
@@ -83,14 +97,8 @@ describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => 
   });
 
   it('is booked by the platform once the acceptance wait ran out; asking again books nothing', async () => {
-    const { standIn } = contract;
-    const { ids } = await standIn.ops<{ ids: number[] }>('POST', '/orders', {
-      phone: PLATFORM_MERCHANT,
-      count: 1,
-    });
-    orderId = ids[0]!;
     const incomesBefore = (await incomes()).length;
-    await standIn.ops('POST', `/orders/${orderId}/backdate`, { minutes: 6 });
+    const orderId = await timedOutOrder();
     const rebate = { checkBillId: orderId, insertType: WAIT_TIMEOUT };
     expect((await api()['/currency/isRebate'](rebate)).body.data).toBe(true);
     expect(await incomes()).toHaveLength(incomesBefore + 1);
@@ -108,11 +116,7 @@ describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => 
 
   it('books one deal rebate when an order reaches a deal, with no page asking', async () => {
     const { standIn } = contract;
-    const { ids } = await standIn.ops<{ ids: number[] }>('POST', '/orders', {
-      phone: PLATFORM_MERCHANT,
-      count: 1,
-    });
-    const dealId = ids[0]!;
+    const dealId = await placeOrder(standIn, PLATFORM_MERCHANT);
     const before = (await incomes()).length;
     for (const to of ['accept', 'inspect', 'done', 'deal']) {
       await standIn.ops('POST', `/orders/${dealId}/advance`, { to });
@@ -125,10 +129,7 @@ describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => 
   });
 
   it('opens a withdrawal with the fields of its card, which may be applied for', async () => {
-    const { body } = await api()['/checkBill/checkInfo']({ checkBillId: orderId });
-    const orderNumber = body.data?.checkInfo.checkAccount;
-    const opened = (await withdrawals()).find((w) => w.orderNumber === orderNumber);
-    expect(opened).toMatchObject({
+    expect(await withdrawalOf(await timedOutOrder())).toMatchObject({
       id: num,
       carDealFinishTime: text,
       carImage: text,
@@ -137,16 +138,18 @@ describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => 
       money: 20,
       state: 1,
     });
-    withdrawal = opened!;
   });
 
   it('an application puts it under review; a second one is refused with a message shown', async () => {
     const { device } = contract;
-    expect((await api()['/userManage/applyWithdraw'](withdrawal.id)).body.status).toBe(1000);
-    expect((await withdrawals()).find((w) => w.id === withdrawal.id)?.state).toBe(2);
+    const withdrawal = await withdrawalOf(await timedOutOrder());
+    expect(withdrawal).toBeDefined();
+    const id = withdrawal!.id;
+    expect((await api()['/userManage/applyWithdraw'](id)).body.status).toBe(1000);
+    expect((await withdrawals()).find((w) => w.id === id)?.state).toBe(2);
 
     device.host.toast.mockClear();
-    const again = await api()['/userManage/applyWithdraw'](withdrawal.id);
+    const again = await api()['/userManage/applyWithdraw'](id);
     expect(again.body.status).not.toBe(1000);
     expect(again.body.message).toEqual(chinese);
     expect(device.host.toast).toHaveBeenCalledWith({ msg: again.body.message, location: 'middle' });

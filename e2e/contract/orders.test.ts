@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AddressRecord, ListType, NewOrderRecord, OrderDetail } from '../../app/src/server';
 import { num, text, textOrNull } from './support/fields';
-import { advanceOrder, ordersOf, type InspectorStep } from './support/ordersOnPlatform';
+import { advanceOrder, ordersOf, placeOrder, type InspectorStep } from './support/ordersOnPlatform';
 import { PLATFORM_MERCHANT, useContract } from './support/useContract';
 
 const contract = useContract('orders');
@@ -112,12 +112,10 @@ describe('car recognition of an uploaded picture', () => {
 });
 
 describe('an order published, then cancelled while it waits', () => {
-  let id: number;
-
   it('is published from the recognised car and waits for an inspector', async () => {
     const { body } = await api()['/thecar/recognize_carinfo']('/__emu/samples/car.jpg');
     const car = body.data!;
-    id = await publish([car.strBrandName, car.strCarColor, car.strCarTypeYear].join(' '));
+    const id = await publish([car.strBrandName, car.strCarColor, car.strCarTypeYear].join(' '));
     const order = await detail(id);
     expect(order.checkBillLog).toEqual([
       { status: 4, createTime: expect.stringMatching(LOG_TIME) },
@@ -132,6 +130,7 @@ describe('an order published, then cancelled while it waits', () => {
   });
 
   it('has minutes and seconds of its acceptance wait', async () => {
+    const id = await placeOrder(contract.standIn, PLATFORM_MERCHANT);
     const { body } = await api()['/checkBill/waitCheckInfo']({ checkBillId: id });
     expect(body.status).toBe(1000);
     const { mimute, second } = body.data!;
@@ -141,6 +140,7 @@ describe('an order published, then cancelled while it waits', () => {
   });
 
   it('is cancelled with a reason and then listed as failed', async () => {
+    const id = await placeOrder(contract.standIn, PLATFORM_MERCHANT);
     const { body } = await api()['/checkBill/cancelOrder']({ checkBillId: id, cause: 1, desc: '' });
     expect(body.status).toBe(1000);
     expect((await detail(id)).checkBillLog[0]?.status).toBe(7);
@@ -149,32 +149,51 @@ describe('an order published, then cancelled while it waits', () => {
 });
 
 describe('an order followed through the inspection, then rated', () => {
-  let id: number;
   const inspector = { detection: '赵检测', detectionPhone: '13900000009' };
-
-  it('is published from a chosen car', async () => {
-    id = await publish('奥迪 奥迪A4L 2019年');
-  });
-
-  it.each<{ to: InspectorStep; status: number; type: ListType }>([
+  const STEPS: { to: InspectorStep; status: number; type: ListType }[] = [
     { to: 'accept', status: 1, type: 'WAIT_FOR_EXAM' },
     { to: 'inspect', status: 2, type: 'EXAMING' },
     { to: 'review', status: 6, type: 'CHEKING' },
     { to: 'done', status: 3, type: 'EXAM_DONE' },
-  ])('$to: the newest log entry is $status and the order is listed under $type', async (step) => {
-    const before = (await detail(id)).checkBillLog.length;
-    await advanceOrder(contract.standIn, id, step.to, step.to === 'accept' ? inspector : {});
-    const order = await detail(id);
-    expect(order.checkBillLog).toHaveLength(before + 1);
-    expect(order.checkBillLog[0]).toEqual({
-      status: step.status,
-      createTime: expect.stringMatching(LOG_TIME),
-    });
-    expect(order.checkInfo).toMatchObject(inspector);
-    expect((await listed(step.type)).map((row) => row.checkBillId)).toContain(id);
+  ];
+
+  const step = (id: number, to: InspectorStep) =>
+    advanceOrder(contract.standIn, id, to, to === 'accept' ? inspector : {});
+
+  /** A new order of the merchant, taken by the inspectors through the steps before `to`. */
+  async function orderBefore(to: InspectorStep | 'rating'): Promise<number> {
+    const id = await placeOrder(contract.standIn, PLATFORM_MERCHANT);
+    for (const earlier of STEPS) {
+      if (earlier.to === to) break;
+      await step(id, earlier.to);
+    }
+    return id;
+  }
+
+  it('is published from a chosen car', async () => {
+    const id = await publish('奥迪 奥迪A4L 2019年');
+    expect((await detail(id)).checkBillLog[0]?.status).toBe(4);
   });
 
+  it.each(STEPS)(
+    '$to: the newest log entry is $status and the order is listed under $type',
+    async ({ to, status, type }) => {
+      const id = await orderBefore(to);
+      const before = (await detail(id)).checkBillLog.length;
+      await step(id, to);
+      const order = await detail(id);
+      expect(order.checkBillLog).toHaveLength(before + 1);
+      expect(order.checkBillLog[0]).toEqual({
+        status,
+        createTime: expect.stringMatching(LOG_TIME),
+      });
+      expect(order.checkInfo).toMatchObject(inspector);
+      expect((await listed(type)).map((row) => row.checkBillId)).toContain(id);
+    },
+  );
+
   it('a rating of the done order is given back with the detail', async () => {
+    const id = await orderBefore('rating');
     const rating = { speed: 5, standard: 4, attitude: 5, advise: '检测师很专业' };
     const { body } = await api()['/checkBill/ServiceRating']({ checkBillId: id, ...rating });
     expect(body.status).toBe(1000);

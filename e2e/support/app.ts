@@ -26,6 +26,11 @@ export async function openEmulator(page: Page, options: StartOptions = {}): Prom
   query.set('system', options.system ?? 'ios');
   query.set('safeArea', options.safeArea ?? 'notch');
   query.set('location', options.location ?? 'chengdu');
+  // The display is the device's, not the app's data: a fresh start resets it too.
+  if (!options.keepData) {
+    query.set('screen', '375x812');
+    query.set('textScale', '1');
+  }
   for (const name of APP_PERMISSIONS) query.set(`perm.${name}`, 'granted');
   for (const [name, state] of Object.entries(options.permissions ?? {})) {
     query.set(`perm.${name}`, state);

@@ -5,8 +5,8 @@ type Results = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Violation = Results['violations'][number];
 type ViolationNode = Violation['nodes'][number];
 
-/** The rules the app answers for: WCAG 2.1, levels A and AA. */
-const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** The rules the app answers for: WCAG 2.1, levels A and AA, and 2.2's minimum target size. */
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
  * Known exceptions, listed once by colour: the product's fixed colours (entry buttons, timeline,
@@ -94,7 +94,8 @@ async function drawn(page: Page, scope: string): Promise<void> {
 
 /**
  * Audits the app's screens in the emulator (the window layers and their frames, never the
- * emulator's own panel or its shell dialogs) with the WCAG 2.1 A/AA rules; throws on any
+ * emulator's own panel or its shell dialogs) with the WCAG 2.1 A/AA rules and 2.2's target size
+ * (24 by 24 CSS px, or spaced as far apart); throws on any
  * violation but the fixed colours' contrast. `windowName` narrows it to one window. The auditor
  * runs on the page's timers: with the page clock paused, resume it first.
  */

@@ -26,10 +26,11 @@ function pack(build: string, args: string[]): Promise<void> {
 }
 
 /**
- * Packs the builds the suite's build step made (the test build and the production build) into
+ * Packs the production build the suite's build step made into
  * the archives `npm run package` writes, so that the package tests install this run's pages.
  * Packing alone takes about 1.5 s; the pages are not built again.
  */
 export default async function packageBuild(): Promise<void> {
-  await Promise.all([pack('app/dist', ['--test']), pack('app/dist-prod', [])]);
+  // The test build is packed by each worker from the build made for its own servers.
+  await pack('app/dist-prod', []);
 }

@@ -1,9 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { ShellManifest } from '@hezhou/shell-manifest';
+import { worldDir } from './world';
 
 const root = join(import.meta.dirname, '..', '..');
 const { version } = JSON.parse(readFileSync(join(root, 'app', 'package.json'), 'utf8')) as {
@@ -11,8 +12,25 @@ const { version } = JSON.parse(readFileSync(join(root, 'app', 'package.json'), '
 };
 
 export const APP_VERSION = version;
-/** The test build, packed by the suite's global setup: its "package" client runs the package. */
-export const TEST_PACKAGE = join(root, 'app', 'release', `hezhou-${version}-test.zip`);
+let testPackagePath: string | undefined;
+
+/**
+ * This worker's test build (made for its own servers), packed once on first use: its "package"
+ * client runs the package against the worker's stand-in.
+ */
+export function testPackage(): string {
+  if (testPackagePath) return testPackagePath;
+  const dir = worldDir(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
+  const script = ['--import', 'tsx', 'app/scripts/package.ts', '--test'];
+  const packed = spawnSync(
+    process.execPath,
+    [...script, '--from', join(dir, 'app'), '--to', join(dir, 'release')],
+    { cwd: root, encoding: 'utf8' },
+  );
+  if (packed.status !== 0) throw new Error(`packing the worker's build failed:\n${packed.stderr}`);
+  testPackagePath = join(dir, 'release', `hezhou-${version}-test.zip`);
+  return testPackagePath;
+}
 /** What `npm run package` writes: the production build. */
 export const PRODUCTION_PACKAGE = join(root, 'app', 'release', `hezhou-${version}.zip`);
 

@@ -58,9 +58,9 @@ test.describe('address book', () => {
   }) => {
     await openBook(page, ops, { location: 'chengdu' });
     await openNewForm(page);
-    // A new address starts located: the device stands in Chengdu.
-    await expect(placeRow(page)).toHaveValue(/^成都市.+/);
-    const located = await placeRow(page).inputValue();
+    // A new address starts located: the device stands in Chengdu, which the offline map knows
+    // to its city; the place is named once.
+    await expect(placeRow(page)).toHaveValue('成都市');
 
     await form(page).getByRole('textbox', { name: '联系人' }).fill('李四');
     await form(page).getByRole('textbox', { name: '联系电话' }).fill('1234567');
@@ -85,7 +85,6 @@ test.describe('address book', () => {
     await expectTopWindow(page, 'AddressEditWin');
     await expect(form(page).getByRole('textbox', { name: '详细地址' })).toHaveValue(STREET);
     await expect(form(page).getByRole('textbox', { name: '联系电话' })).toHaveValue('13912345678');
-    expect(located.length).toBeGreaterThan(3);
     await form(page).getByRole('textbox', { name: '联系人' }).fill('李四娘');
     await form(page).getByRole('button', { name: '保存地址' }).click();
     await expectTopWindow(page, 'AddressWin');
@@ -156,13 +155,15 @@ test.describe('map picker', () => {
     await expectTopWindow(page, 'AmapWin');
     const results = picker(page).getByRole('list', { name: '搜索结果' }).getByRole('button');
     await expect(results.first()).toContainText('浙江省杭州市');
-    const name = (await results.nth(1).locator('.om-name').textContent()) ?? '';
-    await results.nth(1).click();
+    // A district picked whole: the row names it once.
+    const district = results.filter({ has: picker(page).locator('.om-name', { hasText: /区$/ }) });
+    const name = (await district.first().locator('.om-name').textContent()) ?? '';
+    await district.first().click();
     await expectTopWindow(page, 'AddressEditWin');
     const [sent] = await mapEvents(page);
-    expect(sent?.extra).toMatchObject({ province: '浙江省', city: '杭州市', address: name });
+    expect(sent?.extra).toMatchObject({ province: '浙江省', city: '杭州市', area: name });
     expect(String(sent?.extra?.longitude)).toMatch(/^120\.\d+,30\.\d+$/);
-    await expect(placeRow(page)).toHaveValue(`杭州市${String(sent?.extra?.area)}${name}`);
+    await expect(placeRow(page)).toHaveValue(`杭州市${name}`);
   });
 
   test('with location refused says so and lists Chengdu, whose pick still sends a full record', async ({

@@ -90,6 +90,9 @@ async function passTime(page: Page, ms: number) {
   await advanceUntil(page, async () => (await page.getByRole('progressbar').count()) === 0);
 }
 
+/** The personal centre asks for the merchant's record and balance this often. */
+const CENTRE_POLL_MS = 5000;
+
 async function backTo(page: Page, fromWindow: string, toWindow: string) {
   await windowPage(page, fromWindow).getByRole('button', { name: '返回' }).click();
   await expectTopWindow(page, toWindow);
@@ -112,9 +115,12 @@ test.describe('the personal centre', () => {
     await page.clock.install();
     await startWithoutPoster(page, ops, PLATFORM_MERCHANT);
     await pauseWhenIdle(page, Date.now() + 60 * 60 * 1000);
-    await openCentre(page);
     const polls = () => requestsTo(page, '/userManage/myCenter');
     const balances = () => requestsTo(page, '/account/get_user_account');
+    const loaded = await polls();
+    await openCentre(page);
+    // Shown: loaded at once, then every 5 s.
+    await advanceUntil(page, async () => (await polls()) === loaded + 1);
     const start = await polls();
     await page.clock.runFor(5000);
     await advanceUntil(page, async () => (await polls()) === start + 1);
@@ -127,10 +133,36 @@ test.describe('the personal centre', () => {
     expect(await balances()).toBe(stoppedBalances);
 
     await home(page).getByRole('tab', { name: '我的' }).click();
-    await passTime(page, 4000);
-    expect(await polls()).toBe(stopped);
-    await page.clock.runFor(1000);
     await advanceUntil(page, async () => (await polls()) === stopped + 1);
+    await passTime(page, 4000);
+    expect(await polls()).toBe(stopped + 1);
+    await page.clock.runFor(1000);
+    await advanceUntil(page, async () => (await polls()) === stopped + 2);
+  });
+
+  test('shows what the platform holds as soon as it is shown, and asks nothing while covered', async ({
+    page,
+    ops,
+  }) => {
+    await page.clock.install();
+    await startWithoutPoster(page, ops, PLATFORM_MERCHANT);
+    const id = await merchantId(ops, PLATFORM_MERCHANT);
+    await openCentre(page);
+    const before = await cellValue(page, '禾舟币');
+    await home(page).getByRole('tab', { name: '赚钱' }).click();
+    await ops.post(`/merchants/${id}/coins`, { desType: 3, amount: 1000 });
+    await pauseWhenIdle(page, Date.now() + 60 * 60 * 1000);
+    await openCentre(page);
+    // Well inside one polling period.
+    await advanceUntil(page, async () => (await cellValue(page, '禾舟币')) === before + 1000);
+
+    await cell(page, '禾舟币').click();
+    await advanceUntil(page, async () => (await openWindows(page))[0] === 'LarkoCoinWin');
+    const polls = () => requestsTo(page, '/userManage/myCenter');
+    await advanceUntil(page, async () => (await page.getByRole('progressbar').count()) === 0);
+    const covered = await polls();
+    await passTime(page, 20_000);
+    expect(await polls()).toBe(covered);
   });
 });
 
@@ -139,11 +171,14 @@ test.describe('a platform merchant earns and withdraws', () => {
     page,
     ops,
   }) => {
+    await page.clock.install();
     await startWithoutPoster(page, ops, PLATFORM_MERCHANT);
     await openCentre(page);
     const rebateBefore = await cellValue(page, '返利');
     const orderNumber = await orderToDeal(ops, PLATFORM_MERCHANT);
-    await expect.poll(() => cellValue(page, '返利'), { timeout: 15_000 }).toBe(rebateBefore + 20);
+    // The centre's next poll brings the booked rebate.
+    await page.clock.runFor(CENTRE_POLL_MS);
+    await expect.poll(() => cellValue(page, '返利')).toBe(rebateBefore + 20);
 
     await cell(page, '返利').click();
     await expectTopWindow(page, 'InOutDetailsWin');

@@ -2,13 +2,13 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import type { FaultRuleInput } from '../../emulator/src/web/core/faultRules';
-import { EMULATOR_PORT } from '../support/ports';
+import { SPARE_PORTS } from '../support/ports';
 
 // The device emulator on its own, over small fixture pages instead of the app,
 // so that the shell's behaviour is checked apart from the app's.
 
 const root = join(import.meta.dirname, '..', '..');
-const PORT = EMULATOR_PORT + 108;
+const PORT = SPARE_PORTS[0];
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 let server: ChildProcess;
 

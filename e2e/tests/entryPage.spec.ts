@@ -11,7 +11,7 @@ import {
   toasts,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { BUSINESS_URL, EMULATOR_PORT, EMULATOR_URL } from '../support/ports';
+import { BUSINESS_URL, EMULATOR_URL, SPARE_PORTS } from '../support/ports';
 
 // The entry page: the environment form of a test build, and a production build without it.
 
@@ -92,7 +92,7 @@ test.describe('entry page of a test build', () => {
 });
 
 test.describe('entry page of a production build', () => {
-  const PROD_PORT = EMULATOR_PORT + 1;
+  const PROD_PORT = SPARE_PORTS[1];
   let server: ChildProcess;
 
   test.beforeAll(async () => {

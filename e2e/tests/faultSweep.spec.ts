@@ -377,6 +377,8 @@ const SWEEP: SweepRow[] = [
 ];
 
 test.describe('fault sweep', () => {
+  // A row is five rounds of one operation, one per fault, on a machine busy with other workers.
+  test.describe.configure({ timeout: 180_000 });
   for (const row of SWEEP) {
     test(`${row.screen}: ${row.operation}`, async ({ page, ops }) => {
       await sweepRow(row, { page, ops });

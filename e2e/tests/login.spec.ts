@@ -32,6 +32,9 @@ function codeRequests(page: Page): Promise<number> {
   );
 }
 
+const everyRequestAnswered = (page: Page) =>
+  page.evaluate(() => window.device.requests().every((r) => r.ms !== undefined));
+
 async function storedUser(page: Page): Promise<{ account?: string; id?: number } | null> {
   const text = await page.evaluate(() => window.device.prefs().userInfo ?? '');
   return text ? (JSON.parse(text) as { account?: string; id?: number }) : null;
@@ -78,6 +81,7 @@ test.describe('signing in', () => {
   });
 
   test('an expired sign-in opens Login, which signs out once and stays', async ({ page, ops }) => {
+    await page.clock.install();
     const merchant = (await ops.merchants()).find((m) => m.registered);
     if (!merchant) throw new Error('the seed has no registered merchant');
     await openLogin(page);
@@ -96,7 +100,10 @@ test.describe('signing in', () => {
       );
     await expect.poll(logouts).toBeGreaterThan(0);
     const settled = await logouts();
-    await page.waitForTimeout(1500);
+    // Once everything sent is answered, only a timer could sign out again: page time moves on.
+    await expect.poll(() => everyRequestAnswered(page)).toBe(true);
+    await page.clock.runFor(1500);
+    await expect.poll(() => everyRequestAnswered(page)).toBe(true);
     expect(await logouts()).toBe(settled);
     expect((await openWindows(page)).filter((w) => w === 'LoginWin')).toHaveLength(1);
   });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectTopWindow, toasts } from '../support/app';
+import {
+  advanceUntil,
+  CLOCK_STEP_MS,
+  expectNextPoll,
+  gaps,
+  pageTime,
+  pauseWhenIdle,
+  recordTexts,
+  stepUntilSent,
+} from '../support/clock';
 import { expect, test } from '../support/fixtures';
 import type { PlatformOps } from '../support/ops';
 import { NEW_URL } from '../support/ports';
@@ -28,24 +38,69 @@ async function newOrder(ops: PlatformOps, phone: string) {
 
 const remainingText = (page: Page) => detail(page).getByTestId('remaining').textContent();
 
+/** The wait's " 4分59秒 " in seconds. */
+function seconds(text: string | null): number {
+  const match = /^ (?:(\d+)分)?(\d+)秒 $/.exec(text ?? '');
+  if (!match) throw new Error(`not a remaining wait: ${text}`);
+  return Number(match[1] ?? 0) * 60 + Number(match[2]);
+}
+
+const remainingSeconds = async (page: Page) => seconds(await remainingText(page));
+
+/** The detail's period, as the merchant sees a change of the order arrive. */
+const POLL_MS = 5000;
+const DETAIL = '/checkBill/checkInfo';
+const WAIT = '/checkBill/waitCheckInfo';
+
+/** The wait asked for after the last detail request has come back, and nothing is on its way. */
+const waitAnswered = (page: Page) =>
+  page.evaluate(
+    ([detail, wait]) => {
+      const requests = window.device.requests();
+      const path = (url: string) => new URL(url).pathname;
+      const last = requests.filter((r) => path(r.url).endsWith(detail)).at(-1);
+      return (
+        requests.some((r) => r.id > (last?.id ?? 0) && path(r.url).endsWith(wait)) &&
+        requests.every((r) => r.ms !== undefined)
+      );
+    },
+    [DETAIL, WAIT] as const,
+  );
+
+/** Runs page time on by one period, so the open detail asks the platform again. */
+const nextPoll = (page: Page) => page.clock.runFor(POLL_MS);
+
 test.describe('the order detail', () => {
   test('counts the acceptance wait down and follows the order to 检测完成', async ({
     page,
     ops,
   }) => {
     const order = await newOrder(ops, PERSONAL_MERCHANT);
+    await page.clock.install();
     await startAs(page, ops, PERSONAL_MERCHANT);
     await openDetail(page, order.checkAccount);
 
     await expect(detail(page).getByText('正在急速抢单中...')).toBeVisible();
     await expect(detail(page).getByText('还需等待')).toContainText('请耐心等待检测师抢单!');
     await expect(detail(page).getByRole('progressbar', { name: '等待进度' })).toBeVisible();
-    const first = await remainingText(page);
-    expect(first).toMatch(/^ (\d+分)?\d+秒 $/);
-    await expect.poll(() => remainingText(page)).not.toBe(first);
+    expect(await remainingText(page)).toMatch(/^ (\d+分)?\d+秒 $/);
     await expect(detail(page).getByRole('button', { name: '取消订单' })).toBeVisible();
 
-    // Each step appears within one polling period (the expectations wait up to 10 s).
+    // Page time from here on: a poll sets the wait afresh from the platform's answer, then each
+    // second takes one off it.
+    await pauseWhenIdle(page, (await pageTime(page)) + 1000);
+    let polled = await stepUntilSent(page, DETAIL, POLL_MS + 1000);
+    await advanceUntil(page, () => waitAnswered(page));
+    // The shell hands the answer over on a timer of its own.
+    await page.clock.runFor(CLOCK_STEP_MS);
+    const left = await remainingSeconds(page);
+    const shown = await recordTexts(detail(page).getByTestId('remaining'));
+    await page.clock.runFor(3000);
+    const texts = await shown();
+    expect(texts.map((t) => seconds(t.text))).toEqual([left, left - 1, left - 2, left - 3]);
+    expect(gaps(texts.slice(1)), 'a second between steps, by the page clock').toEqual([1000, 1000]);
+
+    // Each step appears with the next poll, which comes one period after the last.
     for (const [step, title] of [
       ['accept', '待检测'],
       ['inspect', '检测中'],
@@ -53,8 +108,13 @@ test.describe('the order detail', () => {
       ['done', '检测完成'],
     ] as const) {
       await ops.advanceOrder(order.id, step);
-      await expect(currentStep(page)).toContainText(title);
+      polled = await expectNextPoll(page, DETAIL, polled, POLL_MS);
+      await advanceUntil(
+        page,
+        async () => (await currentStep(page).textContent())?.includes(title) ?? false,
+      );
     }
+    await page.clock.resume();
     await expect(detail(page).getByRole('button', { name: '取消订单' })).toBeHidden();
     await expect(detail(page).getByRole('progressbar')).toBeHidden();
     await detail(page).getByRole('button', { name: '展开全部' }).click();
@@ -66,6 +126,7 @@ test.describe('the order detail', () => {
 
   test('the operator console moves the open order visibly', async ({ page, context, ops }) => {
     const order = await newOrder(ops, PERSONAL_MERCHANT);
+    await page.clock.install();
     await startAs(page, ops, PERSONAL_MERCHANT);
     await openDetail(page, order.checkAccount);
     await expect(detail(page).getByText('检测师：待定')).toBeVisible();
@@ -79,6 +140,7 @@ test.describe('the order detail', () => {
       '待检测',
     );
 
+    await nextPoll(page);
     await expect(currentStep(page)).toContainText('李师傅将为您服务,正在拼命赶路中');
     await expect(detail(page).getByText('检测师：李师傅')).toBeVisible();
     await expect(detail(page).getByText('检测师正在紧张准备中...')).toBeVisible();
@@ -166,6 +228,7 @@ test.describe('the order detail', () => {
   }) => {
     const watched = await newOrder(ops, PLATFORM_MERCHANT);
     const unwatched = await newOrder(ops, PLATFORM_MERCHANT);
+    await page.clock.install();
     for (const step of ['accept', 'inspect', 'done'] as const) {
       await ops.advanceOrder(watched.id, step);
       await ops.advanceOrder(unwatched.id, step);
@@ -174,6 +237,7 @@ test.describe('the order detail', () => {
     await openDetail(page, watched.checkAccount);
     await expect(currentStep(page)).toContainText('检测完成');
     await ops.advanceOrder(watched.id, 'deal');
+    await nextPoll(page);
     await expect(currentStep(page)).toContainText('成交');
     await expect.poll(() => withdrawalsFor(ops, PLATFORM_MERCHANT, watched.id)).toHaveLength(1);
 

@@ -15,7 +15,7 @@ import {
   APP_VERSION,
   PRODUCTION_PACKAGE,
   startPackagedEmulator,
-  TEST_PACKAGE,
+  testPackage,
   truncated,
   withManifest,
 } from '../support/packages';
@@ -78,7 +78,7 @@ test.describe('the package the shell installs', () => {
     ops,
     phone,
   }) => {
-    const origin = await phone(TEST_PACKAGE);
+    const origin = await phone(testPackage());
     const merchant = await signInOnPackage(page, ops, origin);
     expect(await page.evaluate(() => window.device.installedPackage()?.startPage)).toBe(
       'index.html',
@@ -115,9 +115,9 @@ test.describe('the package the shell installs', () => {
     ops,
     phone,
   }) => {
-    const origin = await phone(TEST_PACKAGE);
+    const origin = await phone(testPackage());
     await signInOnPackage(page, ops, origin);
-    const noCamera = withManifest(TEST_PACKAGE, 'no-camera', (manifest) => ({
+    const noCamera = withManifest(testPackage(), 'no-camera', (manifest) => ({
       ...manifest,
       permissions: manifest.permissions.filter((p) => p !== 'camera'),
     }));
@@ -150,7 +150,7 @@ test.describe('the package the shell installs', () => {
     page,
     phone,
   }) => {
-    const origin = await phone(TEST_PACKAGE);
+    const origin = await phone(testPackage());
     await openEntryForm(page, { origin });
     const loaded = await entryPage(page)
       .locator('body')
@@ -168,13 +168,13 @@ test.describe('the package the shell installs', () => {
     page,
     phone,
   }) => {
-    const origin = await phone(TEST_PACKAGE);
+    const origin = await phone(testPackage());
     await openEntryForm(page, { origin });
     const broken: [string, RegExp][] = [
-      [truncated(TEST_PACKAGE), /it is not a zip archive, or it is cut short$/],
-      [withManifest(TEST_PACKAGE, 'no-manifest', () => null), /it holds no manifest\.json$/],
+      [truncated(testPackage()), /it is not a zip archive, or it is cut short$/],
+      [withManifest(testPackage(), 'no-manifest', () => null), /it holds no manifest\.json$/],
       [
-        withManifest(TEST_PACKAGE, 'no-start-page', ({ startPage: _gone, ...rest }) => ({
+        withManifest(testPackage(), 'no-start-page', ({ startPage: _gone, ...rest }) => ({
           ...rest,
           version: '9.9.9',
         })),

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectTopWindow, frame, startSignedIn, toasts, windowPage } from '../support/app';
+import { readButton, readThroughCountdown } from '../support/agreement';
 import { expect, test } from '../support/fixtures';
 import { openPage } from '../support/openPage';
 import type { PlatformOps } from '../support/ops';
@@ -60,7 +61,11 @@ test.describe('the profile page', () => {
     await openProfile(page);
     await expect(profile(page).getByLabel('商户名称')).toHaveValue('禾舟优选二店');
     await profile(page).getByRole('button', { name: '修改银行卡信息' }).click();
-    await expect(profile(page).getByLabel('银行卡号')).toHaveValue('6222020000111122223');
+    // The card shows only its last four digits until the merchant starts editing it.
+    const shown = profile(page).getByLabel('银行卡号');
+    await expect(shown).toHaveValue('**** **** **** 2223');
+    await shown.click();
+    await expect(shown).toHaveValue('6222020000111122223');
   });
 
   test('bank rows edited and hidden again are not saved, nor reported as saved', async ({
@@ -107,16 +112,14 @@ test.describe('a change of promoter', () => {
     page,
     ops,
   }) => {
+    await page.clock.install();
     await startSignedIn(page, ops, PERSONAL);
     await openProfile(page);
     const code = await promoterCode(ops, 2);
     await page.evaluate((text) => window.device.queueScan(text), code);
-    await profile(page).getByLabel('推荐人手机号').click();
+    await readThroughCountdown(page, () => profile(page).getByLabel('推荐人手机号').click());
     await expectTopWindow(page, 'AgreementWin');
-    const read = frame(page, 'AgreementFrame').getByRole('button', { name: /^已阅读/ });
-    await expect(read).toBeDisabled();
-    await expect(read).toHaveText('已阅读', { timeout: 6000 });
-    await read.click();
+    await readButton(page).click();
     await expectTopWindow(page, 'EditUserInfoWin');
     await expect(profile(page).getByRole('button', { name: '修改银行卡信息' })).toBeVisible();
     await expect(profile(page).getByLabel('推荐人手机号')).toHaveValue('13600000002');

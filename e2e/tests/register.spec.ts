@@ -10,6 +10,7 @@ import {
   toasts,
   windowPage,
 } from '../support/app';
+import { readButton, readThroughCountdown } from '../support/agreement';
 import { expect, test } from '../support/fixtures';
 import { listOf, type PlatformOps } from '../support/ops';
 import { pickPlace, promoterCode, register } from '../support/registration';
@@ -62,21 +63,18 @@ test.describe('registration', () => {
     page,
     ops,
   }) => {
+    await page.clock.install();
     const phone = await openRegister(page, ops);
     await fillIn(page, await promoterCode(ops, 2));
     await expect(register(page).getByLabel('推广员')).toHaveValue('王平台');
     await expect(register(page).getByRole('img', { name: '推广员正确' })).toBeVisible();
-    await finish(page);
+    await readThroughCountdown(page, () => finish(page));
 
     await expectTopWindow(page, 'AgreementWin');
     await expect.poll(() => openWindows(page)).not.toContain('RegisterWin');
     const agreement = frame(page, 'AgreementFrame');
     await expect(agreement.getByRole('heading', { name: '战略合作协议' })).toBeVisible();
-    const read = agreement.getByRole('button', { name: /^已阅读/ });
-    await expect(read).toBeDisabled();
-    await expect(read).toHaveText(/已阅读\([1-3]s\)/);
-    await expect(read).toHaveText('已阅读', { timeout: 6000 });
-    await read.click();
+    await readButton(page).click();
     await expectTopWindow(page, 'NewHomeWin');
 
     const merchant = (await ops.merchants()).find((m) => m.phone === phone);

@@ -94,12 +94,14 @@ describe('the body the device sends', () => {
     const { path } = stored.json() as { path: string };
     expect(path).toMatch(/^\/__emu\/pictures\/.+\.jpg$/);
 
-    const got = await echoed({
-      path: '/upload',
+    const answer = await send({
+      url: `${echo.url}/upload`,
       method: 'post',
       values: { userId: 7 },
       files: { file: path },
     });
+    if (!answer.ok) throw new Error(answer.error.msg);
+    const got = answer.response.body as Echo;
     expect(got.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(got.body).toMatch(/name="userId"\r\n\r\n7\r\n/);
     expect(got.body).toMatch(/name="file"; filename="[^"]+\.jpg"\r\nContent-Type: image\/jpeg/);
@@ -107,6 +109,10 @@ describe('the body the device sends', () => {
     const original = (await app.inject({ url: path })).rawPayload;
     expect(original.length).toBeGreaterThan(1000);
     expect(Buffer.from(got.raw, 'base64').indexOf(original)).toBeGreaterThan(0);
+    // The request log is told each file by its size, never its bytes.
+    expect(answer.files).toEqual({
+      file: { name: expect.stringMatching(/\.jpg$/), type: 'image/jpeg', bytes: original.length },
+    });
   });
 
   it.each([

@@ -17,31 +17,43 @@ function expectCleanRefusal(body: Record<string, unknown>, statusCode: number): 
 
 describe('bad input', () => {
   it.each([
-    ['a missing field', '/checkBill/checkInfo', {}, '缺少参数：checkBillId'],
+    ['a missing id', '/checkBill/checkInfo', {}, '提交的内容有误，请返回重试'],
     [
       'a number that is text',
       '/checkBill/checkInfo',
       { checkBillId: 'abc' },
-      '参数格式不正确：checkBillId',
+      '提交的内容有误，请返回重试',
     ],
-    ['a page of 0', '/carTracing/allCheckBill', { page: 0 }, '参数格式不正确：page'],
+    ['a page of 0', '/carTracing/allCheckBill', { page: 0 }, '提交的内容有误，请返回重试'],
     [
       'a page size above 100',
       '/carTracing/allCheckBill',
       { pageSize: 1000 },
-      '参数格式不正确：pageSize',
+      '提交的内容有误，请返回重试',
     ],
     [
       'an overlong text',
       '/addressManage/newAddress',
       { adress: 'x'.repeat(201), phone: '13912345678' },
-      '参数过长：adress',
+      '地址不能超过200个字',
+    ],
+    [
+      'a name over its limit',
+      '/userManage/editUser',
+      { id: 2, uName: '名'.repeat(40) },
+      '名字不能超过30个字',
+    ],
+    [
+      'a phone over its limit',
+      '/addressManage/newAddress',
+      { adress: 'a-b', phone: '1'.repeat(21) },
+      '手机号不能超过20位',
     ],
     [
       'a negative mileage',
       '/newOder/addOder',
       { address: 'a', cars: 'b', mileage: -1 },
-      '参数格式不正确：mileage',
+      '行驶里程超出范围',
     ],
   ])('a form with %s gets a Chinese refusal', async (_name, path, fields, message) => {
     const res = await t.form(path, fields, t.cookie);

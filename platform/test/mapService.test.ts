@@ -92,21 +92,23 @@ describe('reverse lookup', () => {
         province: '北京市',
         city: '北京市',
         district: '东城区',
-        street: '交道口街道',
+        // Streets have no positions in the data: none is guessed.
+        street: '',
         citycode: '010',
-        formattedAddress: '北京市东城区交道口街道',
+        formattedAddress: '北京市东城区',
       },
     ],
     [104.07, 30.66, { province: '四川省', city: '成都市', citycode: '028' }],
+    // The data has no positions for Hangzhou's districts: the answer stops at the city.
     [
       120.15,
       30.25,
       {
         province: '浙江省',
         city: '杭州市',
-        district: '西湖区',
-        street: '西湖街道',
-        formattedAddress: '浙江省杭州市西湖区西湖街道',
+        district: '',
+        street: '',
+        formattedAddress: '浙江省杭州市',
       },
     ],
   ])('turns %f,%f into its address', (lng, lat, expected) => {
@@ -115,31 +117,39 @@ describe('reverse lookup', () => {
     expect(answer?.formattedAddress.startsWith(`${answer.province}`)).toBe(true);
   });
 
-  it('gives places without a position of their own one near their prefecture, the same every time', () => {
-    const again = buildGazetteer(fixturePlaces, fixtureOutlines);
-    for (const code of ['510107', '510107005', '330106']) {
+  it.each([
+    ['the null island', 0, 0],
+    ['North America', -100, 40],
+    ['the sea east of Zhejiang', 124, 29],
+  ])('has no answer outside its outlines: %s', (_case, lng, lat) => {
+    expect(reverseLookup(g, lng, lat)).toBeUndefined();
+  });
+
+  it('places what has no position of its own at its nearest placed ancestor, never beside it', () => {
+    for (const [code, ancestor] of [
+      ['510107', '5101'],
+      ['510107005', '5101'],
+      ['110101005', '110101'],
+    ] as const) {
       const region = g.regions.get(code);
+      const placed = g.regions.get(ancestor);
       expect(region?.derived).toBe(true);
-      expect([region?.lng, region?.lat]).toEqual([
-        again.regions.get(code)?.lng,
-        again.regions.get(code)?.lat,
-      ]);
-      const city = g.regions.get(code.slice(0, 4));
-      expect(Math.hypot(region!.lng - city!.lng, region!.lat - city!.lat)).toBeLessThan(0.15);
+      expect([region?.lng, region?.lat]).toEqual([placed?.lng, placed?.lat]);
     }
   });
 });
 
 describe('names on the map', () => {
-  it('gives the places of one level inside a box', () => {
+  it('gives the places of one level inside a box that have a position of their own', () => {
     expect(
       placesIn(g, [103, 30, 105, 31.4], 'district')
         .map((p) => p.name)
         .sort(),
-    ).toEqual(['武侯区', '锦江区']);
-    expect(placesIn(g, [116.3, 39.8, 116.5, 40], 'street').map((p) => p.name)).toEqual([
-      '交道口街道',
+    ).toEqual([]);
+    expect(placesIn(g, [116.3, 39.8, 116.5, 40], 'district').map((p) => p.name)).toEqual([
+      '东城区',
     ]);
+    expect(placesIn(g, [116.3, 39.8, 116.5, 40], 'street')).toEqual([]);
     expect(placesIn(g, [0, 0, 1, 1], 'street')).toEqual([]);
   });
 });

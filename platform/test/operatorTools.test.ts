@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settleTimedOutWaits } from '../src/domain/rebateKeeper.js';
 import { startTestPlatform } from './support/testPlatform.js';
 import { usePlatform } from './support/usePlatform.js';
 
@@ -104,9 +105,46 @@ describe('automation API', () => {
     expect(wait.body.data).toEqual({ mimute: 0, second: 0 });
   });
 
+  it('tells how many run-out waits the rebate rounds still have to book, and how many they booked', async () => {
+    const standing = async (at: number) =>
+      (await t.ops('GET', `/rebate-rounds?at=${at}`)).body as unknown as {
+        due: number;
+        booked: number;
+      };
+    const place = async (phone: string) =>
+      ((await t.ops('POST', '/orders', { phone, count: 1 })).body as unknown as { ids: number[] })
+        .ids[0] ?? 0;
+    const placedAt = t.clock();
+    const before = await standing(placedAt + 6 * 60_000);
+    await place('13800000003');
+    const accepted = await place('13800000003');
+    // A personal merchant's order earns no timed rebate.
+    await place('13800000001');
+    await t.ops('POST', `/orders/${accepted}/advance`, { to: 'accept' });
+
+    // The acceptance wait of the one still waiting, then the inspector's wait too.
+    expect(await standing(placedAt + 60_000)).toEqual(before);
+    expect(await standing(placedAt + 6 * 60_000)).toEqual({ ...before, due: before.due + 1 });
+    const both = { ...before, due: before.due + 2 };
+    expect(await standing(placedAt + 36 * 60_000)).toEqual(both);
+
+    t.clock.advance(36 * 60_000);
+    await settleTimedOutWaits(t.platform.ctx);
+    const after = await standing(t.clock());
+    expect(after).toEqual({ due: 0, booked: before.booked + 2 });
+    expect((await t.ops('GET', '/rebate-rounds')).body).toEqual(after);
+    expect((await t.ops('GET', '/rebate-rounds?at=-1')).statusCode).toBe(400);
+  });
+
   it('is absent outside development mode, together with the console', async () => {
     const prod = await startTestPlatform({ env: { PLATFORM_MODE: 'production' } });
-    for (const url of ['/__ops/merchants', '/__ops/requests', '/console', '/console/parts']) {
+    for (const url of [
+      '/__ops/merchants',
+      '/__ops/requests',
+      '/__ops/rebate-rounds',
+      '/console',
+      '/console/parts',
+    ]) {
       const res = await prod.platform.newServer.inject({ method: 'GET', url });
       expect(res.statusCode).toBe(404);
     }

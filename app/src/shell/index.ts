@@ -13,12 +13,13 @@ export { startPage, clientDidInit } from './kit/startup';
 export { isPickCancelled } from './kit/pictureCancel';
 export { setEnv } from './kit/envOps';
 export { sendEvent, on, off, type AppEvents, type AppEventName } from './events/appEvents';
+export { useBackKeyWhile } from './events/useBackKeyWhile';
 export { showToast, showAlert, showConfirm } from './dialogs';
 // Navigation and the pages' queries.
 export type { PageName } from './nav/pageTable';
 export type { PageQueries } from './nav/pageQueries';
-export { navigateTo, navigateBack } from './nav/navigate';
-export { openHome } from './nav/openHome';
+export { navigateTo, navigateTitled, navigateBack } from './nav/navigate';
+export { openHome, HOME_WINDOW } from './nav/openHome';
 export { readPageQuery, type ArrivedQuery } from './nav/readPageQuery';
 export { COIN_HEADER_HEIGHT } from './nav/layout';
 export { TAB_BAR_ITEMS } from './nav/tabBarItems';
@@ -30,6 +31,7 @@ export {
   EMPTY_PLACE,
   LOCATE_DEADLINE_MS,
   placeFromPick,
+  placeLine,
   type PlaceRecord,
   type MapServiceGlobal,
 } from './map';

@@ -3,6 +3,7 @@ export { designPx, halfPx } from './units';
 export { flexRowStyle, ellipsisLine } from './styles';
 export { theme } from './theme/theme';
 export { PrimaryButton } from './PrimaryButton/PrimaryButton';
+export { TextButton } from './TextButton/TextButton';
 export { Overlay } from './Overlay/Overlay';
 export { ListRow } from './ListRow/ListRow';
 export { TabBar, tabBarSpace } from './TabBar';

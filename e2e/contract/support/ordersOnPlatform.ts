@@ -25,3 +25,11 @@ export const advanceOrder = (
     to,
     ...inspector,
   });
+
+/** A new waiting order of the merchant, placed by the platform's side; its id. */
+export async function placeOrder(standIn: StandIn, phone: string): Promise<number> {
+  const { ids } = await standIn.ops<{ ids: number[] }>('POST', '/orders', { phone, count: 1 });
+  const [id] = ids;
+  if (id === undefined) throw new Error(`no order placed for ${phone}`);
+  return id;
+}

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, beforeAll, expect, type RunnerTestSuite } from 'vitest';
 import type { UserRecord } from '../../../app/src/server';
 import { loadApp, type AppUnderTest } from './appUnderTest';
 import { CATALOGUE_AREAS, type CatalogueArea } from './catalogueAreas';
@@ -35,10 +35,13 @@ export function useContract(area?: CatalogueArea): Contract {
     const { user } = await signIn(app, standIn, PLATFORM_MERCHANT);
     current = { standIn, app, device, user };
   });
-  afterAll(async () => {
+  // Vitest reads a hook's needs from its first parameter's pattern; this one needs none.
+  // eslint-disable-next-line no-empty-pattern
+  afterAll(async ({}, file) => {
     if (!current) return;
     await current.standIn.close();
-    if (!area) return;
+    // A test run alone (or a few by name) cannot answer for the whole area.
+    if (!area || !everyTestRan(file)) return;
     const answered = new Set(
       devices
         .flatMap((device) => device.exchanges)
@@ -77,4 +80,13 @@ export function useContract(area?: CatalogueArea): Contract {
       }
     },
   };
+}
+
+type Task = RunnerTestSuite['tasks'][number];
+
+/** Every test below ran: none was left out by a name filter, `.skip` or `.only`. */
+function everyTestRan(suite: Readonly<{ tasks: Task[] }>): boolean {
+  return suite.tasks.every((task) =>
+    task.type === 'suite' ? everyTestRan(task) : task.mode === 'run' || task.mode === 'queued',
+  );
 }

@@ -8,6 +8,7 @@ import { CookieJars } from './proxy/cookieJars.js';
 import { PictureStore } from './pictureStore.js';
 import { AppFolder } from './package/appFolder.js';
 import { registerPackageRoutes } from './package/packageRoutes.js';
+import { registerLiveReload } from './liveReload/liveReloadRoutes.js';
 import { registerDeviceRoutes } from './routes.js';
 import { registerWebViewRoutes } from './webView.js';
 
@@ -54,6 +55,7 @@ export async function buildServer(
   const folder = options.appFolder ?? new AppFolder();
   app.addHook('onClose', () => folder.close());
   registerPackageRoutes(app, folder);
+  registerLiveReload(app, config.appDist, config.liveReload === true);
   registerAppFiles(app, config.appDist, () => folder.current?.root ?? config.appDist);
   return app;
 }

@@ -11,6 +11,8 @@ export interface ServerConfig {
   webDist: string;
   samplesDir: string;
   picturesDir: string;
+  /** Watch the app's build and reload the pages a rebuild changed (`npm run dev`). */
+  liveReload?: boolean;
 }
 
 // Both src/server and dist/server sit two levels below the package folder.
@@ -29,5 +31,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     webDist: join(emulatorRoot, 'dist', 'web'),
     samplesDir: join(emulatorRoot, 'samples'),
     picturesDir: resolve(env.EMULATOR_PICTURES ?? join(tmpdir(), 'hezhou-emulator-pictures')),
+    liveReload: env.EMULATOR_LIVE_RELOAD === '1',
   };
 }

@@ -3,6 +3,7 @@ import { createAutomation, type DeviceAutomation } from './core/automation';
 import { Device } from './core/device';
 import { applyQuery, saveSettings, loadSettings } from './core/settings';
 import { Panel } from './panel/Panel';
+import { followBuild } from './services/buildEvents';
 import { fetchInstalled } from './services/packageServer';
 import { appIcon } from './screen/appIcon';
 import './styles.css';
@@ -33,5 +34,6 @@ async function start(): Promise<void> {
   });
   if (query.get('fresh') === '1') await device.clearAppData();
   if (query.get('autostart') !== '0') device.launch();
+  followBuild((change) => device.liveReload.apply(change));
 }
 void start();

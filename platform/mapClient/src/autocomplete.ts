@@ -63,8 +63,18 @@ export class Autocomplete extends Emitter {
           if (asked !== this.asked) return;
           this.tips = answer.tips;
           this.show(text);
+          this.emit('complete', {
+            type: 'complete',
+            info: 'OK',
+            count: this.tips.length,
+            tips: this.tips,
+          });
         },
-        () => asked === this.asked && this.hide(),
+        (error: unknown) => {
+          if (asked !== this.asked) return;
+          this.hide();
+          this.emit('error', { type: 'error', info: String(error) });
+        },
       );
     }, 200);
   }

@@ -89,9 +89,9 @@ export class Geolocation extends Emitter implements Overlay {
         api.regeo(longitude, latitude, this.options.convert).then(
           (answer) => {
             if (done) return;
+            if (!answer.regeocode) return fail('No address at this position.');
             done = true;
             clearTimeout(timer);
-            if (!answer.regeocode) return fail('No address at this position.');
             const [lng, lat] = answer.location;
             this.show(lng, lat, accuracy);
             const { formattedAddress, ...addressComponent } = answer.regeocode;

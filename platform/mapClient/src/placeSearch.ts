@@ -73,6 +73,9 @@ export class PlaceSearch extends Emitter implements Overlay {
 
   private run(done?: SearchCallback): void {
     const asked = ++this.asked;
+    // The list the merchant sees is the one being looked up, not the last one.
+    this.pois = [];
+    this.renderPanel('正在搜索…', true);
     api.search(this.keyword, this.city, this.page, this.pageSize).then(
       (answer) => {
         // Only the latest search fills the list.
@@ -105,9 +108,10 @@ export class PlaceSearch extends Emitter implements Overlay {
     this.emit('selectChanged', { type: 'selectChanged', selected: { index, data: poi } });
   }
 
-  private renderPanel(message = '未找到相关地点'): void {
+  private renderPanel(message = '未找到相关地点', busy = false): void {
     const panel = this.panel;
     if (!panel) return;
+    panel.setAttribute('aria-busy', String(busy));
     if (this.pois.length === 0) {
       const empty = html('div', 'om-empty', message);
       empty.setAttribute('role', 'status');

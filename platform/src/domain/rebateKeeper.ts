@@ -1,5 +1,5 @@
 import type { Context } from '../context.js';
-import { MoneyKind } from '../repositories/currencyRepository.js';
+import { currencyRepository, MoneyKind } from '../repositories/currencyRepository.js';
 import { orderRepository, type ListPosition } from '../repositories/orderRepository.js';
 import { MerchantType } from './merchantType.js';
 import { OrderStatus } from './orderStatus.js';
@@ -83,6 +83,29 @@ export async function settleTimedOutWaits(
     if (to > from) booked += await settleStartedIn(ctx, wait, from, to);
   }
   return booked;
+}
+
+/**
+ * Where the rounds stand: the waits run out by `at` whose rebate is still to be booked, and
+ * how many timed rebates are booked, so that a script can tell when they have caught up.
+ */
+export async function timedRebateStanding(
+  ctx: Context,
+  at: number,
+): Promise<{ due: number; booked: number }> {
+  let due = 0;
+  for (const wait of TIMED_WAITS) {
+    due += await orderRepository.waitsUnbooked(
+      ctx.store.db,
+      { status: wait.status, kind: wait.kind, merchantsType: MerchantType.PLATFORM },
+      wait.lastRunOut(ctx, at),
+    );
+  }
+  const booked = await currencyRepository.countOf(
+    ctx.store.db,
+    TIMED_WAITS.map((w) => w.kind),
+  );
+  return { due, booked };
 }
 
 /**

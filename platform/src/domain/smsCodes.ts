@@ -7,8 +7,16 @@ import { tooFrequent } from './errors.js';
 export const smsText = (code: string, minutes: number): string =>
   `【禾舟验车】您的验证码是${code}，${minutes}分钟内有效，请勿泄露给他人。`;
 
-/** Issues a code: at most one per number per resend interval, kept only as a keyed digest. */
-export async function issueCode(ctx: Context, trx: Executor, phone: string): Promise<void> {
+/**
+ * Issues a code: at most one per number per resend interval, kept only as a keyed digest.
+ * Answers the plain code in development mode (the outbox and the answer play the carrier),
+ * null in production.
+ */
+export async function issueCode(
+  ctx: Context,
+  trx: Executor,
+  phone: string,
+): Promise<string | null> {
   const now = ctx.clock();
   const latest = await smsRepository.latestCode(trx, phone);
   if (latest && now - latest.createdAt < ctx.settings.smsResendIntervalMs) {
@@ -32,7 +40,9 @@ export async function issueCode(ctx: Context, trx: Executor, phone: string): Pro
       smsText(code, Math.round(ctx.settings.smsCodeLifetimeMs / 60_000)),
       now,
     );
+    return code;
   }
+  return null;
 }
 
 /** `locked`: this client had too many wrong guesses in the window; the code stays as it was. */

@@ -1,4 +1,5 @@
 import { invalid, Refusal, Status } from './envelope.js';
+import { describeField } from './fieldWords.js';
 
 /** No operation takes a body nested deeper than this; the app's deepest is two. */
 export const MAX_BODY_DEPTH = 32;
@@ -43,6 +44,7 @@ export async function onlyFiniteNumbers(request: {
 }): Promise<void> {
   for (const part of [request.body, request.query, request.params]) {
     const field = firstNonFinite(part);
-    if (field !== undefined) throw invalid(field ? `参数格式不正确：${field}` : '请求参数有误');
+    if (field !== undefined)
+      throw invalid(describeField({ field: field.split('.').pop() ?? '', kind: 'malformed' }));
   }
 }

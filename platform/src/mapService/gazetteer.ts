@@ -12,7 +12,7 @@ export interface Region {
   level: Level;
   lng: number;
   lat: number;
-  /** The position is its parent's centre with a stable offset: the data has none of its own. */
+  /** The data has no position of its own: it carries its nearest ancestor's, and is never drawn or guessed. */
   derived: boolean;
   parent: Region | undefined;
   children: Region[];
@@ -64,23 +64,6 @@ const isGrouping = (region: Region) =>
   region.level === 'city' &&
   (MUNICIPALITIES.has(region.code.slice(0, 2)) || /90$/.test(region.code));
 
-/** A small offset from the code alone, so a derived position never moves between starts. */
-export function stableOffset(code: string, radius: number): [number, number] {
-  let hash = 2166136261;
-  for (let i = 0; i < code.length; i++) hash = Math.imul(hash ^ code.charCodeAt(i), 16777619);
-  const angle = ((hash >>> 0) % 3600) * (Math.PI / 1800);
-  const distance = radius * (0.35 + (((hash >>> 12) % 1000) / 1000) * 0.65);
-  return [Math.cos(angle) * distance, Math.sin(angle) * distance];
-}
-
-const RADIUS: Record<Level, number> = { province: 0.5, city: 0.25, district: 0.06, street: 0.03 };
-
-/** Urban districts (codes 01–19) close to the prefecture's centre, counties and county-level cities farther out. */
-function radiusOf(level: Level, code: string): number {
-  if (level !== 'district') return RADIUS[level];
-  const serial = Number(code.slice(4, 6));
-  return serial < 20 ? RADIUS.district : serial < 80 ? 0.25 : 0.35;
-}
 const round = (n: number) => Math.round(n * 1e6) / 1e6;
 
 function toRings(flat: number[][]): Ring[] {
@@ -98,16 +81,15 @@ export function buildGazetteer(places: PlaceFile, outlines: OutlineFile): Gazett
   const add = (row: PlaceRow, level: Level, parent: Region | undefined) => {
     const [code, name, pinyin, initials, lng, lat] = row;
     const own = lng !== 0 || lat !== 0;
-    const base = parent ?? { lng: 104, lat: 35 };
-    const [dx, dy] = own ? [0, 0] : stableOffset(code, radiusOf(level, code));
+    const base = parent ?? { lng: 0, lat: 0 };
     const region: Region = {
       code,
       name,
       pinyin,
       initials,
       level,
-      lng: round(own ? lng : base.lng + dx),
-      lat: round(own ? lat : base.lat + dy),
+      lng: round(own ? lng : base.lng),
+      lat: round(own ? lat : base.lat),
       derived: !own,
       parent,
       children: [],
@@ -375,20 +357,26 @@ function nearest(candidates: Region[], lng: number, lat: number): Region | undef
   return best;
 }
 
-/** The region a position lies in, down to the street: outlines where there are, nearest centres below. */
+const placed = (regions: Region[]) => regions.filter((r) => !r.derived);
+
+/**
+ * The region a position lies in, as far down as the data knows it: provinces and prefectures
+ * by their outlines, districts by their outlines or their own centres. Outside every province
+ * there is no answer, and a level the data has no positions for is left out, never guessed.
+ */
 export function locatePoint(g: Gazetteer, lng: number, lat: number): Region | undefined {
-  const province =
-    g.provinces.find((p) => insideRings(g.shapes.get(`p${p.code}`) ?? [], lng, lat)) ??
-    nearest(g.provinces, lng, lat);
+  const province = g.provinces.find((p) => insideRings(g.shapes.get(`p${p.code}`) ?? [], lng, lat));
   if (!province) return undefined;
   const divisions = province.children.flatMap((c) => (isGrouping(c) ? c.children : [c]));
   const division =
     divisions.find((d) => insideRings(g.shapes.get(d.code) ?? [], lng, lat)) ??
-    nearest(divisions, lng, lat);
+    nearest(placed(divisions), lng, lat);
   if (!division) return province;
   const district =
-    division.level === 'district' ? division : (nearest(division.children, lng, lat) ?? division);
-  return nearest(district.children, lng, lat) ?? district;
+    division.level === 'district'
+      ? division
+      : (nearest(placed(division.children), lng, lat) ?? division);
+  return nearest(placed(district.children), lng, lat) ?? district;
 }
 
 export function reverseLookup(g: Gazetteer, lng: number, lat: number): ReverseAnswer | undefined {
@@ -429,7 +417,7 @@ export function placesIn(
   const [west, south, east, north] = box;
   const labels: PlaceLabel[] = [];
   for (const region of g.regions.values()) {
-    if (region.level !== level) continue;
+    if (region.level !== level || region.derived) continue;
     if (region.lng < west || region.lng > east || region.lat < south || region.lat > north)
       continue;
     labels.push({ id: region.code, name: region.name, location: [region.lng, region.lat] });

@@ -9,6 +9,7 @@ import { describeValidationError } from '../http/validationMessage.js';
 import { DomainError } from '../domain/errors.js';
 import { ACTION_NAMES, type OrderAction } from '../domain/orderStatus.js';
 import { RecognitionAnswer, setNextRecognition } from '../domain/recognition.js';
+import { timedRebateStanding } from '../domain/rebateKeeper.js';
 import { resetDatabase } from '../seed/seedDatabase.js';
 import type { RequestLog } from '../http/requestLog.js';
 import { operatorActions } from './operatorActions.js';
@@ -34,6 +35,7 @@ const Advance = Type.Object({
 });
 const Decide = Type.Object({ approve: Type.Boolean() });
 const Autopilot = Type.Object({ on: Type.Boolean() });
+const AtQuery = Type.Object({ at: Type.Optional(Type.Integer({ minimum: 0 })) });
 
 /** The automation API: the operator's actions over HTTP, for tests and scripts. */
 export function registerOpsRoutes(app: App, ctx: Context, requestLog: RequestLog): void {
@@ -63,6 +65,10 @@ export function registerOpsRoutes(app: App, ctx: Context, requestLog: RequestLog
   );
   app.get('/withdrawals', { schema: { querystring: PhoneQuery } }, (request) =>
     opsQueries.withdrawals(ctx, request.query.phone),
+  );
+
+  app.get('/rebate-rounds', { schema: { querystring: AtQuery } }, (request) =>
+    timedRebateStanding(ctx, request.query.at ?? ctx.clock()),
   );
 
   app.post('/orders', { schema: { body: NewOrdersBody } }, (request) =>

@@ -34,6 +34,16 @@ export const currencyRepository = {
       .executeTakeFirst();
   },
 
+  /** How many bookings of the given kinds there are. */
+  async countOf(db: Executor, kinds: readonly number[]): Promise<number> {
+    const row = await db
+      .selectFrom('currencyRecord')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('insertType', 'in', kinds)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  },
+
   add(
     db: Executor,
     values: {

@@ -150,6 +150,33 @@ export const orderRepository = {
       .execute();
   },
 
+  /**
+   * Orders whose `status` was entered by `until` and that may still earn the rebate `kind` by
+   * that wait but have not yet: what the rebate rounds have left to book up to that moment.
+   */
+  async waitsUnbooked(
+    db: Executor,
+    wait: { status: number; kind: number; merchantsType: number },
+    until: number,
+  ): Promise<number> {
+    const row = await db
+      .selectFrom('checkBillLog as l')
+      .innerJoin('checkBill as o', 'o.id', 'l.orderId')
+      .innerJoin('merchant as m', 'm.id', 'o.merchantId')
+      .leftJoin('currencyRecord as c', (join) =>
+        join.on('c.insertType', '=', wait.kind).onRef('c.objId', '=', 'l.orderId'),
+      )
+      .select((eb) => eb.fn.count<number>('l.orderId').distinct().as('n'))
+      .where('l.status', '=', wait.status)
+      .where('l.createdAt', '<=', until)
+      .where('o.status', '=', wait.status)
+      .where('o.seeded', '=', 0)
+      .where('m.merchantsType', '=', wait.merchantsType)
+      .where('c.id', 'is', null)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  },
+
   /** Ids of orders merchants placed (not demo orders) in `status`, after `afterId`, in id order. */
   async placedIn(db: Executor, status: number, afterId: number, limit: number): Promise<number[]> {
     const rows = await db

@@ -42,7 +42,7 @@ export const PLATFORM_MERCHANT = {
 export const PERSONAL_MERCHANT = {
   account: '13800000001',
   uName: '周先生',
-  sex: 1,
+  sex: 0,
   dealersName: '小周二手车',
   merchantsType: 1,
   recommend: '13600000001',

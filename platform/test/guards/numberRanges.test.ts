@@ -45,7 +45,9 @@ describe('numbers stay finite and in range', () => {
     const before = await t.platform.ctx.store.db.selectFrom('checkBill').selectAll().execute();
     const res = await t.form(path, { ...(await fields()), [field]: value }, t.cookie);
     expect(res.statusCode).toBe(200);
-    expect(res.body).toMatchObject({ status: 1002, message: `参数格式不正确：${field}` });
+    expect(res.body).toMatchObject({ status: 1002 });
+    // The refusal is in the merchant's words, never the wire name.
+    expect(String(res.body.message)).toMatch(/^[\u4e00-\u9fa5，]+$/);
     expect(await t.platform.ctx.store.db.selectFrom('checkBill').selectAll().execute()).toEqual(
       before,
     );
@@ -58,7 +60,10 @@ describe('numbers stay finite and in range', () => {
       payload: `{"page": ${literal}, "rows": 20}`,
       headers: { 'content-type': 'application/json', cookie: t.cookie },
     });
-    expect(JSON.parse(res.body)).toMatchObject({ status: 1002, message: '参数格式不正确：page' });
+    expect(JSON.parse(res.body)).toMatchObject({
+      status: 1002,
+      message: '提交的内容有误，请返回重试',
+    });
   });
 
   it.each([

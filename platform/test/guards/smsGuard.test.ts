@@ -25,10 +25,22 @@ describe('SMS codes', () => {
   ])('in %s mode the outbox keeps %i plain codes', async (mode, kept) => {
     await withPlatform({ PLATFORM_MODE: mode }, async (t) => {
       const before = (await outboxRows(t)).length;
-      await t.form('/bizUser/messageCode', { account: PHONE });
+      const sent = await t.form('/bizUser/messageCode', { account: PHONE });
       expect((await outboxRows(t)).length - before).toBe(kept);
+      expect(sent.body.status).toBe(1000);
       const codes = await t.platform.ctx.store.db.selectFrom('smsCode').selectAll().execute();
       expect(codes.at(-1)?.codeHash).toMatch(/^[0-9a-f]{64}$/);
+      if (mode === 'development') {
+        // The answer carries the code the outbox got, so the emulator's request log shows it.
+        const outbox = (await t.ops('GET', `/sms?phone=${PHONE}`)).body as unknown as {
+          code: string;
+        }[];
+        expect(sent.body.data).toEqual({ code: outbox[0]?.code });
+      } else {
+        // Production never answers the code: no data, and no six digits anywhere in the answer.
+        expect(sent.body.data ?? null).toBeNull();
+        expect(JSON.stringify(sent.body)).not.toMatch(/\d{6}/);
+      }
     });
   });
 

@@ -9,6 +9,7 @@ export {
   EMPTY_PLACE,
   placeFromLocation,
   placeFromPick,
+  placeLine,
   positionText,
   type PlaceRecord,
 } from './placeRecord';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../testing/fakeHost';
 import { LOCATE_DEADLINE_MS, locateAddress } from './locateAddress';
 import { mapScriptAddress } from './loadMapService';
-import { EMPTY_PLACE, placeFromLocation, placeFromPick } from './placeRecord';
+import { EMPTY_PLACE, placeFromLocation, placeFromPick, placeLine } from './placeRecord';
 import { fakeMapService, lngLat } from './testing';
 import type { GeolocationResult } from './mapServiceTypes';
 
@@ -40,6 +40,27 @@ describe('place records', () => {
       { address: '玉林街道' },
     ],
     [
+      'a location known to its district only',
+      placeFromLocation({
+        ...located,
+        addressComponent: { ...located.addressComponent, street: '', streetNumber: '' },
+      }),
+      { area: '武侯区', address: '武侯区' },
+    ],
+    [
+      'a location known to its city only',
+      placeFromLocation({
+        ...located,
+        addressComponent: {
+          ...located.addressComponent,
+          district: '',
+          street: '',
+          streetNumber: '',
+        },
+      }),
+      { city: '成都市', area: '', address: '成都市' },
+    ],
+    [
       'a picked place',
       placeFromPick({
         id: '510107',
@@ -61,6 +82,17 @@ describe('place records', () => {
   ])('%s maps to the five texts', (_case, record, expected) => {
     expect(record).toMatchObject(expected);
     expect(Object.values(record).every((v) => typeof v === 'string')).toBe(true);
+  });
+});
+
+describe('a place as a line', () => {
+  it.each([
+    ['a district picked whole', ['成都市', '锦江区', '锦江区'], '成都市锦江区'],
+    ['a municipality', ['北京市', '北京市', '东城区', '交道口街道'], '北京市东城区交道口街道'],
+    ['a street', ['成都市', '武侯区', '玉林街道'], '成都市武侯区玉林街道'],
+    ['parts missing', [undefined, '成都市', '', '玉林街道'], '成都市玉林街道'],
+  ])('%s names each place once', (_case, parts, line) => {
+    expect(placeLine(parts)).toBe(line);
   });
 });
 

@@ -78,6 +78,11 @@ export interface SuggestionSelectEvent {
   poi: SuggestionTip;
 }
 
+/** The suggestions' answer to what was typed. */
+export interface SuggestionCompleteEvent {
+  count: number;
+}
+
 export interface MapOptions {
   zoom?: number;
   center?: [number, number];
@@ -126,6 +131,11 @@ export interface MapEvents {
     target: Autocomplete,
     name: 'select',
     handler: (e: SuggestionSelectEvent) => void,
+  ): void;
+  addListener(
+    target: Autocomplete,
+    name: 'complete',
+    handler: (e: SuggestionCompleteEvent) => void,
   ): void;
 }
 

@@ -92,5 +92,7 @@ export function fakeMapService() {
     pick: (data: PlaceItem) => fire(placeSearches.at(-1), 'selectChanged', { selected: { data } }),
     suggest: (name: string) =>
       fire(autocompletes.at(-1), 'select', { poi: { id: 'x', name, district: '', adcode: '' } }),
+    /** The suggestions answer the typed text with `count` tips. */
+    suggested: (count: number) => fire(autocompletes.at(-1), 'complete', { count }),
   };
 }

@@ -99,6 +99,19 @@ export function navigateTo<P extends PageName>(
   })();
 }
 
+/** As `navigateTo`, under another title: one page that serves two purposes names each. */
+export function navigateTitled<P extends PageName>(
+  pageName: P,
+  title: string,
+  ...[query]: QueryArgs<P>
+): Promise<void> {
+  return navigateToFactory(pageName, loadPageTable, {
+    query: query as PageQuery | undefined,
+    navbarInfo: { title },
+    getClientEnv: async () => (await getEnvConfig()).client,
+  })();
+}
+
 /** Closes the current window; outside the shell, one step back in the page history. */
 export function navigateBack(): void {
   if (closeWin() === false) window.history.back();

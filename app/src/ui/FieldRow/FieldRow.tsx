@@ -16,6 +16,7 @@ export interface FieldInputAttributes {
   disabled?: boolean;
   readOnly?: boolean;
   autoComplete?: string;
+  onFocus?: () => void;
   onBlur?: () => void;
   /** A long value (a chosen place) wraps onto more lines instead of being cut short. */
   multiline?: boolean;

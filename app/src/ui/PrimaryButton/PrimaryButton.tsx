@@ -23,6 +23,8 @@ export interface PrimaryButtonProps {
   style?: CSSProperties;
   /** An accessible name where the text alone does not say it. */
   'aria-label'?: string;
+  /** Whether the part the button shows or hides is shown. */
+  'aria-expanded'?: boolean;
 }
 
 /**
@@ -37,6 +39,7 @@ export function PrimaryButton({
   fill = 'theme',
   style,
   'aria-label': label,
+  'aria-expanded': expanded,
 }: PrimaryButtonProps) {
   const guard = useRef(createOneAtATime());
   const [busy, setBusy] = useState(false);
@@ -62,6 +65,7 @@ export function PrimaryButton({
       disabled={disabled}
       aria-busy={busy || undefined}
       aria-label={label}
+      aria-expanded={expanded}
       onClick={tap}
       style={{
         display: 'block',

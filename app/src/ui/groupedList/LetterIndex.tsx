@@ -1,19 +1,63 @@
+import { useState } from 'preact/hooks';
 import { theme } from '../theme/theme';
 import { INDEX_LETTERS } from './indexLetters';
 import { designPx } from '../units';
 
-/** The fixed column of A to Z at the right edge; a tap asks to scroll to that letter's group. */
+const LAST = INDEX_LETTERS.length - 1;
+
+/** The letter under a point of the column, from its top and height. */
+export function letterIndexAt(y: number, top: number, height: number): number {
+  if (height <= 0) return 0;
+  return Math.min(LAST, Math.max(0, Math.floor(((y - top) / height) * INDEX_LETTERS.length)));
+}
+
+/**
+ * The fixed column of A to Z at the right edge, one control as tall as the letters: a touch on
+ * a letter, or a finger sliding over them, asks to scroll to that letter's group; the arrow keys
+ * step through the letters. Twenty-six letters of their own would be targets too small to tap.
+ */
 export function LetterIndex({ onLetter }: { onLetter(letter: string): void }) {
+  const [index, setIndex] = useState(0);
+  const choose = (next: number) => {
+    setIndex(next);
+    const letter = INDEX_LETTERS[next];
+    if (letter) onLetter(letter);
+  };
+  const fromPointer = (event: PointerEvent) => {
+    const box = (event.currentTarget as HTMLElement).getBoundingClientRect();
+    const next = letterIndexAt(event.clientY, box.top, box.height);
+    if (event.type === 'pointerdown' || next !== index) choose(next);
+  };
   return (
-    <nav
+    <div
       class="letter-index"
+      role="slider"
+      tabIndex={0}
       aria-label="字母索引"
+      aria-orientation="vertical"
+      aria-valuemin={0}
+      aria-valuemax={LAST}
+      aria-valuenow={index}
+      aria-valuetext={INDEX_LETTERS[index]}
+      onPointerDown={(event) => {
+        (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+        fromPointer(event);
+      }}
+      onPointerMove={(event) => {
+        if (event.buttons !== 0) fromPointer(event);
+      }}
+      onKeyDown={(event) => {
+        const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[event.key];
+        if (step === undefined) return;
+        event.preventDefault();
+        choose(Math.min(LAST, Math.max(0, index + step)));
+      }}
       style={{
         position: 'fixed',
         right: 0,
         top: '50%',
         transform: 'translateY(-50%)',
-        width: designPx(28),
+        width: `max(${designPx(28)}, 24px)`,
         textAlign: 'center',
         fontSize: designPx(11),
         // Grows with the letters when the phone's text is set larger.
@@ -21,13 +65,14 @@ export function LetterIndex({ onLetter }: { onLetter(letter: string): void }) {
         fontWeight: 600,
         color: theme.theme,
         fontFamily: theme.fontFamily,
+        touchAction: 'none',
       }}
     >
       {INDEX_LETTERS.map((letter) => (
-        <button key={letter} type="button" onClick={() => onLetter(letter)}>
+        <span key={letter} aria-hidden="true">
           {letter}
-        </button>
+        </span>
       ))}
-    </nav>
+    </div>
   );
 }

@@ -29,7 +29,8 @@ export async function performRequest(
       const res = await send(current, jar, signal);
       const location = res.headers.get('location');
       if (!isRedirect(res.status) || !location || hop >= MAX_REDIRECTS) {
-        return { ok: true, response: await readResponse(res) };
+        const response = await readResponse(res);
+        return shaped.files ? { ok: true, response, files: shaped.files } : { ok: true, response };
       }
       await res.body?.cancel();
       current = nextHop(current, res.status, new URL(location, current.url).toString());

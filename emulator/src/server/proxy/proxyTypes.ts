@@ -18,9 +18,17 @@ export interface ProxyResponse {
   headers: Record<string, string>;
 }
 
+/** A file as it went out in a multipart body: the request log shows it by its size. */
+export interface SentFile {
+  name: string;
+  type: string;
+  bytes: number;
+}
+
 /** Transport failures are answered as failures, never as an HTTP status of the proxy. */
 export type ProxyAnswer =
-  { ok: true; response: ProxyResponse } | { ok: false; error: { msg: string; code?: number } };
+  | { ok: true; response: ProxyResponse; files?: Record<string, SentFile> }
+  | { ok: false; error: { msg: string; code?: number } };
 
 export interface LocalFile {
   name: string;

@@ -1,10 +1,12 @@
-import type { FieldValue, FileResolver, ProxyRequest } from './proxyTypes.js';
+import type { FieldValue, FileResolver, ProxyRequest, SentFile } from './proxyTypes.js';
 
 export interface ShapedRequest {
   url: string;
   method: 'GET' | 'POST';
   headers: Record<string, string>;
   body?: string | FormData;
+  /** The files of a multipart body by field. */
+  files?: Record<string, SentFile>;
 }
 
 export class RequestShapeError extends Error {}
@@ -40,13 +42,15 @@ export async function shapeRequest(
   const files = Object.entries(req.files ?? {});
   if (files.length > 0) {
     const form = new FormData();
+    const sent: Record<string, SentFile> = {};
     for (const [name, value] of values) form.append(name, value);
     for (const [field, localPath] of files) {
       const file = await resolveFile(localPath);
       if (!file) throw new RequestShapeError(`no such file on the device: ${localPath}`);
       form.append(field, new Blob([new Uint8Array(file.data)], { type: file.type }), file.name);
+      sent[field] = { name: file.name, type: file.type, bytes: file.data.length };
     }
-    return { url: target.toString(), method, headers, body: form };
+    return { url: target.toString(), method, headers, body: form, files: sent };
   }
 
   if (req.body !== undefined) {

@@ -16,6 +16,11 @@ import {
   type DeviceLocation,
   type LocationPreset,
   parseSafeArea,
+  parseScreen,
+  parseTextScale,
+  validScreen,
+  type ScreenPreset,
+  type ScreenSize,
   SAFE_AREA_PRESETS,
   type DeviceSettings,
   type PermissionState,
@@ -30,6 +35,12 @@ export interface DeviceAutomation {
   back(): void;
   setSystem(system: SystemType, options?: { relaunch?: boolean }): void;
   setSafeArea(area: SafeArea | SafeAreaPreset | string, options?: { relaunch?: boolean }): void;
+  /** A preset ("375x812"), "width×height" or a record; the running pages follow. */
+  setScreen(size: ScreenPreset | string | ScreenSize): void;
+  /** The text size setting: a factor (1.5) or a percentage ("150%"). */
+  setTextScale(scale: number | string): void;
+  /** The phone screen as a PNG data address, at the screen's size. */
+  screenshot(): Promise<string>;
   setAppVersion(version: string): void;
   setPermission(name: string, state: PermissionState): void;
   permissions(): Record<string, PermissionState>;
@@ -94,6 +105,25 @@ export function createAutomation(device: Device): DeviceAutomation {
         typeof area === 'string' ? parseSafeArea(area) : { ...SAFE_AREA_PRESETS.none, ...area };
       if (!parsed) throw new Error(`not a safe area: ${String(area)}`);
       device.changeHardware({ safeArea: parsed }, options?.relaunch ?? true);
+    },
+    setScreen: (size) => {
+      const parsed = typeof size === 'string' ? parseScreen(size) : validScreen(size);
+      if (!parsed) throw new Error(`not a screen size: ${JSON.stringify(size)}`);
+      device.setDisplay({ screen: parsed });
+    },
+    setTextScale: (scale) => {
+      const parsed = parseTextScale(scale);
+      if (parsed === null) throw new Error(`not a text scale: ${String(scale)}`);
+      device.setDisplay({ textScale: parsed });
+    },
+    screenshot: async () => {
+      const png = await device.screenshot();
+      return new Promise<string>((resolve, reject) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(String(reader.result));
+        reader.onerror = () => reject(reader.error ?? new Error('the PNG could not be read'));
+        reader.readAsDataURL(png);
+      });
     },
     setAppVersion: (version) => device.updateSettings({ appVersion: String(version) }),
     setPermission: (name, state) => {

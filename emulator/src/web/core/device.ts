@@ -1,4 +1,5 @@
 import { PhoneScreen } from '../screen/phoneScreen';
+import { captureScreen } from '../screen/screenshot';
 import type { ShellManifest } from '@hezhou/shell-manifest';
 import { clearCookies } from '../services/deviceServer';
 import { installOnServer } from '../services/packageServer';
@@ -7,10 +8,12 @@ import { ScannerView } from '../ui/scannerView';
 import { APP_NAME } from './appName';
 import { BackKey } from './capabilities/backKey';
 import { createDeliver, type Deliver } from './capabilities/delivery';
+import { Display } from './capabilities/display';
 import { Events } from './capabilities/events';
 import { Frames } from './capabilities/frames';
 import { Gestures } from './capabilities/gestures';
 import { Lifecycle, type AppState } from './capabilities/lifecycle';
+import { LiveReload } from './capabilities/liveReload';
 import { PhoneLocation } from './capabilities/location';
 import { Network } from './capabilities/network';
 import { Permissions } from './capabilities/permissions';
@@ -26,7 +29,13 @@ import { Observable } from './observable';
 import { linkPage, type LinkParts } from './pageLink';
 import { PageRegistry } from './pageRegistry';
 import { PrefsStore, type TextStorage } from './prefsStore';
-import type { DeviceLocation, DeviceSettings, PermissionState, SystemType } from './settings';
+import type {
+  DeviceLocation,
+  DeviceSettings,
+  PermissionState,
+  ScreenSize,
+  SystemType,
+} from './settings';
 
 /**
  * The emulated phone: one member per capability (windows, frames, events, network, …), and
@@ -62,6 +71,8 @@ export class Device extends Observable implements LinkParts {
   readonly gestures: Gestures;
   readonly life: Lifecycle;
   readonly backKey: BackKey;
+  readonly display: Display;
+  readonly liveReload: LiveReload;
   private readonly stored: StoredSettings;
 
   constructor(
@@ -77,6 +88,7 @@ export class Device extends Observable implements LinkParts {
     this.prefs = new PrefsStore(storage);
     this.stored = new StoredSettings(storage, (settings) => {
       this.screen.setInsets(settings.safeArea);
+      this.display.apply(settings);
       changed();
     });
     this.deviceId = storage.getItem('hezhou.emu.deviceId') ?? newDeviceId();
@@ -86,10 +98,18 @@ export class Device extends Observable implements LinkParts {
     const screen = (this.screen = new PhoneScreen(container, APP_NAME, iconUrl, () =>
       this.life.tapIcon(),
     ));
+    const display = (this.display = new Display(screen, pages));
     const dialogs = (this.dialogs = new DialogHost(screen.overlays, changed));
     this.scanner = new ScannerView(dialogs, (t) => note('device', t));
     const deliver = (this.deliver = createDeliver(note));
-    const windows = (this.windows = new Windows({ screen, pages, origin, note, changed }));
+    const windows = (this.windows = new Windows({
+      screen,
+      pages,
+      origin,
+      note,
+      changed,
+      loaded: (iframe) => display.attach(iframe),
+    }));
     const frames = (this.frames = new Frames({
       windows,
       origin,
@@ -100,7 +120,14 @@ export class Device extends Observable implements LinkParts {
     }));
     const events = (this.events = new Events(pages, deliver, note));
     const permissions = (this.permissions = new Permissions(stored, dialogs, note, installed));
-    this.network = new Network({ settings: stored, faults, deviceId, events, installed, note });
+    this.network = new Network({
+      settings: stored,
+      faults,
+      deviceId,
+      events,
+      installed,
+      note,
+    });
     this.pictures = new Pictures(stored, dialogs);
     this.location = new PhoneLocation(stored, permissions, note);
     const gestures = (this.gestures = new Gestures({ screen, windows, frames, note }));
@@ -116,9 +143,11 @@ export class Device extends Observable implements LinkParts {
       onShutDown: () => gestures.cancel(),
       wipeData: () => this.wipeData(),
     }));
+    this.liveReload = new LiveReload({ windows, life, installed, note });
     this.backKey = new BackKey({ settings: stored, life, windows, pages, dialogs, events, note });
 
     screen.setInsets(this.settings.safeArea);
+    display.apply(this.settings);
     screen.showLauncher('点按图标打开应用');
     this.prefs.subscribe(changed);
     this.log.subscribe(changed);
@@ -163,6 +192,24 @@ export class Device extends Observable implements LinkParts {
       `device: ${this.settings.system}, insets ${JSON.stringify(this.settings.safeArea)}`,
     );
     if (relaunch && this.state !== 'closed') this.relaunch();
+  }
+
+  /** Like a phone's display settings: the running pages follow at once. */
+  setDisplay(patch: { screen?: ScreenSize; textScale?: number }): void {
+    this.updateSettings(patch);
+    const { screen, textScale } = this.settings;
+    this.note(
+      'device',
+      `display: ${screen.width} × ${screen.height}, text ${Math.round(textScale * 100)} %`,
+    );
+  }
+
+  /** The glass as a PNG at the screen's size. */
+  async screenshot(): Promise<Blob> {
+    const png = await captureScreen(this.screen.root);
+    const { width, height } = this.settings.screen;
+    this.note('device', `screenshot taken (${width} × ${height}, ${png.size} bytes)`);
+    return png;
   }
 
   setPermission(name: string, state: PermissionState): void {

@@ -1,5 +1,5 @@
 import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
-import { sendThroughProxy } from '../services/deviceServer';
+import { sendThroughProxy, type SentFile } from '../services/deviceServer';
 import { describeFault, MALFORMED_BODY, type Fault, type FaultRules } from './faultRules';
 
 /** The native client's own time-out when the request names none. */
@@ -46,26 +46,38 @@ export async function answerWithFault(fault: Fault, ctx: FaultContext): Promise<
   }
 }
 
+/** An answer, and the files the server sent with the request (by field). */
+export interface Sent {
+  response: HostResponse;
+  files?: Record<string, SentFile>;
+}
+
 /** The phone's HTTP client: a matching fault rule answers, otherwise the server does. */
 export async function sendWithFaults(
   rules: FaultRules,
   deviceId: string,
   record: HostRequestRecord,
   note: (text: string) => void,
-): Promise<HostResponse> {
+): Promise<Sent> {
+  let files: Record<string, SentFile> | undefined;
   const send = async () => {
     const answer = await sendThroughProxy(deviceId, record);
     if (!answer.ok) throw new Error(answer.error.msg);
+    files = answer.files;
     return answer.response;
   };
   const rule = rules.take(record.url);
-  if (!rule) return send();
+  if (!rule) {
+    const response = await send();
+    return { response, files };
+  }
   note(`fault rule #${rule.id} (${describeFault(rule.fault)}) answers ${record.url}`);
   const timeoutMs =
     record.timeoutMs && record.timeoutMs > 0 ? record.timeoutMs : DEFAULT_TIMEOUT_MS;
-  return answerWithFault(rule.fault, {
+  const response = await answerWithFault(rule.fault, {
     send,
     timeoutMs,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
+  return { response, files };
 }

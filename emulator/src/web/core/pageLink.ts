@@ -1,3 +1,4 @@
+import type { Display } from './capabilities/display';
 import type { Gestures } from './capabilities/gestures';
 import type { PhoneLocation } from './capabilities/location';
 import type { PageLink } from './link';
@@ -10,6 +11,7 @@ export interface LinkParts extends HostParts {
   readonly pages: PageRegistry;
   readonly gestures: Gestures;
   readonly location: PhoneLocation;
+  readonly display: Display;
 }
 
 /**
@@ -23,10 +25,12 @@ export function linkPage(parts: LinkParts, win: Window): PageLink | null {
   } catch {
     return null;
   }
-  const { pages, gestures, location, note } = parts;
+  const { pages, gestures, location, display, note } = parts;
   const page = pages.of(frameElement);
   if (!page || !page.alive) return null;
   pages.renew(page);
+  // Before the page's first script, so its text never shows at the wrong size.
+  display.attach(page.iframe);
   watchPageErrors(win, (text) => note('error', `${describe(page)}: ${text}`));
   return {
     host: createPageHost(parts, page),

@@ -5,6 +5,8 @@ import {
   loadSettings,
   parseLocation,
   parseSafeArea,
+  parseScreen,
+  parseTextScale,
   SETTINGS_KEY,
 } from './settings';
 
@@ -20,6 +22,32 @@ describe('parseSafeArea', () => {
     ['-1,0', null],
   ])('%s', (text, area) => {
     expect(parseSafeArea(text)).toEqual(area);
+  });
+});
+
+describe('screen sizes and text scale', () => {
+  it.each([
+    ['320x568', { width: 320, height: 568 }],
+    ['414×896', { width: 414, height: 896 }],
+    [' 360 X 780 ', { width: 360, height: 780 }],
+    ['100x200', null],
+    ['375x5000', null],
+    ['375.5x812', null],
+    ['375', null],
+  ])('the screen %s', (text, size) => {
+    expect(parseScreen(text)).toEqual(size);
+  });
+
+  it.each([
+    ['150%', 1.5],
+    [1.5, 1.5],
+    ['1', 1],
+    ['100 %', 1],
+    ['20%', null],
+    [4, null],
+    ['big', null],
+  ] as const)('the text scale %s', (value, scale) => {
+    expect(parseTextScale(value)).toBe(scale);
   });
 });
 
@@ -39,10 +67,18 @@ describe('applyQuery', () => {
     expect(s.permissions).toMatchObject({ camera: 'denied', contacts: 'ask', photos: 'granted' });
   });
 
+  it('sets the screen and the text scale from the address', () => {
+    const s = applyQuery(defaultSettings(), new URLSearchParams('screen=320x568&textScale=150%'));
+    expect(s).toMatchObject({ screen: { width: 320, height: 568 }, textScale: 1.5 });
+  });
+
   it('leaves the settings alone for unknown values', () => {
     const before = defaultSettings();
     expect(
-      applyQuery(before, new URLSearchParams('system=symbian&safeArea=big&latency=-5')),
+      applyQuery(
+        before,
+        new URLSearchParams('system=symbian&safeArea=big&latency=-5&screen=tiny&textScale=9'),
+      ),
     ).toEqual(before);
   });
 });
@@ -52,6 +88,17 @@ describe('loadSettings', () => {
     getItem: (k: string) => (k === SETTINGS_KEY ? text : null),
     setItem: () => undefined,
     removeItem: () => undefined,
+  });
+
+  it('falls back to the default screen and text scale for stored values out of range', () => {
+    const s = loadSettings(
+      storageWith(JSON.stringify({ screen: { width: 10, height: 812 }, textScale: 'huge' })),
+    );
+    expect(s).toMatchObject({ screen: { width: 375, height: 812 }, textScale: 1 });
+    const kept = loadSettings(
+      storageWith(JSON.stringify({ screen: { width: 414, height: 896 }, textScale: 1.5 })),
+    );
+    expect(kept).toMatchObject({ screen: { width: 414, height: 896 }, textScale: 1.5 });
   });
 
   it('keeps the default permissions beside the stored ones', () => {

@@ -47,6 +47,25 @@ export const LOCATION_PRESETS: Record<LocationPreset, { label: string; location:
     },
   };
 
+/** The glass in CSS pixels, which are the shell's layout pixels. */
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+export type ScreenPreset = '320x568' | '375x812' | '414x896';
+
+export const SCREEN_PRESETS: Record<ScreenPreset, ScreenSize> = {
+  '320x568': { width: 320, height: 568 },
+  '375x812': { width: 375, height: 812 },
+  '414x896': { width: 414, height: 896 },
+};
+
+/** The phone's text size setting: 1 is 100 %. */
+export const TEXT_SCALES = [1, 1.5] as const;
+const MIN_SCREEN = 240;
+const MAX_SCREEN = 1400;
+
 export interface DeviceSettings {
   system: SystemType;
   safeArea: SafeArea;
@@ -58,6 +77,9 @@ export interface DeviceSettings {
   pictureSource: string;
   /** What the pages' standard geolocation reports while the location permission is granted. */
   location: DeviceLocation;
+  screen: ScreenSize;
+  /** Every text of every page and dialog at this multiple of its size (1 is 100 %). */
+  textScale: number;
 }
 
 export const SETTINGS_KEY = 'hezhou.emu.settings';
@@ -72,6 +94,8 @@ export function defaultSettings(): DeviceSettings {
     offline: false,
     pictureSource: 'chooser',
     location: { ...LOCATION_PRESETS.chengdu.location },
+    screen: { ...SCREEN_PRESETS['375x812'] },
+    textScale: 1,
   };
 }
 
@@ -145,13 +169,42 @@ export function locationPresetOf(location: DeviceLocation): LocationPreset | 'cu
   return 'custom';
 }
 
+/** A preset or "width×height" ("x" or "×"), each between 240 and 1400 pixels. */
+export function parseScreen(text: string): ScreenSize | null {
+  const match = /^\s*(\d+)\s*[x×*]\s*(\d+)\s*$/i.exec(text);
+  return match ? validScreen({ width: Number(match[1]), height: Number(match[2]) }) : null;
+}
+
+export function validScreen(value: Partial<ScreenSize> | undefined): ScreenSize | null {
+  const ok = (n: unknown): n is number =>
+    typeof n === 'number' && Number.isInteger(n) && n >= MIN_SCREEN && n <= MAX_SCREEN;
+  return value && ok(value.width) && ok(value.height)
+    ? { width: value.width, height: value.height }
+    : null;
+}
+
+export function screenPresetOf(size: ScreenSize): ScreenPreset | 'custom' {
+  for (const [name, preset] of Object.entries(SCREEN_PRESETS)) {
+    if (preset.width === size.width && preset.height === size.height) return name as ScreenPreset;
+  }
+  return 'custom';
+}
+
+/** A factor (1.5) or a percentage ("150%"), between 50 % and 300 %. */
+export function parseTextScale(value: string | number): number | null {
+  const text = String(value).trim();
+  const n = text.endsWith('%') ? Number(text.slice(0, -1)) / 100 : Number(text);
+  return Number.isFinite(n) && n >= 0.5 && n <= 3 ? Math.round(n * 100) / 100 : null;
+}
+
 export function isPermissionState(value: unknown): value is PermissionState {
   return value === 'granted' || value === 'denied' || value === 'ask';
 }
 
 /**
  * Settings from the emulator page's address, so a test can fix the device before the
- * app starts: system, safeArea, appVersion, latency, offline, perm.<name>, location.
+ * app starts: system, safeArea, appVersion, latency, offline, perm.<name>, location, screen,
+ * textScale.
  */
 export function applyQuery(settings: DeviceSettings, query: URLSearchParams): DeviceSettings {
   const next: DeviceSettings = { ...settings, permissions: { ...settings.permissions } };
@@ -169,6 +222,12 @@ export function applyQuery(settings: DeviceSettings, query: URLSearchParams): De
   const location = query.get('location');
   const parsedLocation = location ? parseLocation(location) : null;
   if (parsedLocation) next.location = parsedLocation;
+  const screen = query.get('screen');
+  const parsedScreen = screen ? parseScreen(screen) : null;
+  if (parsedScreen) next.screen = parsedScreen;
+  const textScale = query.get('textScale');
+  const parsedScale = textScale ? parseTextScale(textScale) : null;
+  if (parsedScale) next.textScale = parsedScale;
   for (const [key, value] of query) {
     if (key.startsWith('perm.') && isPermissionState(value)) next.permissions[key.slice(5)] = value;
   }
@@ -193,5 +252,8 @@ function sanitize(s: DeviceSettings): DeviceSettings {
     offline: s.offline === true,
     pictureSource: typeof s.pictureSource === 'string' ? s.pictureSource : 'chooser',
     location: validLocation(s.location) ?? base.location,
+    screen: validScreen(s.screen) ?? base.screen,
+    textScale:
+      typeof s.textScale === 'number' ? (parseTextScale(s.textScale) ?? base.textScale) : 1,
   };
 }

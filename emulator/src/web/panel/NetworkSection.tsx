@@ -3,7 +3,6 @@ import { Section } from './Section';
 
 export function NetworkSection({ device }: { device: Device }) {
   const { latencyMs, offline } = device.settings;
-  const recent = device.network.requests.slice(-8).reverse();
   return (
     <Section title="Network">
       <label class="row">
@@ -26,14 +25,6 @@ export function NetworkSection({ device }: { device: Device }) {
           onChange={(e) => device.setNetwork({ offline: e.currentTarget.checked })}
         />
       </label>
-      <ul class="requests">
-        {recent.map((r) => (
-          <li key={r.id} class={r.error ? 'failed' : ''}>
-            <span class="status">{r.error ? '✗' : (r.status ?? '…')}</span> {r.method} {r.url}
-            {r.ms !== undefined && <span class="ms"> {r.ms} ms</span>}
-          </li>
-        ))}
-      </ul>
     </Section>
   );
 }

@@ -1,6 +1,7 @@
 import type { Device } from '../core/device';
 import { AppSection } from './AppSection';
 import { DeviceSection } from './DeviceSection';
+import { DisplaySection } from './DisplaySection';
 import { FaultsSection } from './FaultsSection';
 import { LocationSection } from './LocationSection';
 import { LogSection } from './LogSection';
@@ -8,6 +9,7 @@ import { MediaSection } from './MediaSection';
 import { NetworkSection } from './NetworkSection';
 import { PermissionsSection } from './PermissionsSection';
 import { PrefsSection } from './PrefsSection';
+import { RequestsSection } from './RequestsSection';
 import { StackSection } from './StackSection';
 import { useDeviceVersion } from './useDevice';
 
@@ -18,6 +20,7 @@ export function Panel({ device }: { device: Device }) {
       <h1>设备模拟器</h1>
       <AppSection device={device} />
       <DeviceSection device={device} />
+      <DisplaySection device={device} />
       <StackSection device={device} />
       <PermissionsSection device={device} />
       <LocationSection device={device} />
@@ -25,6 +28,7 @@ export function Panel({ device }: { device: Device }) {
       <FaultsSection device={device} />
       <MediaSection device={device} />
       <PrefsSection device={device} />
+      <RequestsSection device={device} />
       <LogSection device={device} />
     </div>
   );

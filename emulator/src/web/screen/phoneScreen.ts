@@ -56,6 +56,11 @@ export class PhoneScreen {
     setInterval(() => this.tick(), 10_000);
   }
 
+  setSize(size: { width: number; height: number }): void {
+    this.root.style.width = `${size.width}px`;
+    this.root.style.height = `${size.height}px`;
+  }
+
   setInsets(area: SafeArea): void {
     this.statusBar.style.height = `${area.top}px`;
     this.statusBar.hidden = area.top <= 0;

@@ -2,8 +2,16 @@ import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
 
 /** The emulator server's device services: HTTP client, cookie jar, picture folder. */
 
+/** A file as the server sent it in a multipart body. */
+export interface SentFile {
+  name: string;
+  type: string;
+  bytes: number;
+}
+
 export type ProxyAnswer =
-  { ok: true; response: HostResponse } | { ok: false; error: { msg: string; code?: number } };
+  | { ok: true; response: HostResponse; files?: Record<string, SentFile> }
+  | { ok: false; error: { msg: string; code?: number } };
 
 export async function sendThroughProxy(
   device: string,

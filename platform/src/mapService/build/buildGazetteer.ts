@@ -126,7 +126,10 @@ export function buildGazetteer(outDir: string): { places: number; bytes: number 
       row(d.code, d.name, centres.get(d.code) ?? byName.get(nameKey(d.code.slice(0, 2), d.name))),
     ),
     areas: divisions('areas.json').map((d) => row(d.code, d.name, centres.get(d.code))),
-    streets: divisions('streets.json').map((d) => row(d.code, d.name, undefined)),
+    // "…直辖村级区划" rows are a statistical grouping of villages, not a place anyone lives at.
+    streets: divisions('streets.json')
+      .filter((d) => !d.name.endsWith('直辖村级区划'))
+      .map((d) => row(d.code, d.name, undefined)),
   };
   mkdirSync(outDir, { recursive: true });
   const placeText = JSON.stringify(places);

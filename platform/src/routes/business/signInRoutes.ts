@@ -36,8 +36,9 @@ export function registerPublicSignInRoutes(app: App, ctx: Context): void {
   const sendOptions = { schema: { body: CodeRequest }, config: smsSendLimit(ctx.settings) };
   app.post('/bizUser/messageCode', sendOptions, async (request) => {
     const phone = checkPhone(request.body.account);
-    await ctx.store.run((trx) => issueCode(ctx, trx, phone));
-    return ok(null, '验证码已发送');
+    // In development mode the answer carries the code, so the emulator's request log shows it.
+    const code = await ctx.store.run((trx) => issueCode(ctx, trx, phone));
+    return ok(code === null ? null : { code }, '验证码已发送');
   });
 
   const loginOptions = {

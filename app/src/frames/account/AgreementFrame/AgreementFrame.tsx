@@ -11,16 +11,16 @@ import {
 import { agreementStyles as s } from './agreementStyles';
 
 export function AgreementFrame() {
-  const [from, setFrom] = useState<unknown>(undefined);
+  // Read from the frame's own address before the first drawing, so the button is never
+  // drawn as "返回" for a merchant who must read first.
+  const [from] = useState<unknown>(() => readPageQuery('Agreement').from);
   const [remaining, setRemaining] = useState(READING_SECONDS);
   const reading = isReadingMode(from);
 
   useMount(() =>
     clientDidInit(() => {
-      const opener = readPageQuery('Agreement').from;
-      setFrom(opener);
       // Nothing is left behind the agreement: finishing it leads home.
-      if (isReadingMode(opener)) closeWin('RegisterWin');
+      if (isReadingMode(from)) closeWin('RegisterWin');
     }),
   );
 

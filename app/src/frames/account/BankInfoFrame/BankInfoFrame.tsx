@@ -3,11 +3,9 @@ import type { BankCardFields } from '../../../server';
 import { clientDidInit, navigateTo } from '../../../shell';
 import {
   createOneAtATime,
-  designPx,
   FormField,
   PrimaryButton,
   RecordScreen,
-  theme,
   useScreenLoad,
 } from '../../../ui';
 import {
@@ -18,6 +16,7 @@ import {
   UNKNOWN_CARD,
   type KnownCard,
 } from '../bankCard';
+import { bankInfoStyles as s } from './bankInfoStyles';
 
 const ROWS: { label: string; field: keyof BankCardFields; placeholder: string }[] = [
   { label: '开户行', field: 'openBank', placeholder: '请输入开户行名称' },
@@ -56,8 +55,8 @@ export function BankInfoFrame() {
   return (
     <RecordScreen load={load}>
       {() => (
-        <main style={{ minHeight: '100vh', background: theme.card }}>
-          <div style={{ padding: `0 ${designPx(16)}` }}>
+        <main style={s.page}>
+          <div style={s.rows}>
             {ROWS.map((row) => (
               <FormField
                 key={row.field}
@@ -70,7 +69,7 @@ export function BankInfoFrame() {
               />
             ))}
           </div>
-          <div style={{ padding: `${designPx(30)} ${designPx(20)}` }}>
+          <div style={s.bar}>
             <PrimaryButton onClick={save}>保存</PrimaryButton>
           </div>
         </main>

@@ -1,16 +1,9 @@
 import { useRef, useState } from 'preact/hooks';
 import { api, ResponseStatus, readMerchant, keepMerchantCurrent } from '../../../server';
 import { clientDidInit, readPageQuery, navigateBack, sendEvent, showAlert } from '../../../shell';
-import {
-  createOneAtATime,
-  designPx,
-  INPUT_CLASS,
-  placeholderColour,
-  useMount,
-  theme,
-  PrimaryButton,
-} from '../../../ui';
-import { editRecordOf } from './editRecord';
+import { createOneAtATime, INPUT_CLASS, useMount, PrimaryButton } from '../../../ui';
+import { completeInputStyles as s } from './completeInputStyles';
+import { editRecordOf, maxLengthOf } from './editRecord';
 
 export function CompleteInputFrame() {
   const [name, setName] = useState('内容');
@@ -23,10 +16,13 @@ export function CompleteInputFrame() {
       const query = readPageQuery('CompleteInput');
       if (query.name !== undefined && query.name !== '') setName(String(query.name));
       setLabel(query.label);
-      setValue(query.value === undefined ? '' : String(query.value));
+      setValue(
+        query.value === undefined ? '' : String(query.value).slice(0, maxLengthOf(query.label)),
+      );
     }),
   );
 
+  const maxLength = maxLengthOf(label);
   const save = () =>
     guard.current(async () => {
       if (!editRecordOf(label, 0, value)) {
@@ -45,32 +41,17 @@ export function CompleteInputFrame() {
     });
 
   return (
-    <main
-      style={{ minHeight: '100vh', background: theme.pageGround, fontFamily: theme.fontFamily }}
-    >
+    <main style={s.page}>
       <input
         class={INPUT_CLASS}
         aria-label={name}
         placeholder={`请输入${name}`}
         value={value}
-        onInput={(e) => setValue(e.currentTarget.value)}
-        style={{
-          display: 'block',
-          width: '100%',
-          boxSizing: 'border-box',
-          height: designPx(50),
-          marginTop: designPx(10),
-          padding: `0 ${designPx(16)}`,
-          border: 'none',
-          outline: 'none',
-          background: theme.card,
-          fontSize: designPx(15),
-          fontFamily: theme.fontFamily,
-          color: theme.textPrimary,
-          ...placeholderColour(theme.textHint),
-        }}
+        maxLength={maxLength}
+        onInput={(e) => setValue(e.currentTarget.value.slice(0, maxLength))}
+        style={s.input}
       />
-      <div style={{ padding: `${designPx(30)} ${designPx(20)}` }}>
+      <div style={s.bar}>
         <PrimaryButton onClick={save}>保存</PrimaryButton>
       </div>
     </main>

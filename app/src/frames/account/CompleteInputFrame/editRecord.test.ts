@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { editRecordOf } from './editRecord';
+import { editRecordOf, maxLengthOf } from './editRecord';
 
 describe('the single-field editor', () => {
   it.each([
@@ -10,5 +10,14 @@ describe('the single-field editor', () => {
     ['sex', '1', null],
   ])('label %s with %j writes %j', (label, value, record) => {
     expect(editRecordOf(label, 7, value)).toEqual(record);
+  });
+
+  it.each([
+    ['name', 30],
+    ['dealersName', 10],
+    ['sex', undefined],
+    ['toString', undefined],
+  ])('label %s takes at most %s characters', (label, max) => {
+    expect(maxLengthOf(label)).toBe(max);
   });
 });

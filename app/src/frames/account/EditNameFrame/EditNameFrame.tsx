@@ -2,19 +2,9 @@ import { useRef } from 'preact/hooks';
 import avatar from '../../../static/head_pic.png';
 import { api, ResponseStatus, readMerchant, keepMerchantCurrent } from '../../../server';
 import { clientDidInit, navigateTo, on, sendEvent } from '../../../shell';
-import {
-  createOneAtATime,
-  designPx,
-  ListRow,
-  RecordScreen,
-  theme,
-  useMount,
-  useScreenLoad,
-} from '../../../ui';
+import { createOneAtATime, ListRow, RecordScreen, useMount, useScreenLoad } from '../../../ui';
+import { editNameStyles as s } from './editNameStyles';
 import { personalDataOf, SEX_CHOICES, type PersonalData } from './personalData';
-
-// Rows that cannot be changed show their value greyed and take no taps.
-const greyed = { color: theme.disabled };
 
 export function EditNameFrame() {
   const guard = useRef(createOneAtATime());
@@ -61,18 +51,9 @@ export function EditNameFrame() {
   return (
     <RecordScreen load={load}>
       {({ userId, data }) => (
-        <main
-          style={{ minHeight: '100vh', background: theme.pageGround, fontFamily: theme.fontFamily }}
-        >
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'center',
-              padding: `${designPx(24)} 0`,
-              background: theme.card,
-            }}
-          >
-            <img src={avatar} alt="头像" style={{ width: designPx(64), height: designPx(64) }} />
+        <main style={s.page}>
+          <div style={s.avatarBand}>
+            <img src={avatar} alt="头像" style={s.avatar} />
           </div>
           <ListRow
             title="姓名"
@@ -93,19 +74,7 @@ export function EditNameFrame() {
                 aria-label="性别"
                 value={data.sex}
                 onChange={(e) => chooseSex(e.currentTarget.value)}
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  border: 'none',
-                  background: theme.card,
-                  textAlign: 'right',
-                  textAlignLast: 'right',
-                  direction: 'rtl',
-                  fontSize: designPx(15),
-                  fontFamily: theme.fontFamily,
-                  color: theme.textSecondary,
-                  appearance: 'none',
-                }}
+                style={s.sex}
               >
                 {data.sex === '' ? <option value="">请选择</option> : null}
                 {SEX_CHOICES.map((c) => (
@@ -116,8 +85,8 @@ export function EditNameFrame() {
               </select>
             }
           />
-          <ListRow title="手机号" arrow value={<span style={greyed}>{data.phone}</span>} />
-          <ListRow title="id" arrow value={<span style={greyed}>{userId ?? ''}</span>} />
+          <ListRow title="手机号" arrow value={<span style={s.greyed}>{data.phone}</span>} />
+          <ListRow title="id" arrow value={<span style={s.greyed}>{userId ?? ''}</span>} />
         </main>
       )}
     </RecordScreen>

@@ -1,26 +1,13 @@
-import { designPx, PRESS_CLASS, theme } from '../../../ui';
+import { designPx, PrimaryButton } from '../../../ui';
+
+/** Square and a size smaller than the form's primary button, so it reads as a section bar. */
+const bar = { marginTop: designPx(20), borderRadius: 0, fontSize: designPx(15) };
 
 /** Shows or hides the bank card rows. */
 export function BankToggleBar({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   return (
-    <button
-      type="button"
-      class={PRESS_CLASS}
-      aria-expanded={shown}
-      onClick={onToggle}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: designPx(44),
-        marginTop: designPx(20),
-        border: 'none',
-        background: theme.theme,
-        color: theme.card,
-        fontSize: designPx(15),
-        fontFamily: theme.fontFamily,
-      }}
-    >
+    <PrimaryButton aria-expanded={shown} onClick={onToggle} style={bar}>
       {shown ? '隐藏' : '修改'}银行卡信息
-    </button>
+    </PrimaryButton>
   );
 }

@@ -33,6 +33,7 @@ import {
 } from '../promoterCode';
 import { MerchantProfileForm, RecommenderEditForm } from '../forms';
 import { BankToggleBar } from './BankToggleBar';
+import { maskCardNumber } from './cardMask';
 import { loadProfile } from './loadProfile';
 import { fieldsToCheck, isPlatformMerchant, type LoadedProfile } from './profileRecord';
 import { saveProfile } from './profileSave';
@@ -57,6 +58,8 @@ export function EditUserInfoFrame() {
   const profile = useFormModel(MerchantProfileForm);
   const recommender = useFormModel(RecommenderEditForm);
   const [bankShown, setBankShown] = useState(false);
+  // The card number shows in the clear only once the merchant starts editing it.
+  const [cardEditing, setCardEditing] = useState(false);
   const guard = useRef(createOneAtATime());
 
   // A failed load shows the failure: nothing is saved over a profile never read.
@@ -171,7 +174,12 @@ export function EditUserInfoFrame() {
                 key={row.field}
                 label={row.label}
                 name={row.field}
-                value={values[row.field]}
+                value={
+                  row.field === 'cardNumber' && !cardEditing
+                    ? maskCardNumber(values.cardNumber)
+                    : values[row.field]
+                }
+                onFocus={row.field === 'cardNumber' ? () => setCardEditing(true) : undefined}
                 inputMode={row.field === 'cardNumber' ? 'numeric' : 'text'}
                 isTouched={profile.getTouched(row.field)}
                 errMsg={profile.getErrMsg([row.field])}

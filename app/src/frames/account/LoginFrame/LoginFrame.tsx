@@ -1,6 +1,13 @@
 import { useRef, useState } from 'preact/hooks';
 import { clientDidInit, MOBILE_NUMBER_LENGTH } from '../../../shell';
-import { createOneAtATime, INPUT_CLASS, PrimaryButton, TAP_CLASS, useMount } from '../../../ui';
+import {
+  createOneAtATime,
+  INPUT_CLASS,
+  PrimaryButton,
+  TextButton,
+  theme,
+  useMount,
+} from '../../../ui';
 import {
   CODE_LENGTH,
   codeButtonLabel,
@@ -74,15 +81,15 @@ export function LoginFrame() {
           value={code}
           onInput={(e) => setCode(e.currentTarget.value)}
         />
-        <button
-          type="button"
-          class={TAP_CLASS}
-          style={s.codeButton(!codeButtonDisabled)}
+        <TextButton
+          outline="solid"
+          tone={codeButtonDisabled ? theme.disabled : theme.theme}
+          style={s.codeButton}
           disabled={codeButtonDisabled}
           onClick={onCodeTap}
         >
           {codeButtonLabel(countdown.value)}
-        </button>
+        </TextButton>
       </div>
       <PrimaryButton
         disabled={!loginEnabled}

@@ -43,19 +43,16 @@ export const loginStyles = {
   fieldRow,
   input,
   disabledInput: { ...input, color: theme.disabled, ...placeholderColour(theme.disabled) },
-  codeButton: (enabled: boolean): CSSProperties => ({
+  /** Written over the outlined kit button's look. */
+  codeButton: {
     flexShrink: 0,
     minWidth: designPx(96),
     height: designPx(32),
     marginLeft: designPx(12),
     padding: `0 ${designPx(10)}`,
     borderRadius: designPx(16),
-    border: `1px solid ${enabled ? theme.theme : theme.disabled}`,
-    background: theme.card,
-    color: enabled ? theme.theme : theme.disabled,
     fontSize: designPx(13),
-    fontFamily: theme.fontFamily,
-  }),
+  },
   /** Written over the primary button's look. */
   loginButton: { marginTop: designPx(44), fontSize: designPx(17) },
-} satisfies Record<string, CSSProperties | ((enabled: boolean) => CSSProperties)>;
+} satisfies Record<string, CSSProperties>;

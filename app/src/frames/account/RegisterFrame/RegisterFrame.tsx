@@ -1,6 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { api, readMerchant, type UserRecord } from '../../../server';
-import { clientDidInit, navigateTo, on, locateAddress, openHome } from '../../../shell';
+import { clientDidInit, navigateTo, on, locateAddress, openHome, placeLine } from '../../../shell';
 import {
   createOneAtATime,
   FormField,
@@ -44,6 +44,8 @@ export function RegisterFrame() {
     clientDidInit(() => {
       void readMerchant().then((stored) => {
         user.current = stored;
+        // A merchant the platform already knows as registered has nothing to fill in here.
+        if (stored?.recommend) void openHome();
       });
       // Subscribed before locating, so a pick made meanwhile is not lost.
       on('map', (place) => places.current.fromMap(place));
@@ -63,16 +65,18 @@ export function RegisterFrame() {
   function submit() {
     void guard
       .current(async () => {
-        if (registered.current) return;
+        // Registered already (a window left behind the agreement): on to the home window.
+        if (registered.current) {
+          await openHome();
+          return;
+        }
         const [formFails, recommenderFails] = await Promise.all([
           form.getHasErr(),
           recommender.getHasErr(),
         ]);
-        if (formFails || recommenderFails) return;
-        if (!scanned) {
-          setPromoterMissing(true);
-          return;
-        }
+        // Every row's message at once: the promoter's too, whatever the others say.
+        if (!scanned) setPromoterMissing(true);
+        if (formFails || recommenderFails || !scanned) return;
         const merchant = user.current ?? (await readMerchant());
         if (!merchant) return;
         const outcome = await submitRegistration(
@@ -95,7 +99,7 @@ export function RegisterFrame() {
   useRightButton(submit);
 
   const values = form.inputData;
-  const place = [values.city, values.area, values.address].map((p) => p ?? '').join('');
+  const place = placeLine([values.city, values.area, values.address]);
   const promoterFails = promoterMissing || Boolean(recommender.getErrMsg());
   return (
     <FormPage>

@@ -1,6 +1,6 @@
 import type { Envelope, FillInfoRecord as FillInfoBody } from '../../../server';
 import { emptyAddress, ResponseStatus, type NewAddressRecord } from '../../../server';
-import { assignKnownFields } from '../../../shell';
+import { assignKnownFields, placeLine } from '../../../shell';
 import { FillInfoRecord, type RegistrationForm } from '../forms';
 import { merchantTypeOfKind, recommenderPhone } from '../promoterCode';
 
@@ -72,7 +72,7 @@ export function addressRecordOf(user: Merchant, form: Registration): NewAddressR
 }
 
 export const detailAddressOf = (form: Registration) =>
-  [form.province, form.city, form.area, form.address, form.street].map((p) => p ?? '').join('');
+  placeLine([form.province, form.city, form.area, form.address]) + form.street;
 
 /**
  * The submission, in the platform's order. It moves on only when the fill-in and the address

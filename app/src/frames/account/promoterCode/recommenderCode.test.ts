@@ -26,7 +26,11 @@ describe('decoding a recommender code', () => {
       content: `name=${encodeURIComponent('100%车行')}&type=3`,
       code: { name: '100%车行', type: 3 },
     },
-    { content: 'name=%E7%8E%8B%&type=2', code: { name: '%E7%8E%8B%', type: 2 } },
+    // Every valid escape decoded, the rest kept as typed.
+    { content: 'name=%E7%8E%8B%&type=2', code: { name: '王%', type: 2 } },
+    { content: 'name=%25E5%25BC%25A0%25&type=2', code: { name: '张%', type: 2 } },
+    { content: 'name=%E5%BC%A0%E7%8E&type=1', code: { name: '张%E7%8E', type: 1 } },
+    { content: 'name=%ZZ%41%E5%BC%A0&type=1', code: { name: '%ZZA张', type: 1 } },
     {
       content: 'phone=13700000002',
       code: { name: undefined, type: undefined, phone: '13700000002' },

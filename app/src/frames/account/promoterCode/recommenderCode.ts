@@ -6,13 +6,32 @@ export interface RecommenderCode {
   channelCode?: string;
 }
 
-/** Decodes percent escapes; a malformed escape (a bare "%") is kept as it stands. */
-export function safeDecode(text: string): string {
+const decodes = (escapes: string): boolean => {
   try {
-    return decodeURIComponent(text);
+    decodeURIComponent(escapes);
+    return true;
   } catch {
-    return text;
+    return false;
   }
+};
+
+/**
+ * Decodes every valid percent escape (a character of one to four escaped bytes); whatever is no
+ * valid escape, a bare "%" or a broken byte sequence, is kept as typed.
+ */
+export function safeDecode(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    let out = '';
+    let at = 0;
+    while (at < run.length) {
+      let taken = 0;
+      for (let bytes = Math.min(4, (run.length - at) / 3); bytes >= 1 && !taken; bytes--)
+        if (decodes(run.slice(at, at + bytes * 3))) taken = bytes * 3;
+      out += taken ? decodeURIComponent(run.slice(at, at + taken)) : run.slice(at, at + 3);
+      at += taken || 3;
+    }
+    return out;
+  });
 }
 
 /** name=value pairs joined by "&", values percent-encoded; whatever precedes a "?" is skipped. */

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'preact/hooks';
-import { COIN_HEADER_HEIGHT } from '../../../shell';
+import { COIN_HEADER_HEIGHT, on } from '../../../shell';
 import { api, readMerchant } from '../../../server';
 import { balanceFigure, halfPx, readBalance, theme, type Balance } from '../../../ui';
 
 // The bar row is 46.5 high; the band fills the rest of the coin page's top space.
 const BAND_HEIGHT = COIN_HEADER_HEIGHT - 46.5;
+
+/** The `refresh` name that reloads the band: sent by the coin page on pull and when the lottery closes. */
+export const COIN_BAND = 'CoinBand';
 
 async function loadBalance(): Promise<Balance | undefined> {
   const user = await readMerchant();
@@ -14,17 +17,22 @@ async function loadBalance(): Promise<Balance | undefined> {
 
 /**
  * The coin page's balance band, drawn by the window shell under the navigation bar of the coin
- * page; it loads once per window.
+ * page; it loads when drawn and again on each `refresh` of `COIN_BAND`.
  */
 export function CoinBalanceHeader() {
   const [balance, setBalance] = useState<Balance | undefined>(undefined);
   useEffect(() => {
     let alive = true;
-    // Exempt from the request layer's messages: a failure leaves the "-".
-    loadBalance().then(
-      (found) => alive && found !== undefined && setBalance(found),
-      () => undefined,
-    );
+    // Exempt from the request layer's messages: a failure keeps what is shown.
+    const load = () =>
+      loadBalance().then(
+        (found) => alive && found !== undefined && setBalance(found),
+        () => undefined,
+      );
+    void load();
+    on('refresh', (extra) => {
+      if (extra.ctxName === COIN_BAND) void load();
+    });
     return () => {
       alive = false;
     };

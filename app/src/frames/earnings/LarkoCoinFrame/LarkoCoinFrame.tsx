@@ -1,5 +1,12 @@
 import { useState } from 'preact/hooks';
-import { clientDidInit, getSafeAreaBottom, setFrameAttr, showToast } from '../../../shell';
+import {
+  clientDidInit,
+  getSafeAreaBottom,
+  on,
+  sendEvent,
+  setFrameAttr,
+  showToast,
+} from '../../../shell';
 import type { CoinRecord } from '../../../server';
 import {
   designPx,
@@ -11,6 +18,7 @@ import {
   useRightButton,
   theme,
 } from '../../../ui';
+import { COIN_BAND } from './CoinBalanceHeader';
 import { coinRecordRow } from './coinRecordRow';
 import { fetchCoinPage, openLottery } from './coinRecords';
 
@@ -50,14 +58,27 @@ export function LarkoCoinFrame() {
   const paged = PagedList(fetchCoinPage, undefined, { showToast });
   useMount(() => setFrameAttr({ name: FRAME_NAME, bounces: false }));
   const [bottomInset, setBottomInset] = useState(0);
-  useMount(() => clientDidInit(() => setBottomInset(getSafeAreaBottom())));
+  // The balance band above and the records reload together: on pull, and when the lottery,
+  // where coins are spent, closes over this page.
+  const reload = () => {
+    sendEvent('refresh', { ctxName: COIN_BAND });
+    return paged.doRefresh();
+  };
+  useMount(() =>
+    clientDidInit(() => {
+      setBottomInset(getSafeAreaBottom());
+      on('windowsChange', (extra) => {
+        if (extra.prev === 'LotteryWin' && extra.cur === 'LarkoCoinWin') void reload();
+      });
+    }),
+  );
   useRightButton(() => {
     openLottery().catch((error: unknown) => console.warn('[LarkoCoin] no lottery', error));
   }, []);
   return (
     <div style={{ minHeight: '100vh', background: theme.card, fontFamily: theme.fontFamily }}>
       <PagedScreen
-        paged={paged}
+        paged={{ ...paged, doRefresh: reload }}
         label="禾舟币明细"
         paddingTop={90}
         heading={<Heading />}

@@ -1,6 +1,6 @@
 import { navigateTo } from '../../../shell';
 import type { UserCentreRecord } from '../../../server';
-import { TAP_CLASS } from '../../../ui';
+import { TextButton } from '../../../ui';
 import { centreStyles as s } from './centreStyles';
 import { pictureUrl, sexPicture } from './centrePictures';
 import { openPage } from './openPage';
@@ -14,20 +14,14 @@ export function CentreHeader({ record }: { record: UserCentreRecord }) {
   const editName = () => openPage(() => navigateTo('EditName'));
   return (
     <header style={s.header}>
-      <button
-        type="button"
-        class={TAP_CLASS}
-        style={s.avatarButton}
-        onClick={editName}
-        aria-label="编辑资料"
-      >
+      <TextButton tone="inherit" style={s.avatarButton} onClick={editName} aria-label="编辑资料">
         <img src={pictureUrl('head_pic.png')} alt="头像" style={s.avatar} />
-      </button>
+      </TextButton>
       <div style={s.identity}>
         <div style={s.nameLine}>
-          <button type="button" class={TAP_CLASS} style={s.nameButton} onClick={editName}>
+          <TextButton tone="inherit" style={s.nameButton} onClick={editName}>
             {name}
-          </button>
+          </TextButton>
           <span style={s.sexBadge}>
             <img src={pictureUrl(sex.file)} alt={sex.alt} style={s.sex} />
           </span>

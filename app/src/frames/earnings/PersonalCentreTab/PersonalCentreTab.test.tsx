@@ -60,7 +60,7 @@ afterEach(() => {
 });
 
 describe('the personal centre', () => {
-  it('loads at creation while hidden, polls every 5 s only while shown, from zero again', async () => {
+  it('loads at creation while hidden, at once when shown, then every 5 s only while shown', async () => {
     const view = await showTab(false);
     expect(view.counts()).toEqual([1, 1]);
     expect(view.sent('/userManage/myCenter')).toEqual([{ auserId: 7 }]);
@@ -69,42 +69,51 @@ describe('the personal centre', () => {
     await secondsPass(10);
     expect(view.counts()).toEqual([1, 1]);
 
-    view.rerender(
-      <>
-        <PersonalCentreTab isShow />
-      </>,
-    );
+    const show = (isShow: boolean) =>
+      view.rerender(
+        <>
+          <PersonalCentreTab isShow={isShow} />
+        </>,
+      );
+    show(true);
     await settle();
     expect(screen.getByText('陈经理')).toBeTruthy();
+    expect(view.counts()).toEqual([2, 2]);
     await secondsPass(5);
-    expect(view.counts()).toEqual([2, 2]);
-    await secondsPass(3);
-    view.rerender(
-      <>
-        <PersonalCentreTab isShow={false} />
-      </>,
-    );
-    await secondsPass(10);
-    expect(view.counts()).toEqual([2, 2]);
-    view.rerender(
-      <>
-        <PersonalCentreTab isShow />
-      </>,
-    );
-    await secondsPass(4);
-    expect(view.counts()).toEqual([2, 2]);
-    await secondsPass(1);
     expect(view.counts()).toEqual([3, 3]);
+    await secondsPass(3);
+    show(false);
+    await secondsPass(10);
+    expect(view.counts()).toEqual([3, 3]);
+    show(true);
+    await settle();
+    expect(view.counts()).toEqual([4, 4]);
+    await secondsPass(4);
+    expect(view.counts()).toEqual([4, 4]);
+    await secondsPass(1);
+    expect(view.counts()).toEqual([5, 5]);
   });
 
-  it('stops polling in the background and starts again on resume', async () => {
+  it.each([
+    ['the app is in the background', 'pause', undefined, 'resume', undefined],
+    [
+      'another window covers the home window',
+      'windowsChange',
+      { type: 'hide', prev: 'NewHomeWin', cur: 'LarkoCoinWin' },
+      'windowsChange',
+      { type: 'show', prev: 'LarkoCoinWin', cur: 'NewHomeWin' },
+    ],
+  ])('asks nothing while %s, and loads at once when back in view', async (...args) => {
+    const [, away, awayExtra, back, backExtra] = args;
     const view = await showTab(true);
-    view.emit('pause');
+    view.emit(away, awayExtra);
     await secondsPass(15);
     expect(view.counts()).toEqual([1, 1]);
-    view.emit('resume');
-    await secondsPass(5);
+    view.emit(back, backExtra);
+    await settle();
     expect(view.counts()).toEqual([2, 2]);
+    await secondsPass(5);
+    expect(view.counts()).toEqual([3, 3]);
   });
 
   it('a refused poll keeps the last record on screen and opens nothing', async () => {

@@ -32,6 +32,7 @@ export const centreStyles = {
   nameLine: { display: 'flex', alignItems: 'center', gap: designPx(6), minWidth: 0 },
   nameButton: {
     ...plainButton,
+    display: 'block',
     fontSize: designPx(18),
     fontWeight: 'bold',
     overflow: 'hidden',

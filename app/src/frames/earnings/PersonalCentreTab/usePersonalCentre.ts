@@ -1,5 +1,5 @@
-import { useMemo, useRef, useState } from 'preact/hooks';
-import { on } from '../../../shell';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { HOME_WINDOW, on } from '../../../shell';
 import { api, backgroundApi, readMerchant, type UserCentreRecord } from '../../../server';
 import {
   IntervalTimer,
@@ -26,8 +26,9 @@ export interface PersonalCentreState {
 }
 
 /**
- * The record and the balance, loaded at creation; every 5 s while the tab is shown and the app
- * is in the foreground, counted from zero each time it is shown again.
+ * The record and the balance, loaded at creation and again at once whenever the tab comes into
+ * view (shown, uncovered by another window, the app back in the foreground); every 5 s while it
+ * stays in view, counted from zero each time. A tab out of view asks nothing.
  */
 export function usePersonalCentre(isShow: boolean): PersonalCentreState {
   // Set by the poll for the load it starts, which then goes without the progress indicator.
@@ -35,6 +36,7 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
   const centre = useScreenLoad(() => loadCentreRecord(centreDeps, polled.current));
   const [balance, setBalance] = useState<Balance>(0);
   const [inForeground, setInForeground] = useState(true);
+  const [covered, setCovered] = useState(false);
   const loadBalance = useMemo(() => createBalanceLoader(centreDeps, setBalance), []);
   const { reload, refresh } = centre;
 
@@ -47,7 +49,19 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
     });
     on('pause', () => setInForeground(false));
     on('resume', () => setInForeground(true));
+    // The coin, income and other pages open as windows over the home window.
+    on('windowsChange', (extra) => setCovered(Boolean(extra.cur) && extra.cur !== HOME_WINDOW));
   });
+
+  const inView = isShow && inForeground && !covered;
+  const wasInView = useRef(inView);
+  useEffect(() => {
+    if (inView && !wasInView.current) {
+      reload();
+      void loadBalance();
+    }
+    wasInView.current = inView;
+  }, [inView]);
 
   IntervalTimer(
     () => {
@@ -57,7 +71,7 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
       polled.current = false;
       void loadBalance(true);
     },
-    isShow && inForeground ? POLL_MS : null,
+    inView ? POLL_MS : null,
   );
 
   return { centre, balance };

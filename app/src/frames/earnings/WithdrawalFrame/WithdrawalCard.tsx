@@ -1,14 +1,12 @@
-import type { CSSProperties } from 'preact';
 import type { WithdrawalRecord } from '../../../server';
-import { carTitle, designPx, OrderCard, TAP_CLASS, theme } from '../../../ui';
+import { carTitle, OrderCard, TextButton, theme } from '../../../ui';
 import { withdrawalStateView, type WithdrawalStateView } from './withdrawalState';
-
-const PICTURE_SIZE: CSSProperties = { width: designPx(45), height: designPx(18), flex: 'none' };
+import { withdrawalStyles as s } from './withdrawalStyles';
 
 function StatePicture({ picture }: Pick<WithdrawalStateView, 'picture'>) {
   if (picture === undefined) return null;
-  if (picture === null) return <span style={PICTURE_SIZE} aria-hidden="true" />;
-  return <img src={picture.src} alt={picture.alt} style={PICTURE_SIZE} />;
+  if (picture === null) return <span style={s.picture} aria-hidden="true" />;
+  return <img src={picture.src} alt={picture.alt} style={s.picture} />;
 }
 
 export interface WithdrawalCardProps {
@@ -24,31 +22,16 @@ export function WithdrawalCard({ record, busy, onApply }: WithdrawalCardProps) {
   const enabled = view.action?.enabled === true && !busy;
   const colour = view.action?.enabled ? theme.validText : theme.textHint;
   const footer = view.action && (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'flex-end',
-        padding: `${designPx(8)} ${designPx(10)}`,
-      }}
-    >
-      <button
-        type="button"
-        class={TAP_CLASS}
+    <div style={s.footer}>
+      <TextButton
+        outline="solid"
+        tone={colour}
         disabled={!enabled}
-        onClick={() => enabled && onApply(record)}
-        style={{
-          minWidth: designPx(76),
-          minHeight: designPx(28),
-          padding: `0 ${designPx(12)}`,
-          border: `1px solid ${colour}`,
-          borderRadius: designPx(4),
-          background: theme.card,
-          color: colour,
-          fontSize: designPx(13),
-        }}
+        onClick={() => onApply(record)}
+        style={s.action}
       >
         {view.action.text}
-      </button>
+      </TextButton>
     </div>
   );
   return (
@@ -58,19 +41,9 @@ export function WithdrawalCard({ record, busy, onApply }: WithdrawalCardProps) {
       image={record.carImage}
       title={carTitle(record.carName, record.cars, record.carModel)}
       descNode={
-        <p
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            flexWrap: 'wrap',
-            gap: designPx(4),
-            margin: `${designPx(8)} 0 0`,
-            fontSize: designPx(12),
-            color: theme.textSecondary,
-          }}
-        >
+        <p style={s.rebate}>
           获得返利
-          <span style={{ color: theme.moneyStrong, fontWeight: 'bold' }}>{record.money}</span>元
+          <span style={s.money}>{record.money}</span>元
           <StatePicture picture={view.picture} />
         </p>
       }

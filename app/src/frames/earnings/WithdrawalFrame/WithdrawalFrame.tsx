@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'preact/hooks';
 import { clientDidInit, getSafeAreaBottom, showAlert, showToast } from '../../../shell';
 import { api, type WithdrawalRecord } from '../../../server';
-import { PAGE_SIZE, PagedList, PagedScreen, useMount, type PageFetch, theme } from '../../../ui';
+import { PAGE_SIZE, PagedList, PagedScreen, useMount, type PageFetch } from '../../../ui';
 import { createApplyFlow } from './applyFlow';
 import { WithdrawalCard } from './WithdrawalCard';
+import { withdrawalStyles as s } from './withdrawalStyles';
 
 const fetchWithdrawalPage: PageFetch<WithdrawalRecord, undefined> = async (page) => {
   const { body } = await api['/userManage/list_encashment']({ page, pageSize: PAGE_SIZE });
@@ -28,13 +29,13 @@ export function WithdrawalFrame() {
     [doRefresh],
   );
   return (
-    <div style={{ minHeight: '100vh', background: theme.pageGround, fontFamily: theme.fontFamily }}>
+    <div style={s.page}>
       <PagedScreen
         paged={paged}
         label="提现申请"
         paddingTop={140}
         pull={false}
-        scrollStyle={{ background: theme.pageGround }}
+        scrollStyle={s.scroll}
         bottomInset={bottomInset}
       >
         {paged.list.map((record) => (

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
-import { readPageQuery, showToast } from '../../../shell';
+import { readPageQuery, showToast, useBackKeyWhile } from '../../../shell';
 import { api, ResponseStatus } from '../../../server';
-import { designPx, Overlay, PrimaryButton, TAP_CLASS, theme } from '../../../ui';
+import { designPx, Overlay, PrimaryButton, TextButton, theme } from '../../../ui';
 import closePicture from '../../../static/close.png';
 import { CANCEL_REASONS, DEFAULT_CAUSE, NOTE_MAX } from './cancelReasons';
 import { ReasonPills } from './ReasonPills';
@@ -22,6 +22,8 @@ export interface CancelDialogProps {
 export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: CancelDialogProps) {
   const [cause, setCause] = useState<number>(DEFAULT_CAUSE);
   const [note, setNote] = useState('');
+  // The back key closes the open sheet before it closes the page.
+  useBackKeyWhile(visible, onClose);
 
   // One at a time: the button ignores taps while its request is under way.
   const submit = async () => {
@@ -58,10 +60,8 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
           borderBottom: `1px solid ${theme.divider}`,
         }}
       >
-        <button
-          type="button"
+        <TextButton
           aria-label="关闭"
-          class={TAP_CLASS}
           onClick={onClose}
           style={{
             position: 'absolute',
@@ -69,13 +69,10 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
             top: 0,
             width: designPx(44),
             height: designPx(48),
-            border: 'none',
-            background: 'none',
-            padding: 0,
           }}
         >
           <img src={closePicture} alt="" style={{ width: designPx(16), height: designPx(16) }} />
-        </button>
+        </TextButton>
         <h2
           id="cancel-title"
           style={{ margin: 0, fontSize: designPx(16), color: theme.textPrimary }}

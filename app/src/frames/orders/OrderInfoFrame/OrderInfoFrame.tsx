@@ -68,9 +68,14 @@ function catalogueOf(polled: { current: boolean }) {
 const hasRating = (rating: CustomerRating | null | undefined): rating is CustomerRating =>
   !!rating && typeof rating === 'object' && Object.keys(rating).length > 0;
 
-/** One order followed through its states: polled every 5 s, the wait counted down each second. */
+/**
+ * One order followed through its states: polled every 5 s, the wait counted down each second
+ * from its deadline, so a late or throttled tick still shows the time really left.
+ */
 export function OrderInfoFrame() {
-  const [remaining, setRemaining] = useState(0);
+  const [deadline, setDeadline] = useState(0);
+  const [now, setNow] = useState(() => Date.now());
+  const remaining = Math.max((deadline - now) / 1000, 0);
   const [polling, setPolling] = useState(true);
   const [cancelShown, setCancelShown] = useState(false);
   const [givenRating, setGivenRating] = useState<CustomerRating | null>(null);
@@ -90,7 +95,11 @@ export function OrderInfoFrame() {
       orderId: () => readPageQuery('OrderInfo').id ?? '',
       earnsRebates: () => isMerchantType(userRef.current?.merchantsType),
       now: () => Date.now(),
-      setRemaining,
+      setRemaining: (seconds: number) => {
+        const at = Date.now();
+        setNow(at);
+        setDeadline(at + seconds * 1000);
+      },
       stopPolling: () => setPolling(false),
     };
     const asked = createDetailFetch({ ...deps, api: detailApi(api) });
@@ -117,10 +126,7 @@ export function OrderInfoFrame() {
     },
     polling ? POLL_MS : null,
   );
-  IntervalTimer(
-    () => setRemaining((left) => Math.max(left - 1, 0)),
-    remaining > 0 ? TICK_MS : null,
-  );
+  IntervalTimer(() => setNow(Date.now()), remaining > 0 ? TICK_MS : null);
 
   const order = detail.data;
   const status = currentStatus(order);

@@ -63,21 +63,21 @@ export function RatingPanel(props: RatingPanelProps) {
         style={{
           display: 'flex',
           flexWrap: 'wrap',
-          rowGap: designPx(12),
+          rowGap: designPx(4),
           columnGap: designPx(8),
           fontSize: designPx(13),
           color: theme.textSecondary,
         }}
       >
         {SCORES.map(([name, label]) => (
-          // Two a line while they fit; with larger text each score takes its own line.
+          // One a line: five thumb-sized stars leave no room for a second score beside them.
           <div
             key={name}
             style={{
               display: 'flex',
               alignItems: 'center',
               whiteSpace: 'nowrap',
-              minWidth: `calc(50% - ${designPx(4)})`,
+              width: '100%',
             }}
           >
             <span>{label}</span>

@@ -1,4 +1,4 @@
-import { designPx, TAP_CLASS, theme } from '../../../ui';
+import { designPx, TextButton, theme } from '../../../ui';
 
 export interface PillOption {
   label: string;
@@ -27,25 +27,21 @@ export function ReasonPills({ label, options, value, onChange }: ReasonPillsProp
         {options.map((option) => {
           const chosen = option.value === value;
           return (
-            <button
+            <TextButton
               key={option.value}
-              type="button"
               role="radio"
               aria-checked={chosen}
-              class={TAP_CLASS}
+              outline="solid"
               onClick={() => onChange(option.value)}
               style={{
                 padding: `${designPx(6)} ${designPx(14)}`,
                 borderRadius: designPx(16),
-                border: `1px solid ${theme.theme}`,
-                background: chosen ? theme.theme : theme.card,
-                color: chosen ? theme.card : theme.theme,
-                fontFamily: 'inherit',
+                ...(chosen && { background: theme.theme, color: theme.card }),
                 fontSize: designPx(13),
               }}
             >
               {option.label}
-            </button>
+            </TextButton>
           );
         })}
       </div>

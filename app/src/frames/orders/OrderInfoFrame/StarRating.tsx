@@ -14,6 +14,10 @@ export interface StarRatingProps {
 /** The score after a tap on star k (from 1): k, so a score once set never goes back to 0. */
 export const scoreAfterTap = (k: number) => Math.min(Math.max(Math.round(k), 1), MAX_STARS);
 
+/** Each star's tap target: a thumb's width, narrower (never under 24 px) where a line is short. */
+const TARGET = '44px';
+const SMALLEST_TARGET = '24px';
+
 /** Five stars, the first `score` of them filled; tapping the k-th sets the score to k. */
 export function StarRating({ score, onChange, label }: StarRatingProps) {
   const readOnly = !onChange;
@@ -22,7 +26,7 @@ export function StarRating({ score, onChange, label }: StarRatingProps) {
       role="radiogroup"
       aria-label={label}
       aria-readonly={readOnly}
-      style={{ display: 'inline-flex', gap: designPx(3) }}
+      style={{ display: 'flex', minWidth: 0, flexShrink: 1 }}
     >
       {Array.from({ length: MAX_STARS }, (_, index) => {
         const k = index + 1;
@@ -36,13 +40,24 @@ export function StarRating({ score, onChange, label }: StarRatingProps) {
             aria-disabled={readOnly}
             class={readOnly ? undefined : TAP_CLASS}
             onClick={() => onChange?.(scoreAfterTap(k))}
-            style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0 }}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: `0 1 ${TARGET}`,
+              minWidth: SMALLEST_TARGET,
+              height: TARGET,
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              lineHeight: 0,
+            }}
           >
             <img
               src={k <= score ? filledStar : emptyStar}
               alt=""
               data-filled={k <= score}
-              style={{ width: designPx(16), height: designPx(16) }}
+              style={{ width: designPx(20), height: designPx(20) }}
             />
           </button>
         );

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 
-import { designPx, TAP_CLASS, theme } from '../../../ui';
+import { designPx, TextButton, theme } from '../../../ui';
 import endPicture from '../../../static/end.png';
 import startPicture from '../../../static/start.png';
 
@@ -79,23 +79,16 @@ export function Timeline({ entries }: TimelineProps) {
         })}
       </ol>
       {entries.length > 1 && (
-        <button
-          type="button"
-          class={TAP_CLASS}
+        <TextButton
+          tone={theme.textSecondary}
           aria-expanded={expanded}
           onClick={() => setExpanded(!expanded)}
           style={{
             display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             gap: designPx(4),
             width: '100%',
-            border: 'none',
-            background: 'none',
             padding: `${designPx(6)} 0 0`,
-            fontFamily: 'inherit',
             fontSize: designPx(12),
-            color: theme.textSecondary,
           }}
         >
           {expanded ? '收起全部' : '展开全部'}
@@ -104,7 +97,7 @@ export function Timeline({ entries }: TimelineProps) {
             alt=""
             style={{ width: designPx(12), height: designPx(12) }}
           />
-        </button>
+        </TextButton>
       )}
     </section>
   );

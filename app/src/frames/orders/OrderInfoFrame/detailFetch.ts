@@ -52,15 +52,17 @@ export function createDetailFetch(deps: DetailFetchDeps) {
       const time = wait.body?.status === ResponseStatus.SUCCESS ? wait.body.data : undefined;
       if (time) {
         const left = acceptanceRemaining(Number(time.mimute), Number(time.second));
-        if (left !== 'timeout') deps.setRemaining(left);
-        else if (withRebates)
+        // A wait found over shows as over at once, however much was being counted down.
+        deps.setRemaining(left === 'timeout' ? 0 : left);
+        if (left === 'timeout' && withRebates)
           await requestRebate(deps.api, id, RebateKind.WAIT_FOR_RECEPTION_TIMEOUT);
       }
     } else if (state === 'WAIT_FOR_EXAM') {
       const enteredAt = parseLogTime(detail.checkBillLog[0]?.createTime ?? '');
       const left = Number.isNaN(enteredAt) ? 0 : examRemaining(enteredAt, deps.now());
-      if (left !== 'timeout') deps.setRemaining(left);
-      else if (withRebates) await requestRebate(deps.api, id, RebateKind.WAIT_FOR_EXAM_TIMEOUT);
+      deps.setRemaining(left === 'timeout' ? 0 : left);
+      if (left === 'timeout' && withRebates)
+        await requestRebate(deps.api, id, RebateKind.WAIT_FOR_EXAM_TIMEOUT);
     } else {
       // Outside a wait there is nothing to count down.
       deps.setRemaining(0);

@@ -6,6 +6,7 @@ import {
   navigateBack,
   navigateTo,
   on,
+  placeLine,
   readPageQuery,
   sendEvent,
 } from '../../../shell';
@@ -108,7 +109,7 @@ export function AddressEditFrame() {
           placeholder="请选择地址"
           readOnly
           multiline
-          value={`${values.city}${values.area}${values.address}`}
+          value={placeLine([values.city, values.area, values.address])}
           errMsg={model.getErrMsg(['address'])}
           isTouched={model.getTouched('city', 'area', 'address')}
           onClick={() => void navigateTo('Amap')}

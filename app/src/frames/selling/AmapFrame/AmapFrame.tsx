@@ -8,13 +8,14 @@ import {
   sendEvent,
   showAlert,
 } from '../../../shell';
-import { designPx, INPUT_CLASS, theme, useMount } from '../../../ui';
+import { designPx, INPUT_CLASS, PrimaryButton, theme, useMount } from '../../../ui';
 import { startPicker, type PickerSession } from './pickerSession';
 
 export const MAP_UNAVAILABLE = '地图加载失败，请检查网络后重试';
 
 const styles = {
   page: {
+    position: 'relative',
     height: '100vh',
     overflow: 'hidden',
     display: 'flex',
@@ -46,6 +47,20 @@ const styles = {
     boxSizing: 'border-box',
   },
   map: { height: `calc(60vh - ${designPx(50)})`, flex: 'none' },
+  // Over the map and the list, which stay laid out so the map has its size once it loads.
+  unavailable: {
+    position: 'absolute',
+    top: designPx(50),
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1,
+    background: theme.card,
+    padding: `${designPx(40)} ${designPx(30)}`,
+    textAlign: 'center',
+    fontSize: designPx(14),
+    color: theme.textSecondary,
+  },
   results: { height: '38vh', flex: 'none', overflowY: 'auto', WebkitOverflowScrolling: 'touch' },
 } as const;
 
@@ -55,26 +70,34 @@ export function AmapFrame() {
   const input = useRef<HTMLInputElement>(null);
   const session = useRef<PickerSession | null>(null);
   const [bottomInset, setBottomInset] = useState(0);
+  const [unavailable, setUnavailable] = useState(false);
+
+  const start = (): Promise<void> =>
+    loadMapServiceWithin(LOCATE_DEADLINE_MS).then(
+      (AMap) => {
+        setUnavailable(false);
+        if (!mapArea.current || !resultArea.current || !input.current) return;
+        session.current = startPicker(
+          AMap,
+          { map: mapArea.current, results: resultArea.current, input: input.current },
+          {
+            send: (record) => sendEvent('map', { ...record }),
+            close: navigateBack,
+            alert: (message, title) => void showAlert(message, title),
+          },
+        );
+      },
+      // Without the script there is no map and no list: say so, and offer to try again.
+      () => {
+        setUnavailable(true);
+        void showAlert(MAP_UNAVAILABLE, '提示');
+      },
+    );
 
   useMount(() => {
     clientDidInit(() => {
       setBottomInset(getSafeAreaBottom());
-      loadMapServiceWithin(LOCATE_DEADLINE_MS).then(
-        (AMap) => {
-          if (!mapArea.current || !resultArea.current || !input.current) return;
-          session.current = startPicker(
-            AMap,
-            { map: mapArea.current, results: resultArea.current, input: input.current },
-            {
-              send: (record) => sendEvent('map', { ...record }),
-              close: navigateBack,
-              alert: (message, title) => void showAlert(message, title),
-            },
-          );
-        },
-        // Without the script there is no map and no list: say so instead of staying blank.
-        () => void showAlert(MAP_UNAVAILABLE, '提示'),
-      );
+      void start();
     });
   });
 
@@ -93,6 +116,12 @@ export function AmapFrame() {
           onInput={(e) => session.current?.inputChanged(e.currentTarget.value)}
         />
       </div>
+      {unavailable ? (
+        <div role="status" style={styles.unavailable}>
+          <p style={{ margin: `0 0 ${designPx(20)}` }}>{MAP_UNAVAILABLE}</p>
+          <PrimaryButton onClick={start}>重新加载</PrimaryButton>
+        </div>
+      ) : null}
       <div ref={mapArea} style={styles.map} />
       <div
         ref={resultArea}

@@ -11,7 +11,7 @@ function open() {
     input: document.createElement('input'),
   };
   const session = startPicker(service.AMap, elements, deps);
-  return { service, deps, session };
+  return { service, deps, session, elements };
 }
 
 const located = {
@@ -101,5 +101,17 @@ describe('the map picker', () => {
       '西湖街道',
       '浙江省杭州市拱墅区武林街道',
     ]);
+  });
+
+  it.each([
+    ['nothing is suggested', ' 火星路 ', 0, ['成都市', '火星路']],
+    ['suggestions are shown', '西湖', 3, ['成都市']],
+    ['the input is blank', '  ', 0, ['成都市']],
+  ])('searches the typed text itself when %s', (_case, typed, count, searches) => {
+    const { service, elements } = open();
+    service.failLocating();
+    elements.input.value = typed;
+    service.suggested(count);
+    expect(service.searches).toEqual(searches);
   });
 });

@@ -44,6 +44,12 @@ export function startPicker(
       deps.close();
     });
     AMap.event.addListener(autocomplete, 'select', ({ poi }) => placeSearch.search(poi.name));
+    // Text nothing is suggested for is searched as it stands, so the list says it found nothing
+    // instead of keeping the places of an earlier search.
+    AMap.event.addListener(autocomplete, 'complete', ({ count }) => {
+      const text = elements.input.value.trim();
+      if (count === 0 && text) placeSearch.search(text);
+    });
     const geolocation = new AMap.Geolocation({
       enableHighAccuracy: true,
       timeout: 5000,

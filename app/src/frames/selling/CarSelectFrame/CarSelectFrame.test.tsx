@@ -60,7 +60,7 @@ describe('the brand chooser', () => {
     expect(screen.getByRole('region', { name: 'A-奥迪' })).toBeTruthy();
     back();
     await row('B-宝马');
-    expect(screen.getByRole('navigation', { name: '字母索引' })).toBeTruthy();
+    expect(screen.getByRole('slider', { name: '字母索引' })).toBeTruthy();
     expect([seriesAsked(frame).length, yearsAsked(frame).length]).toEqual([1, 1]);
     expect(closes(frame)).toBe(0);
 
@@ -99,9 +99,12 @@ describe('the brand chooser', () => {
     const group = (await row('B-宝马')).closest('section') as HTMLElement;
     const scrolled = vi.fn();
     group.scrollIntoView = scrolled;
-    fireEvent.click(screen.getByRole('button', { name: 'C' }));
-    expect(scrolled).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'B' }));
+    const index = screen.getByRole('slider', { name: '字母索引' });
+    fireEvent.keyDown(index, { key: 'ArrowDown' });
+    expect(index.getAttribute('aria-valuetext')).toBe('B');
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(index, { key: 'ArrowDown' });
+    expect(index.getAttribute('aria-valuetext')).toBe('C');
     expect(scrolled).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { navigateTo } from '../../../shell';
-import { designPx, TAP_CLASS, theme } from '../../../ui';
+import { TextButton } from '../../../ui';
+import { confirmStyles as s } from './confirmStyles';
 import { addressLine, isUsableAddress, type FormAddress } from './defaultAddress';
 
 // The address book has no choosing mode: the merchant makes an address the default there.
@@ -7,88 +8,26 @@ const openAddressBook = () => void navigateTo('Address');
 
 export function AddressSection({ address }: { address: FormAddress | null }) {
   return (
-    <section style={{ padding: `${designPx(16)} ${designPx(16)} 0` }}>
-      <h2
-        style={{
-          margin: `0 0 ${designPx(10)}`,
-          fontSize: designPx(16),
-          fontWeight: 600,
-          color: theme.textPrimary,
-        }}
-      >
-        确认地址
-      </h2>
+    <section style={s.addressSection}>
+      <h2 style={s.addressHeading}>确认地址</h2>
       {isUsableAddress(address) ? (
-        <div
-          style={{
-            border: `1px solid ${theme.divider}`,
-            borderRadius: designPx(8),
-            padding: designPx(12),
-            background: theme.card,
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: designPx(12) }}>
+        <div style={s.addressCard}>
+          <div style={s.addressTop}>
             {/* With large text the phone goes under the name: both are read whole. */}
-            <span
-              style={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                flexWrap: 'wrap',
-                columnGap: designPx(12),
-                fontSize: designPx(15),
-                color: theme.textPrimary,
-              }}
-            >
-              <span style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{address.name}</span>
-              <span style={{ whiteSpace: 'nowrap' }}>{address.phone}</span>
+            <span style={s.contact}>
+              <span style={s.contactName}>{address.name}</span>
+              <span style={s.contactPhone}>{address.phone}</span>
             </span>
-            <button
-              type="button"
-              class={TAP_CLASS}
-              onClick={openAddressBook}
-              style={{
-                flex: 'none',
-                padding: `${designPx(4)} ${designPx(10)}`,
-                fontSize: designPx(12),
-                color: theme.theme,
-                border: `1px solid ${theme.theme}`,
-                borderRadius: designPx(4),
-                background: theme.card,
-              }}
-            >
+            <TextButton outline="solid" onClick={openAddressBook} style={s.chooseAddress}>
               选择地址
-            </button>
+            </TextButton>
           </div>
-          <p
-            style={{
-              margin: `${designPx(8)} 0 0`,
-              fontSize: designPx(13),
-              lineHeight: 1.5,
-              color: theme.textSecondary,
-            }}
-          >
-            {addressLine(address)}
-          </p>
+          <p style={s.addressLine}>{addressLine(address)}</p>
         </div>
       ) : (
-        <button
-          type="button"
-          class={TAP_CLASS}
-          onClick={openAddressBook}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: designPx(44),
-            fontSize: designPx(15),
-            color: theme.theme,
-            border: `1px dashed ${theme.theme}`,
-            borderRadius: designPx(8),
-            background: theme.card,
-          }}
-        >
+        <TextButton outline="dashed" onClick={openAddressBook} style={s.newAddress}>
           新增检测地址
-        </button>
+        </TextButton>
       )}
     </section>
   );

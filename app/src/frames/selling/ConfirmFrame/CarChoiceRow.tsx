@@ -1,5 +1,6 @@
 import { navigateTo } from '../../../shell';
-import { designPx, ellipsisLine, TAP_CLASS, theme } from '../../../ui';
+import { TAP_CLASS, TextButton } from '../../../ui';
+import { confirmStyles as s } from './confirmStyles';
 
 const openChooser = () => void navigateTo('CarSelect');
 
@@ -13,13 +14,9 @@ export function CarChoiceRow({
   car: string;
   onStartEditing(): void;
 }) {
-  const row = {
-    padding: `${designPx(14)} ${designPx(16)}`,
-    fontSize: designPx(13),
-  };
   if (!editing) {
     return (
-      <p style={{ ...row, margin: 0 }}>
+      <p style={s.carHint}>
         <a
           href="#"
           role="button"
@@ -28,7 +25,7 @@ export function CarChoiceRow({
             event.preventDefault();
             onStartEditing();
           }}
-          style={{ color: theme.textSecondary, textDecoration: 'underline' }}
+          style={s.carHintLink}
         >
           车辆不在身边或者识别有误，点击手动选择车辆信息
         </a>
@@ -36,33 +33,13 @@ export function CarChoiceRow({
     );
   }
   return (
-    <div style={{ ...row, display: 'flex', alignItems: 'center', gap: designPx(12) }}>
-      <span
-        data-testid="car-text"
-        style={{
-          ...ellipsisLine,
-          fontSize: designPx(15),
-          color: theme.textPrimary,
-        }}
-      >
+    <div style={s.carRow}>
+      <span data-testid="car-text" style={s.carText}>
         {car}
       </span>
-      <button
-        type="button"
-        class={TAP_CLASS}
-        onClick={openChooser}
-        style={{
-          flex: 'none',
-          padding: 0,
-          border: 0,
-          background: 'transparent',
-          fontSize: designPx(14),
-          color: theme.theme,
-          textDecoration: 'underline',
-        }}
-      >
+      <TextButton onClick={openChooser} style={s.chooseCar}>
         选择品牌
-      </button>
+      </TextButton>
     </div>
   );
 }

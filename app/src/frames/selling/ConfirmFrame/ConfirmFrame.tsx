@@ -11,7 +11,7 @@ import {
   on,
   showAlert,
 } from '../../../shell';
-import { designPx, PrimaryButton, theme, useMount } from '../../../ui';
+import { PrimaryButton, useMount } from '../../../ui';
 import { AddressSection } from './AddressSection';
 import { CarChoiceRow } from './CarChoiceRow';
 import { carTextFromChoice } from './carText';
@@ -20,6 +20,7 @@ import { buildOrderRecord } from './orderRecord';
 import { PhotoBox } from './PhotoBox';
 import { PHOTO_CANCEL, PHOTO_SOURCES, runPhotoFlow } from './photoFlow';
 import { useDefaultAddress } from './useDefaultAddress';
+import { confirmStyles as s } from './confirmStyles';
 
 const PUBLISH_BAR_HEIGHT = 44;
 
@@ -85,28 +86,11 @@ export function ConfirmFrame() {
   const bottomInset = getSafeAreaBottom();
 
   return (
-    <div
-      style={{
-        minHeight: '100vh',
-        boxSizing: 'border-box',
-        paddingBottom: `calc(${designPx(PUBLISH_BAR_HEIGHT + 32)} + ${bottomInset}px)`,
-        background: theme.card,
-        fontFamily: theme.fontFamily,
-      }}
-    >
+    <div style={s.page(PUBLISH_BAR_HEIGHT, bottomInset)}>
       <AddressSection address={address} />
       <PhotoBox photo={carImg} onTap={() => void takePhoto()} />
       <CarChoiceRow editing={editState} car={car} onStartEditing={() => setEditState(true)} />
-      <div
-        style={{
-          position: 'fixed',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: `${designPx(16)} ${designPx(16)} calc(${designPx(16)} + ${bottomInset}px)`,
-          background: theme.card,
-        }}
-      >
+      <div style={s.bar(bottomInset)}>
         <PrimaryButton disabled={car === ''} disabledOpacity={0.2} onClick={publish}>
           确认发布
         </PrimaryButton>

@@ -1,5 +1,5 @@
 import closeIcon from '../../../static/close.svg';
-import { Overlay, PRESS_CLASS, TAP_CLASS } from '../../../ui';
+import { Overlay, PRESS_CLASS, TextButton } from '../../../ui';
 import { sellTabStyles as s } from './sellTabStyles';
 
 export interface LotteryOverlayProps {
@@ -21,9 +21,9 @@ export function LotteryOverlay({ poster, onPosterTap, onClose }: LotteryOverlayP
       >
         <img src={poster} alt="抽奖活动海报" style={s.posterPicture} />
       </button>
-      <button type="button" class={TAP_CLASS} style={s.close} onClick={onClose} aria-label="关闭">
+      <TextButton style={s.close} onClick={onClose} aria-label="关闭">
         <img src={closeIcon} alt="" style={s.closePicture} />
-      </button>
+      </TextButton>
     </Overlay>
   );
 }

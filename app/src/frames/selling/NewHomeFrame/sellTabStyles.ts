@@ -72,13 +72,7 @@ export const sellTabStyles = {
     background: 'transparent',
   },
   posterPicture: { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
-  close: {
-    marginTop: designPx(20),
-    width: designPx(32),
-    height: designPx(32),
-    padding: 0,
-    border: 'none',
-    background: 'transparent',
-  },
+  /** Written over the bare kit button. */
+  close: { marginTop: designPx(20), width: designPx(32), height: designPx(32) },
   closePicture: { display: 'block', width: '100%', height: '100%' },
 } satisfies Record<string, CSSProperties>;

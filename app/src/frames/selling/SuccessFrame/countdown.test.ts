@@ -1,29 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { COUNTDOWN_START, isCountdownDone, nextCountdownText } from './countdown';
-
-function after(ticks: number): string {
-  let text = COUNTDOWN_START;
-  for (let i = 0; i < ticks; i += 1) text = nextCountdownText(text);
-  return text;
-}
+import { countdownText, untilNextSecond } from './countdown';
 
 describe('the five-minute countdown', () => {
   it.each([
-    [0, '05:00'],
-    [1, '04:59'],
-    [50, '04:10'],
-    [51, '04:09'],
-    [60, '04:00'],
-    [61, '03:59'],
-    [291, '00:09'],
-    [299, '00:01'],
-    [300, '00:00'],
-    [301, '00:00'],
-  ])('reads, after %i seconds, %s', (ticks, text) => {
-    expect(after(ticks)).toBe(text);
+    [300_000, '05:00'],
+    [299_001, '05:00'],
+    [299_000, '04:59'],
+    [250_000, '04:10'],
+    [240_000, '04:00'],
+    [239_500, '04:00'],
+    [9_000, '00:09'],
+    [1, '00:01'],
+    [0, '00:00'],
+    [-60_000, '00:00'],
+  ])('reads, with %i ms left, %s', (left, text) => {
+    expect(countdownText(left)).toBe(text);
   });
 
-  it('is done only at 00:00', () => {
-    expect([after(299), after(300)].map(isCountdownDone)).toEqual([false, true]);
+  it.each([
+    [300_000, 1000],
+    [299_400, 400],
+    [1, 1],
+  ])('with %i ms left changes next in %i ms', (left, wait) => {
+    expect(untilNextSecond(left)).toBe(wait);
   });
 });

@@ -1,9 +1,20 @@
 import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
 import type { Note } from '../eventLog';
-import { sendWithFaults } from '../faultAnswer';
+import { sendWithFaults, type Sent } from '../faultAnswer';
 import type { FaultRules } from '../faultRules';
 import type { InstalledApp } from '../installedApp';
 import type { PageRecord } from '../pageRegistry';
+import {
+  answerOf,
+  envelopeOf,
+  isBrokenJson,
+  outcomeOf,
+  sentParts,
+  type Answer,
+  type Envelope,
+  type RequestOutcome,
+  type SentParts,
+} from '../requestRecord';
 import type { Events } from './events';
 import type { StoredSettings } from './storedSettings';
 
@@ -12,9 +23,17 @@ export interface RequestEntry {
   at: number;
   method: string;
   url: string;
+  /** The HTTP status. */
   status?: number;
   ms?: number;
+  /** A transport failure (offline, refused, timed out). */
   error?: string;
+  /** The app's own status and message when the answer is an envelope. */
+  envelope?: Envelope;
+  outcome: RequestOutcome;
+  /** Form values, JSON body and file parts as the app handed them over. */
+  sent: SentParts;
+  answer?: Answer;
 }
 
 export interface NetworkDeps {
@@ -50,18 +69,31 @@ export class Network {
     const { settings, faults, deviceId, note } = this.deps;
     const url = resolveRequestUrl(page, record?.url ?? '');
     const method = (record?.method ?? 'post').toUpperCase();
-    const entry = this.start(method, url);
+    const entry = this.start(method, url, record);
     const started = performance.now();
     note('request', `→ ${method} ${url}`);
     const { latencyMs, offline } = settings.current;
     if (latencyMs > 0) await sleep(latencyMs);
-    const finish = (status: number | undefined, error?: string) => {
-      entry.status = status;
-      entry.error = error;
+    const finish = (sent: Sent | undefined, error?: string) => {
       entry.ms = Math.round(performance.now() - started);
+      entry.error = error;
+      if (sent) {
+        const { response, files } = sent;
+        entry.status = response.statusCode;
+        entry.envelope = envelopeOf(response.body);
+        entry.answer = answerOf(response);
+        if (files && entry.sent.files) {
+          for (const [field, part] of Object.entries(entry.sent.files))
+            Object.assign(part, files[field]);
+        }
+      }
+      entry.outcome = outcomeOf({ ...entry, broken: !!sent && isBrokenJson(sent.response) });
+      const envelope = entry.envelope
+        ? ` [${entry.envelope.status} ${entry.envelope.message ?? ''}]`
+        : '';
       note(
         'request',
-        `← ${error ? `failed (${error})` : status} ${method} ${url} in ${entry.ms} ms`,
+        `← ${error ? `failed (${error})` : `${entry.status}${envelope}`} ${method} ${url} in ${entry.ms} ms`,
       );
     };
     // Offline when the request left or by the time its latency has passed.
@@ -76,19 +108,26 @@ export class Network {
       throw new Error(`network error: ${refusal}`);
     }
     try {
-      const response = await sendWithFaults(faults, deviceId, { ...record, url }, (t) =>
+      const sent = await sendWithFaults(faults, deviceId, { ...record, url }, (t) =>
         note('request', t),
       );
-      finish(response.statusCode);
-      return response;
+      finish(sent);
+      return sent.response;
     } catch (e) {
       finish(undefined, e instanceof Error ? e.message : String(e));
       throw e;
     }
   }
 
-  private start(method: string, url: string): RequestEntry {
-    const entry: RequestEntry = { id: this.nextRequestId++, at: Date.now(), method, url };
+  private start(method: string, url: string, record: HostRequestRecord): RequestEntry {
+    const entry: RequestEntry = {
+      id: this.nextRequestId++,
+      at: Date.now(),
+      method,
+      url,
+      outcome: 'pending',
+      sent: sentParts(record ?? { url, method: 'post' }),
+    };
     this.requests.push(entry);
     if (this.requests.length > HISTORY) this.requests.shift();
     return entry;

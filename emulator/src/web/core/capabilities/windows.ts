@@ -23,6 +23,8 @@ export interface WindowsDeps {
   origin: string;
   note: Note;
   changed: () => void;
+  /** Every document loaded into one of the web views. */
+  loaded: (iframe: HTMLIFrameElement) => void;
 }
 
 /** The open windows: their stack, their layers on the screen, and the status bar they ask for. */
@@ -39,6 +41,7 @@ export class Windows {
   makeIframe(winName: string, frameName: string): HTMLIFrameElement {
     const iframe = document.createElement('iframe');
     iframe.setAttribute('title', frameName || winName);
+    iframe.addEventListener('load', () => this.deps.loaded(iframe));
     this.deps.pages.register(iframe, winName, frameName);
     return iframe;
   }
@@ -94,6 +97,14 @@ export class Windows {
       note('window', `window opened: ${record.name} ← ${url}`);
     }
     this.restack();
+  }
+
+  /** The window's page loads again; its frames go, the page opens its own again. */
+  reload(entry: WindowEntry): void {
+    for (const iframe of entry.view.dropFrames()) this.deps.pages.retire(iframe);
+    entry.view.page.src = entry.url;
+    this.deps.note('window', `window reloaded: ${entry.name} ← ${entry.url}`);
+    this.deps.changed();
   }
 
   close(page: PageRecord, name?: string): void {

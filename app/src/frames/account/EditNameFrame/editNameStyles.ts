@@ -1,0 +1,28 @@
+import type { CSSProperties } from 'preact';
+import { designPx, theme } from '../../../ui';
+
+export const editNameStyles = {
+  page: { minHeight: '100vh', background: theme.pageGround, fontFamily: theme.fontFamily },
+  avatarBand: {
+    display: 'flex',
+    justifyContent: 'center',
+    padding: `${designPx(24)} 0`,
+    background: theme.card,
+  },
+  avatar: { width: designPx(64), height: designPx(64) },
+  sex: {
+    flex: 1,
+    minWidth: 0,
+    border: 'none',
+    background: theme.card,
+    textAlign: 'right',
+    textAlignLast: 'right',
+    direction: 'rtl',
+    fontSize: designPx(15),
+    fontFamily: theme.fontFamily,
+    color: theme.textSecondary,
+    appearance: 'none',
+  },
+  // Rows that cannot be changed show their value greyed and take no taps.
+  greyed: { color: theme.disabled },
+} satisfies Record<string, CSSProperties>;

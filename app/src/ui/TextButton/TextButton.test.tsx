@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { theme } from '../theme/theme';
+import { TextButton, type TextButtonProps } from './TextButton';
+
+const button = () => screen.getByRole('button') as HTMLButtonElement;
+const colour = (css: string) => {
+  const probe = document.createElement('i');
+  probe.style.color = css;
+  return probe.style.color;
+};
+
+describe('TextButton', () => {
+  it.each<[string, Partial<TextButtonProps>, string, string]>([
+    ['bare, in the theme', {}, colour(theme.theme), 'none'],
+    ['outlined in the tone', { outline: 'solid', tone: '#999999' }, colour('#999999'), 'solid'],
+    ['dashed', { outline: 'dashed' }, colour(theme.theme), 'dashed'],
+  ])('%s', (_case, props, text, border) => {
+    render(<TextButton {...props}>选择地址</TextButton>);
+    expect(button().type).toBe('button');
+    expect(button().style.color).toBe(text);
+    expect(button().style.borderStyle).toBe(border);
+    expect(button().style.minHeight).not.toBe('');
+  });
+
+  it('takes taps unless disabled, and hands its role and state to assistive technology', () => {
+    const tap = vi.fn();
+    const { rerender } = render(
+      <TextButton role="switch" aria-checked onClick={tap}>
+        默认地址
+      </TextButton>,
+    );
+    fireEvent.click(screen.getByRole('switch', { name: '默认地址', checked: true }));
+    expect(tap).toHaveBeenCalledTimes(1);
+    rerender(
+      <TextButton role="switch" aria-checked disabled onClick={tap}>
+        默认地址
+      </TextButton>,
+    );
+    fireEvent.click(screen.getByRole('switch'));
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+});

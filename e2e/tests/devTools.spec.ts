@@ -1,0 +1,335 @@
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import {
+  expectTopWindow,
+  frame,
+  openEmulator,
+  openEntryForm,
+  saveAndStart,
+  startApp,
+  windowPage,
+} from '../support/app';
+import { expect, test } from '../support/fixtures';
+import { NEW_URL } from '../support/ports';
+
+// The emulator's developer tools beside the app: the request log, screen sizes and text
+// scale, the screenshot button and live reload.
+
+const root = join(import.meta.dirname, '..', '..');
+
+const panel = (page: Page) => page.locator('#panel');
+const requestLog = (page: Page) => panel(page).getByRole('list', { name: 'request log' });
+const entryFor = (page: Page, path: string) =>
+  requestLog(page).getByRole('listitem').filter({ hasText: path }).first();
+
+function newPhone(): string {
+  return `158${String(Date.now()).slice(-8)}`;
+}
+
+test.describe('the request log', () => {
+  test('shows the app status at a glance and opens to both sides, with the sign-in code', async ({
+    page,
+    ops,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const phone = newPhone();
+    await startApp(page);
+    await expectTopWindow(page, 'LoginWin');
+    const login = frame(page, 'LoginFrame');
+    await login.getByPlaceholder('请输入手机号').fill(phone);
+    await login.getByRole('button', { name: '获取验证码' }).click();
+
+    const sent = entryFor(page, '/bizUser/messageCode');
+    await expect(sent.locator('.badge')).toHaveText('1000');
+    await expect(sent).toHaveClass(/outcome-ok/);
+    await sent.locator('summary').click();
+    await expect(sent.getByRole('region', { name: 'Request' })).toContainText(
+      `"account": "${phone}"`,
+    );
+    // The development stand-in's answer carries the code the SMS outbox got.
+    const code = await ops.latestCode(phone);
+    const answer = sent.getByRole('region', { name: 'Answer' });
+    await expect(answer).toContainText(`"code": "${code}"`);
+    await expect(answer).toContainText('"message": "验证码已发送"');
+    await answer.getByRole('button', { name: 'Copy' }).click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toContain(`"code": "${code}"`);
+
+    // A wrong code is a refusal in an HTTP 200: coloured by the app's status, not by HTTP's.
+    const wrong = code === '000000' ? '111111' : '000000';
+    await login.getByPlaceholder('请输入验证码').fill(wrong);
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    const refused = entryFor(page, '/bizUser/login');
+    await expect(refused).toHaveClass(/outcome-refused/);
+    await expect(refused.locator('summary')).toContainText('200');
+    const colours = await Promise.all(
+      [sent, refused].map((entry) =>
+        entry.locator('.badge').evaluate((el) => getComputedStyle(el).backgroundColor),
+      ),
+    );
+    expect(colours[0]).not.toBe(colours[1]);
+
+    // The automation handle answers the same fields.
+    const records = await page.evaluate(() => window.device.requests());
+    const codeRecord = records.find((r) => r.url.endsWith('/bizUser/messageCode'));
+    expect(codeRecord).toMatchObject({
+      method: 'POST',
+      status: 200,
+      outcome: 'ok',
+      envelope: { status: 1000, message: '验证码已发送' },
+      sent: { values: { account: phone } },
+      answer: { body: { status: 1000, data: { code } } },
+    });
+    const loginRecord = records.find((r) => r.url.endsWith('/bizUser/login'));
+    expect(loginRecord?.outcome).toBe('refused');
+    expect(loginRecord?.envelope?.status).not.toBe(1000);
+    expect(loginRecord?.sent.values).toMatchObject({ account: phone, code: wrong });
+  });
+});
+
+test.describe('the request log of an upload', () => {
+  test('shows a picture part by its type and size, never its bytes', async ({ page }) => {
+    await startApp(page);
+    await expectTopWindow(page, 'LoginWin');
+    const path = await page.evaluate(() => window.device.queuePicture('/__emu/samples/car.jpg'));
+    const bytes = statSync(join(root, 'emulator', 'samples', 'car.jpg')).size;
+    // The phone's HTTP client, as the publish screens call it with a chosen picture.
+    await frame(page, 'LoginFrame')
+      .locator('html')
+      .evaluate(
+        (_el, [url, file]) =>
+          new Promise<void>((resolve) =>
+            window.shellHost?.request({ url, method: 'post', files: { file } }, () => resolve()),
+          ),
+        [`${NEW_URL}/thecar/recognize_carinfo`, path ?? ''] as const,
+      );
+    const upload = entryFor(page, '/thecar/recognize_carinfo');
+    await upload.locator('summary').click();
+    await expect(upload.getByRole('region', { name: 'Request' })).toContainText(
+      `"bytes": ${bytes}`,
+    );
+    const record = (await page.evaluate(() => window.device.requests())).find((r) =>
+      r.url.endsWith('/thecar/recognize_carinfo'),
+    );
+    expect(record?.sent.files).toEqual({
+      file: { path, name: expect.stringMatching(/\.jpg$/), type: 'image/jpeg', bytes },
+    });
+    // Signed out, the stand-in refuses it; the part went out all the same.
+    expect(record?.status).toBe(200);
+  });
+});
+
+const fontSize = (locator: Locator) =>
+  locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+const display = (page: Page) => panel(page).getByRole('region', { name: 'Display' });
+
+test.describe('screen sizes and text size', () => {
+  test('a preset resizes the glass and every web view; the text size enlarges pages and dialogs', async ({
+    page,
+  }) => {
+    const start = (await openEntryForm(page)).getByRole('button', { name: 'Save & Start' });
+    const startAt100 = await fontSize(start);
+    await saveAndStart(page);
+    await expectTopWindow(page, 'LoginWin');
+    const heading = frame(page, 'LoginFrame').getByRole('heading', { name: '登录' });
+    const title = windowPage(page, 'LoginWin').getByText('登录', { exact: true });
+    const [headingAt100, titleAt100] = [await fontSize(heading), await fontSize(title)];
+
+    await display(page).getByLabel('Screen').selectOption('320x568');
+    await expect
+      .poll(async () => {
+        const box = await page.locator('[data-screen]').boundingBox();
+        return box && [box.width, box.height];
+      })
+      .toEqual([320, 568]);
+    for (const view of [windowPage(page, 'LoginWin'), frame(page, 'LoginFrame')]) {
+      await expect.poll(() => view.locator('html').evaluate(() => window.innerWidth)).toBe(320);
+    }
+
+    await display(page).getByLabel('Text size').selectOption('1.5');
+    // Every text at 150 % of its own size at this width, in the window page and in the frame.
+    const headingAt320 = headingAt100 * (320 / 375);
+    await expect.poll(() => fontSize(heading)).toBeCloseTo(headingAt320 * 1.5, 0);
+    await expect.poll(() => fontSize(title)).toBeCloseTo(titleAt100 * 1.5, 0);
+    // The shell's own toast follows the setting too.
+    await page.evaluate(() =>
+      window.device.addFault({
+        path: '/bizUser/messageCode',
+        fault: { kind: 'envelope', status: 1002, message: '请稍后再试' },
+        times: 1,
+      }),
+    );
+    await frame(page, 'LoginFrame').getByPlaceholder('请输入手机号').fill(newPhone());
+    await frame(page, 'LoginFrame').getByRole('button', { name: '获取验证码' }).click();
+    const toast = page.getByRole('status').filter({ hasText: '请稍后再试' });
+    await expect(toast).toBeVisible();
+    expect(await fontSize(toast)).toBeCloseTo(21, 0);
+
+    // Kept with the other device settings: a reload of the emulator keeps both.
+    expect(await page.evaluate(() => window.device.settings())).toMatchObject({
+      screen: { width: 320, height: 568 },
+      textScale: 1.5,
+    });
+    await openEmulator(page, { keepData: true });
+    await expect(display(page).getByLabel('Text size')).toHaveValue('1.5');
+    await expect.poll(() => fontSize(start)).toBeCloseTo(startAt100 * 1.5, 0);
+    await saveAndStart(page);
+    await expectTopWindow(page, 'LoginWin');
+    await expect.poll(() => fontSize(heading)).toBeCloseTo(headingAt320 * 1.5, 0);
+
+    // The automation handle sets the same; 100 % gives every page its own sizes back.
+    await page.evaluate(() => {
+      window.device.setScreen('375x812');
+      window.device.setTextScale('100%');
+    });
+    await expect.poll(() => fontSize(heading)).toBeCloseTo(headingAt100, 1);
+    await expect.poll(() => fontSize(title)).toBeCloseTo(titleAt100, 1);
+    await expect(display(page).getByLabel('Screen')).toHaveValue('375x812');
+  });
+
+  test('a custom size takes width × height and refuses a size no phone has', async ({ page }) => {
+    await startApp(page);
+    await expectTopWindow(page, 'LoginWin');
+    await display(page).getByLabel('Screen').selectOption('custom');
+    const size = display(page).getByLabel('Width × height');
+    await size.fill('360x780');
+    await size.press('Enter');
+    await expect
+      .poll(async () => (await page.locator('[data-screen]').boundingBox())?.width)
+      .toBe(360);
+    await size.fill('50x50');
+    await size.press('Enter');
+    await expect(display(page).getByText('whole pixels from 240 to 1400')).toBeVisible();
+    expect((await page.evaluate(() => window.device.settings())).screen).toEqual({
+      width: 360,
+      height: 780,
+    });
+    await page.evaluate(() => window.device.setScreen('375x812'));
+  });
+});
+
+/** The PNG's size from its header, and what its pixels show. */
+async function readPng(page: Page, png: Buffer) {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(bitmap, 0, 0);
+    const pixel = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data);
+    const all = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let dark = 0;
+    for (let i = 0; i < all.length; i += 4) {
+      if ((all[i] ?? 255) < 100 && (all[i + 1] ?? 255) < 100 && (all[i + 2] ?? 255) < 100)
+        dark += 1;
+    }
+    return { width: bitmap.width, height: bitmap.height, dark, pixel: pixel(8, 70) };
+  }, png.toString('base64'));
+}
+
+test.describe('the screenshot button', () => {
+  test('saves the phone screen at its size as a PNG with the pages drawn in it', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await expectTopWindow(page, 'LoginWin');
+    for (const [preset, width, height] of [
+      ['375x812', 375, 812],
+      ['320x568', 320, 568],
+    ] as const) {
+      await display(page).getByLabel('Screen').selectOption(preset);
+      const download = page.waitForEvent('download');
+      await display(page).getByRole('button', { name: 'Screenshot' }).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toMatch(new RegExp(`^hezhou-${width}x${height}-.+\\.png$`));
+      const png = await readPng(page, readFileSync(await file.path()));
+      expect([png.width, png.height]).toEqual([width, height]);
+      // The window page's blue bar at the top, and the frame's dark heading text below it.
+      const [r, g, b] = png.pixel;
+      expect((b ?? 0) - (r ?? 0)).toBeGreaterThan(100);
+      expect(g).toBeLessThan(200);
+      expect(png.dark).toBeGreaterThan(200);
+    }
+    await page.evaluate(() => window.device.setScreen('375x812'));
+  });
+});
+
+/** An emulator of its own with live reload, over a copy of the emulator's fixture pages. */
+async function startLiveEmulator(dist: string): Promise<{ origin: string; stop: () => void }> {
+  const child = spawn(process.execPath, ['emulator/dist/server/main.js'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      EMULATOR_PORT: '0',
+      EMULATOR_APP_DIST: dist,
+      EMULATOR_LIVE_RELOAD: '1',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.once('exit', (code) => reject(new Error(`the emulator exited with ${code}:\n${out}`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const address = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      if (address?.[1]) resolve(address[1]);
+    });
+  });
+  return { origin, stop: () => void child.kill() };
+}
+
+test.describe('live reload', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'hezhou-e2e-live-'));
+  let live: { origin: string; stop: () => void };
+
+  test.beforeAll(async () => {
+    cpSync(join(root, 'emulator', 'test', 'fixtures', 'app-build'), dist, { recursive: true });
+    live = await startLiveEmulator(dist);
+  });
+  test.afterAll(() => live?.stop());
+
+  test('a rebuilt frame loads again on its own; a new entry page restarts the app, preferences kept', async ({
+    page,
+  }) => {
+    const entry = page.frameLocator('[data-window-page="root"]');
+    const mainFrame = page.frameLocator('[data-frame="MainFrame"]');
+    await page.goto(`${live.origin}/?fresh=1`);
+    await expect(entry.locator('html[data-ready="true"]')).toBeAttached();
+    await entry.locator('#open').click();
+    await expect(mainFrame.locator('html[data-ready="true"]')).toBeAttached();
+    await page.evaluate(() => window.device.setPref('kept', 'yes'));
+    // Marks in the live documents: a page that loads again loses its mark.
+    const mark = (view: FrameLocator) =>
+      view.locator('html').evaluate((el) => el.setAttribute('data-mark', 'before'));
+    await mark(page.frameLocator('[data-window-page="TestWin"]'));
+    await mark(mainFrame);
+
+    const framePage = join(dist, 'frames', 'MainFrame', 'index.html');
+    writeFileSync(
+      framePage,
+      readFileSync(framePage, 'utf8').replace('<body>', '<body><p id="rebuilt">rebuilt</p>'),
+    );
+    await expect(mainFrame.locator('#rebuilt')).toHaveText('rebuilt');
+    await expect(mainFrame.locator('html')).not.toHaveAttribute('data-mark', 'before');
+    await expect(page.frameLocator('[data-window-page="TestWin"]').locator('html')).toHaveAttribute(
+      'data-mark',
+      'before',
+    );
+    expect(await page.evaluate(() => window.device.windows())).toEqual(['TestWin', 'root']);
+
+    const entryPage = join(dist, 'index.html');
+    writeFileSync(
+      entryPage,
+      readFileSync(entryPage, 'utf8').replace('<h1>Entry</h1>', '<h1>Entry, rebuilt</h1>'),
+    );
+    await expect(entry.getByRole('heading', { name: 'Entry, rebuilt' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.device.windows())).toEqual(['root']);
+    expect(await page.evaluate(() => window.device.prefs().kept)).toBe('yes');
+  });
+});

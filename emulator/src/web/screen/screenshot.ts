@@ -1,0 +1,112 @@
+import type { Options } from 'modern-screenshot';
+
+/** The shell's own pieces drawn above every web view. */
+const ABOVE_PAGES = ['status-bar', 'notch', 'home-indicator', 'overlays'];
+const BELOW_PAGES = ['layers', 'launcher'];
+
+interface Layer {
+  iframe: HTMLIFrameElement;
+  order: [number, number];
+}
+
+/**
+ * The phone's glass as a PNG of its size in CSS pixels. Each web view is drawn by the browser
+ * itself: its document goes into an SVG picture (`foreignObject`, with its styles, pictures
+ * and fonts inlined), which is then painted onto a canvas where the web view sits. The shell's
+ * layers go below the pages, its status bar, dialogs and toasts above them.
+ */
+export async function captureScreen(screen: HTMLElement): Promise<Blob> {
+  const { domToCanvas } = await import('modern-screenshot');
+  const width = screen.offsetWidth;
+  const height = screen.offsetHeight;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no canvas to draw the screenshot on');
+  const base: Options = {
+    scale: 1,
+    workerUrl: null,
+    workerNumber: 0,
+    features: { restoreScrollPosition: true },
+  };
+  const shell = (keep: (el: Element) => boolean, background: string | null) =>
+    domToCanvas(screen, {
+      ...base,
+      width,
+      height,
+      backgroundColor: background,
+      style: { borderRadius: '0', ...(background === null && { background: 'transparent' }) },
+      filter: (node) => !(node instanceof Element) || keep(node),
+    });
+
+  const hasClass = (el: Element, names: string[]) => names.some((n) => el.classList.contains(n));
+  const isChild = (el: Element) => el.parentElement === screen;
+  context.drawImage(
+    await shell(
+      (el) => el.tagName !== 'IFRAME' && !(isChild(el) && hasClass(el, ABOVE_PAGES)),
+      '#ffffff',
+    ),
+    0,
+    0,
+  );
+
+  const origin = screen.getBoundingClientRect();
+  for (const { iframe } of visibleWebViews(screen)) {
+    const doc = iframe.contentDocument;
+    const win = iframe.contentWindow;
+    if (!doc || !win) continue;
+    const box = iframe.getBoundingClientRect();
+    const clip = clipOf(iframe, screen);
+    const page = await domToCanvas(doc.documentElement, {
+      ...base,
+      width: iframe.clientWidth,
+      height: iframe.clientHeight,
+      backgroundColor: null,
+      // The document as scrolled: the picture shows what its viewport shows.
+      style: { transform: `translate(${-win.scrollX}px, ${-win.scrollY}px)` },
+    });
+    context.save();
+    context.beginPath();
+    context.rect(clip.left - origin.left, clip.top - origin.top, clip.width, clip.height);
+    context.clip();
+    context.drawImage(page, box.left - origin.left, box.top - origin.top);
+    context.restore();
+  }
+
+  context.drawImage(await shell((el) => !(isChild(el) && hasClass(el, BELOW_PAGES)), null), 0, 0);
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no PNG'))), 'image/png'),
+  );
+}
+
+/** The web views a person sees, bottom first: by window, then by their place in the window. */
+function visibleWebViews(screen: HTMLElement): Layer[] {
+  const z = (el: Element | null) => Number((el as HTMLElement | null)?.style.zIndex || 0);
+  return Array.from(screen.querySelectorAll('iframe'))
+    .filter((iframe) => iframe.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+    .map((iframe) => ({
+      iframe,
+      order: [
+        z(iframe.closest('.window-layer')),
+        z(iframe.closest('[data-frame-group]') ?? iframe),
+      ] as [number, number],
+    }))
+    .sort((a, b) => a.order[0] - b.order[0] || a.order[1] - b.order[1]);
+}
+
+/** Where a web view can be seen: its own box within its frame group's and the screen's. */
+function clipOf(iframe: HTMLIFrameElement, screen: HTMLElement): DOMRect {
+  let rect = iframe.getBoundingClientRect();
+  const group = iframe.closest('[data-frame-group]');
+  for (const outer of [group, screen]) {
+    if (!outer) continue;
+    const o = outer.getBoundingClientRect();
+    const left = Math.max(rect.left, o.left);
+    const top = Math.max(rect.top, o.top);
+    const right = Math.min(rect.right, o.right);
+    const bottom = Math.min(rect.bottom, o.bottom);
+    rect = new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+  }
+  return rect;
+}

@@ -1,0 +1,16 @@
+/** What a rebuild of the app changed: page folders ("/" is the entry page) and files. */
+export interface BuildChange {
+  pages: string[];
+  files: string[];
+}
+
+/**
+ * Follows the emulator server's live reload (`npm run dev`). Without it the server answers
+ * 204 and the stream closes for good; a server that restarts is followed again by itself.
+ */
+export function followBuild(onChange: (change: BuildChange) => void): void {
+  const source = new EventSource('/__emu/live');
+  source.addEventListener('change', (event) => {
+    onChange(JSON.parse((event as MessageEvent<string>).data) as BuildChange);
+  });
+}

@@ -1,0 +1,113 @@
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/server/buildServer';
+import { changesBetween } from '../src/server/liveReload/buildChanges';
+import { addressFolder } from '../src/web/core/capabilities/liveReload';
+import { FIXTURE_DIST, fixtureConfig } from './serverFixture';
+
+describe('what a rebuild changed', () => {
+  const before = new Map([
+    ['index.html', 'a'],
+    ['Win/index.html', 'b'],
+    ['frames/LoginFrame/index.html', 'c'],
+    ['assets/login-1.js', 'd'],
+  ]);
+
+  it.each([
+    ['nothing: the same files written again', [], [], []],
+    [
+      'one frame: its page names its new script',
+      [
+        ['frames/LoginFrame/index.html', 'c2'],
+        ['assets/login-2.js', 'e'],
+      ],
+      ['/frames/LoginFrame/'],
+      ['frames/LoginFrame/index.html', 'assets/login-2.js'],
+    ],
+    ['the entry page', [['index.html', 'a2']], ['/'], ['index.html']],
+    ['a file no page names anew', [['static/logo.png', 'f']], [], ['static/logo.png']],
+  ] as const)('%s', (_name, edits, pages, files) => {
+    const after = new Map(before);
+    for (const [path, hash] of edits) after.set(path, hash);
+    // A build empties the folder first: what it did not write again is no change.
+    after.delete('assets/login-1.js');
+    expect(changesBetween(before, after)).toEqual({ pages, files });
+  });
+
+  it.each([
+    ['/widget/index.html', false, '/'],
+    ['/widget/frames/LoginFrame/index.html', false, '/frames/LoginFrame/'],
+    ['/frames/LoginFrame', false, '/frames/LoginFrame/'],
+    ['/Win/', false, '/Win/'],
+    ['/Win', true, '/Win/'],
+    ['/widget/index.html', true, null],
+    ['/__emu/webview/dev-1/http/127.0.0.1:5051/wheel', false, null],
+  ])('the page at %s (package installed: %s) is the build folder %s', (path, packaged, folder) => {
+    expect(addressFolder(path, packaged)).toBe(folder);
+  });
+});
+
+describe('the live reload stream', () => {
+  let app: FastifyInstance | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  async function start(liveReload: boolean, appDist: string): Promise<string> {
+    app = await buildServer({ ...fixtureConfig(), appDist, liveReload });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    if (!address || typeof address !== 'object') throw new Error('no address');
+    return `http://127.0.0.1:${address.port}`;
+  }
+
+  it('is off unless asked for: 204, which ends an event stream for good', async () => {
+    const origin = await start(false, FIXTURE_DIST);
+    expect((await fetch(`${origin}/__emu/live`)).status).toBe(204);
+  });
+
+  it('tells which pages a rebuild changed, once the build is whole again', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'hezhou-live-'));
+    cpSync(FIXTURE_DIST, dist, { recursive: true });
+    const origin = await start(true, dist);
+    const res = await fetch(`${origin}/__emu/live`);
+    expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const reader = res.body?.pipeThrough(new TextDecoderStream()).getReader();
+    if (!reader) throw new Error('no stream');
+    let text = '';
+    // The next whole event of that name (blocks end with an empty line), its data parsed.
+    const next = async (name: string): Promise<unknown> => {
+      for (;;) {
+        const end = text.indexOf('\n\n');
+        if (end >= 0) {
+          const block = text.slice(0, end);
+          text = text.slice(end + 2);
+          const event = /^event: (.*)$/m.exec(block)?.[1];
+          if (event === name) return JSON.parse(/^data: (.*)$/m.exec(block)?.[1] ?? 'null');
+          continue;
+        }
+        const { value, done } = await reader.read();
+        if (done) throw new Error('the stream ended');
+        text += value;
+      }
+    };
+    await next('ready');
+
+    // As a build does it: the folder emptied, then every file written again, one page changed.
+    for (const entry of readdirSync(dist)) rmSync(join(dist, entry), { recursive: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    cpSync(FIXTURE_DIST, dist, { recursive: true });
+    const changed = join(dist, 'frames', 'AFrame', 'index.html');
+    mkdirSync(dirname(changed), { recursive: true });
+    writeFileSync(changed, '<!doctype html><p>A, rebuilt</p>');
+    expect(await next('change')).toEqual({
+      pages: ['/frames/AFrame/'],
+      files: ['frames/AFrame/index.html'],
+    });
+    await reader.cancel();
+  });
+});
