@@ -1,4 +1,4 @@
-import { posix } from 'node:path';
+import { posix, resolve } from 'node:path';
 import {
   build,
   mergeConfig,
@@ -203,12 +203,15 @@ export function buildPagesOverRuntime({
 }: PageBuildOptions): Plugin {
   let modules: RuntimeModule[] = [];
   let runtimeFile = '';
+  // The folder this build writes to, which the command line may have moved (--outDir).
+  let outDir: string | undefined;
   const pageConfig = (page: AppPage, runtime: string | null, write = true): InlineConfig =>
     mergeConfig(base, {
       logLevel: write ? 'warn' : 'silent',
       plugins: [pagePlugin(), runtimeImports(modules), pageHead(runtime)],
       build: {
         write,
+        ...(outDir === undefined ? {} : { outDir }),
         emptyOutDir: false,
         rollupOptions: {
           input: { [entryName(page)]: `${srcRoot}/${page.htmlPath}` },
@@ -253,6 +256,9 @@ export function buildPagesOverRuntime({
         srcRoot,
       );
       await keepWhatPagesUse();
+    },
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
     },
     resolveId(id) {
       return id === RUNTIME_ENTRY ? id : null;
