@@ -1,4 +1,5 @@
 import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
+import type { NoticeStamp } from './networkNotice';
 import type { ServerSet } from './serverConfig';
 
 type MaybePromise<T> = T | Promise<T>;
@@ -30,4 +31,6 @@ export interface RequestKit {
   fetch(input: string, init: RequestInit): Promise<Response>;
   getAppVersion(): MaybePromise<string | boolean | null | undefined>;
   getStoredUser(): Promise<StoredUserId | null>;
+  /** Shared by the app's windows, so one burst of failures is told once across them. */
+  networkNoticeStamp: NoticeStamp;
 }

@@ -146,6 +146,34 @@ describe('transport failures', () => {
     );
   });
 
+  it.each([
+    { what: "within 3 s of the first window's notice", secondAt: 2900, toasts: [] },
+    { what: '3 s after it', secondAt: 3100, toasts: ['3100'] },
+  ])('tell it across the windows once per burst: $what', async ({ secondAt, toasts }) => {
+    let noticeAt: number | null = null;
+    const networkNoticeStamp = {
+      read: () => Promise.resolve(noticeAt),
+      write: (at: number) => void (noticeAt = at),
+    };
+    const first = createFakeRequestKit({ networkNoticeStamp });
+    const second = createFakeRequestKit({ networkNoticeStamp });
+    const failIn = async (fake: typeof first) => {
+      const call = createRequestLayer(fake.kit).postForm('/bizUser/logout');
+      const outcome = expect(call).rejects.toThrow(/^network error$/);
+      await settle();
+      fake.failNext();
+      await outcome;
+      await settle();
+    };
+    await failIn(first);
+    await vi.advanceTimersByTimeAsync(secondAt);
+    await failIn(second);
+    expect(first.events.filter((e) => e.endsWith(TOAST))).toEqual([`0 ${TOAST}`]);
+    expect(second.events.filter((e) => e.endsWith(TOAST))).toEqual(
+      toasts.map((at) => `${at} ${TOAST}`),
+    );
+  });
+
   it('an answer of any status is no network failure', async () => {
     const fake = createFakeRequestKit();
     const layer = createRequestLayer(fake.kit);

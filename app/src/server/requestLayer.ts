@@ -44,7 +44,11 @@ function parsedIfText(body: unknown): unknown {
 }
 
 export function createRequestLayer(kit: RequestKit): RequestLayer {
-  const networkFailed = createNetworkNotice((message) => kit.showToast(message, 'middle'));
+  const networkFailed = createNetworkNotice(
+    (message) => kit.showToast(message, 'middle'),
+    undefined,
+    kit.networkNoticeStamp,
+  );
 
   async function getServerConfig(): Promise<ServerSet> {
     // In the shell the entry page always stores an environment first; a shell without
@@ -100,7 +104,7 @@ export function createRequestLayer(kit: RequestKit): RequestLayer {
         : await sendThroughShell(outgoing, record.background === true);
     } catch (failure) {
       // Both transports fail only with "network error"; the call still fails as it did.
-      networkFailed();
+      void networkFailed().catch((error: unknown) => console.warn('network notice failed', error));
       throw failure;
     }
     const body = parsedIfText(answer.body);

@@ -2,10 +2,13 @@ import {
   getApi,
   getAppVersion,
   getEnvConfig,
+  getPrefs,
   getWinName,
   hideProgress,
   isLocalDev,
   navigateTo,
+  PREF_KEYS,
+  setPrefs,
   showProgress,
   showToast,
 } from '../shell';
@@ -32,4 +35,11 @@ export const shellRequestKit: RequestKit = {
   fetch: (input, init) => fetch(input, init),
   getAppVersion,
   getStoredUser: () => readMerchant(),
+  networkNoticeStamp: {
+    read: async () => {
+      const stored = await getPrefs({ key: PREF_KEYS.networkNoticeAt });
+      return typeof stored === 'number' ? stored : null;
+    },
+    write: (at) => setPrefs({ key: PREF_KEYS.networkNoticeAt, value: at }),
+  },
 };

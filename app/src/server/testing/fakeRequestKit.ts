@@ -19,6 +19,8 @@ interface PendingRequest {
 /** A kit whose shell requests stay open until the test answers them. */
 export function createFakeRequestKit(overrides: Partial<RequestKit> = {}) {
   const pending: PendingRequest[] = [];
+  // The stamp the shell keeps for every window of the app.
+  let noticeAt: number | null = null;
   const sent: HostRequestRecord[] = [];
   /** Indicator and dialog calls in order, each with the fake clock's time. */
   const events: string[] = [];
@@ -47,6 +49,10 @@ export function createFakeRequestKit(overrides: Partial<RequestKit> = {}) {
     fetch: vi.fn<RequestKit['fetch']>(() => Promise.reject(new Error('fetch not expected'))),
     getAppVersion: vi.fn<RequestKit['getAppVersion']>(() => '1.0.0'),
     getStoredUser: vi.fn<RequestKit['getStoredUser']>(() => Promise.resolve({ id: 7 })),
+    networkNoticeStamp: {
+      read: () => Promise.resolve(noticeAt),
+      write: (at: number) => void (noticeAt = at),
+    },
     ...overrides,
   } satisfies RequestKit;
 

@@ -5,6 +5,8 @@ export const PREF_KEYS = {
   userInfo: 'userInfo',
   isLottery: 'isLottery',
   authToken: 'authToken',
+  /** When a window last told the merchant the network failed. */
+  networkNoticeAt: 'networkNoticeAt',
 } as const;
 
 export type PrefKey = (typeof PREF_KEYS)[keyof typeof PREF_KEYS];
