@@ -43,6 +43,8 @@ export interface SweepRow {
   repeatable?: boolean;
   /** Set where the request layer shows no refusal for this address (the exempt ones). */
   refusalNotShown?: string;
+  /** A poll in the background, which never shows the progress indicator, however slow. */
+  background?: boolean;
 }
 
 interface Marks {
@@ -158,7 +160,11 @@ async function throughTheDelay(page: Page, row: SweepRow, t: SweepContext, since
   await acting;
   await repeating;
   expect(await answered(page, row.operation, since), `${row.operation} answered`).toBe(true);
-  expect(shown, 'the indicator shows while the answer is 3 s away').toBe(true);
+  if (row.background) {
+    expect(shown, 'a background poll never shows the indicator').toBe(false);
+  } else {
+    expect(shown, 'the indicator shows while the answer is 3 s away').toBe(true);
+  }
   if (row.repeatable) {
     expect(
       await requestsSince(page, row.operation, since),

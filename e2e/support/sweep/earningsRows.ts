@@ -55,6 +55,7 @@ function centrePoll(operation: string, refusalNotShown?: string): SweepRow {
     reach: toCentre,
     act: ({ page }) => untilPolled(page, operation),
     kept: centreKept,
+    background: true,
   };
 }
 
