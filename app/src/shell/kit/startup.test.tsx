@@ -52,6 +52,22 @@ describe('clientDidInit and ensureAKReady', () => {
     expect(step).toHaveBeenCalledTimes(1);
   });
 
+  it('cancelled before its time, never runs: not after the delay, not on a later ready', () => {
+    const step = vi.fn();
+    clientDidInit(step)();
+    vi.advanceTimersByTime(200);
+    const inShell = { location: { href: 'http://x/?apiEnv=1' } } as unknown as Window;
+    const target = new EventTarget();
+    Object.assign(inShell, {
+      addEventListener: target.addEventListener.bind(target),
+      removeEventListener: target.removeEventListener.bind(target),
+    });
+    clientDidInit(step, inShell)();
+    target.dispatchEvent(new Event('shellready'));
+    vi.advanceTimersByTime(200);
+    expect(step).not.toHaveBeenCalled();
+  });
+
   it('ensureAKReady finishes once the flag is set', async () => {
     const done = vi.fn();
     void ensureAKReady().then(done);

@@ -12,11 +12,21 @@ export function checkIsApiEnv(win: Window = window): boolean {
   }
 }
 
-/** Runs the callback once, 100 ms after the page is ready. */
-export function clientDidInit(callback: () => void, win: Window = window): void {
-  const later = () => setTimeout(callback, 100);
+/**
+ * Runs the callback once, 100 ms after the page is ready. The returned cancel is for a
+ * component that goes before then, so the callback never reaches a torn-down page.
+ */
+export function clientDidInit(callback: () => void, win: Window = window): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => {
+    timer = setTimeout(callback, 100);
+  };
   if (checkIsApiEnv(win)) win.addEventListener(READY_EVENT, later, { once: true });
   else later();
+  return () => {
+    win.removeEventListener(READY_EVENT, later);
+    clearTimeout(timer);
+  };
 }
 
 /** Finishes once the page-ready flag is set. */

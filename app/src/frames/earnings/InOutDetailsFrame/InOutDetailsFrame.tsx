@@ -54,7 +54,7 @@ function drawIncomeRow(record: IncomeRecord) {
 export function InOutDetailsFrame() {
   const paged = PagedList(fetchIncomePage, undefined, { showToast });
   const oneAtATime = useMemo(() => createOneAtATime(), []);
-  useMount(() => setFrameAttr({ name: FRAME_NAME, bounces: false }));
+  useMount(() => void setFrameAttr({ name: FRAME_NAME, bounces: false }));
   const [bottomInset, setBottomInset] = useState(0);
   useMount(() => clientDidInit(() => setBottomInset(getSafeAreaBottom())));
   useRightButton(() => {

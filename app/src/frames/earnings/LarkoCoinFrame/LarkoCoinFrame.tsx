@@ -56,7 +56,7 @@ function CoinRow({ record }: { record: CoinRecord }) {
 /** The coin records under the balance band; "参与抽奖" opens the lottery. */
 export function LarkoCoinFrame() {
   const paged = PagedList(fetchCoinPage, undefined, { showToast });
-  useMount(() => setFrameAttr({ name: FRAME_NAME, bounces: false }));
+  useMount(() => void setFrameAttr({ name: FRAME_NAME, bounces: false }));
   const [bottomInset, setBottomInset] = useState(0);
   // The balance band above and the records reload together: on pull, and when the lottery,
   // where coins are spent, closes over this page.

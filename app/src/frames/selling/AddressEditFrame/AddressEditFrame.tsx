@@ -42,7 +42,7 @@ export function AddressEditFrame() {
   const edited = useRef<EditedRecord | null>(null);
   const user = useRef<UserRecord | null>(null);
 
-  useMount(() => {
+  useMount(() =>
     clientDidInit(() => {
       // Subscribed before locating starts, so a place picked meanwhile is kept.
       let picked = false;
@@ -60,8 +60,8 @@ export function AddressEditFrame() {
           if (!picked && hasPlace(place)) void model.handleInput(place);
         });
       }
-    });
-  });
+    }),
+  );
 
   // The button runs one save at a time.
   const save = async () => {

@@ -94,12 +94,12 @@ export function AmapFrame() {
       },
     );
 
-  useMount(() => {
+  useMount(() =>
     clientDidInit(() => {
       setBottomInset(getSafeAreaBottom());
       void start();
-    });
-  });
+    }),
+  );
 
   return (
     <div style={styles.page}>

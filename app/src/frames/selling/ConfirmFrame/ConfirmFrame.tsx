@@ -30,7 +30,7 @@ export function ConfirmFrame() {
   const [carImg, setCarImg] = useState('');
   const { address, loadFor, reload } = useDefaultAddress();
 
-  useMount(() => {
+  useMount(() =>
     clientDidInit(() => {
       on('car', (choice) => {
         setCar(
@@ -45,8 +45,8 @@ export function ConfirmFrame() {
         await loadFor(user?.id ?? null);
         on('address', () => void reload());
       });
-    });
-  });
+    }),
+  );
 
   async function takePhoto() {
     const outcome = await runPhotoFlow({
