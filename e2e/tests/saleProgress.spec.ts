@@ -63,6 +63,24 @@ test.describe('the sale-progress list', () => {
     await expect(detail(page).getByText('正在急速抢单中...')).toBeVisible();
   });
 
+  test('back on a remembered tab, an order placed meanwhile shows though the short list reached its end', async ({
+    page,
+    ops,
+  }) => {
+    await startAs(page, ops, PERSONAL_MERCHANT);
+    await openSaleProgress(page);
+    await expect(orderCards(page).first()).toBeVisible();
+    // A short tab: its end is in sight at once, which asks for the next page.
+    await stateTab(page, '检测').click();
+    await expect(home(page).getByRole('tablist', { name: '检测进度' })).toBeVisible();
+    const [id] = await placeOrders(ops, PERSONAL_MERCHANT, 1);
+    const placed = (await ordersOf(ops, PERSONAL_MERCHANT)).find((o) => o.id === id);
+    if (!placed) throw new Error('the new order is not stored');
+    await stateTab(page, '全部').click();
+    await expect(cardOf(page, placed.checkAccount)).toBeVisible();
+    await expect(orderCards(page).first()).toContainText(placed.checkAccount);
+  });
+
   test('a first load that failed offline shows the failure, retried by a second tap or 重新加载', async ({
     page,
     ops,

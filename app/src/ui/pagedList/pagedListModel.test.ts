@@ -270,6 +270,23 @@ describe('PagedList paging', () => {
     expect(calls[2]).toMatchObject({ page: 2, isFollowUp: false });
   });
 
+  it('a load-more asked before the follow-up goes out waits for it, then counts from the real page', async () => {
+    const { fetch, calls } = manualFetch();
+    const { model, state } = modelOver(fetch);
+    calls[0]?.answer({ list: rows(20, 'cached'), isCached: true });
+    await vi.advanceTimersByTimeAsync(0);
+    model.doLoadMore();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(calls.map((c) => [c.page, c.isFollowUp])).toEqual([
+      [1, false],
+      [1, true],
+    ]);
+    calls[1]?.answer({ list: rows(20, 'fresh') });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state().list[0]?.id).toBe('fresh1');
+    expect(calls[2]).toMatchObject({ page: 2, isFollowUp: false });
+  });
+
   it('the rows shown keep the arguments they were loaded with until the new page 1 arrives', async () => {
     const { fetch, calls } = manualFetch();
     const { model, state } = modelOver(fetch);

@@ -78,6 +78,10 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
   let busy = false;
   let seq = 0;
   let alive = true;
+  // A cached page 1 waits for its follow-up; a load-more asked until it is answered runs after
+  // it, so it neither supersedes the follow-up (leaving the cached rows for good) nor is lost.
+  let followUpDue = false;
+  let moreAsked = false;
   let debounce: ReturnType<typeof setTimeout> | undefined;
 
   const isCurrent = (mine: number) => alive && mine === seq;
@@ -93,6 +97,10 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
 
   async function load(isFollowUp = false): Promise<void> {
     const mine = ++seq;
+    if (!isFollowUp) {
+      followUpDue = false;
+      moreAsked = false;
+    }
     const loadPage = page;
     const loadArgs = args;
     const rowsBefore = list;
@@ -118,6 +126,7 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
         pageOneFailed(loadArgs);
       }
       if (answer?.isCached) {
+        followUpDue = true;
         void sleep(FOLLOW_UP_DELAY_MS).then(() => {
           if (isCurrent(mine)) void load(true);
         });
@@ -135,6 +144,10 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
     isLoading = false;
     isInitialLoading = false;
     onChange();
+    if (isFollowUp) {
+      followUpDue = false;
+      if (moreAsked) loadMoreNow();
+    }
   }
 
   function doRefresh(): Promise<void> {
@@ -143,7 +156,8 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
   }
 
   function loadMoreNow() {
-    if (!alive || busy) return;
+    moreAsked = followUpDue;
+    if (!alive || busy || followUpDue) return;
     if (lastRowCount > 0) page += 1;
     void load();
   }
