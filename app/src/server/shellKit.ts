@@ -37,8 +37,15 @@ export const shellRequestKit: RequestKit = {
   getStoredUser: () => readMerchant(),
   networkNoticeStamp: {
     read: async () => {
+      // The shell keeps every pref as text: the time comes back as its digits.
       const stored = await getPrefs({ key: PREF_KEYS.networkNoticeAt });
-      return typeof stored === 'number' ? stored : null;
+      const at =
+        typeof stored === 'number'
+          ? stored
+          : typeof stored === 'string' && stored !== ''
+            ? Number(stored)
+            : NaN;
+      return Number.isFinite(at) ? at : null;
     },
     write: (at) => setPrefs({ key: PREF_KEYS.networkNoticeAt, value: at }),
   },

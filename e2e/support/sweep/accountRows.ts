@@ -398,6 +398,11 @@ export const ACCOUNT_ROWS: SweepRow[] = [
       await openSettings(t);
     },
     act: async ({ page }) => {
+      const logouts = () =>
+        page.evaluate(() =>
+          window.device.requests().filter((r) => r.url.endsWith('/bizUser/logout')),
+        );
+      const before = (await logouts()).length;
       await settings(page).getByRole('button', { name: '退出登录' }).click();
       await page
         .getByRole('dialog')
@@ -405,6 +410,14 @@ export const ACCOUNT_ROWS: SweepRow[] = [
         .getByRole('button', { name: '确定' })
         .click();
       await expectTopWindow(page, 'LoginWin');
+      // The login page's own sign-out meets the same fault only if it is answered before the
+      // fault goes; answered after, it would end the session the next round signs in with.
+      await expect
+        .poll(async () => {
+          const mine = (await logouts()).slice(before);
+          return mine.length >= 2 && mine.every((r) => r.ms !== undefined);
+        })
+        .toBe(true);
     },
     kept: async ({ page }) => {
       expect((await page.evaluate(() => window.device.prefs())).userInfo ?? '').toBe('');
