@@ -298,7 +298,7 @@ export async function measureLists(
           );
       };
       const scroll =
-        (n: number, firstPage = 1) =>
+        (n: number, firstPage = 1, pages = lastPage(n)) =>
         () =>
           scrollOnce(
             {
@@ -307,7 +307,7 @@ export async function measureLists(
               fields: list.fields,
               pageSize: PAGE_SIZE,
               firstPage,
-              pages: lastPage(n),
+              pages,
               rowsOn: rowsOn(n),
               server: standIn!.running.child.pid,
             },
@@ -341,7 +341,9 @@ export async function measureLists(
         pageOne(DEEPEST, lastPage(DEEPEST)),
       ]);
       log(`${list.name}: page by page to the last at ${SIZES.join(' / ')} orders`);
-      const scrolls = await paired(settings.rounds, pageOne(BASE), [
+      // Against page 1 asked by the same scrolling client (its sessions, its row count of each
+      // answer), so the ratio is the server's and not the client's own cost per answer.
+      const scrolls = await paired(settings.rounds, scroll(BASE, 1, 1), [
         ...SIZES.map((n) => scroll(n)),
         scroll(DEEPEST, tailFrom),
       ]);
@@ -358,6 +360,8 @@ export async function measureLists(
       baseRows.push({ row: baseRow, load: firstPages.reference });
       rows.push(baseRow);
       const against = (ref: LoadFigure) => `${BASE} orders, page 1: ${fmtRate(ref.reqPerSec)}`;
+      const againstScrolled = (ref: LoadFigure) =>
+        `${BASE} orders, page 1 scrolled to: ${fmtRate(ref.reqPerSec)}`;
       for (const [i, n] of deeper.entries()) {
         const f = firstPages.figures[i]!;
         rows.push({
@@ -384,7 +388,7 @@ export async function measureLists(
         rows.push({
           what: what(n, `pages 1 to ${lastPage(n).toLocaleString('en-US')}, one after another`),
           figure: figure(f.load),
-          reference: against(scrolls.reference),
+          reference: againstScrolled(scrolls.reference),
           ratio: fmtRatio(f.ratio),
           goal: n === DEEPEST ? `≥ 0.80, p99 < 10 ms, ${worstGoal}` : worstGoal,
         });
@@ -396,7 +400,7 @@ export async function measureLists(
           `pages ${tailFrom.toLocaleString('en-US')} to ${lastPage(DEEPEST).toLocaleString('en-US')}, one after another`,
         ),
         figure: figure(tail.load),
-        reference: against(scrolls.reference),
+        reference: againstScrolled(scrolls.reference),
         ratio: fmtRatio(tail.ratio),
         goal: `≥ 0.80, p99 < 10 ms, ${worstGoal}`,
       });
