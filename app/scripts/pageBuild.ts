@@ -88,6 +88,36 @@ function pageHead(runtimeFile: string | null): Plugin {
   };
 }
 
+/** The build tool's own loader of a lazy part's style sheets and preloads. */
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+
+/**
+ * A page's lazy parts need nothing loaded beside them: its styles are written into its head and
+ * module preloads are off. The build tool still wraps every lazy import in a loader of such
+ * files (near 2 KB in each page); this one loads just the part, and a part that would bring a
+ * style sheet stops the build.
+ */
+function plainLazyImports(): Plugin {
+  return {
+    name: 'hezhou:plain-lazy-imports',
+    enforce: 'pre',
+    resolveId(id) {
+      return id === PRELOAD_HELPER ? id : null;
+    },
+    load(id) {
+      if (id !== PRELOAD_HELPER) return null;
+      return 'export const __vitePreload = (load) => load();';
+    },
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || file.isEntry) continue;
+        if (file.viteMetadata?.importedCss.size)
+          throw new Error(`a lazy part brings a style sheet: ${file.fileName}`);
+      }
+    },
+  };
+}
+
 /** Step 1: the modules in the chunk every page of one shared build loads. */
 async function findRuntimeModules(base: InlineConfig, pages: AppPage[], srcRoot: string) {
   const found: RuntimeModule[] = [];
@@ -208,7 +238,7 @@ export function buildPagesOverRuntime({
   const pageConfig = (page: AppPage, runtime: string | null, write = true): InlineConfig =>
     mergeConfig(base, {
       logLevel: write ? 'warn' : 'silent',
-      plugins: [pagePlugin(), runtimeImports(modules), pageHead(runtime)],
+      plugins: [pagePlugin(), plainLazyImports(), runtimeImports(modules), pageHead(runtime)],
       build: {
         ...(outDir ? { outDir } : {}),
         write,

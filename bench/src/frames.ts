@@ -80,7 +80,8 @@ async function navigationScript(): Promise<string> {
   );
   const result = await build({
     stdin: {
-      contents: `import { navigateTo, navigateToFactory } from './nav/navigate';
+      contents: `import { navigateTo } from './nav/navigate';
+        import { navigateToFactory } from './nav/pageWindow';
         import { standardFrame } from './nav/pageTable';
         import { NAVBAR_HEIGHT } from './nav/layout';
         import { getEnvConfig } from './env/projectConfig';

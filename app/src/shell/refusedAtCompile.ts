@@ -1,6 +1,6 @@
 // Never run: the type check fails this file as soon as one of these calls compiles.
 import { kit, openWin } from './kit/kit';
-import { navigateToFactory } from './nav/navigate';
+import { navigateToFactory } from './nav/pageWindow';
 import { pageTableFor } from './nav/pageTable';
 
 const table = () => pageTableFor({ top: 0, bottom: 0 });

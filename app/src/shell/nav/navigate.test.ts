@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../testing/fakeHost';
 import { parseUrl } from '../utils/query';
-import { navigateBack, navigateTo, navigateToFactory } from './navigate';
+import { navigateBack, navigateTo } from './navigate';
+import { navigateToFactory } from './pageWindow';
 import { openHome } from './openHome';
 import { buildPageTable, pageTableFor, type PageName } from './pageTable';
 import type { FrameConfig } from './types';
