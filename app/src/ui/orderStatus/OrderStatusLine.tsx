@@ -1,5 +1,4 @@
-import { theme } from '../theme/theme';
-import { designPx } from '../units';
+import { CARD, writeOrderCardSheet } from '../pagedList/orderCardSheet';
 import type { StatusPicture } from './statusPictures';
 
 export interface OrderStatusLineProps {
@@ -11,16 +10,11 @@ export interface OrderStatusLineProps {
 
 /** The status picture on its own line, then the car's date and its mileage. */
 export function OrderStatusLine({ statusImgSrc, carCreateTime, mileage }: OrderStatusLineProps) {
+  writeOrderCardSheet();
   return (
-    <div style={{ fontSize: designPx(12), color: theme.textSecondary }}>
-      <div style={{ height: designPx(18), margin: `${designPx(6)} 0` }}>
-        {statusImgSrc && (
-          <img
-            src={statusImgSrc.src}
-            alt={statusImgSrc.title}
-            style={{ height: designPx(18), display: 'block' }}
-          />
-        )}
+    <div class={CARD.status}>
+      <div class={CARD.statusPicture}>
+        {statusImgSrc && <img src={statusImgSrc.src} alt={statusImgSrc.title} />}
       </div>
       <div>{`${carCreateTime}\u00a0|\u00a0${mileage}KM`}</div>
     </div>
