@@ -10,7 +10,7 @@ import {
   type Frame,
   type Page,
 } from '@playwright/test';
-import { entryPage, startSignedIn } from '../../e2e/support/app.js';
+import { entryPage, expectTopWindow, signIn, startSignedIn } from '../../e2e/support/app.js';
 import { PlatformOps } from '../../e2e/support/ops.js';
 import { EMULATOR_PORT, EMULATOR_URL, BUSINESS_PORT, NEW_PORT } from '../../e2e/support/ports.js';
 import { median, repoRoot, STAND_IN_SCRIPT, startNode, type Running } from './processes.js';
@@ -42,7 +42,11 @@ const blankDir = path.join(
   BLANK_FRAME,
 );
 const LOGIN_FRAME = 'LoginFrame';
-const rank = (frame: string): number => (frame === HOME_FRAME ? 0 : frame === LOGIN_FRAME ? 2 : 1);
+// A registered merchant is sent on from the registration at once: it is measured last, signed
+// in anew as a merchant who has not registered yet.
+const REGISTER_FRAME = 'RegisterFrame';
+const RANKS: Record<string, number> = { [HOME_FRAME]: 0, [LOGIN_FRAME]: 2, [REGISTER_FRAME]: 3 };
+const rank = (frame: string): number => RANKS[frame] ?? 1;
 const framesRoot = path.join(repoRoot, 'app', 'src', 'frames');
 
 /** Frames whose screen is built, i.e. not the placeholder. */
@@ -68,7 +72,8 @@ export function builtFrames(): string[] {
       })
       .map(({ name }) => name)
       .sort()
-      // The home frame first (measured by relaunching the signed-in app), the login last (it signs out).
+      // The home frame first (measured by relaunching the signed-in app), then the login (it
+      // signs out) and the registration.
       .sort((a, b) => rank(a) - rank(b))
   );
 }
@@ -230,7 +235,8 @@ export async function measureFrames(
     });
     await context.addInitScript(timingProbe);
     const page = await context.newPage();
-    await startSignedIn(page, new PlatformOps(api), '13800000003');
+    const ops = new PlatformOps(api);
+    await startSignedIn(page, ops, '13800000003');
     const script = await navigationScript();
     let entry = await contentFrame(page, '[data-window="root"] iframe');
     await entry.evaluate(script);
@@ -246,6 +252,15 @@ export async function measureFrames(
     const figures: FrameFigure[] = [];
     for (const frameName of frames) {
       log(`frame ${frameName}`);
+      if (frameName === REGISTER_FRAME) {
+        await page.evaluate(() => window.device.relaunch());
+        await entryPage(page).getByRole('button', { name: 'Save & Start' }).click();
+        await expectTopWindow(page, 'LoginWin');
+        await signIn(page, ops, `168${String(Date.now()).slice(-8)}`);
+        await expectTopWindow(page, 'RegisterWin');
+        entry = await contentFrame(page, '[data-window="root"] iframe');
+        await entry.evaluate(script);
+      }
       const ready: number[] = [];
       const painted: number[] = [];
       const taps: number[] = [];
