@@ -159,10 +159,3 @@ export function combine(figures: readonly LoadFigure[]): LoadFigure {
       : {}),
   };
 }
-
-/** Medians of `rounds` bounded runs of `seconds` each. */
-export async function measureLoad(target: LoadTarget, settings: LoadSettings): Promise<LoadFigure> {
-  const figures: LoadFigure[] = [];
-  for (let i = 0; i < settings.rounds; i += 1) figures.push(await loadOnce(target, settings));
-  return combine(figures);
-}
