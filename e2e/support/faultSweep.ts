@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { FaultRuleInput } from '../../emulator/src/web/core/faultRules';
 import { pauseWhenIdle } from './clock';
 import type { PlatformOps } from './ops';
+import { requestsSince } from './sentRequests';
 
 export type Fault = FaultRuleInput['fault'];
 
@@ -59,18 +60,6 @@ async function marks(page: Page): Promise<Marks> {
     toasts: window.device.toasts().length,
     requestId: window.device.requests().at(-1)?.id ?? 0,
   }));
-}
-
-/** The requests to the operation since the marks, with whether each has been answered. */
-function requestsSince(page: Page, operation: string, since: number) {
-  return page.evaluate(
-    ({ operation, since }) =>
-      window.device
-        .requests()
-        .filter((r) => r.id > since && new URL(r.url).pathname.endsWith(operation))
-        .map((r) => ({ id: r.id, done: r.ms !== undefined })),
-    { operation, since },
-  );
 }
 
 /** Errors the pages left uncaught, and callbacks that threw, since the marks. */
