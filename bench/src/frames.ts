@@ -46,7 +46,7 @@ const rank = (frame: string): number => (frame === HOME_FRAME ? 0 : frame === LO
 const framesRoot = path.join(repoRoot, 'app', 'src', 'frames');
 
 /** Frames whose screen is built, i.e. not the placeholder. */
-export function builtFrames(): string[] {
+function builtFrames(): string[] {
   return (
     fs
       .readdirSync(framesRoot, { withFileTypes: true })

@@ -20,7 +20,7 @@ export interface LoadFigure {
 }
 
 /** CPU time a process has used so far, in milliseconds (Linux). */
-export function cpuTimeOf(pid: number): number {
+function cpuTimeOf(pid: number): number {
   const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
   // Fields after the command name (which may hold spaces): user and system time are 14 and 15.
   const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');

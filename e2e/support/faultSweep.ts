@@ -7,11 +7,11 @@ import { requestsSince } from './sentRequests';
 export type Fault = FaultRuleInput['fault'];
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
-export const REFUSAL_MESSAGE = '服务暂时不可用（演练）';
-export const DELAY_MS = 3000;
+const REFUSAL_MESSAGE = '服务暂时不可用（演练）';
+const DELAY_MS = 3000;
 
 /** The faults every operation of every screen is swept with, the one that succeeds last. */
-export const SWEEP_FAULTS: { name: string; fault: Fault }[] = [
+const SWEEP_FAULTS: { name: string; fault: Fault }[] = [
   { name: 'HTTP 500', fault: { kind: 'status', status: 500 } },
   { name: 'a refusal', fault: { kind: 'envelope', status: 4100, message: REFUSAL_MESSAGE } },
   { name: 'a malformed body', fault: { kind: 'malformed' } },
@@ -63,7 +63,7 @@ async function marks(page: Page): Promise<Marks> {
 }
 
 /** Errors the pages left uncaught, and callbacks that threw, since the marks. */
-export function errorsSince(page: Page, logId: number) {
+function errorsSince(page: Page, logId: number) {
   return page.evaluate(
     (since) =>
       window.device

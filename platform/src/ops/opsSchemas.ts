@@ -13,7 +13,7 @@ export const AdvanceBody = Type.Object({
 });
 
 /** Ceiling of one call's new orders, so that a call cannot keep the server busy. */
-export const MAX_NEW_ORDERS = 200;
+const MAX_NEW_ORDERS = 200;
 export const NewOrdersBody = Type.Object({
   phone: Type.String({ maxLength: 20 }),
   count: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_NEW_ORDERS })),
