@@ -1,19 +1,10 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import {
-  entryPage,
-  expectTopWindow,
-  frame,
-  openWindows,
-  signIn,
-  startApp,
-  toasts,
-  windowPage,
-} from '../support/app';
+import { entryPage, expectTopWindow, frame, openWindows, toasts, windowPage } from '../support/app';
 import { readButton, readThroughCountdown } from '../support/agreement';
 import { expect, test } from '../support/fixtures';
 import { listOf, type PlatformOps } from '../support/ops';
-import { pickPlace, promoterCode, register } from '../support/registration';
+import { pickPlace, promoterCode, register, startUnregistered } from '../support/registration';
 
 /** The emulator's sample of the seeded kind-2 promoter's code. */
 const SAMPLE_CODE = join(import.meta.dirname, '../../emulator/samples/qr-recommender.png');
@@ -34,10 +25,7 @@ async function storedUser(page: Page) {
 }
 
 async function openRegister(page: Page, ops: PlatformOps, phone = newPhone()) {
-  await startApp(page);
-  await expectTopWindow(page, 'LoginWin');
-  await signIn(page, ops, phone);
-  await expectTopWindow(page, 'RegisterWin');
+  await startUnregistered(page, ops, phone);
   await expect(register(page).getByLabel('商户名')).toBeVisible();
   return phone;
 }
