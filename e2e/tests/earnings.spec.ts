@@ -13,6 +13,7 @@ import { advanceUntil, pauseWhenIdle } from '../support/clock';
 import { deviceRequest } from '../support/deviceHttp';
 import { expect, test } from '../support/fixtures';
 import type { PlatformOps } from '../support/ops';
+import { startAs } from '../support/orders';
 import { NEW_URL } from '../support/ports';
 
 // Seeded demo merchants: a platform merchant with a bank card, coins and rebates, and a personal one.
@@ -24,11 +25,7 @@ const home = (page: Page) => frame(page, 'NewHomeFrame');
 
 /** Signs in with the lottery poster already seen, so it does not cover the tab bar. */
 async function startWithoutPoster(page: Page, ops: PlatformOps, phone: string) {
-  await startApp(page);
-  await expectTopWindow(page, 'LoginWin');
-  await page.evaluate(() => window.device.setPref('isLottery', 'true'));
-  await signIn(page, ops, phone);
-  await expectTopWindow(page, 'NewHomeWin');
+  await startAs(page, ops, phone);
   await expect(home(page).getByRole('tab', { name: '我的' })).toBeVisible();
 }
 
