@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import {
+  dismissDialog,
   expectTopWindow,
   frame,
   openWindows,
+  type StartOptions,
   toasts,
   windowPage,
-  type StartOptions,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import type { PlatformOps } from '../support/ops';
@@ -35,13 +36,6 @@ async function openBook(page: Page, ops: PlatformOps, options: StartOptions = {}
   await openOrderFormAs(page, ops, MERCHANT, options);
   await openAddressBook(page);
   await expect(cards(page)).toHaveCount(1);
-}
-
-async function dismissDialog(page: Page, message: string) {
-  const dialog = page.getByRole('dialog').filter({ hasText: message });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button').last().click();
-  await expect(dialog).toBeHidden();
 }
 
 test.describe('address book', () => {

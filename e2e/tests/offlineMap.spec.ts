@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expectTopWindow, frame, toasts, windowPage, type StartOptions } from '../support/app';
+import {
+  dismissDialog,
+  expectTopWindow,
+  frame,
+  type StartOptions,
+  toasts,
+  windowPage,
+} from '../support/app';
 import { expect, test } from '../support/fixtures';
 import type { PlatformOps } from '../support/ops';
 import { openAddressBook, openNewAddressForm, openOrderFormAs } from '../support/selling';
@@ -19,13 +26,6 @@ const results = (page: Page) =>
 async function openPicker(page: Page) {
   await placeRow(page).click();
   await expectTopWindow(page, 'AmapWin');
-}
-
-async function dismissDialog(page: Page, message: string) {
-  const dialog = page.getByRole('dialog').filter({ hasText: message });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button').last().click();
-  await expect(dialog).toBeHidden();
 }
 
 /** Signed in, from the order form into the address book, then "新增". */
