@@ -11,3 +11,20 @@ export function requestsSince(page: Page, operation: string, since: number) {
     { operation, since },
   );
 }
+
+/** When the device sent each request to an operation so far, by the shell page's clock. */
+export function sentTimes(page: Page, operation: string): Promise<number[]> {
+  return page.evaluate(
+    (path) =>
+      window.device
+        .requests()
+        .filter((r) => new URL(r.url).pathname.endsWith(path))
+        .map((r) => r.at),
+    operation,
+  );
+}
+
+/** Requests the device has sent to an operation so far. */
+export async function sentTo(page: Page, operation: string): Promise<number> {
+  return (await sentTimes(page, operation)).length;
+}

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { expectTopWindow, frame, windowPage } from '../app';
 import type { SweepContext, SweepRow } from '../faultSweep';
-import { sentTo } from '../clock';
+import { sentTo } from '../sentRequests';
 import { home, startAs } from '../orders';
 
 const PLATFORM_MERCHANT = '13800000003';
