@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { entryPage, expectTopWindow, frame, openWindows, toasts, windowPage } from '../support/app';
 import { readButton, readThroughCountdown } from '../support/agreement';
 import { expect, test } from '../support/fixtures';
+import { tapPublishOnSellTab } from '../support/selling';
 import { sentTo } from '../support/sentRequests';
 import { listOf, type PlatformOps } from '../support/ops';
 import { pickPlace, promoterCode, register, startUnregistered } from '../support/registration';
@@ -92,10 +93,7 @@ test.describe('registration', () => {
     });
 
     // The shop is the default address of the new merchant's first order.
-    await frame(page, 'NewHomeFrame')
-      .getByRole('button', { name: /^发布\s*订单$/ })
-      .click();
-    await expectTopWindow(page, 'ConfirmWin');
+    await tapPublishOnSellTab(page);
     const form = frame(page, 'ConfirmFrame');
     await expect(form.getByText(/春熙路-8号/)).toBeVisible();
     await ops.nextRecognition({
