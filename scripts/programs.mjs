@@ -1,5 +1,40 @@
 // Runs programs side by side with their output prefixed, until Ctrl-C or one of them ends.
 import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The built platform stand-in, ready once its second server listens. */
+export const platformProgram = {
+  name: 'platform',
+  command: process.execPath,
+  args: ['platform/dist/server.js'],
+  readyText: 'new server',
+  cwd: root,
+};
+
+/** The built device emulator, with its command-line arguments. */
+export function emulatorProgram(args = [], env = undefined) {
+  return {
+    name: 'emulator',
+    command: process.execPath,
+    args: ['emulator/dist/server/main.js', ...args],
+    readyText: 'open http',
+    env,
+    cwd: root,
+  };
+}
+
+/** Where to open the emulator and the console, then `hint`. */
+export function announce(heading, hint) {
+  const emulatorPort = process.env.EMULATOR_PORT || '3000';
+  const newPort = process.env.PLATFORM_NEW_PORT || '5051';
+  console.log(`\n${heading}`);
+  console.log(`  open the device emulator:  http://127.0.0.1:${emulatorPort}/`);
+  console.log(`  operator console:          http://127.0.0.1:${newPort}/console`);
+  console.log(`  ${hint}\n`);
+}
 
 /**
  * `programs`: `{ name, command, args, readyText, env?, cwd }`; `onReady` runs once every one

@@ -50,7 +50,7 @@ const rank = (frame: string): number => RANKS[frame] ?? 1;
 const framesRoot = path.join(repoRoot, 'app', 'src', 'frames');
 
 /** Frames whose screen is built, i.e. not the placeholder. */
-export function builtFrames(): string[] {
+function builtFrames(): string[] {
   return (
     fs
       .readdirSync(framesRoot, { withFileTypes: true })

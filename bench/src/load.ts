@@ -20,7 +20,7 @@ export interface LoadFigure {
 }
 
 /** CPU time a process has used so far, in milliseconds (Linux). */
-export function cpuTimeOf(pid: number): number {
+function cpuTimeOf(pid: number): number {
   const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
   // Fields after the command name (which may hold spaces): user and system time are 14 and 15.
   const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
@@ -158,11 +158,4 @@ export function combine(figures: readonly LoadFigure[]): LoadFigure {
       ? { cpuMs: median(figures.map((f) => f.cpuMs!)) }
       : {}),
   };
-}
-
-/** Medians of `rounds` bounded runs of `seconds` each. */
-export async function measureLoad(target: LoadTarget, settings: LoadSettings): Promise<LoadFigure> {
-  const figures: LoadFigure[] = [];
-  for (let i = 0; i < settings.rounds; i += 1) figures.push(await loadOnce(target, settings));
-  return combine(figures);
 }

@@ -80,6 +80,14 @@ export function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => window.device.toasts());
 }
 
+/** Closes the dialog that shows `message` with its last button (the confirming one). */
+export async function dismissDialog(page: Page, message: string): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: message });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toBeHidden();
+}
+
 /** Installs the app, passes the environment form with its first-start choices, lands on NewHome. */
 export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
   await openEmulator(page, options);

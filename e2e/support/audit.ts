@@ -13,7 +13,7 @@ const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * error text, disabled inputs, countdown track), kept as they are. A contrast
  * finding whose text or background is one of them is not held against the screen.
  */
-export const FIXED_COLOURS: Readonly<Record<string, string>> = {
+const FIXED_COLOURS: Readonly<Record<string, string>> = {
   '#f15b01': 'accent of the entry page ("Save & Start", "Clear Cache")',
   '#ff5837': 'current entry of the order timeline',
   '#b0adad': 'past entries of the order timeline',

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { sentTimes, sentTo } from './sentRequests';
 
 /**
  * With the page clock paused, steps it in 50 ms slices until the condition holds: the emulator
@@ -31,23 +32,6 @@ export async function pauseWhenIdle(page: Page, time: number): Promise<void> {
 /** The page time: every frame of the page keeps the same clock. */
 export function pageTime(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
-}
-
-/** When the device sent each request to an operation so far, by the shell page's clock. */
-function sentTimes(page: Page, operation: string): Promise<number[]> {
-  return page.evaluate(
-    (path) =>
-      window.device
-        .requests()
-        .filter((r) => new URL(r.url).pathname.endsWith(path))
-        .map((r) => r.at),
-    operation,
-  );
-}
-
-/** Requests the device has sent to an operation so far. */
-export async function sentTo(page: Page, operation: string): Promise<number> {
-  return (await sentTimes(page, operation)).length;
 }
 
 /** The clock's step: the shell answers through timers of its own page, so time moves in slices. */

@@ -2,15 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 import type { FaultRuleInput } from '../../emulator/src/web/core/faultRules';
 import { pauseWhenIdle } from './clock';
 import type { PlatformOps } from './ops';
+import { requestsSince } from './sentRequests';
 
 export type Fault = FaultRuleInput['fault'];
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
-export const REFUSAL_MESSAGE = '服务暂时不可用（演练）';
-export const DELAY_MS = 3000;
+const REFUSAL_MESSAGE = '服务暂时不可用（演练）';
+const DELAY_MS = 3000;
 
 /** The faults every operation of every screen is swept with, the one that succeeds last. */
-export const SWEEP_FAULTS: { name: string; fault: Fault }[] = [
+const SWEEP_FAULTS: { name: string; fault: Fault }[] = [
   { name: 'HTTP 500', fault: { kind: 'status', status: 500 } },
   { name: 'a refusal', fault: { kind: 'envelope', status: 4100, message: REFUSAL_MESSAGE } },
   { name: 'a malformed body', fault: { kind: 'malformed' } },
@@ -61,20 +62,8 @@ async function marks(page: Page): Promise<Marks> {
   }));
 }
 
-/** The requests to the operation since the marks, with whether each has been answered. */
-function requestsSince(page: Page, operation: string, since: number) {
-  return page.evaluate(
-    ({ operation, since }) =>
-      window.device
-        .requests()
-        .filter((r) => r.id > since && new URL(r.url).pathname.endsWith(operation))
-        .map((r) => ({ id: r.id, done: r.ms !== undefined })),
-    { operation, since },
-  );
-}
-
 /** Errors the pages left uncaught, and callbacks that threw, since the marks. */
-export function errorsSince(page: Page, logId: number) {
+function errorsSince(page: Page, logId: number) {
   return page.evaluate(
     (since) =>
       window.device

@@ -4,14 +4,14 @@ const port = (name: string, fallback: number) => {
 };
 
 /** Ports each test worker takes for its own servers, from its block's first port upward. */
-export const PORTS_PER_WORKER = 10;
+const PORTS_PER_WORKER = 10;
 
 /**
  * The suite's first port: worker n takes the block from here + n × PORTS_PER_WORKER. Off
  * `npm start`'s ports (3000, 5050, 5051), so a run beside it never reaches its servers. The
  * pages port, where set for a second checkout's build, moves the block too.
  */
-export const SUITE_BASE_PORT = port('HEZHOU_E2E_PORT', port('HEZHOU_PAGES_PORT', 4100));
+const SUITE_BASE_PORT = port('HEZHOU_E2E_PORT', port('HEZHOU_PAGES_PORT', 4100));
 
 /** The block of one worker: its emulator, its stand-in's two servers, and spares for tests. */
 export function workerPorts(parallelIndex: number) {

@@ -1,8 +1,16 @@
 import { expect, type Page } from '@playwright/test';
-import { frame } from './app';
+import { expectTopWindow, frame, signIn, startApp } from './app';
 import type { PlatformOps } from './ops';
 
 export const register = (page: Page) => frame(page, 'RegisterFrame');
+
+/** A fresh app signed in with a number no merchant has, which lands on the registration. */
+export async function startUnregistered(page: Page, ops: PlatformOps, phone: string) {
+  await startApp(page);
+  await expectTopWindow(page, 'LoginWin');
+  await signIn(page, ops, phone);
+  await expectTopWindow(page, 'RegisterWin');
+}
 
 /** A place as the map picker sends it, and how the registration's address row shows it. */
 export const PICKED_PLACE = {

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { HostPageParam } from '@hezhou/shell-contract';
 import { expect } from '@playwright/test';
-import { expectTopWindow, frame, signIn, startApp, type SafeAreaPreset } from './app';
+import { expectTopWindow, frame, windowPage, type SafeAreaPreset, type StartOptions } from './app';
 import type { PlatformOps } from './ops';
+import { startAs } from './orders';
 
 export const MANUAL_CHOICE_HINT = '车辆不在身边或者识别有误，点击手动选择车辆信息';
 
@@ -18,12 +19,7 @@ export async function demoMerchant(ops: PlatformOps) {
 /** Signs the seed's platform merchant in and lands on the sell tab, the lottery poster seen. */
 export async function openSellTab(page: Page, ops: PlatformOps, safeArea?: SafeAreaPreset) {
   const merchant = await demoMerchant(ops);
-  await startApp(page, { safeArea });
-  // The one-time lottery poster would cover the sell tab; it counts as seen already.
-  await page.evaluate(() => window.device.setPref('isLottery', 'true'));
-  await expectTopWindow(page, 'LoginWin');
-  await signIn(page, ops, merchant.phone);
-  await expectTopWindow(page, 'NewHomeWin');
+  await startAs(page, ops, merchant.phone, { safeArea });
   return merchant;
 }
 
@@ -33,6 +29,29 @@ export async function tapPublishOnSellTab(page: Page) {
     .getByRole('button', { name: /^发布\s*订单$/ })
     .click();
   await expectTopWindow(page, 'ConfirmWin');
+}
+
+/** Signed in as `phone`, the lottery poster seen, on the order form the sell tab opens. */
+export async function openOrderFormAs(
+  page: Page,
+  ops: PlatformOps,
+  phone: string,
+  options?: StartOptions,
+) {
+  await startAs(page, ops, phone, options);
+  await tapPublishOnSellTab(page);
+}
+
+/** The order form's "选择地址", which opens the address book. */
+export async function openAddressBook(page: Page) {
+  await confirmForm(page).getByRole('button', { name: '选择地址' }).click();
+  await expectTopWindow(page, 'AddressWin');
+}
+
+/** The address book's "新增", which opens an empty address form. */
+export async function openNewAddressForm(page: Page) {
+  await windowPage(page, 'AddressWin').getByRole('button', { name: '新增' }).click();
+  await expectTopWindow(page, 'AddressEditWin');
 }
 
 /** Signs the seed's platform merchant in and opens the order form from the sell tab. */

@@ -1,15 +1,21 @@
 import type { Page } from '@playwright/test';
 import {
+  dismissDialog,
   expectTopWindow,
   frame,
   openWindows,
-  startSignedIn,
+  type StartOptions,
   toasts,
   windowPage,
-  type StartOptions,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import type { PlatformOps } from '../support/ops';
+import {
+  confirmForm,
+  openAddressBook,
+  openNewAddressForm,
+  openOrderFormAs,
+} from '../support/selling';
 
 const MERCHANT = '13800000001';
 const STREET = '3#楼-东区&南门 100%';
@@ -17,7 +23,6 @@ const STREET = '3#楼-东区&南门 100%';
 const book = (page: Page) => frame(page, 'AddressFrame');
 const form = (page: Page) => frame(page, 'AddressEditFrame');
 const picker = (page: Page) => frame(page, 'AmapFrame');
-const confirmForm = (page: Page) => frame(page, 'ConfirmFrame');
 const cards = (page: Page) => book(page).getByRole('listitem');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
 const placeRow = (page: Page) => form(page).getByRole('textbox', { name: '地址', exact: true });
@@ -28,27 +33,9 @@ async function mapEvents(page: Page) {
 
 /** Signed in, on the order form, then into the address book through "选择地址". */
 async function openBook(page: Page, ops: PlatformOps, options: StartOptions = {}) {
-  await startSignedIn(page, ops, MERCHANT, options);
-  await page.evaluate(() => window.device.setPref('isLottery', 'true'));
-  await frame(page, 'NewHomeFrame')
-    .getByRole('button', { name: /^发布\s*订单$/ })
-    .click();
-  await expectTopWindow(page, 'ConfirmWin');
-  await confirmForm(page).getByRole('button', { name: '选择地址' }).click();
-  await expectTopWindow(page, 'AddressWin');
+  await openOrderFormAs(page, ops, MERCHANT, options);
+  await openAddressBook(page);
   await expect(cards(page)).toHaveCount(1);
-}
-
-async function openNewForm(page: Page) {
-  await windowPage(page, 'AddressWin').getByRole('button', { name: '新增' }).click();
-  await expectTopWindow(page, 'AddressEditWin');
-}
-
-async function dismissDialog(page: Page, message: string) {
-  const dialog = page.getByRole('dialog').filter({ hasText: message });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button').last().click();
-  await expect(dialog).toBeHidden();
 }
 
 test.describe('address book', () => {
@@ -57,7 +44,7 @@ test.describe('address book', () => {
     ops,
   }) => {
     await openBook(page, ops, { location: 'chengdu' });
-    await openNewForm(page);
+    await openNewAddressForm(page);
     // A new address starts located: the device stands in Chengdu, which the offline map knows
     // to its city; the place is named once.
     await expect(placeRow(page)).toHaveValue('成都市');
@@ -112,7 +99,7 @@ test.describe('address book', () => {
     ops,
   }) => {
     await openBook(page, ops);
-    await openNewForm(page);
+    await openNewAddressForm(page);
     await expect(placeRow(page)).not.toHaveValue('');
     await form(page).getByRole('textbox', { name: '联系人' }).fill('王五');
     await form(page).getByRole('textbox', { name: '联系电话' }).fill('13712345678');
@@ -149,7 +136,7 @@ test.describe('map picker', () => {
     ops,
   }) => {
     await openBook(page, ops, { location: 'hangzhou' });
-    await openNewForm(page);
+    await openNewAddressForm(page);
     await expect(placeRow(page)).toHaveValue(/^杭州市/);
     await placeRow(page).click();
     await expectTopWindow(page, 'AmapWin');
@@ -173,7 +160,7 @@ test.describe('map picker', () => {
     // Refused after signing in: the login asks for the location too and ends the app without it.
     await openBook(page, ops);
     await page.evaluate(() => window.device.setPermission('location', 'denied'));
-    await openNewForm(page);
+    await openNewAddressForm(page);
     await expect.poll(() => toasts(page)).toContain('定位失败，请手动选择');
     await expect(placeRow(page)).toHaveValue('');
     await placeRow(page).click();
@@ -194,7 +181,7 @@ test.describe('map picker', () => {
     ops,
   }) => {
     await openBook(page, ops, { location: 'chengdu' });
-    await openNewForm(page);
+    await openNewAddressForm(page);
     await expect(placeRow(page)).not.toHaveValue('');
     const before = await placeRow(page).inputValue();
     await placeRow(page).click();
@@ -219,7 +206,7 @@ test.describe('map picker', () => {
   }) => {
     await openBook(page, ops);
     await page.route('**/map/maps?*', (route) => route.abort());
-    await openNewForm(page);
+    await openNewAddressForm(page);
     await expect.poll(() => toasts(page)).toContain('定位失败，请手动选择');
     await placeRow(page).click();
     await expectTopWindow(page, 'AmapWin');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectTopWindow, frame } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { openOrderFormAs } from '../support/selling';
 import type { PlatformOps } from '../support/ops';
 import { detail, openDetail, ordersOf, placeOrders, startAs } from '../support/orders';
 
@@ -33,11 +34,7 @@ const CASES: SheetCase[] = [
     name: 'the photo source sheet of the order form',
     window: 'ConfirmWin',
     async open(page, ops) {
-      await startAs(page, ops, MERCHANT, { system: 'android', safeArea: 'android' });
-      await frame(page, 'NewHomeFrame')
-        .getByRole('button', { name: /^发布\s*订单$/ })
-        .click();
-      await expectTopWindow(page, 'ConfirmWin');
+      await openOrderFormAs(page, ops, MERCHANT, { system: 'android', safeArea: 'android' });
       await frame(page, 'ConfirmFrame').getByRole('button', { name: '拍照识别车辆' }).click();
       return page.getByRole('dialog').filter({ hasText: '相册' });
     },

@@ -2,22 +2,11 @@ import type { Page } from '@playwright/test';
 import { toasts } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { detail, home, openDetail, ordersOf, placeOrders, startAs } from '../support/orders';
+import { requestsSince } from '../support/sentRequests';
 
 const PERSONAL_MERCHANT = '13800000001';
 const PLATFORM_MERCHANT = '13800000003';
 const SLOW_MS = 1500;
-
-/** Every request to `operation` the device sent after request `since`, and whether it is answered. */
-function requestsSince(page: Page, operation: string, since: number) {
-  return page.evaluate(
-    ({ operation, since }) =>
-      window.device
-        .requests()
-        .filter((r) => r.id > since && new URL(r.url).pathname.endsWith(operation))
-        .map((r) => ({ id: r.id, done: r.ms !== undefined })),
-    { operation, since },
-  );
-}
 
 const lastRequestId = (page: Page) =>
   page.evaluate(() => Math.max(0, ...window.device.requests().map((r) => r.id)));

@@ -12,7 +12,9 @@ import {
 import { advanceUntil, pauseWhenIdle } from '../support/clock';
 import { deviceRequest } from '../support/deviceHttp';
 import { expect, test } from '../support/fixtures';
+import { sentTo } from '../support/sentRequests';
 import type { PlatformOps } from '../support/ops';
+import { startAs } from '../support/orders';
 import { NEW_URL } from '../support/ports';
 
 // Seeded demo merchants: a platform merchant with a bank card, coins and rebates, and a personal one.
@@ -24,11 +26,7 @@ const home = (page: Page) => frame(page, 'NewHomeFrame');
 
 /** Signs in with the lottery poster already seen, so it does not cover the tab bar. */
 async function startWithoutPoster(page: Page, ops: PlatformOps, phone: string) {
-  await startApp(page);
-  await expectTopWindow(page, 'LoginWin');
-  await page.evaluate(() => window.device.setPref('isLottery', 'true'));
-  await signIn(page, ops, phone);
-  await expectTopWindow(page, 'NewHomeWin');
+  await startAs(page, ops, phone);
   await expect(home(page).getByRole('tab', { name: '我的' })).toBeVisible();
 }
 
@@ -49,13 +47,6 @@ async function merchantId(ops: PlatformOps, phone: string): Promise<number> {
   const found = (await ops.merchants()).find((m) => m.phone === phone);
   if (!found) throw new Error(`no merchant ${phone}`);
   return found.id;
-}
-
-function requestsTo(page: Page, path: string): Promise<number> {
-  return page.evaluate(
-    (p) => window.device.requests().filter((r) => r.url.endsWith(p)).length,
-    path,
-  );
 }
 
 /** A new order of the merchant taken to a deal, where the platform books its rebate; its number. */
@@ -115,8 +106,8 @@ test.describe('the personal centre', () => {
     await page.clock.install();
     await startWithoutPoster(page, ops, PLATFORM_MERCHANT);
     await pauseWhenIdle(page, Date.now() + 60 * 60 * 1000);
-    const polls = () => requestsTo(page, '/userManage/myCenter');
-    const balances = () => requestsTo(page, '/account/get_user_account');
+    const polls = () => sentTo(page, '/userManage/myCenter');
+    const balances = () => sentTo(page, '/account/get_user_account');
     const loaded = await polls();
     await openCentre(page);
     // Shown: loaded at once, then every 5 s.
@@ -158,7 +149,7 @@ test.describe('the personal centre', () => {
 
     await cell(page, '禾舟币').click();
     await advanceUntil(page, async () => (await openWindows(page))[0] === 'LarkoCoinWin');
-    const polls = () => requestsTo(page, '/userManage/myCenter');
+    const polls = () => sentTo(page, '/userManage/myCenter');
     await advanceUntil(page, async () => (await page.getByRole('progressbar').count()) === 0);
     const covered = await polls();
     await passTime(page, 20_000);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectTopWindow, frame, startSignedIn, windowPage } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { sentTo } from '../support/sentRequests';
 import { advanceUntil, pauseWhenIdle } from '../support/clock';
 import { NEW_URL } from '../support/ports';
 
@@ -10,13 +11,6 @@ const PERSONAL_MERCHANT = '13800000001';
 
 const home = (page: Page) => frame(page, 'NewHomeFrame');
 const poster = (page: Page) => home(page).getByRole('dialog', { name: '抽奖活动' });
-
-function requestsTo(page: Page, path: string): Promise<number> {
-  return page.evaluate(
-    (p) => window.device.requests().filter((r) => r.url.endsWith(p)).length,
-    path,
-  );
-}
 
 function answeredRequestsTo(page: Page, path: string): Promise<number> {
   return page.evaluate(
@@ -40,7 +34,7 @@ test.describe('the home window', () => {
     await expect(home(page).getByRole('button', { name: /发布\s*订单/ })).toBeVisible();
     await expect(home(page).getByText('禾舟提醒：')).toBeVisible();
     await expect(home(page).getByRole('tab', { selected: true })).toHaveText('赚钱');
-    await expect.poll(() => requestsTo(page, '/thecar/save_login_log')).toBeGreaterThan(0);
+    await expect.poll(() => sentTo(page, '/thecar/save_login_log')).toBeGreaterThan(0);
   });
 
   test('the tab bar retitles the navigation bar', async ({ page, ops }) => {
@@ -83,7 +77,7 @@ test.describe('the home window', () => {
         (await inFlight(page)) === 0,
     );
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    expect(await requestsTo(page, '/thecar/save_operation_log')).toBe(1);
+    expect(await sentTo(page, '/thecar/save_operation_log')).toBe(1);
 
     await page.clock.runFor(3000);
     await tapTab(page, '赚钱');
@@ -96,7 +90,7 @@ test.describe('the home window', () => {
       .getByRole('button', { name: /发布\s*订单/ })
       .click();
     await expectTopWindow(page, 'ConfirmWin');
-    await expect.poll(() => requestsTo(page, '/thecar/save_operation_log')).toBe(1);
+    await expect.poll(() => sentTo(page, '/thecar/save_operation_log')).toBe(1);
   });
 });
 
@@ -116,7 +110,7 @@ test.describe('the lottery poster', () => {
     await tapTab(page, '赚钱');
     await expect(home(page).getByText('禾舟提醒：')).toBeVisible();
     await expect(poster(page)).toBeHidden();
-    expect(await requestsTo(page, '/thecar/get_lottery_info')).toBe(1);
+    expect(await sentTo(page, '/thecar/get_lottery_info')).toBe(1);
   });
 
   test('a tap on the poster opens the lottery with the merchant id', async ({ page, ops }) => {
@@ -140,6 +134,6 @@ test.describe('the lottery poster', () => {
     await tapTab(page, '我的');
     await tapTab(page, '赚钱');
     await expect(home(page).getByText('禾舟提醒：')).toBeVisible();
-    expect(await requestsTo(page, '/thecar/get_lottery_info')).toBe(1);
+    expect(await sentTo(page, '/thecar/get_lottery_info')).toBe(1);
   });
 });

@@ -26,6 +26,8 @@ import {
 import {
   chooseByHand,
   confirmForm,
+  openAddressBook,
+  openNewAddressForm,
   openSecondCarChooser,
   tapPublishOnSellTab,
 } from '../support/selling';
@@ -129,15 +131,13 @@ async function toOrderForm(page: Page) {
 
 async function toAddressBook(page: Page) {
   await toOrderForm(page);
-  await confirmForm(page).getByRole('button', { name: '选择地址' }).click();
-  await expectTopWindow(page, 'AddressWin');
+  await openAddressBook(page);
   await expect(frame(page, 'AddressFrame').getByRole('listitem').first()).toBeVisible();
 }
 
 async function toAddressForm(page: Page) {
   await toAddressBook(page);
-  await windowPage(page, 'AddressWin').getByRole('button', { name: '新增' }).click();
-  await expectTopWindow(page, 'AddressEditWin');
+  await openNewAddressForm(page);
 }
 
 const addressRow = (page: Page) =>

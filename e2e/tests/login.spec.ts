@@ -9,6 +9,7 @@ import {
   type StartOptions,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { sentTo } from '../support/sentRequests';
 import { advanceUntil, pauseWhenIdle } from '../support/clock';
 
 const PERMISSIONS_REFUSED = '需要拍照、存储、定位权限，请前往权限中心设置。';
@@ -26,11 +27,7 @@ function newPhone(): string {
   return `159${String(Date.now()).slice(-8)}`;
 }
 
-function codeRequests(page: Page): Promise<number> {
-  return page.evaluate(
-    () => window.device.requests().filter((r) => r.url.endsWith('/bizUser/messageCode')).length,
-  );
-}
+const codeRequests = (page: Page) => sentTo(page, '/bizUser/messageCode');
 
 const everyRequestAnswered = (page: Page) =>
   page.evaluate(() => window.device.requests().every((r) => r.ms !== undefined));

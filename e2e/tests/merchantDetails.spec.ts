@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expectTopWindow, frame, signIn, startApp, startSignedIn, toasts } from '../support/app';
+import { expectTopWindow, frame, startSignedIn, toasts } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { openPage } from '../support/openPage';
-import { promoterCode, register } from '../support/registration';
+import { promoterCode, register, startUnregistered } from '../support/registration';
+import { openAddressBook, openOrderFormAs } from '../support/selling';
 
 // What a merchant reads on the account screens: names as typed, limits before the platform
 // refuses, the platform's refusals in the merchant's words.
@@ -44,14 +45,8 @@ test('a refusal of the platform names the field as the form does, with its limit
   page,
   ops,
 }) => {
-  await startSignedIn(page, ops, PERSONAL);
-  await page.evaluate(() => window.device.setPref('isLottery', 'true'));
-  await frame(page, 'NewHomeFrame')
-    .getByRole('button', { name: /^发布\s*订单$/ })
-    .click();
-  await expectTopWindow(page, 'ConfirmWin');
-  await frame(page, 'ConfirmFrame').getByRole('button', { name: '选择地址' }).click();
-  await expectTopWindow(page, 'AddressWin');
+  await openOrderFormAs(page, ops, PERSONAL);
+  await openAddressBook(page);
   await frame(page, 'AddressFrame').getByRole('button', { name: '编辑' }).first().click();
   await expectTopWindow(page, 'AddressEditWin');
   const form = frame(page, 'AddressEditFrame');
@@ -67,10 +62,7 @@ test('a scanned promoter name shows every valid escape decoded and the rest as t
   page,
   ops,
 }) => {
-  await startApp(page);
-  await expectTopWindow(page, 'LoginWin');
-  await signIn(page, ops, newPhone());
-  await expectTopWindow(page, 'RegisterWin');
+  await startUnregistered(page, ops, newPhone());
   // The platform encodes the name twice; this one ends in a bare "%".
   const code = (await promoterCode(ops, 1)).replace(/name=[^&]*/, 'name=%25E5%25BC%25A0%25');
   await page.evaluate((text) => window.device.queueScan(text), code);

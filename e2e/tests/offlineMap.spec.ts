@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 import {
+  dismissDialog,
   expectTopWindow,
   frame,
-  startSignedIn,
+  type StartOptions,
   toasts,
   windowPage,
-  type StartOptions,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import type { PlatformOps } from '../support/ops';
+import { openAddressBook, openNewAddressForm, openOrderFormAs } from '../support/selling';
 
 // What the offline map answers a merchant: nothing made up outside its coverage, no raw
 // administrative rows as places, and a new address called so.
@@ -27,25 +28,11 @@ async function openPicker(page: Page) {
   await expectTopWindow(page, 'AmapWin');
 }
 
-async function dismissDialog(page: Page, message: string) {
-  const dialog = page.getByRole('dialog').filter({ hasText: message });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button').last().click();
-  await expect(dialog).toBeHidden();
-}
-
 /** Signed in, from the order form into the address book, then "新增". */
 async function openNewAddress(page: Page, ops: PlatformOps, options: StartOptions = {}) {
-  await startSignedIn(page, ops, MERCHANT, options);
-  await page.evaluate(() => window.device.setPref('isLottery', 'true'));
-  await frame(page, 'NewHomeFrame')
-    .getByRole('button', { name: /^发布\s*订单$/ })
-    .click();
-  await expectTopWindow(page, 'ConfirmWin');
-  await frame(page, 'ConfirmFrame').getByRole('button', { name: '选择地址' }).click();
-  await expectTopWindow(page, 'AddressWin');
-  await windowPage(page, 'AddressWin').getByRole('button', { name: '新增' }).click();
-  await expectTopWindow(page, 'AddressEditWin');
+  await openOrderFormAs(page, ops, MERCHANT, options);
+  await openAddressBook(page);
+  await openNewAddressForm(page);
 }
 
 test.describe('the offline map', () => {

@@ -1,19 +1,12 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import {
-  entryPage,
-  expectTopWindow,
-  frame,
-  openWindows,
-  signIn,
-  startApp,
-  toasts,
-  windowPage,
-} from '../support/app';
+import { entryPage, expectTopWindow, frame, openWindows, toasts, windowPage } from '../support/app';
 import { readButton, readThroughCountdown } from '../support/agreement';
 import { expect, test } from '../support/fixtures';
+import { tapPublishOnSellTab } from '../support/selling';
+import { sentTo } from '../support/sentRequests';
 import { listOf, type PlatformOps } from '../support/ops';
-import { pickPlace, promoterCode, register } from '../support/registration';
+import { pickPlace, promoterCode, register, startUnregistered } from '../support/registration';
 
 /** The emulator's sample of the seeded kind-2 promoter's code. */
 const SAMPLE_CODE = join(import.meta.dirname, '../../emulator/samples/qr-recommender.png');
@@ -21,23 +14,13 @@ const SAMPLE_CODE = join(import.meta.dirname, '../../emulator/samples/qr-recomme
 /** A number the seed does not know, so that each run starts unregistered. */
 const newPhone = () => `166${String(Date.now()).slice(-8)}`;
 
-function requestsTo(page: Page, path: string): Promise<number> {
-  return page.evaluate(
-    (p) => window.device.requests().filter((r) => r.url.endsWith(p)).length,
-    path,
-  );
-}
-
 async function storedUser(page: Page) {
   const text = await page.evaluate(() => window.device.prefs().userInfo ?? '');
   return text ? (JSON.parse(text) as Record<string, unknown>) : null;
 }
 
 async function openRegister(page: Page, ops: PlatformOps, phone = newPhone()) {
-  await startApp(page);
-  await expectTopWindow(page, 'LoginWin');
-  await signIn(page, ops, phone);
-  await expectTopWindow(page, 'RegisterWin');
+  await startUnregistered(page, ops, phone);
   await expect(register(page).getByLabel('商户名')).toBeVisible();
   return phone;
 }
@@ -81,7 +64,7 @@ test.describe('registration', () => {
     expect(merchant).toMatchObject({ registered: true, merchantsType: 3 });
     expect(await storedUser(page)).toMatchObject({ merchantsType: 3, dealersName: '小禾车行' });
     expect((await storedUser(page))?.recommend).toBeTruthy();
-    expect(await requestsTo(page, '/addressManage/newAddress')).toBe(1);
+    expect(await sentTo(page, '/addressManage/newAddress')).toBe(1);
 
     // The next start goes straight home, not back to the registration.
     await page.evaluate(() => window.device.relaunch());
@@ -102,7 +85,7 @@ test.describe('registration', () => {
     // Two quick taps make one submission.
     await windowPage(page, 'RegisterWin').getByRole('button', { name: '完成' }).dblclick();
     await expectTopWindow(page, 'NewHomeWin');
-    expect(await requestsTo(page, '/userManage/fillInfo')).toBe(1);
+    expect(await sentTo(page, '/userManage/fillInfo')).toBe(1);
     expect(await openWindows(page)).not.toContain('AgreementWin');
     expect((await ops.merchants()).find((m) => m.phone === phone)).toMatchObject({
       registered: true,
@@ -110,10 +93,7 @@ test.describe('registration', () => {
     });
 
     // The shop is the default address of the new merchant's first order.
-    await frame(page, 'NewHomeFrame')
-      .getByRole('button', { name: /^发布\s*订单$/ })
-      .click();
-    await expectTopWindow(page, 'ConfirmWin');
+    await tapPublishOnSellTab(page);
     const form = frame(page, 'ConfirmFrame');
     await expect(form.getByText(/春熙路-8号/)).toBeVisible();
     await ops.nextRecognition({
@@ -150,8 +130,8 @@ test.describe('registration', () => {
     await scan(page, 'name=%25E7%258E%258B&phone=13700000002&channelCode=HZ-P2-0001');
     await finish(page);
     await expect(register(page).getByText('二维码有误，请重试')).toBeVisible();
-    expect(await requestsTo(page, '/thecar/VerifyingPhone')).toBe(0);
-    expect(await requestsTo(page, '/userManage/fillInfo')).toBe(0);
+    expect(await sentTo(page, '/thecar/VerifyingPhone')).toBe(0);
+    expect(await sentTo(page, '/userManage/fillInfo')).toBe(0);
     await expectTopWindow(page, 'RegisterWin');
   });
 
@@ -184,14 +164,14 @@ test.describe('registration', () => {
       .replace(/channelCode=[^&]*/, 'channelCode=HZ-FORGED');
     await fillIn(page, forged);
     await finish(page);
-    await expect.poll(() => requestsTo(page, '/userManage/fillInfo')).toBe(1);
+    await expect.poll(() => sentTo(page, '/userManage/fillInfo')).toBe(1);
     await expect.poll(() => toasts(page)).toContain('推荐人不是平台推广员，不能成为平台商户');
     await expectTopWindow(page, 'RegisterWin');
-    expect(await requestsTo(page, '/addressManage/newAddress')).toBe(0);
+    expect(await sentTo(page, '/addressManage/newAddress')).toBe(0);
 
     await scan(page, await promoterCode(ops, 2));
     await finish(page);
     await expectTopWindow(page, 'AgreementWin');
-    expect(await requestsTo(page, '/addressManage/newAddress')).toBe(1);
+    expect(await sentTo(page, '/addressManage/newAddress')).toBe(1);
   });
 });

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
-import {
-  expectTopWindow,
-  frame,
-  openWindows,
-  signIn,
-  startApp,
-  startSignedIn,
-  windowPage,
-} from '../support/app';
+import { expectTopWindow, frame, openWindows, startSignedIn, windowPage } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { openPage } from '../support/openPage';
-import { pickPlace, promoterCode, register } from '../support/registration';
+import { pickPlace, promoterCode, register, startUnregistered } from '../support/registration';
 
 // The registration never leaves a merchant without a way on: the agreement cannot be left
 // before it is read, and a registered merchant is never held on the registration form.
@@ -41,10 +33,7 @@ test('the agreement button is disabled and counts down from its first drawing', 
   ops,
 }) => {
   await watchFirstButton(page);
-  await startApp(page);
-  await expectTopWindow(page, 'LoginWin');
-  await signIn(page, ops, newPhone());
-  await expectTopWindow(page, 'RegisterWin');
+  await startUnregistered(page, ops, newPhone());
   await register(page).getByLabel('商户名').fill('小禾车行');
   await register(page).getByLabel('街道/门牌号').fill('8号');
   await pickPlace(page);
@@ -87,10 +76,7 @@ test('the first "完成" shows the message of every row that fails, the promoter
   page,
   ops,
 }) => {
-  await startApp(page);
-  await expectTopWindow(page, 'LoginWin');
-  await signIn(page, ops, newPhone());
-  await expectTopWindow(page, 'RegisterWin');
+  await startUnregistered(page, ops, newPhone());
   await expect(register(page).getByLabel('商户地址')).not.toHaveValue('');
   await windowPage(page, 'RegisterWin').getByRole('button', { name: '完成' }).click();
   for (const message of ['商户名称只能在2到10个字符之间', '门牌号不能为空', '二维码有误，请重试'])

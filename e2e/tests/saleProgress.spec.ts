@@ -11,6 +11,7 @@ import {
   placeOrders,
   stateTab,
 } from '../support/orders';
+import { chooseByHand, confirmForm, tapPublishOnSellTab } from '../support/selling';
 
 const PERSONAL_MERCHANT = '13800000001';
 
@@ -25,19 +26,9 @@ test.describe('the sale-progress list', () => {
     const before = new Set((await ordersOf(ops, PERSONAL_MERCHANT)).map((o) => o.id));
 
     await home(page).getByRole('tab', { name: '赚钱' }).click();
-    await home(page)
-      .getByRole('button', { name: /^发布\s*订单$/ })
-      .click();
-    await expectTopWindow(page, 'ConfirmWin');
-    const form = frame(page, 'ConfirmFrame');
-    await form.getByText('车辆不在身边或者识别有误，点击手动选择车辆信息').click();
-    await form.getByRole('button', { name: '选择品牌' }).click();
-    await expectTopWindow(page, 'CarSelectWin');
-    const chooser = frame(page, 'CarSelectFrame');
-    for (const step of ['A-奥迪', '奥迪A4L', '2020年'])
-      await chooser.getByRole('button', { name: step, exact: true }).click();
-    await expectTopWindow(page, 'ConfirmWin');
-    await form.getByRole('button', { name: '确认发布' }).click();
+    await tapPublishOnSellTab(page);
+    await chooseByHand(page, 'A-奥迪', '奥迪A4L', '2020年');
+    await confirmForm(page).getByRole('button', { name: '确认发布' }).click();
     await expectTopWindow(page, 'SuccessWin');
     await frame(page, 'SuccessFrame').getByRole('button', { name: '返回首页' }).click();
     await expectTopWindow(page, 'NewHomeWin');

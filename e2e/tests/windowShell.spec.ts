@@ -10,6 +10,7 @@ import {
   windowPage,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { tapPublishOnSellTab } from '../support/selling';
 
 // The window shell: navigation bar, back key and hooks, window events and the frame's place.
 
@@ -38,20 +39,13 @@ const probeCalls = (target: FrameLocator) =>
     .locator('body')
     .evaluate(() => (window as unknown as { probeCalls?: string[] }).probeCalls ?? []);
 
-async function openConfirm(page: Page) {
-  await frame(page, 'NewHomeFrame')
-    .getByRole('button', { name: /发布\s*订单/ })
-    .click();
-  await expectTopWindow(page, 'ConfirmWin');
-}
-
 test.describe('window shell', () => {
   test('"windowsChange" reports hide on opening a window and show on closing it', async ({
     page,
     ops,
   }) => {
     await startSignedIn(page, ops, MERCHANT);
-    await openConfirm(page);
+    await tapPublishOnSellTab(page);
     await windowPage(page, 'ConfirmWin').getByRole('button', { name: '返回' }).click();
     await expectTopWindow(page, 'NewHomeWin');
     await expect
@@ -94,7 +88,7 @@ test.describe('window shell', () => {
     ops,
   }) => {
     await startSignedIn(page, ops, MERCHANT, { system: 'android' });
-    await openConfirm(page);
+    await tapPublishOnSellTab(page);
     const confirm = frame(page, 'ConfirmFrame');
     await confirm.getByRole('button', { name: /手动选择车辆信息/ }).click();
     await confirm.getByRole('button', { name: '选择品牌' }).click();
@@ -115,7 +109,7 @@ test.describe('window shell', () => {
     ops,
   }) => {
     await startSignedIn(page, ops, MERCHANT);
-    await openConfirm(page);
+    await tapPublishOnSellTab(page);
     await frame(page, 'ConfirmFrame')
       .getByRole('button', { name: /新增检测地址|选择地址/ })
       .click();

@@ -1,5 +1,5 @@
 /** The merchant type that earns coins and rebates. */
-export const REBATE_MERCHANT_TYPE = 3;
+const REBATE_MERCHANT_TYPE = 3;
 
 export function isMerchantType(type: number | string | null | undefined): boolean {
   return (

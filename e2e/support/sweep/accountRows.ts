@@ -1,16 +1,14 @@
 import { expect, type Page } from '@playwright/test';
-import {
-  expectTopWindow,
-  frame,
-  saveAndStart,
-  signIn,
-  startApp,
-  startSignedIn,
-  windowPage,
-} from '../app';
+import { expectTopWindow, frame, saveAndStart, startSignedIn, windowPage } from '../app';
 import type { SweepContext, SweepRow } from '../faultSweep';
 import { openPage, type PageBar } from '../openPage';
-import { pickPlace, PICKED_PLACE_TEXT, promoterCode, register } from '../registration';
+import {
+  pickPlace,
+  PICKED_PLACE_TEXT,
+  promoterCode,
+  register,
+  startUnregistered,
+} from '../registration';
 
 // The agreement and the company page call no operation, so they have no row.
 
@@ -30,10 +28,7 @@ const back =
 
 /** A new merchant on the registration, the form filled and the promoter's code scanned. */
 async function toFilledRegistration({ page, ops }: SweepContext, code: string) {
-  await startApp(page);
-  await expectTopWindow(page, 'LoginWin');
-  await signIn(page, ops, `166${String(Date.now()).slice(-8)}`);
-  await expectTopWindow(page, 'RegisterWin');
+  await startUnregistered(page, ops, `166${String(Date.now()).slice(-8)}`);
   await register(page).getByLabel('商户名').fill(SHOP);
   await register(page).getByLabel('街道/门牌号').fill(STREET);
   await pickPlace(page);

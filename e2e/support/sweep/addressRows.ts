@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { expectTopWindow, frame, startSignedIn, windowPage } from '../app';
+import { expectTopWindow, frame, windowPage } from '../app';
 import type { SweepContext, SweepRow } from '../faultSweep';
+import { confirmForm, openAddressBook, openNewAddressForm, openOrderFormAs } from '../selling';
 
 // The map picker takes its places from the map service's script, not from the HTTP client, so
 // it has no row of its own; the address form's locating goes the same way.
@@ -17,20 +18,12 @@ const field = (page: Page, name: string) => form(page).getByRole('textbox', { na
 
 /** Signed in, on the order form, whose "选择地址" opens the book. */
 async function toOrderForm({ page, ops }: SweepContext) {
-  await startSignedIn(page, ops, MERCHANT);
-  await page.evaluate(() => window.device.setPref('isLottery', 'true'));
-  await frame(page, 'NewHomeFrame')
-    .getByRole('button', { name: /^发布\s*订单$/ })
-    .click();
-  await expectTopWindow(page, 'ConfirmWin');
+  await openOrderFormAs(page, ops, MERCHANT);
   // The form's default address has arrived: its request would otherwise take the first fault.
-  await expect(frame(page, 'ConfirmFrame').getByRole('button', { name: '选择地址' })).toBeVisible();
+  await expect(confirmForm(page).getByRole('button', { name: '选择地址' })).toBeVisible();
 }
 
-async function openBook({ page }: SweepContext) {
-  await frame(page, 'ConfirmFrame').getByRole('button', { name: '选择地址' }).click();
-  await expectTopWindow(page, 'AddressWin');
-}
+const openBook = ({ page }: SweepContext) => openAddressBook(page);
 
 async function toBook(t: SweepContext) {
   await toOrderForm(t);
@@ -113,8 +106,7 @@ export const ADDRESS_ROWS: SweepRow[] = [
     repeatable: true,
     reach: async (t) => {
       await toBook(t);
-      await windowPage(t.page, 'AddressWin').getByRole('button', { name: '新增' }).click();
-      await expectTopWindow(t.page, 'AddressEditWin');
+      await openNewAddressForm(t.page);
       // Located first, so that the place row is filled too.
       await expect(field(t.page, '地址')).not.toHaveValue('');
       await fillForm(t.page);

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { expectTopWindow, frame, windowPage } from '../app';
 import type { SweepContext, SweepRow } from '../faultSweep';
+import { sentTo } from '../sentRequests';
 import { home, startAs } from '../orders';
 
 const PLATFORM_MERCHANT = '13800000003';
@@ -16,15 +17,8 @@ async function toCentre({ page, ops }: SweepContext) {
   await home(page).getByRole('tab', { name: '我的' }).click();
   await expect(home(page).getByRole('button', { name: '地址管理' })).toBeVisible();
   // Its first loads are out, so that the first fault meets the screen's own later requests.
-  await expect.poll(() => requestsTo(page, '/userManage/myCenter')).toBeGreaterThan(0);
-  await expect.poll(() => requestsTo(page, '/account/get_user_account')).toBeGreaterThan(0);
-}
-
-function requestsTo(page: Page, path: string): Promise<number> {
-  return page.evaluate(
-    (p) => window.device.requests().filter((r) => new URL(r.url).pathname.endsWith(p)).length,
-    path,
-  );
+  await expect.poll(() => sentTo(page, '/userManage/myCenter')).toBeGreaterThan(0);
+  await expect.poll(() => sentTo(page, '/account/get_user_account')).toBeGreaterThan(0);
 }
 
 /**
@@ -32,9 +26,9 @@ function requestsTo(page: Page, path: string): Promise<number> {
  * could carry a delayed answer with it, and the indicator would come and go unseen.
  */
 async function untilPolled(page: Page, operation: string): Promise<void> {
-  const before = await requestsTo(page, operation);
+  const before = await sentTo(page, operation);
   for (let passed = 0; passed <= POLL_MS; passed += 50) {
-    if ((await requestsTo(page, operation)) > before) return;
+    if ((await sentTo(page, operation)) > before) return;
     await page.clock.runFor(50);
   }
   throw new Error(`no poll sent ${operation} within ${POLL_MS} ms`);

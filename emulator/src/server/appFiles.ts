@@ -8,7 +8,7 @@ import { injectBridge } from './injectBridge.js';
  * (`/Win`, `/frames/LoginFrame/`) means its index.html. Null when it leaves the
  * build or names nothing.
  */
-export async function resolveAppFile(root: string, urlPath: string): Promise<string | null> {
+async function resolveAppFile(root: string, urlPath: string): Promise<string | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -35,7 +35,7 @@ const HASHED_ASSET = /(?:^|\/)assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]
  * Pages are asked again every time, so a new build shows at once; the files they name carry
  * their content's hash and are kept, as a phone's web view keeps its local package.
  */
-export function cacheControlFor(relativePath: string): string {
+function cacheControlFor(relativePath: string): string {
   return HASHED_ASSET.test(relativePath.split(sep).join('/'))
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';

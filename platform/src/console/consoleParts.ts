@@ -23,14 +23,14 @@ const WITHDRAWAL_LABELS: Record<number, string> = {
 };
 
 /** The app's labels of the coin record kinds. */
-export const COIN_KIND_LABELS: Record<number, string> = {
+const COIN_KIND_LABELS: Record<number, string> = {
   0: '第一次上拍',
   1: '交易成功',
   2: '参与抽奖',
   3: '新用户注册',
 };
 
-export const MERCHANT_TYPE_LABELS: Record<number, string> = { 1: '个人商户', 3: '平台商户' };
+const MERCHANT_TYPE_LABELS: Record<number, string> = { 1: '个人商户', 3: '平台商户' };
 
 type Rows<T extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<T>>;
 type MerchantDetail = NonNullable<Rows<typeof consoleQueries.merchant>>;

@@ -7,16 +7,18 @@ import { Refusal } from '../http/envelope.js';
 import { loopbackOnly } from '../http/loopbackOnly.js';
 import type { RequestLog } from '../http/requestLog.js';
 import { DomainError } from '../domain/errors.js';
-import { ACTION_NAMES, type OrderAction } from '../domain/orderStatus.js';
+import type { OrderAction } from '../domain/orderStatus.js';
 import { setNextRecognition } from '../domain/recognition.js';
 import { resetDatabase } from '../seed/seedDatabase.js';
 import { operatorActions } from '../ops/operatorActions.js';
 import { opsQueries } from '../ops/opsQueries.js';
 import { editorActions } from '../ops/editorActions.js';
 import {
+  AdvanceBody,
   BackdateBody,
   BankCardBody,
   CoinsBody,
+  IdParams,
   MerchantTypeBody,
   NewOrdersBody,
   OrderStatusBody,
@@ -27,12 +29,6 @@ import { PART_NAMES, renderParts } from './consoleParts.js';
 import { buildConsoleView } from './consoleView.js';
 import { consoleScript } from './consoleScript.js';
 
-const IdParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
-const Advance = Type.Object({
-  to: Type.Union(ACTION_NAMES.map((name) => Type.Literal(name))),
-  detection: Type.Optional(Type.String({ maxLength: 30 })),
-  detectionPhone: Type.Optional(Type.String({ maxLength: 20 })),
-});
 const Flag = Type.Union([Type.Literal('true'), Type.Literal('false')]);
 const Decide = Type.Object({ approve: Flag });
 const Autopilot = Type.Object({ on: Flag });
@@ -128,7 +124,7 @@ export function registerConsoleRoutes(app: App, ctx: Context, requestLog: Reques
 
   app.post(
     '/orders/:id/advance',
-    { schema: { params: IdParams, body: Advance } },
+    { schema: { params: IdParams, body: AdvanceBody } },
     async (request, reply) => {
       const { to, detection, detectionPhone } = request.body;
       const inspector =

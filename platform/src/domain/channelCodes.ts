@@ -5,7 +5,7 @@ import { promoterRepository, type Promoter } from '../repositories/promoterRepos
 import { invalidInput, notFound } from './errors.js';
 
 /** A promoter's channel code: 128 random bits, so that no code can be reached by guessing. */
-export const newChannelCode = (): string => `HZ-${randomBytes(16).toString('base64url')}`;
+const newChannelCode = (): string => `HZ-${randomBytes(16).toString('base64url')}`;
 
 /**
  * The code a promoter of the seed gets: the readable demo code in development, where the console

@@ -9,7 +9,7 @@ const PLATFORM_PROMOTER_KINDS = [2, 3];
 
 export const DOWNGRADE_REFUSED = '平台商户不能变为个人商户';
 export const UNKNOWN_RECOMMENDER = '推荐人无效，请扫描推广员二维码';
-export const NOT_A_PLATFORM_PROMOTER = '推荐人不是平台推广员，不能成为平台商户';
+const NOT_A_PLATFORM_PROMOTER = '推荐人不是平台推广员，不能成为平台商户';
 
 /**
  * The promoters that vouch for `recommend` as this merchant's recommender: only those whose code

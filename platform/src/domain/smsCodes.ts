@@ -4,7 +4,7 @@ import { hashCode, newSmsCode } from '../secrets.js';
 import { smsRepository } from '../repositories/smsRepository.js';
 import { tooFrequent } from './errors.js';
 
-export const smsText = (code: string, minutes: number): string =>
+const smsText = (code: string, minutes: number): string =>
   `【禾舟验车】您的验证码是${code}，${minutes}分钟内有效，请勿泄露给他人。`;
 
 /**

@@ -2,7 +2,7 @@ import { invalid, Refusal, Status } from './envelope.js';
 import { describeField } from './fieldWords.js';
 
 /** No operation takes a body nested deeper than this; the app's deepest is two. */
-export const MAX_BODY_DEPTH = 32;
+const MAX_BODY_DEPTH = 32;
 
 const tooDeep = (): Refusal => new Refusal(Status.INVALID_INPUT, '请求内容层级过深', 400);
 

@@ -127,7 +127,7 @@ function cityName(region: Region): string {
 }
 
 /** Province, city, district and street joined, each named once. */
-export function pathText(region: Region): string {
+function pathText(region: Region): string {
   const line = lineOf(region);
   const parts = [line.province?.name, cityName(region), line.district?.name, line.street?.name];
   return parts.filter((p, i) => p && parts.indexOf(p) === i).join('');
@@ -140,7 +140,7 @@ const TYPE_TEXT: Record<Level, string> = {
   street: '乡镇街道',
 };
 
-export function poiOf(region: Region): Poi {
+function poiOf(region: Region): Poi {
   const line = lineOf(region);
   const parentPath = region.parent ? pathText(region.parent) : '';
   return {
@@ -161,7 +161,7 @@ const stripSuffix = (name: string) =>
   name.replace(/(特别行政区|维吾尔自治区|壮族自治区|回族自治区|自治区|自治州|地区|省|市|盟)$/, '');
 
 /** A city setting: an administrative code, a calling code ("028") or a name ("成都", "成都市"). */
-export function findCity(g: Gazetteer, city: string | undefined): Region | undefined {
+function findCity(g: Gazetteer, city: string | undefined): Region | undefined {
   const text = (city ?? '').trim();
   if (!text || text === '全国') return undefined;
   const byCalling = cityOfCallingCode(text);
@@ -222,7 +222,7 @@ function matches(g: Gazetteer, keyword: string, scope: Region | undefined): Regi
 }
 
 /** Walks province, city, district and street names off the front of an address. */
-export function resolveAddress(g: Gazetteer, text: string): Region | undefined {
+function resolveAddress(g: Gazetteer, text: string): Region | undefined {
   let rest = text.replace(/\s+/g, '');
   let current: Region | undefined;
   let candidates: Region[] = g.provinces;
@@ -364,7 +364,7 @@ const placed = (regions: Region[]) => regions.filter((r) => !r.derived);
  * by their outlines, districts by their outlines or their own centres. Outside every province
  * there is no answer, and a level the data has no positions for is left out, never guessed.
  */
-export function locatePoint(g: Gazetteer, lng: number, lat: number): Region | undefined {
+function locatePoint(g: Gazetteer, lng: number, lat: number): Region | undefined {
   const province = g.provinces.find((p) => insideRings(g.shapes.get(`p${p.code}`) ?? [], lng, lat));
   if (!province) return undefined;
   const divisions = province.children.flatMap((c) => (isGrouping(c) ? c.children : [c]));

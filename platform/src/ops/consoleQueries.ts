@@ -1,11 +1,10 @@
 import type { Context } from '../context.js';
 import { formatDashTime } from '../time.js';
-import { isRegistered } from '../domain/userRecord.js';
 import { bankCardRepository } from '../repositories/bankCardRepository.js';
 import { coinRepository } from '../repositories/coinRepository.js';
 import { merchantRepository } from '../repositories/merchantRepository.js';
 import type { RequestFilter, RequestLog } from '../http/requestLog.js';
-import { opsQueries } from './opsQueries.js';
+import { merchantSummary, opsQueries } from './opsQueries.js';
 
 export interface OrderSearch {
   /** Part of the merchant's phone number. */
@@ -54,13 +53,7 @@ export const consoleQueries = {
     if (!m) return undefined;
     const card = await bankCardRepository.findByMerchant(ctx.store.db, m.id);
     return {
-      id: m.id,
-      phone: m.account,
-      uName: m.uName,
-      dealersName: m.dealersName,
-      merchantsType: m.merchantsType,
-      recommend: m.recommend,
-      registered: isRegistered(m),
+      ...merchantSummary(m),
       coins: await coinRepository.balance(ctx.store.db, m.id),
       bankCard: card
         ? {

@@ -3,7 +3,7 @@ import { formatDashTime } from '../time.js';
 import { isRegistered } from '../domain/userRecord.js';
 import { recommenderCodeText } from '../domain/recommenderCode.js';
 import { STATUS_LABELS } from '../domain/orderStatus.js';
-import { merchantRepository } from '../repositories/merchantRepository.js';
+import { merchantRepository, type Merchant } from '../repositories/merchantRepository.js';
 import { orderRepository } from '../repositories/orderRepository.js';
 import { promoterRepository } from '../repositories/promoterRepository.js';
 import { smsRepository } from '../repositories/smsRepository.js';
@@ -19,6 +19,19 @@ async function merchantFilter(
   if (!phone) return {};
   const merchant = await merchantRepository.findByAccount(ctx.store.db, phone);
   return merchant ? { merchantId: merchant.id } : null;
+}
+
+/** What the operator sees of a merchant in every list and editor. */
+export function merchantSummary(m: Merchant) {
+  return {
+    id: m.id,
+    phone: m.account,
+    uName: m.uName,
+    dealersName: m.dealersName,
+    merchantsType: m.merchantsType,
+    recommend: m.recommend,
+    registered: isRegistered(m),
+  };
 }
 
 /** Read-only views shared by the console and the automation API. */
@@ -41,15 +54,7 @@ export const opsQueries = {
 
   async merchants(ctx: Context) {
     const merchants = await merchantRepository.listAll(ctx.store.db);
-    return merchants.map((m) => ({
-      id: m.id,
-      phone: m.account,
-      uName: m.uName,
-      dealersName: m.dealersName,
-      merchantsType: m.merchantsType,
-      recommend: m.recommend,
-      registered: isRegistered(m),
-    }));
+    return merchants.map(merchantSummary);
   },
 
   /** Newest first, at most `limit` of them. */

@@ -7,7 +7,7 @@ import { envelope, Refusal, refusalOf, Status } from '../http/envelope.js';
 import { loopbackOnly } from '../http/loopbackOnly.js';
 import { describeValidationError } from '../http/validationMessage.js';
 import { DomainError } from '../domain/errors.js';
-import { ACTION_NAMES, type OrderAction } from '../domain/orderStatus.js';
+import type { OrderAction } from '../domain/orderStatus.js';
 import { RecognitionAnswer, setNextRecognition } from '../domain/recognition.js';
 import { timedRebateStanding } from '../domain/rebateKeeper.js';
 import { resetDatabase } from '../seed/seedDatabase.js';
@@ -17,9 +17,11 @@ import { opsQueries } from './opsQueries.js';
 import { editorActions } from './editorActions.js';
 import { consoleQueries } from './consoleQueries.js';
 import {
+  AdvanceBody,
   BackdateBody,
   BankCardBody,
   CoinsBody,
+  IdParams,
   MerchantTypeBody,
   NewOrdersBody,
   OrderStatusBody,
@@ -27,12 +29,6 @@ import {
 } from './opsSchemas.js';
 
 const PhoneQuery = Type.Object({ phone: Type.Optional(Type.String({ maxLength: 20 })) });
-const IdParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
-const Advance = Type.Object({
-  to: Type.Union(ACTION_NAMES.map((name) => Type.Literal(name))),
-  detection: Type.Optional(Type.String({ maxLength: 30 })),
-  detectionPhone: Type.Optional(Type.String({ maxLength: 20 })),
-});
 const Decide = Type.Object({ approve: Type.Boolean() });
 const Autopilot = Type.Object({ on: Type.Boolean() });
 const AtQuery = Type.Object({ at: Type.Optional(Type.Integer({ minimum: 0 })) });
@@ -75,17 +71,21 @@ export function registerOpsRoutes(app: App, ctx: Context, requestLog: RequestLog
     operatorActions.placeOrders(ctx, request.body.phone, request.body.count ?? 1),
   );
 
-  app.post('/orders/:id/advance', { schema: { params: IdParams, body: Advance } }, (request) => {
-    const { to, detection, detectionPhone } = request.body;
-    const inspector =
-      detection !== undefined || detectionPhone !== undefined
-        ? {
-            detection: detection ?? ctx.settings.defaultInspectorName,
-            detectionPhone: detectionPhone ?? ctx.settings.defaultInspectorPhone,
-          }
-        : undefined;
-    return operatorActions.advanceOrder(ctx, request.params.id, to as OrderAction, inspector);
-  });
+  app.post(
+    '/orders/:id/advance',
+    { schema: { params: IdParams, body: AdvanceBody } },
+    (request) => {
+      const { to, detection, detectionPhone } = request.body;
+      const inspector =
+        detection !== undefined || detectionPhone !== undefined
+          ? {
+              detection: detection ?? ctx.settings.defaultInspectorName,
+              detectionPhone: detectionPhone ?? ctx.settings.defaultInspectorPhone,
+            }
+          : undefined;
+      return operatorActions.advanceOrder(ctx, request.params.id, to as OrderAction, inspector);
+    },
+  );
 
   app.post(
     '/orders/:id/backdate',

@@ -1,11 +1,19 @@
 import { Type } from 'typebox';
 import { CoinKind } from '../repositories/coinRepository.js';
-import { OrderStatus } from '../domain/orderStatus.js';
+import { ACTION_NAMES, OrderStatus } from '../domain/orderStatus.js';
 
 /** Bodies of the operator's changes, the same for the console's forms and the automation API. */
 
+export const IdParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+
+export const AdvanceBody = Type.Object({
+  to: Type.Union(ACTION_NAMES.map((name) => Type.Literal(name))),
+  detection: Type.Optional(Type.String({ maxLength: 30 })),
+  detectionPhone: Type.Optional(Type.String({ maxLength: 20 })),
+});
+
 /** Ceiling of one call's new orders, so that a call cannot keep the server busy. */
-export const MAX_NEW_ORDERS = 200;
+const MAX_NEW_ORDERS = 200;
 export const NewOrdersBody = Type.Object({
   phone: Type.String({ maxLength: 20 }),
   count: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_NEW_ORDERS })),

@@ -13,7 +13,7 @@ export interface OrderFilter {
 }
 
 /** What one row of the order lists shows. */
-export const ORDER_ROW_COLUMNS = [
+const ORDER_ROW_COLUMNS = [
   'id',
   'checkAccount',
   'createdAt',

@@ -95,5 +95,3 @@ export function wrapClipboard(module: HostModule) {
     removeListener: passThrough(module, 'removeListener'),
   };
 }
-
-export type ScannerWrapper = ReturnType<typeof wrapScanner>;

@@ -1,7 +1,7 @@
 import type { HostError } from '@hezhou/shell-contract';
 
 /** How the shell reports that the merchant closed the picture chooser without a picture. */
-export const PICK_CANCELLED_MESSAGE = 'cancelled';
+const PICK_CANCELLED_MESSAGE = 'cancelled';
 
 /** True when a failed `getPicture` only means the merchant cancelled the pick. */
 export function isPickCancelled(failure: unknown): boolean {

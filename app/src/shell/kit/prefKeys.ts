@@ -8,5 +8,3 @@ export const PREF_KEYS = {
   /** When a window last told the merchant the network failed. */
   networkNoticeAt: 'networkNoticeAt',
 } as const;
-
-export type PrefKey = (typeof PREF_KEYS)[keyof typeof PREF_KEYS];

@@ -4,7 +4,7 @@ import { createElement } from 'preact';
 const READY_EVENT = 'shellready';
 
 /** True when the page's own address contains "apiEnv". */
-export function checkIsApiEnv(win: Window = window): boolean {
+function checkIsApiEnv(win: Window = window): boolean {
   try {
     return win.location.href.includes('apiEnv');
   } catch {

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { halfPx } from '../units';
 
 /** Distance from the bottom, in the page's own pixels, at which the bottom counts as reached. */
-export const BOTTOM_DISTANCE_PX = 20;
+const BOTTOM_DISTANCE_PX = 20;
 
 export interface ScrollViewProps {
   /** Called whenever the end of the rows comes within 20 px of the window's bottom. */

@@ -24,7 +24,7 @@ const MAX_UNPACKED_BYTES = 256 * 1024 * 1024;
  * True for a path that stays inside the folder it is unpacked into: relative, forward slashes,
  * no empty, "." or ".." step, no drive and no NUL.
  */
-export function isSafeEntryPath(path: string): boolean {
+function isSafeEntryPath(path: string): boolean {
   if (path === '' || path.startsWith('/') || path.includes('\\') || path.includes('\0')) {
     return false;
   }

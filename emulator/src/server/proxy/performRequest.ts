@@ -82,7 +82,7 @@ async function readResponse(res: Response): Promise<ProxyResponse> {
 }
 
 /** JSON when it is JSON (by its type or by its look), otherwise the text as it came. */
-export function parseBody(text: string, contentType: string): unknown {
+function parseBody(text: string, contentType: string): unknown {
   const looksJson = /^\s*[[{]/.test(text) || /\bjson\b/i.test(contentType);
   if (!looksJson || text.trim() === '') return text;
   try {

@@ -1,7 +1,7 @@
 import type { ShellManifest, ShellModule, ShellPermission } from '@hezhou/shell-manifest';
 
 /** The shell permission each device permission falls under. */
-export const SHELL_PERMISSION_OF: Record<string, ShellPermission> = {
+const SHELL_PERMISSION_OF: Record<string, ShellPermission> = {
   camera: 'camera',
   photos: 'fileSystem',
   storage: 'fileSystem',

@@ -53,7 +53,7 @@ export function bounded(value: unknown, limit = BODY_LIMIT): { body: unknown; tr
 const DATA_URL = /^data:([\w/+.-]+)?(;[^,]*)?,/;
 
 /** A picture inside a value is kept as its type and size; a long text as its start. */
-export function boundedValue(value: Primitive): Primitive {
+function boundedValue(value: Primitive): Primitive {
   if (typeof value !== 'string') return value;
   const dataUrl = DATA_URL.exec(value);
   if (dataUrl) {

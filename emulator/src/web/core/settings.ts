@@ -12,7 +12,7 @@ export const SAFE_AREA_PRESETS: Record<SafeAreaPreset, SafeArea> = {
 };
 
 /** The identifiers the app asks for; any other asked for joins the table. */
-export const KNOWN_PERMISSIONS = ['camera', 'photos', 'storage', 'location'] as const;
+const KNOWN_PERMISSIONS = ['camera', 'photos', 'storage', 'location'] as const;
 
 /** A position as the phone's satellite receiver reports it (WGS-84 degrees, accuracy in metres). */
 export interface DeviceLocation {

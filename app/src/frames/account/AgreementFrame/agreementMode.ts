@@ -1,4 +1,4 @@
-export const READING_SECONDS = 3;
+const READING_SECONDS = 3;
 export const READING_MS = READING_SECONDS * 1000;
 
 /** Opened from the registration or a change of promoter, the agreement must be read first. */

@@ -15,7 +15,7 @@ import { createPlaceMerger } from './placeState';
 import { submitRegistration, type RegistrationProgress } from './registrationFlow';
 import { refreshStoredUser } from './storedUserUpdate';
 
-export const PROMOTER_MESSAGE = '二维码有误，请重试';
+const PROMOTER_MESSAGE = '二维码有误，请重试';
 
 const deps = {
   verifyPhone: async (channelCode: string) =>

@@ -46,7 +46,7 @@ export interface RegistrationProgress {
 
 const accepted = (body: Envelope) => body.status === ResponseStatus.SUCCESS;
 
-export function fillInfoRecordOf(
+function fillInfoRecordOf(
   user: Merchant,
   form: Registration,
   recommend: string,
@@ -60,7 +60,7 @@ export function fillInfoRecordOf(
   } as FillInfoBody;
 }
 
-export function addressRecordOf(user: Merchant, form: Registration): NewAddressRecord {
+function addressRecordOf(user: Merchant, form: Registration): NewAddressRecord {
   return {
     ...assignKnownFields(emptyAddress(), form),
     auserId: user.id,
@@ -71,7 +71,7 @@ export function addressRecordOf(user: Merchant, form: Registration): NewAddressR
   };
 }
 
-export const detailAddressOf = (form: Registration) =>
+const detailAddressOf = (form: Registration) =>
   placeLine([form.province, form.city, form.area, form.address]) + form.street;
 
 /**

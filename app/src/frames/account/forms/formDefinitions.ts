@@ -33,7 +33,6 @@ export const BankInfoForm = defineForm(
 );
 
 /** The bank card's fields, as the profile page sends and compares them. */
-export const BANK_FIELDS = Object.keys(BankInfoForm.create()) as (keyof BankCard)[];
 export type BankCard = ReturnType<typeof BankInfoForm.create>;
 
 export const MerchantProfileForm = extendForm(

@@ -19,7 +19,7 @@ const decodes = (escapes: string): boolean => {
  * Decodes every valid percent escape (a character of one to four escaped bytes); whatever is no
  * valid escape, a bare "%" or a broken byte sequence, is kept as typed.
  */
-export function safeDecode(text: string): string {
+function safeDecode(text: string): string {
   return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
     let out = '';
     let at = 0;

@@ -1,6 +1,6 @@
 import { checkPermissions, getQRCodeScanner, showAlert } from '../../../shell';
 
-export const CAMERA_REFUSED = '需要相机权限，请前往权限中心设置。';
+const CAMERA_REFUSED = '需要相机权限，请前往权限中心设置。';
 const SCAN_PERMISSIONS = ['camera', 'photos'];
 
 /**

@@ -5,7 +5,7 @@ import { centreStyles as s } from './centreStyles';
 import { pictureUrl, sexPicture } from './centrePictures';
 import { openPage } from './openPage';
 
-export const NO_NAME_TEXT = '请先编辑资料';
+const NO_NAME_TEXT = '请先编辑资料';
 
 /** Avatar, name (or the call to fill it in), sex and phone; avatar and name open the editor. */
 export function CentreHeader({ record }: { record: UserCentreRecord }) {

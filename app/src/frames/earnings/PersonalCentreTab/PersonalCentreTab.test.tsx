@@ -4,16 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserCentreRecord } from '../../../server';
 import { renderFrame, type RenderFrameOptions } from '../../testing/renderFrame';
 import { PersonalCentreTab } from './PersonalCentreTab';
-
-const RECORD: UserCentreRecord = {
-  name: '陈经理',
-  sex: 0,
-  phone: '13800000003',
-  merchantsType: 3,
-  recommend: '13600000002',
-  dealersName: '禾舟优选车行',
-  rebate: 40,
-};
+import { CENTRE_RECORD } from '../../testing/centreRecord';
 
 let record: UserCentreRecord;
 let centreAnswers: unknown[];
@@ -51,7 +42,7 @@ async function showTab(isShow: boolean) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  record = { ...RECORD };
+  record = { ...CENTRE_RECORD };
   centreAnswers = [];
 });
 
@@ -138,7 +129,7 @@ describe('the personal centre', () => {
 
   it('"perfect" reloads the record and shows the new name', async () => {
     const view = await showTab(true);
-    record = { ...RECORD, name: '陈总' };
+    record = { ...CENTRE_RECORD, name: '陈总' };
     view.emit('perfect');
     await settle();
     expect(screen.getByText('陈总')).toBeTruthy();
@@ -160,7 +151,7 @@ describe('the personal centre', () => {
   });
 
   it('a personal merchant without a name sees no coin box and no agreement, and is asked for the name', async () => {
-    record = { ...RECORD, merchantsType: 1, name: '', sex: 1 };
+    record = { ...CENTRE_RECORD, merchantsType: 1, name: '', sex: 1 };
     const view = await showTab(true);
     expect(screen.queryByText('禾舟币')).toBeNull();
     expect(screen.queryByRole('button', { name: '商户协议' })).toBeNull();

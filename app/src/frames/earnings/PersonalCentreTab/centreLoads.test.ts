@@ -1,21 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UserAccountBody, UserCentreBody } from '../../../server';
 import { createBalanceLoader, loadCentreRecord, type CentreLoadDeps } from './centreLoads';
-
-const RECORD = {
-  name: '陈经理',
-  sex: 0,
-  phone: '13800000003',
-  merchantsType: 3,
-  recommend: '13600000002',
-  dealersName: '禾舟优选车行',
-  rebate: 40,
-};
+import { CENTRE_RECORD } from '../../testing/centreRecord';
 
 function deps(overrides: Partial<CentreLoadDeps> = {}): CentreLoadDeps {
   return {
     userId: async () => 3,
-    fetchCentre: async () => ({ status: 1000, message: 'ok', data: RECORD }) as UserCentreBody,
+    fetchCentre: async () =>
+      ({ status: 1000, message: 'ok', data: CENTRE_RECORD }) as UserCentreBody,
     fetchAccount: async () => ({ status: 1000, message: 'ok', balance: 120 }) as UserAccountBody,
     ...overrides,
   };
@@ -27,7 +19,7 @@ describe('the user centre record', () => {
     ['by a poll, in the background', true, true],
   ])('is the data of the answer, asked with the stored id %s', async (_when, poll, background) => {
     const fetchCentre = vi.fn(deps().fetchCentre);
-    expect(await loadCentreRecord(deps({ fetchCentre }), poll)).toEqual(RECORD);
+    expect(await loadCentreRecord(deps({ fetchCentre }), poll)).toEqual(CENTRE_RECORD);
     expect(fetchCentre).toHaveBeenCalledWith(3, background);
   });
 

@@ -11,7 +11,7 @@ import {
 import { designPx, INPUT_CLASS, PrimaryButton, theme, useMount } from '../../../ui';
 import { startPicker, type PickerSession } from './pickerSession';
 
-export const MAP_UNAVAILABLE = '地图加载失败，请检查网络后重试';
+const MAP_UNAVAILABLE = '地图加载失败，请检查网络后重试';
 
 const styles = {
   page: {

@@ -1,9 +1,9 @@
 import { placeFromPick, type MapServiceGlobal, type PlaceRecord } from '../../../shell';
 
-export const LOCATE_FAILED_TEXT = '定位失败，请手动选择';
+const LOCATE_FAILED_TEXT = '定位失败，请手动选择';
 /** Chengdu's city code and the search that stands in for a position. */
-export const FALLBACK_CITY = '028';
-export const FALLBACK_SEARCH = '成都市';
+const FALLBACK_CITY = '028';
+const FALLBACK_SEARCH = '成都市';
 
 export interface PickerElements {
   map: HTMLElement;

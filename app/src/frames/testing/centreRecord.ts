@@ -1,0 +1,12 @@
+import type { UserCentreRecord } from '../../server';
+
+/** The user centre's record of the platform merchant the frame tests sign in. */
+export const CENTRE_RECORD: UserCentreRecord = {
+  name: '陈经理',
+  sex: 0,
+  phone: '13800000003',
+  merchantsType: 3,
+  recommend: '13600000002',
+  dealersName: '禾舟优选车行',
+  rebate: 40,
+};
