@@ -23,6 +23,11 @@ export interface FrameFigure {
   painted: number;
   /** Median from the caller's tap to the first content (its first answer drawn); none for home. */
   tapToContent: number | null;
+  /**
+   * Whether the first content was a server answer asked for after the first render: the load a
+   * screen starts once the page is ready, 100 ms after it drew, by the shell's rule.
+   */
+  contentAfterLoad: boolean;
   /** Pictures the frame loaded, in bytes, and how many. */
   pictureBytes: number;
   pictures: number;
@@ -168,7 +173,8 @@ async function openAndTime(page: Page, entry: Frame, frameName: string) {
       return {
         timing: timing as { ready: number; painted: number },
         pictures,
-        tapToContent: content === null || tappedAt === null ? null : content - tappedAt,
+        tapToContent: content === null || tappedAt === null ? null : content.at - tappedAt,
+        afterLoad: content?.afterLoad ?? false,
       };
     }
     if (Date.now() > deadline)
@@ -189,12 +195,18 @@ async function firstContent(page: Page, since: number, renderedAt: number, chang
       window.device
         .requests()
         .filter((r) => r.at >= t0 && r.ms !== undefined)
-        .map((r) => r.at + (r.ms ?? 0)),
+        .map((r) => ({ sent: r.at, answered: r.at + (r.ms ?? 0) })),
     Math.floor(since),
   );
-  const firstAnswer = answers.length > 0 ? Math.min(...answers) : null;
-  if (firstAnswer === null || firstAnswer <= renderedAt) return renderedAt;
-  return changes.find((t) => t >= firstAnswer) ?? renderedAt;
+  const first = answers.reduce<(typeof answers)[number] | null>(
+    (soonest, a) => (soonest === null || a.answered < soonest.answered ? a : soonest),
+    null,
+  );
+  if (first === null || first.answered <= renderedAt) return { at: renderedAt, afterLoad: false };
+  const change = changes.find((t) => t >= first.answered);
+  return change === undefined
+    ? { at: renderedAt, afterLoad: false }
+    : { at: change, afterLoad: first.sent >= renderedAt };
 }
 
 export async function measureFrames(
@@ -264,6 +276,7 @@ export async function measureFrames(
       const ready: number[] = [];
       const painted: number[] = [];
       const taps: number[] = [];
+      let afterLoad = 0;
       let pictures: number[] = [];
       for (let i = 0; i < rounds; i += 1) {
         // An open window of the same name would only come to the top: every round opens anew.
@@ -272,6 +285,7 @@ export async function measureFrames(
         ready.push(result.timing.ready);
         painted.push(result.timing.painted);
         if (result.tapToContent !== null) taps.push(result.tapToContent);
+        if (result.afterLoad) afterLoad += 1;
         if (i === 0) pictures = result.pictures;
         if (frameName !== HOME_FRAME) await close(frameName);
       }
@@ -285,6 +299,7 @@ export async function measureFrames(
         ready: median(ready),
         painted: median(painted),
         tapToContent: taps.length > 0 ? median(taps) : null,
+        contentAfterLoad: afterLoad * 2 > rounds,
         pictureBytes: pictures.reduce((a, b) => a + b, 0),
         pictures: pictures.length,
       });

@@ -24,12 +24,13 @@ const log = (line: string) => process.stderr.write(`… ${line}\n`);
 /** The shell's ready wait before a page draws; the home frame adds its 100 ms start-up wait. */
 const READY_WAIT_MS = 200;
 const HOME_WAIT_MS = 100;
-const FRAME_BUDGET_MS = 230;
+const FRAME_GOAL = 1.05;
 /** On a tap's path: the window opens its frames 100 ms after its ready, the frame draws 200 ms after its own. */
 const TAP_WAITS_MS = 100 + READY_WAIT_MS;
+/** A screen's own load starts once its page is ready, 100 ms after it drew. */
+const LOAD_START_WAIT_MS = 100;
 const TAP_GOAL = 1.15;
 const BLANK_FRAME = 'BenchBlankFrame';
-const HOME_BUDGET_MS = 330;
 const PAGE_BUDGET_KB = 20;
 const FRAME_AT_60_FPS_MS = 1000 / 60;
 
@@ -64,16 +65,21 @@ async function browserRows(): Promise<FrameFigure[]> {
     const measured = await measureFrames(browser, quick ? 1 : 5, log);
     const blank = measured.find((f) => f.frame === BLANK_FRAME);
     const frames = measured.filter((f) => f !== blank);
+    // The emulator's own share of a frame's load (its ready report) and of a tap's path, as the
+    // blank frame shows them, is not the app's.
+    const loadShare = blank ? blank.painted - READY_WAIT_MS : 0;
+    const tapShare = blank?.tapToContent != null ? blank.tapToContent - TAP_WAITS_MS : 0;
     for (const f of frames) {
       const home = f.frame === 'NewHomeFrame';
       const wait = home ? READY_WAIT_MS + HOME_WAIT_MS : READY_WAIT_MS;
-      const budget = home ? HOME_BUDGET_MS : FRAME_BUDGET_MS;
       rows.push({
         what: `${f.frame}: load → first render`,
         figure: `${fmtMs(f.painted)} (ready at ${fmtMs(f.ready)})`,
-        reference: `${home ? 'ready wait + start-up wait' : 'ready wait'}: ${wait} ms`,
-        ratio: fmtRatio(f.painted / wait),
-        goal: `≤ ${fmtRatio(budget / wait)} (${budget} ms)`,
+        reference:
+          `${home ? 'ready wait + start-up wait' : 'ready wait'}: ${wait} ms` +
+          (blank ? `; blank frame: ${fmtMs(blank.painted)}` : ''),
+        ratio: fmtRatio((f.painted - loadShare) / wait),
+        goal: `≤ ${fmtRatio(FRAME_GOAL)}`,
       });
     }
     if (blank) {
@@ -85,17 +91,16 @@ async function browserRows(): Promise<FrameFigure[]> {
         goal: '',
       });
     }
-    // The emulator's own share of a tap's path, as the blank frame shows it, is not the app's.
-    const emulatorShare = blank?.tapToContent != null ? blank.tapToContent - TAP_WAITS_MS : 0;
     for (const f of frames) {
       if (f.tapToContent === null) continue;
+      const waits = TAP_WAITS_MS + (f.contentAfterLoad ? LOAD_START_WAIT_MS : 0);
       rows.push({
-        what: `${f.frame}: tap → content`,
+        what: `${f.frame}: tap → content${f.contentAfterLoad ? ' (its first answer)' : ''}`,
         figure: fmtMs(f.tapToContent),
         reference:
-          `waits on the path: ${TAP_WAITS_MS} ms` +
+          `waits on the path: ${waits} ms` +
           (blank?.tapToContent != null ? `; blank frame: ${fmtMs(blank.tapToContent)}` : ''),
-        ratio: fmtRatio((f.tapToContent - emulatorShare) / TAP_WAITS_MS),
+        ratio: fmtRatio((f.tapToContent - tapShare) / waits),
         goal: `≤ ${fmtRatio(TAP_GOAL)}`,
       });
     }
