@@ -79,6 +79,12 @@ const answered = async (page: Page, operation: string, since: number) => {
   return list.length > 0 && list[0]?.done === true;
 };
 
+// A background poll of a screen below may send the operation first: every request since counts.
+const allAnswered = async (page: Page, operation: string, since: number) => {
+  const list = await requestsSince(page, operation, since);
+  return list.length > 0 && list.every((r) => r.done === true);
+};
+
 /** Dismisses whatever dialog a fault left open (an alert answers with its first button). */
 async function dismissDialogs(page: Page): Promise<void> {
   for (let i = 0; i < 3; i += 1) {
@@ -127,7 +133,10 @@ async function throughTheDelay(page: Page, row: SweepRow, t: SweepContext, since
   let repeating: Promise<void> | null = null;
   let repeated = !row.repeatable;
   for (let step = 0; step < 400; step += 1) {
-    if (acted && repeated && (await answered(page, row.operation, since))) break;
+    // A screen's own request may go out after a poll's; the step runs until the indicator was
+    // seen (or time runs out, and the check below fails).
+    const settled = row.background === true || shown;
+    if (acted && repeated && settled && (await allAnswered(page, row.operation, since))) break;
     await runClockFor(page, 50);
     if (!shown && (await indicator.isVisible())) shown = true;
     // Before the indicator covers the screen (it takes the taps then), and alongside the clock:
