@@ -39,4 +39,32 @@ describe('the profile page', () => {
     expect(await screen.findByDisplayValue('禾舟优选车行')).toBeTruthy();
     expect(screen.queryByText('网络异常，请稍后重试')).toBeNull();
   });
+
+  it.each([
+    { known: 2, centre: 2, cardAskedFirst: true, cards: 1 },
+    { known: 1, centre: 1, cardAskedFirst: false, cards: 0 },
+    // Became a platform merchant since it was stored: the card follows the profile.
+    { known: 1, centre: 2, cardAskedFirst: false, cards: 1 },
+  ])(
+    'known as type $known, now $centre: the card is asked first: $cardAskedFirst',
+    async ({ known, centre, cardAskedFirst, cards }) => {
+      let cardsBeforeCentre = -1;
+      const frame = renderFrame(<EditUserInfoFrame />, {
+        user: { merchantsType: known },
+        routes: {
+          '/userManage/myCenter': () => {
+            cardsBeforeCentre = frame.sent('/userManage/getBankInfo').length;
+            return {
+              status: 1000,
+              data: { id: 7, merchantsType: centre, dealersName: '禾舟优选车行' },
+            };
+          },
+          '/userManage/getBankInfo': () => ({ status: 1000, data: null }),
+        },
+      });
+      expect(await screen.findByDisplayValue('禾舟优选车行')).toBeTruthy();
+      expect(cardsBeforeCentre > 0).toBe(cardAskedFirst);
+      expect(frame.sent('/userManage/getBankInfo')).toHaveLength(cards);
+    },
+  );
 });

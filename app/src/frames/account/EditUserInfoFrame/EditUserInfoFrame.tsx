@@ -67,7 +67,7 @@ export function EditUserInfoFrame() {
     async () => {
       const user = await readMerchant();
       if (!user) throw new Error('no signed-in merchant');
-      const record = await loadProfile(user.id);
+      const record = await loadProfile(user.id, user.merchantsType);
       if (!record) throw new Error('profile not loaded');
       profile.setInputData((old) => ({
         ...old,

@@ -4,12 +4,21 @@ import { loadedProfileOf, type LoadedProfile } from './profileRecord';
 
 /**
  * The profile with its card; null when either cannot be loaded, since a save could then not
- * tell an update from a second card.
+ * tell an update from a second card. A merchant last known as a platform merchant (who never
+ * becomes a personal one) has the card asked for alongside the profile, not after it.
  */
-export async function loadProfile(userId: Id): Promise<LoadedProfile | null> {
+export async function loadProfile(
+  userId: Id,
+  knownType?: number | string | null,
+): Promise<LoadedProfile | null> {
+  const early = knownAsPlatform(knownType) ? loadBankCard(bankCardApi) : null;
   const centre = (await api['/userManage/myCenter'](userId)).body.data;
   if (!centre) return null;
   if (Number(centre.merchantsType) === 1) return loadedProfileOf(centre, null);
-  const card = await loadBankCard(bankCardApi);
+  const card = await (early ?? loadBankCard(bankCardApi));
   return card === undefined ? null : loadedProfileOf(centre, card);
 }
+
+// A personal merchant is type 1; a type not known yet asks for nothing early.
+const knownAsPlatform = (type: number | string | null | undefined) =>
+  type !== null && type !== undefined && type !== '' && Number(type) !== 1;
