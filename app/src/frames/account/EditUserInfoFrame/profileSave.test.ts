@@ -1,19 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '../../../server';
+import { CENTRE_RECORD } from '../../testing/centreRecord';
 import { isPlatformMerchant, loadedProfileOf } from './profileRecord';
 import { saveProfile, type ProfileSaveDeps } from './profileSave';
 
 const OK: Envelope = { status: 1000 };
 const REFUSED: Envelope = { status: 1001 };
-const CENTRE = {
-  name: '陈经理',
-  sex: 0,
-  phone: '13800000003',
-  merchantsType: 3,
-  recommend: '13600000002',
-  dealersName: '禾舟优选车行',
-  rebate: 0,
-};
+const CENTRE = { ...CENTRE_RECORD, rebate: 0 };
 const CARD = {
   openBank: '工商银行',
   openBranch: '春熙路支行',
