@@ -88,7 +88,10 @@ export function startPackagedEmulator(packagePath: string | null): Promise<Packa
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const stop = async () => {
     if (child.exitCode === null) child.kill();
+    // One that does not end on its own within seconds is ended, so a teardown never hangs.
+    const late = setTimeout(() => child.kill('SIGKILL'), 5000);
     await exited;
+    clearTimeout(late);
   };
   return new Promise((resolve, reject) => {
     let out = '';

@@ -222,10 +222,14 @@ test.describe('the operator console', () => {
     await log.getByLabel('接口').fill('bizUser/login');
     await log.getByRole('button', { name: '筛选请求' }).click();
     const rows = log.locator('tbody tr[data-key]');
-    const before = await rows.count();
+    // The log keeps the latest requests only, so a count can stand still: the newest row is new.
+    const newest = async () =>
+      (await rows.count()) > 0 ? await rows.first().getAttribute('data-key') : null;
+    await expect(rows.filter({ hasNotText: 'bizUser/login' })).toHaveCount(0);
+    const before = await newest();
 
     await startAs(page, ops, PERSONAL_MERCHANT);
-    await expect(rows).toHaveCount(before + 1);
+    await expect.poll(newest).not.toBe(before);
     await expect(rows.first()).toContainText('POST /biz/bizUser/login');
     await expect(rows.first()).toContainText(PERSONAL_MERCHANT);
     await expect(rows.first().locator('.st-ok')).toHaveText('1000');

@@ -62,5 +62,7 @@ if (!existsSync(config.appDist)) {
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     void app.close().then(() => process.exit(0));
+    // A page left open keeps its connections: a stop does not wait for the browser to go.
+    app.server.closeAllConnections();
   });
 }
