@@ -28,12 +28,14 @@ window.device = createAutomation(device);
 render(<Panel device={device} />, document.getElementById('panel') as HTMLElement);
 
 async function start(): Promise<void> {
-  device.installed.manifest = await fetchInstalled().catch((error: unknown) => {
-    device.note('error', `the installed package could not be read: ${String(error)}`);
-    return null;
-  });
+  device.adoptInstalled(
+    await fetchInstalled().catch((error: unknown) => {
+      device.note('error', `the installed package could not be read: ${String(error)}`);
+      return null;
+    }),
+  );
   if (query.get('fresh') === '1') await device.clearAppData();
   if (query.get('autostart') !== '0') device.launch();
-  followBuild((change) => device.liveReload.apply(change));
+  followBuild((change) => device.applyBuildChange(change));
 }
 void start();

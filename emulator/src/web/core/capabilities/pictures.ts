@@ -6,12 +6,22 @@ import type { StoredSettings } from './storedSettings';
 /** Camera and album: a queued answer first, then the picture source setting or the chooser. */
 export class Pictures {
   /** Answers for the next requests, in order; null cancels. */
-  readonly queue: Promise<string | null>[] = [];
+  private readonly queue: Promise<string | null>[] = [];
 
   constructor(
     private readonly settings: StoredSettings,
     private readonly dialogs: DialogHost,
   ) {}
+
+  /**
+   * The next request answers with this picture without the chooser (null: cancels); a sample or
+   * an outside address is copied into the picture folder first. Resolves to the local path.
+   */
+  queuePicture(pathOrUrl: string | null): Promise<string | null> {
+    const ready = pathOrUrl === null ? Promise.resolve(null) : importPicture(pathOrUrl);
+    this.queue.push(ready);
+    return ready;
+  }
 
   /** The local path of the picture taken or picked; null when cancelled. */
   async pick(sourceType: string): Promise<string | null> {
