@@ -1,12 +1,5 @@
 import type { BuildError } from '@hezhou/shell-contract';
-
-/** What a rebuild of the app changed: page folders ("/" is the entry page) and files. */
-export interface BuildChange {
-  pages: string[];
-  files: string[];
-  /** The entry page's own code changed (or no page tells): the whole app starts again. */
-  restart: boolean;
-}
+import type { BuildChange } from '../core/deviceServer';
 
 export interface BuildFollower {
   change(change: BuildChange): void;
