@@ -297,7 +297,9 @@ function othersIn(answer: unknown): string[] {
 
 async function ask(url: string, server: Server, body: Body) {
   if (server === 'page') {
-    const query = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]));
+    const query = new URLSearchParams(
+      Object.entries(body).map(([k, v]): [string, string] => [k, String(v)]),
+    );
     const res = await t.platform.newServer.inject({
       method: 'GET',
       url: `${url}?${query}`,
