@@ -6,10 +6,10 @@ export type Order = Selectable<OrderTable>;
 export type OrderLogEntry = Selectable<OrderLogTable>;
 export type Rating = Selectable<RatingTable>;
 
-export interface OrderFilter {
-  merchantId?: number;
+/** A merchant's list: always one merchant's orders, of some statuses or all. */
+export interface MerchantOrderFilter {
+  merchantId: number;
   statuses?: readonly number[];
-  seeded?: boolean;
 }
 
 /** What one row of the order lists shows. */
@@ -33,7 +33,11 @@ export interface ListPosition {
   id: number;
 }
 
-function filtered(db: Executor, filter: OrderFilter) {
+/** The orders of a filter; the merchant's lists always name the merchant, the operator's may not. */
+export function ordersFiltered(
+  db: Executor,
+  filter: { merchantId?: number; statuses?: readonly number[]; seeded?: boolean },
+) {
   let query = db.selectFrom('checkBill');
   if (filter.merchantId !== undefined) query = query.where('merchantId', '=', filter.merchantId);
   if (filter.statuses) {
@@ -49,27 +53,39 @@ function filtered(db: Executor, filter: OrderFilter) {
 }
 
 export const orderRepository = {
-  findById(db: Executor, id: number): Promise<Order | undefined> {
-    return db.selectFrom('checkBill').selectAll().where('id', '=', id).executeTakeFirst();
+  /** The merchant's order of this id; another merchant's is not there. */
+  findOwn(db: Executor, merchantId: number, id: number): Promise<Order | undefined> {
+    return db
+      .selectFrom('checkBill')
+      .selectAll()
+      .where('id', '=', id)
+      .where('merchantId', '=', merchantId)
+      .executeTakeFirst();
   },
 
-  async create(db: Executor, values: Insertable<OrderTable>): Promise<Order> {
-    return db.insertInto('checkBill').values(values).returningAll().executeTakeFirstOrThrow();
+  /**
+   * Writes a new order once, its number made from the id it gets. Call inside a transaction:
+   * the id is the table's next one, and nothing else writes between reading it and the insert.
+   */
+  async create(
+    db: Executor,
+    values: Omit<Insertable<OrderTable>, 'id' | 'checkAccount'>,
+    numberOf: (id: number) => string,
+  ): Promise<Order> {
+    const next = await sql<{ id: number }>`
+      select coalesce(max(seq), 0) + 1 as id from sqlite_sequence where name = 'checkBill'`.execute(
+      db,
+    );
+    const id = Number(next.rows[0]?.id ?? 1);
+    return db
+      .insertInto('checkBill')
+      .values({ ...values, id, checkAccount: numberOf(id) })
+      .returningAll()
+      .executeTakeFirstOrThrow();
   },
 
   async update(db: Executor, id: number, patch: Updateable<OrderTable>): Promise<void> {
     await db.updateTable('checkBill').set(patch).where('id', '=', id).execute();
-  },
-
-  /** Newest first. */
-  list(db: Executor, filter: OrderFilter, page = 1, size = 200): Promise<Order[]> {
-    return filtered(db, filter)
-      .selectAll()
-      .orderBy('createdAt', 'desc')
-      .orderBy('id', 'desc')
-      .limit(size)
-      .offset((page - 1) * size)
-      .execute();
   },
 
   /**
@@ -79,10 +95,10 @@ export const orderRepository = {
    */
   listRows(
     db: Executor,
-    filter: OrderFilter,
+    filter: MerchantOrderFilter,
     at: { page: number; size: number; after?: ListPosition | null; from?: ListPosition },
   ): Promise<OrderRowFields[]> {
-    let query = filtered(db, filter).select(ORDER_ROW_COLUMNS);
+    let query = ordersFiltered(db, filter).select(ORDER_ROW_COLUMNS);
     const { after, from } = at;
     if (after)
       query = query.where((eb) =>
