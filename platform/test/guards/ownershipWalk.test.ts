@@ -348,6 +348,42 @@ describe('merchant B reads nothing of merchant A', { timeout: 60_000 }, () => {
     expect((coins as { data: { rows: unknown[] } }).data.rows.length).toBeGreaterThan(0);
   });
 
+  it("B's counts, sums and balances are of B's records alone", async () => {
+    const db = t.platform.ctx.store.db;
+    const merchantId = ids.b.merchant;
+    const coins = await db
+      .selectFrom('coinRecord')
+      .select(['account'])
+      .where('merchantId', '=', merchantId)
+      .execute();
+    const money = await db
+      .selectFrom('currencyRecord')
+      .select(['money', 'insertType'])
+      .where('merchantId', '=', merchantId)
+      .execute();
+    // B's one order closed in a deal and was never cancelled: every rebate of B counts.
+    const rebates = money.filter((m) => [1, 4, 6].includes(m.insertType));
+    const sum = (values: number[]) => values.reduce((total, v) => total + v, 0);
+    expect(coins.length).toBeGreaterThan(0);
+    expect(rebates.length).toBeGreaterThan(0);
+
+    const data = async (url: string, server: Server, body: Body = {}) =>
+      (await ask(url, server, body)).body.data as Record<string, unknown>;
+    expect(await data('/account/get_user_account', 'new')).toEqual({
+      balance: sum(coins.map((c) => c.account)),
+    });
+    expect(await data('/account/get_account_detailes', 'new', { page: 1, rows: 1 })).toMatchObject({
+      total: coins.length,
+    });
+    expect(
+      await data('/currency/getCurrencyInfo', 'biz', { pageCurrent: 1, pageSize: 1 }),
+    ).toMatchObject({ total: money.length });
+    expect(await data('/userManage/myCenter', 'biz')).toMatchObject({
+      id: merchantId,
+      rebate: sum(rebates.map((r) => r.money)),
+    });
+  });
+
   it('every operation of the catalogue is walked or named as no read of merchant records', () => {
     const urls = new Set<string>();
     for (const app of [t.platform.business, t.platform.newServer])
