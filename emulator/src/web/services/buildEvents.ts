@@ -1,8 +1,4 @@
-/** What a rebuild of the app changed: page folders ("/" is the entry page) and files. */
-export interface BuildChange {
-  pages: string[];
-  files: string[];
-}
+import type { BuildChange } from '../core/deviceServer';
 
 /**
  * Follows the emulator server's live reload (`npm run dev`). Without it the server answers

@@ -1,4 +1,4 @@
-import type { BuildChange } from '../../services/buildEvents';
+import type { BuildChange } from '../deviceServer';
 import type { Note } from '../eventLog';
 import type { InstalledApp } from '../installedApp';
 import type { Lifecycle } from './lifecycle';
