@@ -124,6 +124,12 @@ const platformZones = [
     from: [...aboveDomain, `${platformSrc}/domain`, `${platformSrc}/repositories`],
     message: layerMessage,
   },
+  {
+    target: [`${platformSrc}/routes`, `${platformSrc}/pages`],
+    from: [`${platformSrc}/repositories`, `${platformSrc}/db`],
+    message:
+      'Routes parse, call the domain and answer: records are read and written in the domain.',
+  },
 ];
 
 export default tseslint.config(
