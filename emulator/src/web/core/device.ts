@@ -188,6 +188,11 @@ export class Device extends Observable {
     this.parts.faults.clear();
   }
 
+  /** Rules that answered all their requests, newest first. */
+  spentFaults(): FaultRule[] {
+    return this.parts.faults.spent();
+  }
+
   faults(): FaultRule[] {
     return this.parts.faults.list();
   }
