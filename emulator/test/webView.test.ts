@@ -9,8 +9,8 @@ let app: FastifyInstance;
 let echo: Awaited<ReturnType<typeof startEchoServer>>;
 
 beforeAll(async () => {
-  app = await buildServer(fixtureConfig());
   echo = await startEchoServer();
+  app = await buildServer(fixtureConfig([echo.url]));
 });
 afterAll(async () => {
   await app.close();
@@ -67,6 +67,114 @@ describe("the device's web view", () => {
       expect((await app.inject({ method: 'GET', url })).statusCode).toBe(400);
     },
   );
+});
+
+describe('what the web view sends for the page that asked', () => {
+  const laxSignIn = (device: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/__emu/http',
+      payload: {
+        device,
+        request: { url: `${echo.url}/login?who=${device}&lax=1`, method: 'post' },
+      },
+    });
+  const ownView = (device: string) => `http://localhost:80${viewPath(device, '/wheel?userId=3')}`;
+
+  it.each([
+    [
+      "the page's own post (sandboxed, named by its address)",
+      (d: string) => ({ origin: 'null', referer: ownView(d), 'sec-fetch-site': 'cross-site' }),
+      { origin: () => echo.url, cookie: (d: string) => `session=${d}`, readable: 'null' },
+    ],
+    [
+      'a form another site posts',
+      () => ({ origin: 'http://evil.example', 'sec-fetch-site': 'cross-site' }),
+      { origin: () => 'http://evil.example', cookie: () => undefined, readable: undefined },
+    ],
+    [
+      'a sandboxed page that hides its address',
+      () => ({ origin: 'null', 'sec-fetch-site': 'cross-site' }),
+      { origin: () => 'null', cookie: () => undefined, readable: undefined },
+    ],
+    [
+      'a page of another site shown in the web view',
+      (d: string) => ({
+        origin: 'null',
+        referer: `http://localhost:80/__emu/webview/${d}/http/evil.example/x.html`,
+        'sec-fetch-site': 'cross-site',
+      }),
+      { origin: () => 'http://evil.example', cookie: () => undefined, readable: undefined },
+    ],
+  ])('%s', async (_name, headersOf, expected) => {
+    const device = `dev-o${Math.random().toString(36).slice(2, 8)}`;
+    await laxSignIn(device);
+    const res = await app.inject({
+      method: 'POST',
+      url: viewPath(device, '/console/reset'),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headersOf(device) },
+      payload: 'a=1',
+    });
+    const got = res.json<Echo>();
+    expect(got.headers.origin).toBe(expected.origin());
+    expect(got.headers.cookie).toBe(expected.cookie(device));
+    expect(res.headers['access-control-allow-origin']).toBe(expected.readable);
+    expect(res.headers['content-security-policy']).toMatch(/^sandbox /);
+    expect(res.headers['content-security-policy']).not.toMatch(/allow-same-origin/);
+  });
+
+  it("loads the app's frame with the sign-in, and answers the page's preflight only", async () => {
+    const device = 'dev-o-frame';
+    await laxSignIn(device);
+    const frame = await app.inject({
+      method: 'GET',
+      url: viewPath(device, '/wheel'),
+      headers: { referer: 'http://localhost:80/', 'sec-fetch-site': 'same-origin' },
+    });
+    expect(frame.json<Echo>().headers.cookie).toBe(`session=${device}`);
+    const preflight = (referer?: string) =>
+      app.inject({
+        method: 'OPTIONS',
+        url: viewPath(device, '/wheel/draw'),
+        headers: {
+          origin: 'null',
+          'access-control-request-method': 'POST',
+          ...(referer ? { referer } : {}),
+        },
+      });
+    const own = await preflight(ownView(device));
+    expect(own.statusCode).toBe(204);
+    expect(own.headers['access-control-allow-origin']).toBe('null');
+    expect((await preflight()).headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('the names and pages the emulator answers', () => {
+  it.each([
+    ['a rebinding name', { host: 'rebind.example:3000' }, 403],
+    ['its own name on another port', { host: '127.0.0.1:1' }, 403],
+    ['a page of another origin', { origin: 'http://evil.example' }, 403],
+    ['a sandboxed page', { origin: 'null' }, 403],
+    [
+      'a script of another site',
+      { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors' },
+      403,
+    ],
+    ['its own page', { origin: 'http://localhost:80', 'sec-fetch-site': 'same-origin' }, 200],
+    ['a program that is no browser', {}, 200],
+  ])('%s: %i', async (_name, headers, code) => {
+    const res = await app.inject({ method: 'GET', url: '/__emu/cookies?device=dev-h', headers });
+    expect(res.statusCode).toBe(code);
+  });
+
+  it('refuses a rebinding name even for the web view', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: viewPath('dev-h', '/wheel'),
+      headers: { host: 'rebind.example:3000' },
+    });
+    expect(res.statusCode).toBe(403);
+  });
 });
 
 describe('which frames load through the web view', () => {

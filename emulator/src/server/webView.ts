@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isDeviceId, type CookieJars } from './proxy/cookieJars.js';
+import { ownOrigin } from './guards/ownHost.js';
+import { pageOfRequest, sameSiteContext, type PageOfRequest } from './webViewPage.js';
 
 /** Where the emulator shows an outside page: /__emu/webview/<device>/<scheme>/<host>/<path>. */
 export const WEB_VIEW_PATH = '/__emu/webview';
@@ -9,6 +11,13 @@ const PASSED_REQUEST_HEADERS = ['content-type', 'accept', 'accept-language'];
 const PASSED_ANSWER_HEADERS = ['content-type', 'cache-control', 'last-modified', 'etag'];
 const BODY_LIMIT = 1024 * 1024;
 const TIMEOUT_MS = 30_000;
+
+/**
+ * Every outside page gets an origin of its own, opaque and unique (a sandbox without
+ * same-origin): it can reach none of the emulator's calls, storage or cookies, nor another page
+ * of the web view, even when a site sends the browser straight to its address.
+ */
+const SANDBOX = 'sandbox allow-scripts allow-forms allow-popups allow-modals';
 
 interface Params {
   device: string;
@@ -40,7 +49,9 @@ function webViewPath(device: string, address: string): string | undefined {
 /**
  * A web view of the device: outside pages shown in frames load through here, with the device's
  * cookie jar, as a shell's web views share their cookies with its HTTP client. So a page on the
- * platform's server sees the sign-in that the app's requests made.
+ * platform's server sees the sign-in that the app's requests made. What goes out is what a
+ * browser would send for the page that asked: its own Origin, and only the cookies its site may
+ * have (a form another site posts here carries none of the app's session).
  */
 export function registerWebViewRoutes(app: FastifyInstance, jars: CookieJars): void {
   void app.register(async (scope) => {
@@ -55,18 +66,46 @@ export function registerWebViewRoutes(app: FastifyInstance, jars: CookieJars): v
   });
 }
 
+const plain = (reply: FastifyReply, code: number, text: string) =>
+  reply.code(code).type('text/plain; charset=utf-8').send(text);
+
+/** A page's own requests may read their answers; its sandbox makes every one of them cross-origin. */
+function mayRead(page: PageOfRequest, address: string): boolean {
+  return page.kind === 'page' && page.origin === new URL(address).origin;
+}
+
 async function show(req: FastifyRequest, reply: FastifyReply, jars: CookieJars) {
   const params = req.params as Params;
   const address = outsideAddress(params, req.url);
-  if (!address)
-    return reply.code(400).type('text/plain; charset=utf-8').send('no such web address');
+  if (!address) return plain(reply, 400, 'no such web address');
+  if (new URL(address).origin === ownOrigin(req)) {
+    return plain(reply, 403, 'the web view does not show the emulator itself');
+  }
+  const page = pageOfRequest(req, params.device, `${ownOrigin(req)}${WEB_VIEW_PATH}`);
+  reply.header('content-security-policy', SANDBOX).header('vary', 'origin');
+  if (mayRead(page, address)) reply.header('access-control-allow-origin', 'null');
+
+  if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+    if (!mayRead(page, address)) return reply.code(204).send();
+    return reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST, HEAD')
+      .header('access-control-allow-headers', PASSED_REQUEST_HEADERS.join(', '))
+      .send();
+  }
+
   const jar = jars.jarFor(params.device);
+  const context = sameSiteContext(req, page, address);
   const headers = new Headers();
   for (const name of PASSED_REQUEST_HEADERS) {
     const value = req.headers[name];
     if (typeof value === 'string') headers.set(name, value);
   }
-  const cookies = await jar.getCookieString(address);
+  // A browser names the page that asked; the web view's own loads (the shell's) name none.
+  if (req.headers.origin !== undefined && page.kind !== 'shell') {
+    headers.set('origin', page.kind === 'page' ? page.origin : 'null');
+  }
+  const cookies = await jar.getCookieString(address, { sameSiteContext: context });
   if (cookies) headers.set('cookie', cookies);
   const hasBody = req.method !== 'GET' && req.method !== 'HEAD' && Buffer.isBuffer(req.body);
   let res: Response;
@@ -79,13 +118,10 @@ async function show(req: FastifyRequest, reply: FastifyReply, jars: CookieJars) 
       signal: AbortSignal.timeout(TIMEOUT_MS),
     });
   } catch (err) {
-    return reply
-      .code(502)
-      .type('text/plain; charset=utf-8')
-      .send(`network error: ${err instanceof Error ? err.message : String(err)}`);
+    return plain(reply, 502, `network error: ${err instanceof Error ? err.message : String(err)}`);
   }
   for (const line of res.headers.getSetCookie()) {
-    await jar.setCookie(line, address, { ignoreError: true });
+    await jar.setCookie(line, address, { ignoreError: true, sameSiteContext: context });
   }
   reply.code(res.status);
   for (const name of PASSED_ANSWER_HEADERS) {
