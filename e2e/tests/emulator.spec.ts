@@ -19,6 +19,8 @@ test.beforeAll(async () => {
       ...process.env,
       EMULATOR_PORT: String(PORT),
       EMULATOR_APP_DIST: join(root, 'emulator', 'test', 'fixtures', 'app-build'),
+      // The fixture pages ask the emulator itself, as their only server.
+      EMULATOR_SERVERS: ORIGIN,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -15,6 +15,7 @@ import { describeValidationError } from './validationMessage.js';
 import { onlyFiniteNumbers } from './finiteNumbers.js';
 import { registerRateLimits } from './rateLimits.js';
 import { noteOutcome } from './requestRecorder.js';
+import { ownHostOnly } from './ownHost.js';
 
 export type App = FastifyInstance<
   import('node:http').Server,
@@ -131,6 +132,8 @@ export async function createServer(kind: ServerKind, settings: Settings): Promis
     for (const method of methods) routes.push({ method, url: route.url, body: route.schema?.body });
   });
 
+  // On a developer's machine any page can reach loopback: a name it rebound is refused first.
+  if (settings.mode === 'development') app.addHook('onRequest', ownHostOnly(settings, kind));
   app.decorateRequest('merchantId', 0);
   await app.register(cookie);
   await registerRateLimits(app);
