@@ -95,7 +95,7 @@ async function show(req: FastifyRequest, reply: FastifyReply, jars: CookieJars) 
   }
 
   const jar = jars.jarFor(params.device);
-  const context = sameSiteContext(req, page, address);
+  const context = sameSiteContext(page, address);
   const headers = new Headers();
   for (const name of PASSED_REQUEST_HEADERS) {
     const value = req.headers[name];

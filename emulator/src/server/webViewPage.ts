@@ -50,28 +50,13 @@ export function pageOfRequest(
   return origin ? { kind: 'page', origin } : { kind: 'unknown' };
 }
 
-/** Same site as browsers tell it for loopback and plain hosts: same scheme and host name. */
-function sameSite(a: string, b: string): boolean {
-  const x = new URL(a);
-  const y = new URL(b);
-  return x.protocol === y.protocol && x.hostname.toLowerCase() === y.hostname.toLowerCase();
-}
-
 /**
- * Which cookies of the jar go with a request, as a browser's SameSite rules give them: all for
- * the shell and for a page of the address's own site, lax ones for another site's link followed
- * at the top, none but SameSite=None ones otherwise.
+ * Which cookies of the jar go with a request. The app's session goes only with what the shell
+ * loads itself and with a page's requests to its own origin (the lottery page's draws); whatever
+ * another origin asks for, even another port of the same machine, carries only the cookies a
+ * browser sends to any site (SameSite=None), so no page borrows the app's sign-in.
  */
-export function sameSiteContext(
-  req: FastifyRequest,
-  page: PageOfRequest,
-  address: string,
-): 'strict' | 'lax' | 'none' {
+export function sameSiteContext(page: PageOfRequest, address: string): 'strict' | 'none' {
   if (page.kind === 'shell') return 'strict';
-  if (page.kind === 'page' && sameSite(page.origin, address)) return 'strict';
-  const topLevel =
-    req.method === 'GET' &&
-    req.headers['sec-fetch-mode'] === 'navigate' &&
-    req.headers['sec-fetch-dest'] === 'document';
-  return topLevel ? 'lax' : 'none';
+  return page.kind === 'page' && page.origin === new URL(address).origin ? 'strict' : 'none';
 }
