@@ -16,6 +16,7 @@ import { onlyFiniteNumbers } from './finiteNumbers.js';
 import { registerRateLimits } from './rateLimits.js';
 import { noteOutcome } from './requestRecorder.js';
 import { ownHostOnly } from './ownHost.js';
+import { logStorageFault, storageFaultOf } from './storageFaults.js';
 
 export type App = FastifyInstance<
   import('node:http').Server,
@@ -26,6 +27,9 @@ export type App = FastifyInstance<
 >;
 
 declare module 'fastify' {
+  interface FastifyInstance {
+    platformSettings: Settings;
+  }
   interface FastifyRequest {
     /** The signed-in merchant; set by the session check of the catalogue's operations. */
     merchantId: number;
@@ -99,6 +103,12 @@ export function answerError(
   if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
     return reply.code(400).send(envelope(kind, Status.INVALID_INPUT, '请求内容格式有误'));
   }
+  // A full or unwritable disk refuses the write with a plain reason; reads go on being served.
+  const storage = storageFaultOf(error);
+  if (storage) {
+    logStorageFault(request.server.platformSettings, request.log, storage, String(error.code));
+    return reply.code(200).send(envelope(kind, Status.SERVER_ERROR, storage.message));
+  }
   // Unexpected faults are logged here with their stack, and never shown to the client.
   request.log.error({ err: error }, 'operation failed');
   return reply.code(500).send(envelope(kind, Status.SERVER_ERROR, '服务器繁忙，请稍后再试'));
@@ -127,6 +137,8 @@ export async function createServer(kind: ServerKind, settings: Settings): Promis
 
   const routes: RouteEntry[] = [];
   routesOf.set(app, routes);
+  // Both servers of a stand-in, and their inner ones, share its settings (and its fault log).
+  app.decorate('platformSettings', settings);
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     for (const method of methods) routes.push({ method, url: route.url, body: route.schema?.body });
