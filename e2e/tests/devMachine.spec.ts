@@ -1,7 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import { chromium, type Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { startSignedIn } from '../support/app';
+import { frame, startSignedIn } from '../support/app';
+import { deviceRequest } from '../support/deviceHttp';
 import { findChromium } from '../support/chromium';
 import { ordersOf, placeOrders } from '../support/orders';
 import { BUSINESS_PORT, EMULATOR_URL, NEW_PORT, NEW_URL, SPARE_PORTS } from '../support/ports';
@@ -193,5 +194,38 @@ test.describe('a name rebound to this machine', () => {
     } finally {
       await browser.close();
     }
+  });
+});
+
+test.describe("a merchant's text that is markup", () => {
+  const MARK = '<img id=hzx src=x>周先生';
+
+  test('is stored as sent and drawn as text: the app, the request viewer and the console', async ({
+    page,
+    ops,
+  }) => {
+    await startSignedIn(page, ops, '13800000001');
+    const saved = await deviceRequest(page, 'business', '/userManage/editUser', { uName: MARK });
+    expect(saved.status).toBe(1000);
+    const merchant = (await ops.merchants()).find((m) => m.phone === '13800000001');
+    expect(merchant?.uName).toBe(MARK);
+
+    await frame(page, 'NewHomeFrame').getByRole('tab', { name: '我的' }).click();
+    const entry = page
+      .locator('#panel')
+      .getByRole('list', { name: 'request log' })
+      .getByRole('listitem')
+      .filter({ hasText: '/userManage/myCenter' })
+      .first();
+    await entry.locator('summary').click();
+    await expect(entry.getByRole('region', { name: 'Answer' })).toContainText(MARK);
+    await expect(page.locator('#hzx')).toHaveCount(0);
+    await expect(frame(page, 'NewHomeFrame').locator('#hzx')).toHaveCount(0);
+
+    const console = await page.context().newPage();
+    await console.goto(`${NEW_URL}/console?merchant=${merchant?.id ?? 0}`);
+    await expect(console.locator('body')).toContainText(MARK);
+    await expect(console.locator('#hzx')).toHaveCount(0);
+    await console.close();
   });
 });

@@ -28,35 +28,55 @@ async function signInOnDevice(device: string, who: string) {
   });
 }
 
+/** The shell loads a page: it is sent on to the address that names the page by its key. */
+async function shellLoad(device: string, path: string) {
+  const sent = await app.inject({
+    method: 'GET',
+    url: viewPath(device, path),
+    headers: { referer: 'http://localhost:80/', 'sec-fetch-site': 'same-origin' },
+  });
+  expect(sent.statusCode).toBe(307);
+  const keyed = String(sent.headers.location);
+  expect(keyed).toMatch(new RegExp(`^/__emu/webview/${device}~[\\w-]{22}/http/`));
+  return { keyed, page: await app.inject({ method: 'GET', url: keyed }) };
+}
+
 describe("the device's web view", () => {
   it('loads an outside page with the cookies of its own device only', async () => {
     await signInOnDevice('dev-w1', 'w1');
-    const seen = await app.inject({ method: 'GET', url: viewPath('dev-w1', '/wheel?userId=3') });
-    const got = seen.json<Echo>();
+    const { page } = await shellLoad('dev-w1', '/wheel?userId=3');
+    const got = page.json<Echo>();
     expect(got.path).toBe('/wheel?userId=3');
     expect(got.headers.cookie).toBe('session=w1');
-    const other = await app.inject({ method: 'GET', url: viewPath('dev-w2', '/wheel') });
-    expect(other.json<Echo>().headers.cookie).toBeUndefined();
+    const other = await shellLoad('dev-w2', '/wheel');
+    expect(other.page.json<Echo>().headers.cookie).toBeUndefined();
   });
 
   it("passes the page's own posts with their body and type", async () => {
     await signInOnDevice('dev-w3', 'w3');
+    const { keyed } = await shellLoad('dev-w3', '/wheel');
     const res = await app.inject({
       method: 'POST',
-      url: viewPath('dev-w3', '/wheel/draw'),
-      headers: { 'content-type': 'application/json' },
+      url: keyed.replace('/wheel', '/wheel/draw'),
+      headers: {
+        'content-type': 'application/json',
+        origin: 'null',
+        'sec-fetch-site': 'cross-site',
+      },
       payload: JSON.stringify({ userId: 3 }),
     });
     const got = res.json<Echo>();
     expect(got).toMatchObject({ method: 'POST', path: '/wheel/draw', body: '{"userId":3}' });
     expect(got.headers['content-type']).toBe('application/json');
     expect(got.headers.cookie).toBe('session=w3');
+    expect(got.headers.origin).toBe(echo.url);
+    expect(res.headers['access-control-allow-origin']).toBe('null');
   });
 
   it('keeps a redirect inside the web view and the cookies it sets in the jar', async () => {
-    const res = await app.inject({ method: 'GET', url: viewPath('dev-w4', '/hop') });
-    expect(res.statusCode).toBe(302);
-    expect(res.headers.location).toBe(viewPath('dev-w4', '/landed'));
+    const { page } = await shellLoad('dev-w4', '/hop');
+    expect(page.statusCode).toBe(302);
+    expect(page.headers.location).toBe(viewPath('dev-w4', '/landed'));
     const jar = await app.inject({ method: 'GET', url: '/__emu/cookies?device=dev-w4' });
     expect(jar.json()).toEqual([expect.objectContaining({ key: 'hop', value: '1' })]);
   });
@@ -79,40 +99,47 @@ describe('what the web view sends for the page that asked', () => {
         request: { url: `${echo.url}/login?who=${device}&lax=1`, method: 'post' },
       },
     });
-  const ownView = (device: string) => `http://localhost:80${viewPath(device, '/wheel?userId=3')}`;
+  const sandboxed = { origin: 'null', 'sec-fetch-site': 'cross-site' };
 
   it.each([
     [
-      "the page's own post (sandboxed, named by its address)",
-      (d: string) => ({ origin: 'null', referer: ownView(d), 'sec-fetch-site': 'cross-site' }),
+      "the page's own post (its key)",
+      (keyed: string) => keyed,
+      sandboxed,
       { origin: () => echo.url, cookie: (d: string) => `session=${d}`, readable: 'null' },
     ],
     [
       'a form another site posts',
-      () => ({ origin: 'http://evil.example', 'sec-fetch-site': 'cross-site' }),
+      (keyed: string) => keyed.replace(/~[\w-]+/, ''),
+      { origin: 'http://evil.example', 'sec-fetch-site': 'cross-site' },
       { origin: () => 'http://evil.example', cookie: () => undefined, readable: undefined },
     ],
     [
-      'a sandboxed page that hides its address',
-      () => ({ origin: 'null', 'sec-fetch-site': 'cross-site' }),
+      'a sandboxed page without a key',
+      (keyed: string) => keyed.replace(/~[\w-]+/, ''),
+      sandboxed,
       { origin: () => 'null', cookie: () => undefined, readable: undefined },
     ],
     [
-      'a page of another site shown in the web view',
-      (d: string) => ({
-        origin: 'null',
-        referer: `http://localhost:80/__emu/webview/${d}/http/evil.example/x.html`,
-        'sec-fetch-site': 'cross-site',
-      }),
-      { origin: () => 'http://evil.example', cookie: () => undefined, readable: undefined },
+      'a page with the key of another origin',
+      (keyed: string) => keyed.replace(/~[\w-]+/, `~${'A'.repeat(22)}`),
+      sandboxed,
+      { origin: () => 'null', cookie: () => undefined, readable: undefined },
     ],
-  ])('%s', async (_name, headersOf, expected) => {
+    [
+      'a page on another port of the same machine',
+      (keyed: string) => keyed.replace(/~[\w-]+/, ''),
+      { origin: 'http://127.0.0.1:6122', 'sec-fetch-site': 'same-site' },
+      { origin: () => 'http://127.0.0.1:6122', cookie: () => undefined, readable: undefined },
+    ],
+  ])('%s', async (_name, pathOf, headers, expected) => {
     const device = `dev-o${Math.random().toString(36).slice(2, 8)}`;
     await laxSignIn(device);
+    const { keyed } = await shellLoad(device, '/console/reset');
     const res = await app.inject({
       method: 'POST',
-      url: viewPath(device, '/console/reset'),
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headersOf(device) },
+      url: pathOf(keyed),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
       payload: 'a=1',
     });
     const got = res.json<Echo>();
@@ -123,29 +150,20 @@ describe('what the web view sends for the page that asked', () => {
     expect(res.headers['content-security-policy']).not.toMatch(/allow-same-origin/);
   });
 
-  it("loads the app's frame with the sign-in, and answers the page's preflight only", async () => {
+  it("answers the page's own preflight only", async () => {
     const device = 'dev-o-frame';
-    await laxSignIn(device);
-    const frame = await app.inject({
-      method: 'GET',
-      url: viewPath(device, '/wheel'),
-      headers: { referer: 'http://localhost:80/', 'sec-fetch-site': 'same-origin' },
-    });
-    expect(frame.json<Echo>().headers.cookie).toBe(`session=${device}`);
-    const preflight = (referer?: string) =>
+    const { keyed } = await shellLoad(device, '/wheel');
+    const preflight = (url: string) =>
       app.inject({
         method: 'OPTIONS',
-        url: viewPath(device, '/wheel/draw'),
-        headers: {
-          origin: 'null',
-          'access-control-request-method': 'POST',
-          ...(referer ? { referer } : {}),
-        },
+        url,
+        headers: { origin: 'null', 'access-control-request-method': 'POST' },
       });
-    const own = await preflight(ownView(device));
+    const own = await preflight(keyed.replace('/wheel', '/wheel/draw'));
     expect(own.statusCode).toBe(204);
     expect(own.headers['access-control-allow-origin']).toBe('null');
-    expect((await preflight()).headers['access-control-allow-origin']).toBeUndefined();
+    const stranger = await preflight(viewPath(device, '/wheel/draw'));
+    expect(stranger.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
 

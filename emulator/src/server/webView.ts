@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isDeviceId, type CookieJars } from './proxy/cookieJars.js';
 import { ownOrigin } from './guards/ownHost.js';
-import { pageOfRequest, sameSiteContext, type PageOfRequest } from './webViewPage.js';
+import { pageOfRequest, sameSiteContext, ViewKeys, type PageOfRequest } from './webViewPage.js';
 
 /** Where the emulator shows an outside page: /__emu/webview/<device>/<scheme>/<host>/<path>. */
 export const WEB_VIEW_PATH = '/__emu/webview';
@@ -26,9 +26,17 @@ interface Params {
   '*': string;
 }
 
+/** The device a web-view path names, and the key of its page when it carries one (`<device>~<key>`). */
+export function viewDevice(segment: string): { device: string; key: string | undefined } {
+  const at = segment.indexOf('~');
+  return at < 0
+    ? { device: segment, key: undefined }
+    : { device: segment.slice(0, at), key: segment.slice(at + 1) };
+}
+
 /** The outside address a web-view path stands for, or undefined when it names none. */
 export function outsideAddress(params: Params, rawUrl: string): string | undefined {
-  if (!isDeviceId(params.device)) return undefined;
+  if (!isDeviceId(viewDevice(params.device).device)) return undefined;
   if (params.scheme !== 'http' && params.scheme !== 'https') return undefined;
   if (!HOST.test(params.host)) return undefined;
   const query = rawUrl.includes('?') ? rawUrl.slice(rawUrl.indexOf('?')) : '';
@@ -54,6 +62,7 @@ function webViewPath(device: string, address: string): string | undefined {
  * have (a form another site posts here carries none of the app's session).
  */
 export function registerWebViewRoutes(app: FastifyInstance, jars: CookieJars): void {
+  const keys = new ViewKeys();
   void app.register(async (scope) => {
     // The page's own bodies pass as they are.
     scope.removeAllContentTypeParsers();
@@ -62,7 +71,9 @@ export function registerWebViewRoutes(app: FastifyInstance, jars: CookieJars): v
       { parseAs: 'buffer', bodyLimit: BODY_LIMIT },
       (_r, body, done) => done(null, body),
     );
-    scope.all(`${WEB_VIEW_PATH}/:device/:scheme/:host/*`, (req, reply) => show(req, reply, jars));
+    scope.all(`${WEB_VIEW_PATH}/:device/:scheme/:host/*`, (req, reply) =>
+      show(req, reply, jars, keys),
+    );
   });
 }
 
@@ -74,14 +85,20 @@ function mayRead(page: PageOfRequest, address: string): boolean {
   return page.kind === 'page' && page.origin === new URL(address).origin;
 }
 
-async function show(req: FastifyRequest, reply: FastifyReply, jars: CookieJars) {
+async function show(req: FastifyRequest, reply: FastifyReply, jars: CookieJars, keys: ViewKeys) {
   const params = req.params as Params;
   const address = outsideAddress(params, req.url);
   if (!address) return plain(reply, 400, 'no such web address');
   if (new URL(address).origin === ownOrigin(req)) {
     return plain(reply, 403, 'the web view does not show the emulator itself');
   }
-  const page = pageOfRequest(req, params.device, `${ownOrigin(req)}${WEB_VIEW_PATH}`);
+  const { device, key } = viewDevice(params.device);
+  const page = pageOfRequest(req, keys, { device, key, address, ownOrigin: ownOrigin(req) });
+  // The shell's load of a page goes on to the address that names the page by its key.
+  if (page.kind === 'shell' && (req.method === 'GET' || req.method === 'HEAD')) {
+    const keyed = `${device}~${keys.keyOf(device, new URL(address).origin)}`;
+    return reply.redirect(req.url.replace(`/${params.device}/`, `/${keyed}/`), 307);
+  }
   reply.header('content-security-policy', SANDBOX).header('vary', 'origin');
   if (mayRead(page, address)) reply.header('access-control-allow-origin', 'null');
 
@@ -94,7 +111,7 @@ async function show(req: FastifyRequest, reply: FastifyReply, jars: CookieJars) 
       .send();
   }
 
-  const jar = jars.jarFor(params.device);
+  const jar = jars.jarFor(device);
   const context = sameSiteContext(page, address);
   const headers = new Headers();
   for (const name of PASSED_REQUEST_HEADERS) {
@@ -131,7 +148,7 @@ async function show(req: FastifyRequest, reply: FastifyReply, jars: CookieJars) 
   const location = res.headers.get('location');
   if (location) {
     const target = new URL(location, address).toString();
-    reply.header('location', webViewPath(params.device, target) ?? target);
+    reply.header('location', webViewPath(device, target) ?? target);
   }
   return reply.send(Buffer.from(await res.arrayBuffer()));
 }

@@ -1,53 +1,67 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 /**
  * Who asked the web view for an address: the shell itself (the emulator page loading a frame,
  * or a program on this machine that is no browser), an outside page by its origin, or a page
- * that cannot be told ("null": a sandboxed page of another site, a page that hides its address).
+ * that cannot be told (a sandboxed page of another site, a page of the web view asking for an
+ * address of another origin).
  */
 export type PageOfRequest =
   { kind: 'shell' } | { kind: 'page'; origin: string } | { kind: 'unknown' };
 
-function originOf(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
-  } catch {
-    return undefined;
+/**
+ * The keys of the web view's pages. A page in the web view has an opaque origin and its browser
+ * names it by nothing (no Origin but "null", no referrer), so the shell's load of an outside page
+ * is sent on to an address that carries a key for the device and that page's origin: the page's
+ * relative requests carry it again, and no other page can make the key of an origin not its own.
+ */
+export class ViewKeys {
+  private readonly secret = randomBytes(32);
+
+  keyOf(device: string, origin: string): string {
+    return createHmac('sha256', this.secret)
+      .update(`${device} ${origin}`)
+      .digest('base64url')
+      .slice(0, 22);
+  }
+
+  matches(device: string, origin: string, key: string): boolean {
+    const expected = Buffer.from(this.keyOf(device, origin));
+    const given = Buffer.from(key);
+    return given.length === expected.length && timingSafeEqual(given, expected);
   }
 }
 
+/** Whether a request without a key is the shell's own: its own page, or no browser at all. */
+function isShell(req: FastifyRequest, ownOrigin: string): boolean {
+  const site = req.headers['sec-fetch-site'];
+  const origin = req.headers.origin;
+  if (site === undefined && origin === undefined) return true;
+  return site === 'same-origin' && (origin === undefined || origin === ownOrigin);
+}
+
 /**
- * A page of the web view has an opaque origin, so its requests name it only by their referrer:
- * its web-view address, which stands for its outside address. `viewBase` is this server's
- * `<origin>/__emu/webview`.
+ * Who asked for `address` (the outside address a web-view path stands for). `key` is the key the
+ * path carried, if any.
  */
 export function pageOfRequest(
   req: FastifyRequest,
-  device: string,
-  viewBase: string,
+  keys: ViewKeys,
+  view: { device: string; key: string | undefined; address: string; ownOrigin: string },
 ): PageOfRequest {
-  const sentOrigin = req.headers.origin;
-  const own = viewBase.slice(0, viewBase.indexOf('/', 'http://'.length));
-  if (sentOrigin !== undefined && sentOrigin !== 'null' && sentOrigin !== own) {
-    return { kind: 'page', origin: sentOrigin };
+  const target = new URL(view.address).origin;
+  if (view.key !== undefined) {
+    return keys.matches(view.device, target, view.key)
+      ? { kind: 'page', origin: target }
+      : { kind: 'unknown' };
   }
-  const referer = req.headers.referer;
-  if (referer === undefined) {
-    const browser = sentOrigin !== undefined || req.headers['sec-fetch-site'] !== undefined;
-    return browser ? { kind: 'unknown' } : { kind: 'shell' };
+  if (isShell(req, view.ownOrigin)) return { kind: 'shell' };
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== 'null' && origin !== view.ownOrigin) {
+    return { kind: 'page', origin };
   }
-  const inView = `${viewBase}/${device}/`;
-  if (referer.startsWith(inView)) {
-    const [scheme, host] = referer.slice(inView.length).split('/');
-    const origin = originOf(`${scheme ?? ''}://${host ?? ''}/`);
-    return origin ? { kind: 'page', origin } : { kind: 'unknown' };
-  }
-  if (referer.startsWith(`${own}/`) && !referer.startsWith(`${viewBase}/`)) {
-    return sentOrigin === 'null' ? { kind: 'unknown' } : { kind: 'shell' };
-  }
-  const origin = originOf(referer);
-  return origin ? { kind: 'page', origin } : { kind: 'unknown' };
+  return { kind: 'unknown' };
 }
 
 /**
