@@ -1,14 +1,10 @@
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import AjvCompiler, { type ValidatorFactory } from '@fastify/ajv-compiler';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Settings } from '../settings.js';
+import type { App } from './appType.js';
 import { DomainError } from '../domain/errors.js';
 import { envelope, Refusal, refusalOf, Status, type ServerKind } from './envelope.js';
 import { describeValidationError } from './validationMessage.js';
@@ -16,22 +12,7 @@ import { onlyFiniteNumbers } from './finiteNumbers.js';
 import { registerRateLimits } from './rateLimits.js';
 import { noteOutcome } from './requestRecorder.js';
 
-export type App = FastifyInstance<
-  import('node:http').Server,
-  import('node:http').IncomingMessage,
-  import('node:http').ServerResponse,
-  import('fastify').FastifyBaseLogger,
-  TypeBoxTypeProvider
->;
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The signed-in merchant; set by the session check of the catalogue's operations. */
-    merchantId: number;
-    /** Names the signed-in session (a digest of its token) for what is kept per session. */
-    sessionKey: string;
-  }
-}
+export type { App } from './appType.js';
 
 const fastifyAjv = AjvCompiler();
 

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'preact';
 import { useMemo, useRef, useState } from 'preact/hooks';
 import { TabBar, useMount } from '../../ui';
 import { showToast } from '../dialogs';
@@ -18,8 +19,13 @@ import { openPageFrames } from './openPageFrames';
 const HOME_PAGE = 'Home';
 const HOME_GROUP = 'HomeFrameGroup';
 
+export interface WinShellProps {
+  /** The coin page's balance band under its bar; the window page hands it in. */
+  coinBand?: ComponentType;
+}
+
 /** The window page every page of the table runs in: bar, frames, tab bar and back key. */
-export function WinShell() {
+export function WinShell({ coinBand: CoinBand }: WinShellProps) {
   const [navbarQuery, setNavbarQuery] = useState<NavbarQuery | null>(null);
   const [curFrameGroupIndex, setCurFrameGroupIndex] = useState(0);
   const [hasNavbar, setHasNavbar] = useState(true);
@@ -116,7 +122,7 @@ export function WinShell() {
       {navbarQuery && hasNavbar && (
         <Navbar
           query={navbarQuery}
-          hasAddOn={hasAddOn}
+          addOn={hasAddOn && CoinBand ? <CoinBand /> : undefined}
           topInset={topInset}
           onBack={onBack}
           onRight={onRight}
