@@ -153,7 +153,6 @@ describe('WinShell', () => {
     act(() => screen.getByRole('button', { name: '返回' }).click());
     if (custom) {
       expect(shell.host.execScript).toHaveBeenCalledWith({
-        name: 'TestWin',
         frameName: 'CarSelectFrame',
         hook: 'AK_NAVBAR_BACK',
       });
@@ -175,7 +174,6 @@ describe('WinShell', () => {
       extra: { pageName: 'Address' },
     });
     expect(shell.host.execScript).toHaveBeenCalledWith({
-      name: 'TestWin',
       frameName: 'AddressFrame',
       hook: 'AK_NAVBAR_RIGHT_CLICK',
     });

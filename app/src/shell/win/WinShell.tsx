@@ -5,6 +5,7 @@ import { showToast } from '../dialogs';
 import { kit, readSafeArea, getSafeAreaBottom } from '../kit/kit';
 import { clientDidInit } from '../kit/startup';
 import type { PageParam } from '../kit/records';
+import { asFrameName } from '../nav/frameNames';
 import { navigateBack } from '../nav/navigate';
 import { HOME_NAVBAR_RECORDS, TAB_BAR_ITEMS } from '../nav/tabBarItems';
 import type { FrameConfig } from '../nav/types';
@@ -91,15 +92,15 @@ export function WinShell({ coinBand: CoinBand }: WinShellProps) {
 
   useMount(() => clientDidInit(start));
 
-  const frameName = () => `${String(navbarQuery?.pageName ?? '')}Frame`;
-  const winName = () => {
-    const name = kit.getWinName();
-    return typeof name === 'string' ? name : undefined;
+  // The bar's hooks run in the page's own frame of this window (the shell's current window).
+  const runFrameHook = (hook: 'AK_NAVBAR_BACK' | 'AK_NAVBAR_RIGHT_CLICK') => {
+    const frameName = asFrameName(`${String(navbarQuery?.pageName ?? '')}Frame`);
+    if (frameName) kit.execScript({ frameName, hook });
   };
 
   const onBack = () => {
     if (navbarQuery?.isCustomizedBack === true) {
-      kit.execScript({ name: winName(), frameName: frameName(), hook: 'AK_NAVBAR_BACK' });
+      runFrameHook('AK_NAVBAR_BACK');
     } else {
       navigateBack();
     }
@@ -109,7 +110,7 @@ export function WinShell({ coinBand: CoinBand }: WinShellProps) {
     kit.sendEvent('navbarEvent', {
       pageName: navbarQuery?.pageName === undefined ? undefined : String(navbarQuery.pageName),
     });
-    kit.execScript({ name: winName(), frameName: frameName(), hook: 'AK_NAVBAR_RIGHT_CLICK' });
+    runFrameHook('AK_NAVBAR_RIGHT_CLICK');
   };
 
   const onTab = (index: number) => {
