@@ -130,6 +130,13 @@ const platformZones = [
     message:
       'Routes parse, call the domain and answer: records are read and written in the domain.',
   },
+  {
+    // Every other domain file serves a merchant, whose reads take the merchant's id.
+    target: `${platformSrc}/domain/**/!(autopilot|rebates|withdrawals).ts`,
+    from: `${platformSrc}/repositories/acrossMerchants.ts`,
+    message:
+      "Reads across merchants are the operator's and the platform's own steps (auto-pilot, rebate bookings, withdrawal decisions), never a merchant's answer.",
+  },
 ];
 
 export default tseslint.config(
