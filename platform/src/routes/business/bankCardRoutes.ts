@@ -1,27 +1,15 @@
-import { Type } from 'typebox';
 import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { ok } from '../../http/answer.js';
 import { refuse } from '../../http/envelope.js';
 import { ownRecord } from '../../domain/ownOrder.js';
-import { IdField } from '../../http/schemaParts.js';
 import { checkBankCard } from '../../domain/bankCardRules.js';
 import { bankCardRepository, type BankCard } from '../../repositories/bankCardRepository.js';
+import { wire } from '../../http/wire.js';
 
-const CardText = Type.String({ maxLength: 60 });
-const NewCard = Type.Object({
-  openBank: CardText,
-  openBranch: CardText,
-  openPerson: CardText,
-  cardNumber: CardText,
-});
-const ChangedCard = Type.Object({
-  id: IdField,
-  openBank: CardText,
-  openBranch: CardText,
-  openPerson: CardText,
-  cardNumber: CardText,
-});
+const GetBankInfo = wire('/userManage/getBankInfo');
+const AddBankInfo = wire('/userManage/addBankInfo');
+const UpdbankInfo = wire('/userManage/updbankInfo');
 
 const toCardRecord = (card: BankCard) => ({
   id: card.id,
@@ -32,12 +20,12 @@ const toCardRecord = (card: BankCard) => ({
 });
 
 export function registerBankCardRoutes(app: App, ctx: Context): void {
-  app.post('/userManage/getBankInfo', { schema: { body: Type.Object({}) } }, async (request) => {
+  app.post('/userManage/getBankInfo', { schema: GetBankInfo }, async (request) => {
     const card = await bankCardRepository.findByMerchant(ctx.store.db, request.merchantId);
     return ok(card ? toCardRecord(card) : null, card ? 'ok' : '暂无银行卡信息');
   });
 
-  app.post('/userManage/addBankInfo', { schema: { body: NewCard } }, async (request) => {
+  app.post('/userManage/addBankInfo', { schema: AddBankInfo }, async (request) => {
     const fields = checkBankCard(request.body);
     const card = await ctx.store.run(async (trx) => {
       if (await bankCardRepository.findByMerchant(trx, request.merchantId)) {
@@ -48,7 +36,7 @@ export function registerBankCardRoutes(app: App, ctx: Context): void {
     return ok(toCardRecord(card), '保存成功');
   });
 
-  app.post('/userManage/updbankInfo', { schema: { body: ChangedCard } }, async (request) => {
+  app.post('/userManage/updbankInfo', { schema: UpdbankInfo }, async (request) => {
     const { id, ...rest } = request.body;
     const fields = checkBankCard(rest);
     await ctx.store.run(async (trx) => {
