@@ -1,17 +1,18 @@
-import { createCatalogue, type ServerPath } from './catalogue';
+import { createCatalogue } from './catalogue';
 import { createLogOperation } from './logOperation';
 import type { RequestKit } from './requestKit';
-import { createRequestLayer, inBackground, type RequestLayer } from './requestLayer';
+import { contractLayer, createRequestLayer, inBackground } from './requestLayer';
 
-/** The request layer and the catalogue over one kit; paths outside the catalogue do not compile. */
+/** The request layer and the catalogue over one kit; paths outside the wire contract do not compile. */
 export function createServerAccess(kit: RequestKit) {
-  const layer: RequestLayer<ServerPath> = createRequestLayer(kit);
+  const plain = createRequestLayer(kit);
+  const layer = contractLayer(plain);
   const api = createCatalogue(layer);
   return {
     ...layer,
     api,
     /** The same operations for polls, which never show the progress indicator. */
-    backgroundApi: createCatalogue(inBackground(layer)),
+    backgroundApi: createCatalogue(contractLayer(inBackground(plain))),
     logOperation: createLogOperation(api, kit),
   };
 }

@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { IdField, NoFields, Nullable, PhoneText, ShortText } from './fields.js';
 import { businessForm, newJson } from './operation.js';
 
@@ -38,6 +38,7 @@ export const UserRecord = Type.Object(
   },
   { additionalProperties: false },
 );
+export type UserRecord = Static<typeof UserRecord>;
 
 const MerchantTypeField = Type.Integer({ minimum: 0, maximum: 9 });
 
@@ -73,6 +74,7 @@ export const CentreRecord = Type.Object(
   },
   { additionalProperties: false },
 );
+export type CentreRecord = Static<typeof CentreRecord>;
 
 export const profileOperations = {
   '/userManage/fillInfo': businessForm(
@@ -147,6 +149,7 @@ export const BankCardRecord = Type.Object(
   },
   { additionalProperties: false },
 );
+export type BankCardRecord = Static<typeof BankCardRecord>;
 
 export const bankCardOperations = {
   '/userManage/getBankInfo': businessForm(NoFields, Nullable(BankCardRecord)),

@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { IdField, PhoneText, ShortText } from './fields.js';
 import { businessForm } from './operation.js';
 
@@ -21,6 +21,7 @@ export const AddressRecord = Type.Object(
   },
   { additionalProperties: false },
 );
+export type AddressRecord = Static<typeof AddressRecord>;
 
 const AddressText = Type.String({ maxLength: 200 });
 

@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { NoFields, Nullable } from './fields.js';
 import { businessForm } from './operation.js';
 
@@ -13,11 +13,13 @@ export const CarBrand = Type.Object(
   },
   { additionalProperties: false },
 );
+export type CarBrand = Static<typeof CarBrand>;
 
 export const CarSeries = Type.Object(
   { id: Type.String(), name: Type.String(), haveSpec: Type.Boolean() },
   { additionalProperties: false },
 );
+export type CarSeries = Static<typeof CarSeries>;
 
 export const CarYear = Type.Object(
   {
@@ -28,6 +30,7 @@ export const CarYear = Type.Object(
   },
   { additionalProperties: false },
 );
+export type CarYear = Static<typeof CarYear>;
 
 const Price = Nullable(Type.Number());
 
@@ -43,6 +46,7 @@ export const CarModel = Type.Object(
   },
   { additionalProperties: false },
 );
+export type CarModel = Static<typeof CarModel>;
 
 const CatalogueId = Type.String({ pattern: '^[0-9a-f]{32}$' });
 const ById = Type.Object({ id: CatalogueId });

@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { IdField, PageField, PageSizeField } from './fields.js';
 import { businessForm, newJson } from './operation.js';
 
@@ -15,6 +15,7 @@ export const IncomeRecord = Type.Object(
   },
   { additionalProperties: false },
 );
+export type IncomeRecord = Static<typeof IncomeRecord>;
 
 /** Withdrawal states: 1 may apply, 2 and 5 under review, 3 paid, 4 refused (may apply again). */
 export const WithdrawalRecord = Type.Object(
@@ -32,6 +33,7 @@ export const WithdrawalRecord = Type.Object(
   },
   { additionalProperties: false },
 );
+export type WithdrawalRecord = Static<typeof WithdrawalRecord>;
 
 export const CoinRecord = Type.Object(
   {
@@ -43,6 +45,7 @@ export const CoinRecord = Type.Object(
   },
   { additionalProperties: false },
 );
+export type CoinRecord = Static<typeof CoinRecord>;
 
 export const LotteryInfo = Type.Object(
   {
@@ -55,6 +58,7 @@ export const LotteryInfo = Type.Object(
   },
   { additionalProperties: false },
 );
+export type LotteryInfo = Static<typeof LotteryInfo>;
 
 const CoinPage = {
   rows: Type.Array(CoinRecord),

@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { IdField, PageField, PageSizeField, PhoneText, ShortText } from './fields.js';
 import { businessForm } from './operation.js';
 import { NewRefusal, newSuccess } from './envelope.js';
@@ -20,6 +20,7 @@ const orderRowFields = {
 };
 
 export const OrderListRow = Type.Object(orderRowFields, { additionalProperties: false });
+export type OrderListRow = Static<typeof OrderListRow>;
 
 export const CheckBillLogEntry = Type.Object(
   {
@@ -29,6 +30,7 @@ export const CheckBillLogEntry = Type.Object(
   },
   { additionalProperties: false },
 );
+export type CheckBillLogEntry = Static<typeof CheckBillLogEntry>;
 
 export const CheckInfo = Type.Object(
   {
@@ -41,6 +43,7 @@ export const CheckInfo = Type.Object(
   },
   { additionalProperties: false },
 );
+export type CheckInfo = Static<typeof CheckInfo>;
 
 const Score = Type.Integer({ minimum: 1, maximum: 5 });
 const ratingFields = {
@@ -51,6 +54,7 @@ const ratingFields = {
 };
 
 export const CustomerRating = Type.Object(ratingFields, { additionalProperties: false });
+export type CustomerRating = Static<typeof CustomerRating>;
 
 export const OrderDetail = Type.Object(
   {
@@ -61,6 +65,7 @@ export const OrderDetail = Type.Object(
   },
   { additionalProperties: false },
 );
+export type OrderDetail = Static<typeof OrderDetail>;
 
 export const RecognizedCar = Type.Object(
   {
@@ -70,6 +75,7 @@ export const RecognizedCar = Type.Object(
   },
   { additionalProperties: false },
 );
+export type RecognizedCar = Static<typeof RecognizedCar>;
 
 const ListFields = {
   auserId: Type.Optional(IdField),
