@@ -109,9 +109,16 @@ const productZones = [
 
 // The stand-in's layers, one way: routes (and the console, ops and pages) → domain → repositories → db.
 const platformSrc = './platform/src';
-const aboveDomain = ['http', 'routes', 'console', 'ops', 'pages', 'app.ts', 'server.ts'].map(
-  (part) => `${platformSrc}/${part}`,
-);
+const aboveDomain = [
+  'http',
+  'routes',
+  'console',
+  'ops',
+  'pages',
+  'apiDocs',
+  'app.ts',
+  'server.ts',
+].map((part) => `${platformSrc}/${part}`);
 const layerMessage =
   'Layers of the stand-in import downwards only: routes → domain → repositories → db.';
 const platformZones = [
