@@ -7,7 +7,7 @@ import type { AlertRecord } from './capabilities/shellRecords';
 import type { Device } from './device';
 import type { LogEntry } from './eventLog';
 import type { FaultRule, FaultRuleInput } from './faultRules';
-import type { OpenDialog } from '../ui/dialogHost';
+import type { OpenDialog } from './surfaces';
 import {
   isPermissionState,
   parseLocation,

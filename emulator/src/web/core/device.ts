@@ -1,36 +1,15 @@
-import { PhoneScreen } from '../screen/phoneScreen';
-import { captureScreen } from '../screen/screenshot';
 import type { ShellManifest } from '@hezhou/shell-manifest';
-import { clearCookies } from '../services/deviceServer';
-import { installOnServer } from '../services/packageServer';
-import { DialogHost, type OpenDialog } from '../ui/dialogHost';
-import { ScannerView } from '../ui/scannerView';
-import { APP_NAME } from './appName';
-import { BackKey } from './capabilities/backKey';
-import { createDeliver } from './capabilities/delivery';
-import { Display } from './capabilities/display';
-import { Events, type SentEvent } from './capabilities/events';
-import { Frames } from './capabilities/frames';
-import { Gestures } from './capabilities/gestures';
-import { Lifecycle, type AppState } from './capabilities/lifecycle';
-import { LiveReload } from './capabilities/liveReload';
-import type { BuildChange } from '../services/buildEvents';
-import { PhoneLocation } from './capabilities/location';
-import { Network, type RequestEntry } from './capabilities/network';
-import { Permissions } from './capabilities/permissions';
-import { Pictures } from './capabilities/pictures';
-import { Scans } from './capabilities/scans';
-import { ShellRecords, type AlertRecord } from './capabilities/shellRecords';
-import { StoredSettings } from './capabilities/storedSettings';
-import { Windows } from './capabilities/windows';
-import { EventLog, type LogEntry, type Note } from './eventLog';
-import { describeRule, FaultRules, type FaultRule, type FaultRuleInput } from './faultRules';
-import { InstalledApp } from './installedApp';
-import { HANDLE_NAME, type EmulatorHandle } from './link';
+import type { SentEvent } from './capabilities/events';
+import type { AppState } from './capabilities/lifecycle';
+import type { RequestEntry } from './capabilities/network';
+import type { AlertRecord } from './capabilities/shellRecords';
+import { assembleParts, type DeviceParts, type DeviceSetup } from './deviceParts';
+import type { BuildChange } from './deviceServer';
+import type { LogEntry, Note } from './eventLog';
+import { describeRule, type FaultRule, type FaultRuleInput } from './faultRules';
+import type { PageLink } from './link';
 import { Observable } from './observable';
-import { linkPage, type LinkParts } from './pageLink';
-import { PageRegistry } from './pageRegistry';
-import { PrefsStore, type TextStorage } from './prefsStore';
+import { linkPage } from './pageLink';
 import type {
   DeviceLocation,
   DeviceSettings,
@@ -38,6 +17,7 @@ import type {
   ScreenSize,
   SystemType,
 } from './settings';
+import type { OpenDialog } from './surfaces';
 
 /** A window of the stack as the panel lists it. */
 export interface WindowSummary {
@@ -55,125 +35,24 @@ export class Device extends Observable {
   /** A field, not a method: the panel hands it on to its parts. */
   readonly note: Note;
   readonly deviceId: string;
-  private readonly parts: LinkParts & {
-    readonly log: EventLog;
-    readonly faults: FaultRules;
-    readonly backKey: BackKey;
-    readonly liveReload: LiveReload;
-  };
-  private readonly stored: StoredSettings;
-  private readonly screen: PhoneScreen;
+  readonly origin: string;
+  private readonly parts: DeviceParts;
 
-  constructor(
-    container: HTMLElement,
-    storage: TextStorage,
-    readonly origin: string,
-    iconUrl: string,
-  ) {
+  constructor(setup: DeviceSetup) {
     super();
-    const changed = () => this.changed();
-    const log = new EventLog();
-    const note: Note = (this.note = (kind, text) => {
-      log.add(kind, text);
-    });
-    const faults = new FaultRules();
-    const pages = new PageRegistry();
-    const records = new ShellRecords();
-    const installed = new InstalledApp();
-    const prefs = new PrefsStore(storage);
-    const stored = (this.stored = new StoredSettings(storage, (settings) => {
-      screen.setInsets(settings.safeArea);
-      display.apply(settings);
-      changed();
-    }));
-    const deviceId = (this.deviceId = storage.getItem('hezhou.emu.deviceId') ?? newDeviceId());
-    storage.setItem('hezhou.emu.deviceId', deviceId);
-    const widgetRootPath = `${origin}/widget`;
+    this.parts = assembleParts(setup, () => this.changed());
+    this.note = this.parts.note;
+    this.deviceId = this.parts.deviceId;
+    this.origin = setup.origin;
+  }
 
-    const screen = (this.screen = new PhoneScreen(container, APP_NAME, iconUrl, () =>
-      life.tapIcon(),
-    ));
-    const display = new Display(screen, pages);
-    const dialogs = new DialogHost(screen.overlays, changed);
-    const scans = new Scans(new ScannerView(dialogs, (t) => note('device', t)), note, changed);
-    const deliver = createDeliver(note);
-    const windows = new Windows({
-      screen,
-      pages,
-      origin,
-      note,
-      changed,
-      loaded: (iframe) => display.attach(iframe),
-    });
-    const frames = new Frames({ windows, origin, deviceId, deliver, note, changed });
-    const events = new Events(pages, deliver, note);
-    const permissions = new Permissions(stored, dialogs, note, installed);
-    const network = new Network({ settings: stored, faults, deviceId, events, installed, note });
-    const pictures = new Pictures(stored, dialogs);
-    const location = new PhoneLocation(stored, permissions, note);
-    const gestures = new Gestures({ screen, windows, frames, note });
-    const life: Lifecycle = new Lifecycle({
-      screen,
-      windows,
-      dialogs,
-      events,
-      widgetRootPath,
-      installed,
-      note,
-      changed,
-      onShutDown: () => gestures.cancel(),
-      wipeData: async () => {
-        prefs.clear();
-        events.clear();
-        records.clear();
-        faults.clear();
-        await clearCookies(deviceId).catch(() => note('error', 'cookies could not be cleared'));
-      },
-    });
-    this.parts = {
-      get settings() {
-        return stored.current;
-      },
-      widgetRootPath,
-      deviceId,
-      note,
-      deliver,
-      clipboard: '',
-      scans,
-      log,
-      faults,
-      pages,
-      records,
-      installed,
-      prefs,
-      dialogs,
-      windows,
-      frames,
-      events,
-      permissions,
-      network,
-      pictures,
-      location,
-      gestures,
-      life,
-      display,
-      backKey: new BackKey({ settings: stored, life, windows, pages, dialogs, events, note }),
-      liveReload: new LiveReload({ windows, life, installed, note }),
-    };
-
-    screen.setInsets(this.settings.safeArea);
-    display.apply(this.settings);
-    screen.showLauncher('点按图标打开应用');
-    prefs.subscribe(changed);
-    log.subscribe(changed);
-    faults.subscribe(changed);
-    const parts = this.parts;
-    const handle: EmulatorHandle = { connect: (w) => linkPage(parts, w) };
-    (window as unknown as Record<string, unknown>)[HANDLE_NAME] = handle;
+  /** The link a page's bridge asks for when it loads; null for no page of this device. */
+  connect(win: Window): PageLink | null {
+    return linkPage(this.parts, win);
   }
 
   get settings(): DeviceSettings {
-    return this.stored.current;
+    return this.parts.stored.current;
   }
 
   get state(): AppState {
@@ -207,7 +86,7 @@ export class Device extends Observable {
     patch: { system?: SystemType; safeArea?: DeviceSettings['safeArea'] },
     relaunch = true,
   ): void {
-    this.stored.update(patch);
+    this.parts.stored.update(patch);
     this.note(
       'device',
       `device: ${this.settings.system}, insets ${JSON.stringify(this.settings.safeArea)}`,
@@ -216,17 +95,17 @@ export class Device extends Observable {
   }
 
   setAppVersion(appVersion: string): void {
-    this.stored.update({ appVersion });
+    this.parts.stored.update({ appVersion });
   }
 
   /** "chooser", or the sample every picture request answers with. */
   setPictureSource(pictureSource: string): void {
-    this.stored.update({ pictureSource });
+    this.parts.stored.update({ pictureSource });
   }
 
   /** Like a phone's display settings: the running pages follow at once. */
   setDisplay(patch: { screen?: ScreenSize; textScale?: number }): void {
-    this.stored.update(patch);
+    this.parts.stored.update(patch);
     const { screen, textScale } = this.settings;
     this.note(
       'device',
@@ -236,7 +115,7 @@ export class Device extends Observable {
 
   /** The glass as a PNG at the screen's size. */
   async screenshot(): Promise<Blob> {
-    const png = await captureScreen(this.screen.root);
+    const png = await this.parts.screen.capture();
     const { width, height } = this.settings.screen;
     this.note('device', `screenshot taken (${width} × ${height}, ${png.size} bytes)`);
     return png;
@@ -407,7 +286,7 @@ export class Device extends Observable {
   async install(source: string | Blob): Promise<ShellManifest> {
     let manifest: ShellManifest;
     try {
-      manifest = await installOnServer(source);
+      manifest = await this.parts.server.installPackage(source);
     } catch (error) {
       const line = error instanceof Error ? error.message : String(error);
       this.note('error', line);
@@ -421,8 +300,4 @@ export class Device extends Observable {
     this.relaunch();
     return manifest;
   }
-}
-
-function newDeviceId(): string {
-  return `dev-${Math.random().toString(36).slice(2, 10)}${Date.now().toString(36)}`;
 }

@@ -1,6 +1,6 @@
 import type { HostCallback, HostModule } from '@hezhou/shell-contract';
-import { decodeQr } from '../services/qrDecode';
 import type { Deliver } from './capabilities/delivery';
+import type { DeviceServer } from './deviceServer';
 import type { Scans } from './capabilities/scans';
 import type { Note } from './eventLog';
 import { MODULE_MARK } from './link';
@@ -10,6 +10,8 @@ import { describe, type PageRecord } from './pageRegistry';
 export interface ModuleDevice {
   clipboard: string;
   readonly scans: Scans;
+  readonly decodeQr: DeviceServer['decodeQr'];
+  readonly writeClipboard: (text: string) => void;
   readonly deviceId: string;
   readonly note: Note;
   readonly deliver: Deliver;
@@ -103,7 +105,7 @@ function moduleOperations(
             fail(cb, 'no picture given');
             return;
           }
-          void decodeQr(path).then(
+          void device.decodeQr(path).then(
             (content) => {
               device.note('device', `decodeImg ${path}: ${content ?? 'no QR code'}`);
               if (content === null) fail(cb, 'no QR code in the picture');
@@ -127,7 +129,7 @@ function moduleOperations(
         set: (params, cb) => {
           device.clipboard = String(params?.value ?? '');
           device.note('device', `clipboard set: ${device.clipboard}`);
-          void navigator.clipboard?.writeText(device.clipboard).catch(() => undefined);
+          device.writeClipboard(device.clipboard);
           answer(cb, { status: true });
         },
         get: (_params, cb) => answer(cb, { value: device.clipboard }),

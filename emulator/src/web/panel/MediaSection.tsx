@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { Device } from '../core/device';
-import { listSamples, type Sample } from '../services/deviceServer';
+import type { Sample } from '../core/surfaces';
+import { listSamples } from '../services/deviceServer';
 import { decodeQr } from '../services/qrDecode';
 import { Section } from './Section';
 

@@ -1,15 +1,5 @@
 import type { Note } from '../eventLog';
-
-/** The scanner's camera view on the screen, as the scans see it. */
-export interface ScannerSurface {
-  isOpen(): boolean;
-  /** Answers the open scanner, as if the camera had read the text; false when none is open. */
-  feed(text: string): boolean;
-  /** Closes the open scanner as the user's cancel would. */
-  cancel(): void;
-  /** The text read, null when cancelled. */
-  open(): Promise<string | null>;
-}
+import type { ScannerSurface } from '../surfaces';
 
 /** The QR scanner: its camera view, and the texts queued for the next scans. */
 export class Scans {
