@@ -8,11 +8,13 @@ export function createServerAccess(kit: RequestKit) {
   const plain = createRequestLayer(kit);
   const layer = contractLayer(plain);
   const api = createCatalogue(layer);
+  // The same operations for polls, which never show the progress indicator.
+  const backgroundApi = createCatalogue(contractLayer(inBackground(plain)));
   return {
     ...layer,
     api,
-    /** The same operations for polls, which never show the progress indicator. */
-    backgroundApi: createCatalogue(contractLayer(inBackground(plain))),
+    /** The catalogue of a screen's load: the background one for its polls. */
+    apiFor: (call: { background: boolean }): typeof api => (call.background ? backgroundApi : api),
     logOperation: createLogOperation(api, kit),
   };
 }

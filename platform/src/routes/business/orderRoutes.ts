@@ -4,6 +4,7 @@ import { ok } from '../../http/answer.js';
 import { assertSelf } from '../../http/ownership.js';
 import {
   cancelOwnOrder,
+  createListMemory,
   listOrders,
   orderDetail,
   placeMerchantOrder,
@@ -11,7 +12,6 @@ import {
   waitLeft,
   type OrderList,
 } from '../../domain/merchantOrders.js';
-import { createOrderListPages } from '../../repositories/orderListPages.js';
 import { wire } from '../../http/wire.js';
 
 const AddOder = wire('/newOder/addOder');
@@ -25,7 +25,7 @@ const CancelOrder = wire('/checkBill/cancelOrder');
 const ServiceRating = wire('/checkBill/ServiceRating');
 
 export function registerOrderRoutes(app: App, ctx: Context): void {
-  const pages = createOrderListPages();
+  const pages = createListMemory();
   const listPage = async (
     request: { merchantId: number; sessionKey: string },
     list: OrderList,

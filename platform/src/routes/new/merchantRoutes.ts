@@ -3,7 +3,7 @@ import type { Context } from '../../context.js';
 import { okNew } from '../../http/answer.js';
 import { anonymousWriteLimit, perMerchantLimit } from '../../http/rateLimits.js';
 import { assertSelf } from '../../http/ownership.js';
-import { merchantRepository } from '../../repositories/merchantRepository.js';
+import { saveDetailAddress } from '../../domain/merchantProfile.js';
 import { scanChannelCode } from '../../domain/channelCodes.js';
 import { wire } from '../../http/wire.js';
 
@@ -31,9 +31,7 @@ export function registerMerchantRoutes(app: App, ctx: Context): void {
     async (request) => {
       assertSelf(request.merchantId, request.body.businessId);
       await ctx.store.run((trx) =>
-        merchantRepository.update(trx, request.merchantId, {
-          detailAddress: request.body.detailAddress.trim(),
-        }),
+        saveDetailAddress(trx, request.merchantId, request.body.detailAddress),
       );
       return okNew(null, '保存成功');
     },
