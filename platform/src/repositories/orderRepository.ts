@@ -1,4 +1,5 @@
 import { sql, type Insertable, type Selectable, type Updateable } from 'kysely';
+import { compiledOnce } from '../db/compiledQueries.js';
 import type { Executor } from '../db/database.js';
 import type { OrderLogTable, OrderTable, RatingTable } from '../db/schema.js';
 
@@ -52,6 +53,35 @@ export function ordersFiltered(
   return query;
 }
 
+type ListMode = 'after' | 'from' | 'offset' | 'first';
+const LIST_VALUES = ['merchantId', 'createdAt', 'id', 'size', 'offset'] as const;
+type ListQuery = (
+  db: Executor,
+  values: Record<(typeof LIST_VALUES)[number], number>,
+) => Promise<OrderRowFields[]>;
+/** Each shape of list query compiled once: by its statuses (written out) and way in. */
+const listQueries = new Map<string, ListQuery>();
+
+function listQuery(statuses: readonly number[] | undefined, mode: ListMode): ListQuery {
+  const key = `${statuses?.join(',') ?? '*'}|${mode}`;
+  let query = listQueries.get(key);
+  if (!query) {
+    query = compiledOnce(LIST_VALUES, (db, v) => {
+      let q = ordersFiltered(db, { merchantId: v.merchantId, statuses }).select(ORDER_ROW_COLUMNS);
+      if (mode === 'after')
+        q = q.where((eb) => eb(eb.refTuple('createdAt', 'id'), '<', eb.tuple(v.createdAt, v.id)));
+      else if (mode === 'from')
+        q = q.where((eb) => eb(eb.refTuple('createdAt', 'id'), '<=', eb.tuple(v.createdAt, v.id)));
+      q = q.orderBy('createdAt', 'desc').orderBy('id', 'desc').limit(v.size);
+      return mode === 'offset' ? q.offset(v.offset) : q;
+    });
+    // A few shapes in use; a bound all the same, as statuses come from requests.
+    if (listQueries.size >= 200) listQueries.clear();
+    listQueries.set(key, query);
+  }
+  return query;
+}
+
 export const orderRepository = {
   /** The merchant's order of this id; another merchant's is not there. */
   findOwn(db: Executor, merchantId: number, id: number): Promise<Order | undefined> {
@@ -98,20 +128,22 @@ export const orderRepository = {
     filter: MerchantOrderFilter,
     at: { page: number; size: number; after?: ListPosition | null; from?: ListPosition },
   ): Promise<OrderRowFields[]> {
-    let query = ordersFiltered(db, filter).select(ORDER_ROW_COLUMNS);
     const { after, from } = at;
-    if (after)
-      query = query.where((eb) =>
-        eb(eb.refTuple('createdAt', 'id'), '<', eb.tuple(after.createdAt, after.id)),
-      );
-    else if (from)
-      query = query.where((eb) =>
-        eb(eb.refTuple('createdAt', 'id'), '<=', eb.tuple(from.createdAt, from.id)),
-      );
-    query = query.orderBy('createdAt', 'desc').orderBy('id', 'desc').limit(at.size);
-    return after === undefined && !from
-      ? query.offset((at.page - 1) * at.size).execute()
-      : query.execute();
+    const mode: ListMode = after
+      ? 'after'
+      : from
+        ? 'from'
+        : after === undefined
+          ? 'offset'
+          : 'first';
+    const seek = after ?? from;
+    return listQuery(filter.statuses, mode)(db, {
+      merchantId: filter.merchantId,
+      createdAt: seek?.createdAt ?? 0,
+      id: seek?.id ?? 0,
+      size: at.size,
+      offset: (at.page - 1) * at.size,
+    });
   },
 
   /** Moves on whenever any of the merchant's orders is added, changed or removed. */
