@@ -45,6 +45,26 @@ describe('the layers of the stand-in', { timeout: 60_000 }, () => {
       "import { buildPlatform } from '../app.js';\nexport const probe = buildPlatform;\n",
     ],
     [
+      'a route importing a repository',
+      'routes/business/probe.ts',
+      "import { orderRepository } from '../../repositories/orderRepository.js';\nexport const probe = orderRepository;\n",
+    ],
+    [
+      'a route importing a repository type',
+      'routes/new/probe.ts',
+      "import type { Order } from '../../repositories/orderRepository.js';\nexport type Probe = Order;\n",
+    ],
+    [
+      'a page route importing the database',
+      'pages/probe.ts',
+      "import type { Executor } from '../db/database.js';\nexport type Probe = Executor;\n",
+    ],
+    [
+      "a merchant's domain file reading across merchants",
+      'domain/probe.ts',
+      "import { acrossMerchants } from '../repositories/acrossMerchants.js';\nexport const probe = acrossMerchants;\n",
+    ],
+    [
       'the database importing a repository',
       'db/probe.ts',
       "import { orderRepository } from '../repositories/orderRepository.js';\nexport const probe = orderRepository;\n",
@@ -91,6 +111,13 @@ describe('the layers of the stand-in', { timeout: 60_000 }, () => {
       await refusals(
         "import { orderRepository } from '../repositories/orderRepository.js';\nexport const probe = orderRepository;\n",
         'domain/probe.ts',
+      ),
+    ).toEqual([]);
+    // The platform's own steps read across merchants.
+    expect(
+      await refusals(
+        "import { acrossMerchants } from '../repositories/acrossMerchants.js';\nexport const probe = acrossMerchants;\n",
+        'domain/autopilot.ts',
       ),
     ).toEqual([]);
   });

@@ -37,6 +37,11 @@ export interface ScreenLoadOptions {
   reloadAfterBusy?: boolean;
   /** Runs the first load when the screen may ask (frames hand in `clientDidInit`); at once by default. */
   startWhen?: (start: () => void) => void;
+  /**
+   * `false` for a load beside the screen's own (a poster, a script): the page's AK_RELOAD hook
+   * stays the screen's.
+   */
+  pageReload?: boolean;
 }
 
 const ASKED: LoadCall = { background: false };
@@ -44,8 +49,9 @@ const POLLED: LoadCall = { background: true };
 
 /**
  * Loads a screen's record with `fetch`: at opening, again on `reload`, `refresh`, `poll` and the
- * page's AK_RELOAD hook. `fetch` is told whether the load runs in the background. Only the newest load's answer is taken; one arriving after the screen is
- * gone, or after a newer load began, is dropped.
+ * page's AK_RELOAD hook. `fetch` is told whether the load runs in the background. Only the
+ * newest load's answer is taken; one arriving after the screen is gone, or after a newer load
+ * began, is dropped.
  */
 export function useScreenLoad<T>(
   fetch: (call: LoadCall) => Promise<T>,
@@ -126,7 +132,10 @@ export function useScreenLoad<T>(
     };
   }, []);
 
-  useEffect(() => installPageHook('AK_RELOAD', reload));
+  const pageReload = options.pageReload !== false;
+  useEffect(() => {
+    if (pageReload) installPageHook('AK_RELOAD', reload);
+  });
 
   return { data, setData, isLoading, failed, reload, poll, refresh };
 }

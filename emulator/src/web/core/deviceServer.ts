@@ -22,6 +22,8 @@ export type ProxyAnswer =
 export interface BuildChange {
   pages: string[];
   files: string[];
+  /** The entry page's own code changed (or no page tells): the whole app starts again. */
+  restart: boolean;
 }
 
 export interface DeviceServer {
