@@ -23,6 +23,8 @@ const centreDeps: CentreLoadDeps = {
 export interface PersonalCentreState {
   centre: ScreenLoadState<UserCentreRecord>;
   balance: Balance;
+  /** False until a balance came from the server. */
+  balanceLoaded: boolean;
 }
 
 /**
@@ -35,9 +37,17 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
   const polled = useRef(false);
   const centre = useScreenLoad(() => loadCentreRecord(centreDeps, polled.current));
   const [balance, setBalance] = useState<Balance>(0);
+  const [balanceLoaded, setBalanceLoaded] = useState(false);
   const [inForeground, setInForeground] = useState(true);
   const [covered, setCovered] = useState(false);
-  const loadBalance = useMemo(() => createBalanceLoader(centreDeps, setBalance), []);
+  const loadBalance = useMemo(
+    () =>
+      createBalanceLoader(centreDeps, (loaded) => {
+        setBalance(loaded);
+        setBalanceLoaded(true);
+      }),
+    [],
+  );
   const { reload, refresh } = centre;
 
   useMount(() => {
@@ -74,5 +84,5 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
     inView ? POLL_MS : null,
   );
 
-  return { centre, balance };
+  return { centre, balance, balanceLoaded };
 }

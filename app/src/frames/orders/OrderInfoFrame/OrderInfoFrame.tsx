@@ -29,6 +29,7 @@ import { createDetailFetch, currentStatus } from './detailFetch';
 import { InspectorRow } from './InspectorRow';
 import { Timeline } from './Timeline';
 import { useDetailReload } from './useDetailReload';
+import { useTimelineMarks } from './useTimelineMarks';
 import { WaitingPanel } from './WaitingPanel';
 import { isMerchantType } from '../../../domain/merchantTypes';
 import { canCancel, canRate, totalWait } from '../../../domain/orderStates';
@@ -130,6 +131,7 @@ export function OrderInfoFrame() {
 
   const order = detail.data;
   const status = currentStatus(order);
+  const newEntries = useTimelineMarks(readPageQuery('OrderInfo').id ?? '', order);
   const rating = givenRating ?? (hasRating(order?.customerRating) ? order.customerRating : null);
   const toEvaluate = !!order && !rating && canRate(status);
   const RatingPanel = useLazyComponent(loadRatingPanel, 'rating panel', !!rating);
@@ -192,7 +194,7 @@ export function OrderInfoFrame() {
         detectionPhone={info.detectionPhone}
         recommend={user.data.recommend}
       />
-      <Timeline entries={entries} />
+      <Timeline entries={entries} newEntries={newEntries} />
       <WaitingPanel status={status} remaining={remaining} total={totalWait(status)} />
       {canCancel(status) && (
         <div style={{ padding: `${designPx(10)} ${designPx(15)}` }}>
