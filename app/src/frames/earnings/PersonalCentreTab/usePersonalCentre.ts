@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { HOME_WINDOW, on } from '../../../shell';
-import { api, backgroundApi, readMerchant, type UserCentreRecord } from '../../../server';
+import { apiFor, readMerchant, type UserCentreRecord } from '../../../server';
 import {
   IntervalTimer,
   useMount,
@@ -14,10 +14,9 @@ export const POLL_MS = 5000;
 
 const centreDeps: CentreLoadDeps = {
   userId: async () => (await readMerchant())?.id,
-  fetchCentre: async (userId, background) =>
-    (await (background ? backgroundApi : api)['/userManage/myCenter'](userId)).body,
-  fetchAccount: async (userId, background) =>
-    (await (background ? backgroundApi : api)['/account/get_user_account']({ userId })).body,
+  fetchCentre: async (userId, call) => (await apiFor(call)['/userManage/myCenter'](userId)).body,
+  fetchAccount: async (userId, call) =>
+    (await apiFor(call)['/account/get_user_account']({ userId })).body,
 };
 
 export interface PersonalCentreState {
@@ -33,9 +32,7 @@ export interface PersonalCentreState {
  * stays in view, counted from zero each time. A tab out of view asks nothing.
  */
 export function usePersonalCentre(isShow: boolean): PersonalCentreState {
-  // Set by the poll for the load it starts, which then goes without the progress indicator.
-  const polled = useRef(false);
-  const centre = useScreenLoad(() => loadCentreRecord(centreDeps, polled.current));
+  const centre = useScreenLoad((call) => loadCentreRecord(centreDeps, call));
   const [balance, setBalance] = useState<Balance>(0);
   const [balanceLoaded, setBalanceLoaded] = useState(false);
   const [inForeground, setInForeground] = useState(true);
@@ -48,7 +45,7 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
       }),
     [],
   );
-  const { reload, refresh } = centre;
+  const { reload, poll, refresh } = centre;
 
   useMount(() => {
     void loadBalance();
@@ -75,11 +72,8 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
 
   IntervalTimer(
     () => {
-      // The load starts at once on `reload` and reads the mark as it starts.
-      polled.current = true;
-      reload();
-      polled.current = false;
-      void loadBalance(true);
+      poll();
+      void loadBalance({ background: true });
     },
     inView ? POLL_MS : null,
   );

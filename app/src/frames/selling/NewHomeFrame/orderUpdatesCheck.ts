@@ -1,5 +1,5 @@
 import { changedOrders, type LastLook, type SeenOrder } from '../../../domain/sinceLastLook';
-import { backgroundApi, readLastLook, readMerchant, ResponseStatus } from '../../../server';
+import { apiFor, readLastLook, readMerchant, ResponseStatus } from '../../../server';
 import { PAGE_SIZE, seenOrdersOf } from '../../../ui';
 
 export interface OrderUpdates {
@@ -12,7 +12,7 @@ export interface OrderUpdates {
 export async function checkOrderUpdates(): Promise<OrderUpdates | null> {
   const user = await readMerchant();
   if (!user) return null;
-  const { body } = await backgroundApi['/carTracing/allCheckBill']({
+  const { body } = await apiFor({ background: true })['/carTracing/allCheckBill']({
     auserId: user.id,
     page: 1,
     pageSize: PAGE_SIZE,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withdrawalStateView } from './withdrawalState';
+import { withdrawalStateView } from './withdrawalStates';
 
 describe('the withdrawal card by state', () => {
   it.each([
