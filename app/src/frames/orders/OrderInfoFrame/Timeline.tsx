@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 
-import { designPx, TextButton, theme } from '../../../ui';
+import { designPx, NEW_MARK_CLASS, TextButton, theme } from '../../../ui';
 import endPicture from '../../../static/end.png';
 import startPicture from '../../../static/start.png';
 
@@ -14,10 +14,14 @@ export interface TimelineEntry {
 
 export interface TimelineProps {
   entries: TimelineEntry[];
+  /** How many of the newest entries came since the merchant last looked. */
+  newEntries?: number;
 }
 
+export const NEW_ENTRY_MARK = '新状态';
+
 /** The order's status log, newest first: only the current entry until expanded. */
-export function Timeline({ entries }: TimelineProps) {
+export function Timeline({ entries, newEntries = 0 }: TimelineProps) {
   const [expanded, setExpanded] = useState(false);
   const shown = expanded ? entries : entries.slice(0, 1);
   return (
@@ -69,7 +73,14 @@ export function Timeline({ entries }: TimelineProps) {
                 )}
               </div>
               <div style={{ flex: 1, minWidth: 0, paddingBottom: designPx(16) }}>
-                <div style={{ fontSize: designPx(16), lineHeight: 18 / 16 }}>{entry.title}</div>
+                <div style={{ fontSize: designPx(16), lineHeight: 18 / 16 }}>
+                  {entry.title}
+                  {index < newEntries && (
+                    <span class={NEW_MARK_CLASS} style={{ marginLeft: designPx(6) }}>
+                      {NEW_ENTRY_MARK}
+                    </span>
+                  )}
+                </div>
                 <div style={{ fontSize: designPx(12), marginTop: designPx(4) }}>
                   {entry.description}
                 </div>
