@@ -84,6 +84,16 @@ const layerZones = [
     from: ['./app', './emulator', './platform', './e2e'],
     message: 'The shell contract stands on its own.',
   },
+  {
+    target: './packages/wire-contract',
+    from: ['./app', './emulator', './platform', './e2e', './packages/shell-contract'],
+    message: 'The wire contract stands on its own.',
+  },
+  {
+    target: ['./app/src/frames', './app/src/ui', './app/src/shell', './app/src/domain'],
+    from: './packages/wire-contract',
+    message: "The wire contract's types reach the screens through server/index.ts.",
+  },
   ...frameZones,
 ];
 
@@ -107,9 +117,16 @@ const productZones = [
 
 // The stand-in's layers, one way: routes (and the console, ops and pages) → domain → repositories → db.
 const platformSrc = './platform/src';
-const aboveDomain = ['http', 'routes', 'console', 'ops', 'pages', 'app.ts', 'server.ts'].map(
-  (part) => `${platformSrc}/${part}`,
-);
+const aboveDomain = [
+  'http',
+  'routes',
+  'console',
+  'ops',
+  'pages',
+  'apiDocs',
+  'app.ts',
+  'server.ts',
+].map((part) => `${platformSrc}/${part}`);
 const layerMessage =
   'Layers of the stand-in import downwards only: routes → domain → repositories → db.';
 const platformZones = [
@@ -129,6 +146,13 @@ const platformZones = [
     from: [`${platformSrc}/repositories`, `${platformSrc}/db`],
     message:
       'Routes parse, call the domain and answer: records are read and written in the domain.',
+  },
+  {
+    // Every other domain file serves a merchant, whose reads take the merchant's id.
+    target: `${platformSrc}/domain/**/!(autopilot|rebates|withdrawals).ts`,
+    from: `${platformSrc}/repositories/acrossMerchants.ts`,
+    message:
+      "Reads across merchants are the operator's and the platform's own steps (auto-pilot, rebate bookings, withdrawal decisions), never a merchant's answer.",
   },
 ];
 
@@ -160,6 +184,7 @@ export default tseslint.config(
           noWarnOnMultipleProjects: true,
           project: [
             'packages/shell-contract/tsconfig.json',
+            'packages/wire-contract/tsconfig.json',
             'app/tsconfig.json',
             'emulator/tsconfig.json',
             'emulator/tsconfig.server.json',
@@ -194,6 +219,26 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         { basePath: repoRoot, zones: [...layerZones, ...productZones] },
+      ],
+    },
+  },
+  {
+    // The app takes the wire contract's types only, so that no schema reaches a page; the plain
+    // codes are the one part it runs.
+    files: ['app/src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@hezhou/wire-contract',
+              allowTypeImports: true,
+              message:
+                "Import the wire contract's types only (import type); its codes come from @hezhou/wire-contract/codes.",
+            },
+          ],
+        },
       ],
     },
   },

@@ -79,6 +79,24 @@ describe('the lint walls', { timeout: 60_000 }, () => {
       'no-restricted-globals',
     ],
     [
+      "the wire contract's schemas in the app, not just its types",
+      'app/src/server/probe.ts',
+      "import { operations } from '@hezhou/wire-contract';\nexport const probe = operations;\n",
+      '@typescript-eslint/no-restricted-imports',
+    ],
+    [
+      'a frame importing the wire contract past server/',
+      'app/src/frames/selling/ConfirmFrame/probe.ts',
+      "import type { AddressRecord } from '@hezhou/wire-contract';\nexport type Probe = AddressRecord;\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'the wire contract importing the stand-in',
+      'packages/wire-contract/src/probe.ts',
+      "import { Status } from '../../../platform/src/http/envelope.js';\nexport const probe = Status;\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
       'globalThis.fetch in a frame',
       'app/src/frames/selling/ConfirmFrame/probe.ts',
       "export const probe = () => globalThis.fetch('/x');\n",
@@ -105,6 +123,12 @@ describe('the lint walls', { timeout: 60_000 }, () => {
     expect(
       await refusals(
         "import { request } from '../shell/kit/kit';\nexport const probe = request;\n",
+        'app/src/server/probe.ts',
+      ),
+    ).toEqual([]);
+    expect(
+      await refusals(
+        "import type { AddressRecord } from '@hezhou/wire-contract';\nimport { Status } from '@hezhou/wire-contract/codes';\nexport const probe = (a: AddressRecord) => [a, Status];\n",
         'app/src/server/probe.ts',
       ),
     ).toEqual([]);

@@ -15,6 +15,7 @@ import { describeValidationError } from './validationMessage.js';
 import { onlyFiniteNumbers } from './finiteNumbers.js';
 import { registerRateLimits } from './rateLimits.js';
 import { noteEnvelope, noteOutcome } from './requestRecorder.js';
+import { checkedAnswers } from './answerCheck.js';
 
 export type App = FastifyInstance<
   import('node:http').Server,
@@ -103,11 +104,12 @@ export function answerError(
   return reply.code(500).send(envelope(kind, Status.SERVER_ERROR, '服务器繁忙，请稍后再试'));
 }
 
-/** One route as registered: its method, full path and body schema (JSON Schema), if any. */
+/** One route as registered: its method, full path, body and answer schemas, if any. */
 export interface RouteEntry {
   method: string;
   url: string;
   body: unknown;
+  response: unknown;
 }
 
 /** Every route of each app, for tools that walk the whole catalogue (the fuzz test). */
@@ -124,11 +126,19 @@ export async function createServer(kind: ServerKind, settings: Settings): Promis
     schemaController: { compilersFactory: { buildValidator: compileOnFirstUse } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  app.setSerializerCompiler(checkedAnswers);
+
   const routes: RouteEntry[] = [];
   routesOf.set(app, routes);
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
-    for (const method of methods) routes.push({ method, url: route.url, body: route.schema?.body });
+    for (const method of methods)
+      routes.push({
+        method,
+        url: route.url,
+        body: route.schema?.body,
+        response: route.schema?.response,
+      });
   });
 
   app.decorateRequest('merchantId', 0);

@@ -56,6 +56,11 @@ describe('the layers of the stand-in', { timeout: 60_000 }, () => {
       "import type { Executor } from '../db/database.js';\nexport type Probe = Executor;\n",
     ],
     [
+      "a merchant's domain file reading across merchants",
+      'domain/probe.ts',
+      "import { acrossMerchants } from '../repositories/acrossMerchants.js';\nexport const probe = acrossMerchants;\n",
+    ],
+    [
       'the database importing a repository',
       'db/probe.ts',
       "import { orderRepository } from '../repositories/orderRepository.js';\nexport const probe = orderRepository;\n",
@@ -75,6 +80,13 @@ describe('the layers of the stand-in', { timeout: 60_000 }, () => {
       await refusals(
         "import { orderRepository } from '../repositories/orderRepository.js';\nexport const probe = orderRepository;\n",
         'domain/probe.ts',
+      ),
+    ).toEqual([]);
+    // The platform's own steps read across merchants.
+    expect(
+      await refusals(
+        "import { acrossMerchants } from '../repositories/acrossMerchants.js';\nexport const probe = acrossMerchants;\n",
+        'domain/autopilot.ts',
       ),
     ).toEqual([]);
   });

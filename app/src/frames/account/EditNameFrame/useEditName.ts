@@ -35,7 +35,10 @@ export function useEditName() {
     load.setData((old) => old && { ...old, data: { ...old.data, sex: value } });
     void guard.current(async () => {
       try {
-        const { body } = await api['/userManage/editUser']({ id: userId, sex: Number(value) });
+        const { body } = await api['/userManage/editUser']({
+          id: userId,
+          sex: value === '1' ? 1 : 0,
+        });
         // The reload that follows shows what the platform now holds.
         if (body.status === ResponseStatus.SUCCESS) {
           keepMerchantCurrent();

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 
-import { designPx, TextButton, theme } from '../../../ui';
+import { designPx, NEW_MARK_CLASS, TextButton, theme } from '../../../ui';
 import endPicture from '../../../static/end.png';
 import startPicture from '../../../static/start.png';
 
@@ -14,7 +14,11 @@ export interface TimelineEntry {
 
 export interface TimelineProps {
   entries: TimelineEntry[];
+  /** How many of the newest entries came since the merchant last looked. */
+  newEntries?: number;
 }
+
+export const NEW_ENTRY_MARK = '新状态';
 
 interface TimelineItemProps {
   entry: TimelineEntry;
@@ -22,9 +26,11 @@ interface TimelineItemProps {
   current: boolean;
   /** The line down to the next entry. */
   hasLine: boolean;
+  /** Came since the merchant last looked. */
+  isNew: boolean;
 }
 
-function TimelineItem({ entry, current, hasLine }: TimelineItemProps) {
+function TimelineItem({ entry, current, hasLine, isNew }: TimelineItemProps) {
   const colour = current ? theme.timelineCurrent : theme.timelinePast;
   return (
     <li style={{ display: 'flex', color: colour }}>
@@ -64,7 +70,14 @@ function TimelineItem({ entry, current, hasLine }: TimelineItemProps) {
         {hasLine && <span style={{ flex: 1, width: '1px', background: theme.timelinePast }} />}
       </div>
       <div style={{ flex: 1, minWidth: 0, paddingBottom: designPx(16) }}>
-        <div style={{ fontSize: designPx(16), lineHeight: 18 / 16 }}>{entry.title}</div>
+        <div style={{ fontSize: designPx(16), lineHeight: 18 / 16 }}>
+          {entry.title}
+          {isNew && (
+            <span class={NEW_MARK_CLASS} style={{ marginLeft: designPx(6) }}>
+              {NEW_ENTRY_MARK}
+            </span>
+          )}
+        </div>
         <div style={{ fontSize: designPx(12), marginTop: designPx(4) }}>{entry.description}</div>
       </div>
     </li>
@@ -72,7 +85,7 @@ function TimelineItem({ entry, current, hasLine }: TimelineItemProps) {
 }
 
 /** The order's status log, newest first: only the current entry until expanded. */
-export function Timeline({ entries }: TimelineProps) {
+export function Timeline({ entries, newEntries = 0 }: TimelineProps) {
   const [expanded, setExpanded] = useState(false);
   const shown = expanded ? entries : entries.slice(0, 1);
   return (
@@ -84,6 +97,7 @@ export function Timeline({ entries }: TimelineProps) {
             entry={entry}
             current={index === 0}
             hasLine={expanded && index < shown.length - 1}
+            isNew={index < newEntries}
           />
         ))}
       </ol>
