@@ -19,6 +19,13 @@ export {
   type RefreshedMerchant,
 } from './merchant/merchant';
 export { useMerchant, type MerchantState } from './merchant/useMerchant';
+export {
+  readLastLook,
+  rememberOrders,
+  rememberDetail,
+  rememberFigures,
+  watchLastLook,
+} from './merchant/lastLook';
 export type { UserRecord } from './merchant/userRecord';
 export { createServerAccess, type ServerAccess } from './serverAccess';
 export type { RequestKit } from './requestKit';

@@ -14,7 +14,7 @@ export { isPickCancelled } from './kit/pictureCancel';
 export { setEnv } from './kit/envOps';
 export { sendEvent, on, off, type AppEvents, type AppEventName } from './events/appEvents';
 export { useBackKeyWhile } from './events/useBackKeyWhile';
-export { showToast, showAlert, showConfirm } from './dialogs';
+export { showToast, showAlert, showConfirm, showChoice } from './dialogs';
 // Navigation and the pages' queries.
 export type { PageName } from './nav/pageTable';
 export type { PageQueries } from './nav/pageQueries';
