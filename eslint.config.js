@@ -38,6 +38,18 @@ const layerZones = [
   { target: './platform', from: './emulator' },
   { target: './platform', from: './app' },
   { target: './app/src/shell', from: './app/src/server' },
+  {
+    target: './app/src/shell',
+    from: './app/src/frames',
+    message:
+      'The shell never reaches a screen: the window page (winPage/) hands the window its band.',
+  },
+  {
+    target: ['./app/src/shell', './app/src/server', './app/src/ui', './app/src/frames'],
+    from: './app/src/winPage',
+    message: 'The window page stands on top, beside the frames: nothing imports it.',
+  },
+  { target: './app/src/winPage', from: './app/src/frames' },
   { target: './app/src/shell/kit', from: './app/src/ui' },
   { target: './app/src/server', from: './app/src/ui' },
   { target: './app/src/server', from: './app/src/frames' },
@@ -64,6 +76,27 @@ const layerZones = [
     message:
       'End-to-end tests drive the app through the emulator; its types come from @hezhou/shell-contract.',
   },
+  ...['./e2e/tests', './e2e/support', './bench'].flatMap((target) => [
+    {
+      target,
+      from: './emulator',
+      except: ['./src/automation.ts'],
+      message: 'Tests drive the emulator through its public face: emulator/src/automation.ts.',
+    },
+    {
+      target,
+      from: './platform',
+      except: ['./src/public.ts'],
+      message:
+        'Tests reach the stand-in through its servers and its public face: platform/src/public.ts.',
+    },
+  ]),
+  {
+    target: './bench',
+    from: ['./app', './e2e/contract'],
+    message:
+      'The benchmark measures the programs from outside; it builds app code only from its own harness.',
+  },
   {
     target: './e2e/contract',
     from: './app/src',
@@ -72,9 +105,27 @@ const layerZones = [
       "The contract tests load the app through its public faces: server/, shell/, the build's settings and the shell's test double.",
   },
   {
+    target: './emulator/src/web/core',
+    from: ['screen', 'ui', 'services', 'panel', 'bridge', 'main.tsx', 'createDevice.ts'].map(
+      (part) => `./emulator/src/web/${part}`,
+    ),
+    message:
+      'The device model stays free of DOM and HTTP: the glass and the server come in through core/surfaces.ts and core/deviceServer.ts.',
+  },
+  {
     target: './packages/shell-contract',
     from: ['./app', './emulator', './platform', './e2e'],
     message: 'The shell contract stands on its own.',
+  },
+  {
+    target: './packages/wire-contract',
+    from: ['./app', './emulator', './platform', './e2e', './packages/shell-contract'],
+    message: 'The wire contract stands on its own.',
+  },
+  {
+    target: ['./app/src/frames', './app/src/ui', './app/src/shell', './app/src/domain'],
+    from: './packages/wire-contract',
+    message: "The wire contract's types reach the screens through server/index.ts.",
   },
   ...frameZones,
 ];
@@ -95,13 +146,31 @@ const productZones = [
     except: ['./index.ts'],
     message: `Screens import ${layer}/ through its public face (${layer}/index.ts) only.`,
   })),
+  ...['shell', 'server', 'ui'].map((layer) => ({
+    target: './app/src/winPage',
+    from: `./app/src/${layer}`,
+    except: layer === 'shell' ? ['./index.ts', './win/WinShell.tsx'] : ['./index.ts'],
+    message: `The window page imports ${layer}/ through its public face only (and the shell's WinShell).`,
+  })),
 ];
+
+// What sends a request or opens a connection, on the global object or by itself.
+const networkGlobals = ['fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource'];
+const globalObjects = '/^(window|globalThis|self)$/';
 
 // The stand-in's layers, one way: routes (and the console, ops and pages) → domain → repositories → db.
 const platformSrc = './platform/src';
-const aboveDomain = ['http', 'routes', 'console', 'ops', 'pages', 'app.ts', 'server.ts'].map(
-  (part) => `${platformSrc}/${part}`,
-);
+const aboveDomain = [
+  'http',
+  'routes',
+  'console',
+  'ops',
+  'pages',
+  'mapService',
+  'apiDocs',
+  'app.ts',
+  'server.ts',
+].map((part) => `${platformSrc}/${part}`);
 const layerMessage =
   'Layers of the stand-in import downwards only: routes → domain → repositories → db.';
 const platformZones = [
@@ -115,6 +184,19 @@ const platformZones = [
     target: `${platformSrc}/db`,
     from: [...aboveDomain, `${platformSrc}/domain`, `${platformSrc}/repositories`],
     message: layerMessage,
+  },
+  {
+    target: [`${platformSrc}/routes`, `${platformSrc}/pages`],
+    from: [`${platformSrc}/repositories`, `${platformSrc}/db`],
+    message:
+      'Routes parse, call the domain and answer: records are read and written in the domain.',
+  },
+  {
+    // Every other domain file serves a merchant, whose reads take the merchant's id.
+    target: `${platformSrc}/domain/**/!(autopilot|rebates|withdrawals).ts`,
+    from: `${platformSrc}/repositories/acrossMerchants.ts`,
+    message:
+      "Reads across merchants are the operator's and the platform's own steps (auto-pilot, rebate bookings, withdrawal decisions), never a merchant's answer.",
   },
 ];
 
@@ -146,6 +228,7 @@ export default tseslint.config(
           noWarnOnMultipleProjects: true,
           project: [
             'packages/shell-contract/tsconfig.json',
+            'packages/wire-contract/tsconfig.json',
             'app/tsconfig.json',
             'emulator/tsconfig.json',
             'emulator/tsconfig.server.json',
@@ -163,7 +246,9 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'import-x/no-cycle': 'error',
+      // Type imports count: a cycle through types alone still ties the modules to each other.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+      'import-x/no-unresolved': 'error',
       'import-x/no-restricted-paths': [
         'error',
         {
@@ -184,9 +269,48 @@ export default tseslint.config(
     },
   },
   {
-    // The emulator's modules do not lean on each other even through types.
-    files: ['emulator/**/*.{ts,tsx}'],
-    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+    // The app takes the wire contract's types only, so that no schema reaches a page; the plain
+    // codes are the one part it runs.
+    files: ['app/src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@hezhou/wire-contract',
+              allowTypeImports: true,
+              message:
+                "Import the wire contract's types only (import type); its codes come from @hezhou/wire-contract/codes.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The device model builds, draws and asks nothing itself: the glass comes in through
+    // core/surfaces.ts, the emulator server through core/deviceServer.ts.
+    files: ['emulator/src/web/core/**/*.ts'],
+    ignores: ['emulator/src/web/core/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['document', 'fetch', 'XMLHttpRequest', 'EventSource', 'WebSocket', 'navigator'].map(
+          (name) => ({
+            name,
+            message: 'The device model reaches the page and the server through its surfaces.',
+          }),
+        ),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['style', 'dataset', 'classList', 'getBoundingClientRect'].map((property) => ({
+          property,
+          message: 'The device model draws nothing: the screen does (core/surfaces.ts).',
+        })),
+      ],
+    },
   },
   {
     // Only the shell adapter touches the shell's handle, only the request layer sends HTTP.
@@ -202,7 +326,7 @@ export default tseslint.config(
         'error',
         { object: 'window', property: 'shellHost', message: 'Go through shell/.' },
         ...['window', 'globalThis', 'self'].flatMap((object) =>
-          ['fetch', 'XMLHttpRequest'].map((property) => ({
+          networkGlobals.map((property) => ({
             object,
             property,
             message: 'Go through server/.',
@@ -211,8 +335,20 @@ export default tseslint.config(
       ],
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Go through server/.' },
-        { name: 'XMLHttpRequest', message: 'Go through server/.' },
+        ...networkGlobals.map((name) => ({ name, message: 'Go through server/.' })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='sendBeacon']",
+          message: 'Go through server/.',
+        },
+        {
+          // Through another name the walls above would no longer see the global object.
+          selector: `:matches(VariableDeclarator[init.type='Identifier'], AssignmentExpression[right.type='Identifier'], Property[value.type='Identifier']) > Identifier[name=${globalObjects}]`,
+          message:
+            'Name the global object itself, so the walls on its network and shell handle see it.',
+        },
       ],
       'no-restricted-imports': [
         'error',

@@ -1,17 +1,20 @@
-import { createCatalogue, type ServerPath } from './catalogue';
+import { createCatalogue } from './catalogue';
 import { createLogOperation } from './logOperation';
 import type { RequestKit } from './requestKit';
-import { createRequestLayer, inBackground, type RequestLayer } from './requestLayer';
+import { contractLayer, createRequestLayer, inBackground } from './requestLayer';
 
-/** The request layer and the catalogue over one kit; paths outside the catalogue do not compile. */
+/** The request layer and the catalogue over one kit; paths outside the wire contract do not compile. */
 export function createServerAccess(kit: RequestKit) {
-  const layer: RequestLayer<ServerPath> = createRequestLayer(kit);
+  const plain = createRequestLayer(kit);
+  const layer = contractLayer(plain);
   const api = createCatalogue(layer);
+  // The same operations for polls, which never show the progress indicator.
+  const backgroundApi = createCatalogue(contractLayer(inBackground(plain)));
   return {
     ...layer,
     api,
-    /** The same operations for polls, which never show the progress indicator. */
-    backgroundApi: createCatalogue(inBackground(layer)),
+    /** The catalogue of a screen's load: the background one for its polls. */
+    apiFor: (call: { background: boolean }): typeof api => (call.background ? backgroundApi : api),
     logOperation: createLogOperation(api, kit),
   };
 }

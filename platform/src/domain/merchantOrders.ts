@@ -1,7 +1,7 @@
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
 import { merchantRepository } from '../repositories/merchantRepository.js';
-import type { OrderListPages } from '../repositories/orderListPages.js';
+import { createOrderListPages, type OrderListPages } from '../repositories/orderListPages.js';
 import { orderRepository, type Order } from '../repositories/orderRepository.js';
 import { invalidInput, refused } from './errors.js';
 import { cancelOrder, placeOrder, type NewOrder } from './orderFlow.js';
@@ -33,7 +33,7 @@ export async function placeMerchantOrder(
   if (!address) throw invalidInput('请完善地址信息');
   const merchant = await merchantRepository.findById(trx, merchantId);
   if (!merchant || !isRegistered(merchant)) throw refused('请先完善注册信息');
-  return placeOrder(ctx, trx, merchant.id, {
+  return placeOrder(ctx, trx, merchant, {
     person: draft.person ?? '',
     telephone: draft.telephone ?? '',
     address,
@@ -66,6 +66,9 @@ function statusesOf(list: OrderList): readonly number[] | undefined {
   }
 }
 
+/** What each session's lists remember between pages, for one server (see OrderListPages). */
+export const createListMemory = (): OrderListPages => createOrderListPages();
+
 /** One page of a merchant's list, read for the session that scrolls it (see OrderListPages). */
 export async function listOrders(
   ctx: Context,
@@ -87,8 +90,8 @@ export async function orderDetail(
   id: number | string,
 ) {
   const order = await ownOrder(trx, merchantId, id);
-  const log = await orderRepository.log(trx, order.id);
-  return toOrderDetail(ctx.settings, order, log, await orderRepository.rating(trx, order.id));
+  const log = await orderRepository.log(trx, order);
+  return toOrderDetail(ctx.settings, order, log, await orderRepository.rating(trx, order));
 }
 
 /** What is left of the acceptance wait: counted from the entry into waiting, none once accepted. */
@@ -99,7 +102,7 @@ export async function waitLeft(
   id: number | string,
 ) {
   const order = await ownOrder(trx, merchantId, id);
-  const log = await orderRepository.log(trx, order.id);
+  const log = await orderRepository.log(trx, order);
   const waiting = log.find((entry) => entry.status === OrderStatus.WAITING);
   if (!waiting || order.status !== OrderStatus.WAITING) return { mimute: 0, second: 0 };
   return remainingWait(ctx.settings, waiting.createdAt, ctx.clock());
@@ -135,7 +138,7 @@ export async function rateOrder(
   if (!advise) throw invalidInput('请填写评价内容');
   const order = await ownOrder(trx, merchantId, id);
   if (!RATEABLE.includes(order.status)) throw refused('检测完成后才能评价');
-  if (await orderRepository.rating(trx, order.id)) throw refused('您已经评价过了');
+  if (await orderRepository.rating(trx, order)) throw refused('您已经评价过了');
   await orderRepository.addRating(trx, {
     orderId: order.id,
     speed: rating.speed,

@@ -1,40 +1,25 @@
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import AjvCompiler, { type ValidatorFactory } from '@fastify/ajv-compiler';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Settings } from '../settings.js';
+import type { App } from './appType.js';
 import { DomainError } from '../domain/errors.js';
 import { envelope, Refusal, refusalOf, Status, type ServerKind } from './envelope.js';
 import { describeValidationError } from './validationMessage.js';
 import { onlyFiniteNumbers } from './finiteNumbers.js';
 import { registerRateLimits } from './rateLimits.js';
-import { noteOutcome } from './requestRecorder.js';
+import { noteEnvelope, noteOutcome } from './requestRecorder.js';
+import { checkedAnswers } from './answerCheck.js';
 import { ownHostOnly } from './ownHost.js';
 import { logStorageFault, storageFaultOf } from './storageFaults.js';
 
-export type App = FastifyInstance<
-  import('node:http').Server,
-  import('node:http').IncomingMessage,
-  import('node:http').ServerResponse,
-  import('fastify').FastifyBaseLogger,
-  TypeBoxTypeProvider
->;
+export type { App } from './appType.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     platformSettings: Settings;
-  }
-  interface FastifyRequest {
-    /** The signed-in merchant; set by the session check of the catalogue's operations. */
-    merchantId: number;
-    /** Names the signed-in session (a digest of its token) for what is kept per session. */
-    sessionKey: string;
   }
 }
 
@@ -142,11 +127,12 @@ export function answerError(
   return reply.code(500).send(envelope(kind, Status.SERVER_ERROR, '服务器繁忙，请稍后再试'));
 }
 
-/** One route as registered: its method, full path and body schema (JSON Schema), if any. */
+/** One route as registered: its method, full path, body and answer schemas, if any. */
 export interface RouteEntry {
   method: string;
   url: string;
   body: unknown;
+  response: unknown;
 }
 
 /** Every route of each app, for tools that walk the whole catalogue (the fuzz test). */
@@ -163,13 +149,21 @@ export async function createServer(kind: ServerKind, settings: Settings): Promis
     schemaController: { compilersFactory: { buildValidator: compileOnFirstUse } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  app.setSerializerCompiler(checkedAnswers);
+
   const routes: RouteEntry[] = [];
   routesOf.set(app, routes);
   // Both servers of a stand-in, and their inner ones, share its settings (and its fault log).
   app.decorate('platformSettings', settings);
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
-    for (const method of methods) routes.push({ method, url: route.url, body: route.schema?.body });
+    for (const method of methods)
+      routes.push({
+        method,
+        url: route.url,
+        body: route.schema?.body,
+        response: route.schema?.response,
+      });
   });
 
   // On a developer's machine any page can reach loopback: a name it rebound is refused first.
@@ -185,6 +179,7 @@ export async function createServer(kind: ServerKind, settings: Settings): Promis
   });
 
   app.addHook('preHandler', onlyFiniteNumbers);
+  app.addHook('preSerialization', noteEnvelope);
   app.addHook('onSend', noteOutcome);
 
   app.setErrorHandler((error: FastifyError, request, reply) =>

@@ -21,16 +21,28 @@ export const REBATE_KINDS: readonly number[] = [
 ];
 
 export const currencyRepository = {
-  findById(db: Executor, id: number): Promise<CurrencyRecord | undefined> {
-    return db.selectFrom('currencyRecord').selectAll().where('id', '=', id).executeTakeFirst();
+  /** The merchant's booking of this id; another merchant's is not there. */
+  findOwn(db: Executor, merchantId: number, id: number): Promise<CurrencyRecord | undefined> {
+    return db
+      .selectFrom('currencyRecord')
+      .selectAll()
+      .where('id', '=', id)
+      .where('merchantId', '=', merchantId)
+      .executeTakeFirst();
   },
 
-  find(db: Executor, insertType: number, objId: number): Promise<CurrencyRecord | undefined> {
+  /** The order's booking of this kind, if the merchant has one. */
+  find(
+    db: Executor,
+    insertType: number,
+    order: { id: number; merchantId: number },
+  ): Promise<CurrencyRecord | undefined> {
     return db
       .selectFrom('currencyRecord')
       .selectAll()
       .where('insertType', '=', insertType)
-      .where('objId', '=', objId)
+      .where('objId', '=', order.id)
+      .where('merchantId', '=', order.merchantId)
       .executeTakeFirst();
   },
 

@@ -1,58 +1,38 @@
-import { Type } from 'typebox';
 import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { ok } from '../../http/answer.js';
 import { invalid } from '../../http/envelope.js';
-import { addAddress, listAddresses } from '../../domain/addressBook.js';
-import { ownRecord } from '../../domain/ownOrder.js';
+import {
+  addAddress,
+  editAddress,
+  listAddresses,
+  makeDefaultAddress,
+  removeAddress,
+} from '../../domain/addressBook.js';
 import { assertSelf } from '../../http/ownership.js';
-import { IdField, PhoneText, ShortText } from '../../http/schemaParts.js';
-import { addressRepository, type Address } from '../../repositories/addressRepository.js';
-import type { Executor } from '../../db/database.js';
+import { wire } from '../../http/wire.js';
+
+const AddressList = wire('/addressManage/addressList');
+const NewAddress = wire('/addressManage/newAddress');
+const EditAddress = wire('/addressManage/editAddress');
+const DefaultAddress = wire('/addressManage/defaultAddress');
+const DeleteAddress = wire('/addressManage/deleteAddress');
 
 // Any mainland mobile number: registration files the sign-in number here, whatever its prefix.
 const CONTACT_PHONE = /^1[0-9]{10}$/;
-const AddressText = Type.String({ maxLength: 200 });
-
-const ListRequest = Type.Object({ auserId: Type.Optional(IdField) });
-const NewAddress = Type.Object({
-  auserId: Type.Optional(IdField),
-  defChecked: Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1)])),
-  adress: AddressText,
-  phone: PhoneText,
-  name: Type.Optional(ShortText),
-  province: Type.Optional(ShortText),
-  city: Type.Optional(ShortText),
-  area: Type.Optional(ShortText),
-  longitude: Type.Optional(ShortText),
-});
-const EditAddress = Type.Object({
-  id: IdField,
-  adress: AddressText,
-  phone: PhoneText,
-  name: Type.Optional(ShortText),
-});
-const DefaultRequest = Type.Object({ id: IdField, auserId: Type.Optional(IdField) });
-const DeleteRequest = Type.Object({ addressId: IdField });
 
 function checkContact(adress: string, phone: string): void {
   if (!adress.trim()) throw invalid('请选择商户地址');
   if (!CONTACT_PHONE.test(phone.trim())) throw invalid('请输入正确手机号');
 }
 
-/** An address of the signed-in merchant, or a refusal. */
-async function ownAddress(db: Executor, merchantId: number, id: number | string): Promise<Address> {
-  const address = await addressRepository.findById(db, Number(id));
-  return ownRecord(address, (a) => a.auserId, merchantId, '地址不存在');
-}
-
 export function registerAddressRoutes(app: App, ctx: Context): void {
-  app.post('/addressManage/addressList', { schema: { body: ListRequest } }, async (request) => {
+  app.post('/addressManage/addressList', { schema: AddressList }, async (request) => {
     assertSelf(request.merchantId, request.body.auserId);
     return ok(await listAddresses(ctx.store.db, request.merchantId), 'ok');
   });
 
-  app.post('/addressManage/newAddress', { schema: { body: NewAddress } }, async (request) => {
+  app.post('/addressManage/newAddress', { schema: NewAddress }, async (request) => {
     const b = request.body;
     assertSelf(request.merchantId, b.auserId);
     checkContact(b.adress, b.phone);
@@ -75,38 +55,31 @@ export function registerAddressRoutes(app: App, ctx: Context): void {
     return ok(address, '保存成功');
   });
 
-  app.post('/addressManage/editAddress', { schema: { body: EditAddress } }, async (request) => {
+  app.post('/addressManage/editAddress', { schema: EditAddress }, async (request) => {
     const b = request.body;
     checkContact(b.adress, b.phone);
-    await ctx.store.run(async (trx) => {
-      const address = await ownAddress(trx, request.merchantId, b.id);
-      await addressRepository.update(trx, address.id, {
+    await ctx.store.run((trx) =>
+      editAddress(trx, request.merchantId, Number(b.id), {
         adress: b.adress.trim(),
         phone: b.phone.trim(),
-        name: b.name ?? address.name,
-      });
-    });
+        name: b.name,
+      }),
+    );
     return ok(null, '保存成功');
   });
 
-  app.post(
-    '/addressManage/defaultAddress',
-    { schema: { body: DefaultRequest } },
-    async (request) => {
-      assertSelf(request.merchantId, request.body.auserId);
-      await ctx.store.run(async (trx) => {
-        const address = await ownAddress(trx, request.merchantId, request.body.id);
-        await addressRepository.makeDefault(trx, request.merchantId, address.id);
-      });
-      return ok(null, '修改成功');
-    },
-  );
+  app.post('/addressManage/defaultAddress', { schema: DefaultAddress }, async (request) => {
+    assertSelf(request.merchantId, request.body.auserId);
+    await ctx.store.run((trx) =>
+      makeDefaultAddress(trx, request.merchantId, Number(request.body.id)),
+    );
+    return ok(null, '修改成功');
+  });
 
-  app.post('/addressManage/deleteAddress', { schema: { body: DeleteRequest } }, async (request) => {
-    await ctx.store.run(async (trx) => {
-      const address = await ownAddress(trx, request.merchantId, request.body.addressId);
-      await addressRepository.remove(trx, address.id);
-    });
+  app.post('/addressManage/deleteAddress', { schema: DeleteAddress }, async (request) => {
+    await ctx.store.run((trx) =>
+      removeAddress(trx, request.merchantId, Number(request.body.addressId)),
+    );
     return ok(null, '删除成功');
   });
 }
