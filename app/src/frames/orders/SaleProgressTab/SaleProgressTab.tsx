@@ -19,6 +19,7 @@ import { INSPECTION_TAB, listTypeOf, SUB_STATE_TITLES } from './listType';
 import { createOrderPageFetch, type OrderListArgs } from './orderPages';
 import { StateTabs, STATE_TABS_HEIGHT } from './StateTabs';
 import { SubStateTabs, SUB_STATE_BAR_HEIGHT } from './SubStateTabs';
+import { useSeenMarks } from './useSeenMarks';
 
 export interface SaleProgressTabProps {
   isShow: boolean;
@@ -52,6 +53,7 @@ export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps)
     [],
   );
   const paged = PagedList<OrderListRow, OrderListArgs>(fetchPage, { type: 'ALL' }, { showToast });
+  const marks = useSeenMarks(paged.list, paged.listArgs.type, isShow);
 
   const choose = (nextTab: number, nextSubTab: number) => {
     setTabIndex(nextTab);
@@ -88,6 +90,7 @@ export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps)
           <PagedRows
             rows={paged.list}
             rowKey={orderNumber}
+            rowExtra={marks.markOf}
             drawRow={(row) => (
               <div role="listitem">
                 <OrderCard
@@ -102,6 +105,7 @@ export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps)
                       mileage={row.mileage}
                     />
                   }
+                  mark={marks.markOf(row)}
                   onClick={() => void navigateTo('OrderInfo', { id: row.checkBillId })}
                 />
               </div>
