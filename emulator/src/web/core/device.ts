@@ -204,6 +204,12 @@ export class Device extends Observable {
     return this.parts.network.requests;
   }
 
+  /** Empties the request log; requests still on their way are written as they end. */
+  clearRequests(): void {
+    this.parts.network.requests.length = 0;
+    this.changed();
+  }
+
   log(): LogEntry[] {
     return this.parts.log.list();
   }
