@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import type { FaultRuleInput } from '../../emulator/src/web/core/faultRules';
+import type { FaultRuleInput } from '../../emulator/src/automation';
 import { SPARE_PORTS } from '../support/ports';
 
 // The device emulator on its own, over small fixture pages instead of the app,
@@ -19,6 +19,8 @@ test.beforeAll(async () => {
       ...process.env,
       EMULATOR_PORT: String(PORT),
       EMULATOR_APP_DIST: join(root, 'emulator', 'test', 'fixtures', 'app-build'),
+      // The fixture pages ask the emulator itself, as their only server.
+      EMULATOR_SERVERS: ORIGIN,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
