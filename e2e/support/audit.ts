@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
+import { smallTargets, TARGET_FLOOR } from './targetSize';
 
 type Results = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Violation = Results['violations'][number];
@@ -111,6 +113,15 @@ export async function auditScreens(page: Page, windowName?: string): Promise<voi
   const violations = counted(results.violations);
   if (violations.length > 0) {
     throw new Error(`Accessibility violations on ${scope}:\n${describe(violations)}`);
+  }
+  const small = await smallTargets(page, scope);
+  if (small.length > 0 && process.env.TARGET_LOG) {
+    appendFileSync(process.env.TARGET_LOG, small.map((t) => JSON.stringify(t)).join('\n') + '\n');
+  } else if (small.length > 0) {
+    throw new Error(
+      `Controls under ${TARGET_FLOOR} × ${TARGET_FLOOR} px on ${scope}:\n` +
+        small.map((t) => `    ${t.frame}: ${t.control} ${t.width} × ${t.height}`).join('\n'),
+    );
   }
   seen.set(scope, key);
 }

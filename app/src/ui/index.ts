@@ -21,7 +21,7 @@ export {
   carTitle,
   OrderStatusLine,
 } from './orderStatus';
-export { TAP_CLASS, PRESS_CLASS, INPUT_CLASS, placeholderColour } from './tapFeedback';
+export { TAP_CLASS, HIT_CLASS, PRESS_CLASS, INPUT_CLASS, placeholderColour } from './tapFeedback';
 export { CatalogueGroups } from './groupedList/CatalogueGroups';
 export { LetterIndex } from './groupedList/LetterIndex';
 export { INDEX_LETTERS } from './groupedList/indexLetters';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { theme } from '../../ui/theme/theme';
-import { halfPx, TAP_CLASS } from '../../ui';
+import { halfPx, HIT_CLASS, TAP_CLASS } from '../../ui';
 import { BackArrow } from './BackArrow';
 import { CoinBandSlot } from './CoinBandSlot';
 import type { NavbarQuery } from './navbarQuery';
@@ -44,7 +44,7 @@ export function Navbar({ query, hasAddOn, topInset, onBack, onRight }: NavbarPro
           <button
             type="button"
             aria-label="返回"
-            class={TAP_CLASS}
+            class={`${TAP_CLASS} ${HIT_CLASS}`}
             onClick={onBack}
             style={{
               width: halfPx(40),
@@ -82,7 +82,7 @@ export function Navbar({ query, hasAddOn, topInset, onBack, onRight }: NavbarPro
           {rightText !== null && (
             <button
               type="button"
-              class={TAP_CLASS}
+              class={`${TAP_CLASS} ${HIT_CLASS}`}
               onClick={onRight}
               style={{
                 border: 'none',
