@@ -12,6 +12,7 @@ import { designPx, INPUT_CLASS, PrimaryButton, theme, useMount } from '../../../
 import { startPicker, type PickerSession } from './pickerSession';
 
 const MAP_UNAVAILABLE = '地图加载失败，请检查网络后重试';
+export const LOCATING_TEXT = '正在定位…';
 
 const styles = {
   page: {
@@ -62,6 +63,20 @@ const styles = {
     color: theme.textSecondary,
   },
   results: { height: '38vh', flex: 'none', overflowY: 'auto', WebkitOverflowScrolling: 'touch' },
+  // Over the map and the list until the position or its failure arrives.
+  locating: {
+    position: 'absolute',
+    top: designPx(50),
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    padding: `${designPx(12)} ${designPx(16)}`,
+    background: theme.card,
+    borderBottom: `1px solid ${theme.divider}`,
+    textAlign: 'center',
+    fontSize: designPx(14),
+    color: theme.textSecondary,
+  },
 } as const;
 
 export function AmapFrame() {
@@ -71,11 +86,13 @@ export function AmapFrame() {
   const session = useRef<PickerSession | null>(null);
   const [bottomInset, setBottomInset] = useState(0);
   const [unavailable, setUnavailable] = useState(false);
+  const [locating, setLocating] = useState(true);
 
   const start = (): Promise<void> =>
     loadMapServiceWithin(LOCATE_DEADLINE_MS).then(
       (AMap) => {
         setUnavailable(false);
+        setLocating(true);
         if (!mapArea.current || !resultArea.current || !input.current) return;
         session.current = startPicker(
           AMap,
@@ -84,11 +101,13 @@ export function AmapFrame() {
             send: (record) => sendEvent('map', { ...record }),
             close: navigateBack,
             alert: (message, title) => void showAlert(message, title),
+            located: () => setLocating(false),
           },
         );
       },
       // Without the script there is no map and no list: say so, and offer to try again.
       () => {
+        setLocating(false);
         setUnavailable(true);
         void showAlert(MAP_UNAVAILABLE, '提示');
       },
@@ -121,6 +140,11 @@ export function AmapFrame() {
           <p style={{ margin: `0 0 ${designPx(20)}` }}>{MAP_UNAVAILABLE}</p>
           <PrimaryButton onClick={start}>重新加载</PrimaryButton>
         </div>
+      ) : null}
+      {locating && !unavailable ? (
+        <p role="status" style={{ ...styles.locating, margin: 0 }}>
+          {LOCATING_TEXT}
+        </p>
       ) : null}
       <div ref={mapArea} style={styles.map} />
       <div
