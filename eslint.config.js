@@ -72,6 +72,14 @@ const layerZones = [
       "The contract tests load the app through its public faces: server/, shell/, the build's settings and the shell's test double.",
   },
   {
+    target: './emulator/src/web/core',
+    from: ['screen', 'ui', 'services', 'panel', 'bridge', 'main.tsx', 'createDevice.ts'].map(
+      (part) => `./emulator/src/web/${part}`,
+    ),
+    message:
+      'The device model stays free of DOM and HTTP: the glass and the server come in through core/surfaces.ts and core/deviceServer.ts.',
+  },
+  {
     target: './packages/shell-contract',
     from: ['./app', './emulator', './platform', './e2e'],
     message: 'The shell contract stands on its own.',
@@ -115,6 +123,12 @@ const platformZones = [
     target: `${platformSrc}/db`,
     from: [...aboveDomain, `${platformSrc}/domain`, `${platformSrc}/repositories`],
     message: layerMessage,
+  },
+  {
+    target: [`${platformSrc}/routes`, `${platformSrc}/pages`],
+    from: [`${platformSrc}/repositories`, `${platformSrc}/db`],
+    message:
+      'Routes parse, call the domain and answer: records are read and written in the domain.',
   },
 ];
 
@@ -187,6 +201,30 @@ export default tseslint.config(
     // The emulator's modules do not lean on each other even through types.
     files: ['emulator/**/*.{ts,tsx}'],
     rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+  },
+  {
+    // The device model builds, draws and asks nothing itself: the glass comes in through
+    // core/surfaces.ts, the emulator server through core/deviceServer.ts.
+    files: ['emulator/src/web/core/**/*.ts'],
+    ignores: ['emulator/src/web/core/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['document', 'fetch', 'XMLHttpRequest', 'EventSource', 'WebSocket', 'navigator'].map(
+          (name) => ({
+            name,
+            message: 'The device model reaches the page and the server through its surfaces.',
+          }),
+        ),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['style', 'dataset', 'classList', 'getBoundingClientRect'].map((property) => ({
+          property,
+          message: 'The device model draws nothing: the screen does (core/surfaces.ts).',
+        })),
+      ],
+    },
   },
   {
     // Only the shell adapter touches the shell's handle, only the request layer sends HTTP.

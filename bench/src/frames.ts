@@ -8,12 +8,22 @@ import {
   type Browser,
   type BrowserContext,
   type Frame,
+  type FrameLocator,
+  type Locator,
   type Page,
 } from '@playwright/test';
-import { entryPage, expectTopWindow, signIn, startSignedIn } from '../../e2e/support/app.js';
+import {
+  entryPage,
+  expectTopWindow,
+  frame as frameOf,
+  signIn,
+  startApp,
+} from '../../e2e/support/app.js';
+import { deviceRequest } from '../../e2e/support/deviceHttp.js';
 import { PlatformOps } from '../../e2e/support/ops.js';
 import { EMULATOR_PORT, EMULATOR_URL, BUSINESS_PORT, NEW_PORT } from '../../e2e/support/ports.js';
 import { median, repoRoot, STAND_IN_SCRIPT, startNode, type Running } from './processes.js';
+import { PAGED_LIST_PAGES, PAGED_LIST_PAGE_SIZE, type ListRow } from './pagedList.js';
 import { timingProbe } from './timingProbe.js';
 
 export interface FrameFigure {
@@ -31,6 +41,8 @@ export interface FrameFigure {
   /** Pictures the frame loaded, in bytes, and how many. */
   pictureBytes: number;
   pictures: number;
+  /** Its document and the scripts and styles it loaded in its first round, by path. */
+  files: string[];
 }
 
 const HOME_FRAME = 'NewHomeFrame';
@@ -133,10 +145,70 @@ async function contentFrame(page: Page, selector: string): Promise<Frame> {
   return frame;
 }
 
+/** A real tap in the home frame that opens a frame: the tab it is on, then what is tapped. */
+export interface TapPath {
+  frame: string;
+  /** How the path reads, e.g. "我的 → 设置". */
+  label: string;
+  tab: string;
+  target: (home: FrameLocator) => Locator;
+}
+
+const menuButton = (name: string) => (home: FrameLocator) =>
+  home.getByRole('button', { name, exact: true });
+export const TAP_PATHS: readonly TapPath[] = [
+  {
+    frame: 'OrderInfoFrame',
+    label: '卖车进度 → the first order',
+    tab: '卖车进度',
+    target: (home) => home.getByRole('list', { name: '订单列表' }).getByRole('button').first(),
+  },
+  { frame: 'AddressFrame', label: '我的 → 地址管理', tab: '我的', target: menuButton('地址管理') },
+  {
+    frame: 'EditUserInfoFrame',
+    label: '我的 → 完善资料',
+    tab: '我的',
+    target: menuButton('完善资料'),
+  },
+  { frame: 'SettingsFrame', label: '我的 → 设置', tab: '我的', target: menuButton('设置') },
+  { frame: 'AboutFrame', label: '我的 → 关于我们', tab: '我的', target: menuButton('关于我们') },
+  {
+    frame: 'AgreementFrame',
+    label: '我的 → 商户协议',
+    tab: '我的',
+    target: menuButton('商户协议'),
+  },
+];
+
+export interface TapFigure {
+  path: TapPath;
+  /** Median from the press in the home frame to the opened frame's first content. */
+  tapToContent: number;
+  contentAfterLoad: boolean;
+}
+
+/** The page's own document and every script and style it has loaded so far, by path. */
+function loadedFiles(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => [
+    location.pathname,
+    ...performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /\.(js|css)$/.test(p)),
+  ]);
+}
+
 /** Opens the frame's page as the app does; the home page comes up by a relaunch, as at a start. */
-async function openAndTime(page: Page, entry: Frame, frameName: string) {
+async function openAndTime(
+  page: Page,
+  entry: Frame,
+  frameName: string,
+  tap?: () => Promise<number>,
+) {
   let tappedAt: number | null = null;
-  if (frameName === BLANK_FRAME) {
+  if (tap) {
+    tappedAt = await tap();
+  } else if (frameName === BLANK_FRAME) {
     tappedAt = await entry.evaluate(() =>
       (window as unknown as { __benchOpenBlank(): number }).__benchOpenBlank(),
     );
@@ -165,6 +237,7 @@ async function openAndTime(page: Page, entry: Frame, frameName: string) {
           .filter((e) => /\.(png|jpe?g|svg|webp|gif)(\?|$)/i.test(e.name))
           .map((e) => (e as PerformanceResourceTiming).encodedBodySize),
       );
+      const scripts = await loadedFiles(frame);
       const later = await frame.evaluate(() => window.__benchTiming!);
       const content =
         tappedAt === null
@@ -173,6 +246,7 @@ async function openAndTime(page: Page, entry: Frame, frameName: string) {
       return {
         timing: timing as { ready: number; painted: number },
         pictures,
+        scripts,
         tapToContent: content === null || tappedAt === null ? null : content.at - tappedAt,
         afterLoad: content?.afterLoad ?? false,
       };
@@ -213,7 +287,7 @@ export async function measureFrames(
   browser: Browser,
   rounds: number,
   log: (line: string) => void,
-): Promise<FrameFigure[]> {
+): Promise<{ frames: FrameFigure[]; taps: TapFigure[]; listPages: ListRow[][] }> {
   const frames = [...builtFrames(), BLANK_FRAME];
   fs.mkdirSync(blankDir, { recursive: true });
   fs.writeFileSync(path.join(blankDir, 'index.html'), BLANK_PAGE);
@@ -248,7 +322,12 @@ export async function measureFrames(
     await context.addInitScript(timingProbe);
     const page = await context.newPage();
     const ops = new PlatformOps(api);
-    await startSignedIn(page, ops, '13800000003');
+    await startApp(page);
+    // The one-time lottery poster counted as seen, so that nothing covers the home frame's taps.
+    await page.evaluate(() => window.device.setPref('isLottery', 'true'));
+    await expectTopWindow(page, 'LoginWin');
+    await signIn(page, ops, '13800000003');
+    await expectTopWindow(page, 'NewHomeWin');
     const script = await navigationScript();
     let entry = await contentFrame(page, '[data-window="root"] iframe');
     await entry.evaluate(script);
@@ -261,6 +340,54 @@ export async function measureFrames(
       );
       await expect.poll(() => page.evaluate(() => window.device.windows())).not.toContain(win);
     };
+    // Real taps in the home frame first, while the registered merchant is signed in.
+    const taps: TapFigure[] = [];
+    const home = frameOf(page, HOME_FRAME);
+    for (const path of TAP_PATHS) {
+      log(`tap ${path.label}`);
+      const times: number[] = [];
+      let afterLoad = 0;
+      for (let i = 0; i < rounds; i += 1) {
+        await close(path.frame);
+        await home.getByRole('tab', { name: path.tab }).click();
+        if (path.tab === '卖车进度')
+          await home
+            .getByRole('tablist', { name: '订单状态' })
+            .getByRole('tab', { name: '全部', exact: true })
+            .click();
+        const target = path.target(home);
+        await target.waitFor();
+        const homeFrame = await contentFrame(page, `[data-frame="${HOME_FRAME}"]`);
+        const result = await openAndTime(page, entry, path.frame, async () => {
+          await target.click();
+          const at = await homeFrame.evaluate(() => window.__benchTiming?.tappedAt ?? null);
+          if (at === null) throw new Error(`the tap on ${path.label} was not seen`);
+          return at;
+        });
+        if (result.tapToContent !== null) times.push(result.tapToContent);
+        if (result.afterLoad) afterLoad += 1;
+        await close(path.frame);
+      }
+      taps.push({ path, tapToContent: median(times), contentAfterLoad: afterLoad * 2 > rounds });
+    }
+    // What the home frame loaded once both its tabs were used.
+    const homeFiles = await loadedFiles(await contentFrame(page, `[data-frame="${HOME_FRAME}"]`));
+
+    // The paged list's rows: the merchant's orders as the stand-in answers them, asked through
+    // the emulator's HTTP client as the app asks.
+    log('paged list: rows through the emulator');
+    const wanted = PAGED_LIST_PAGES * PAGED_LIST_PAGE_SIZE;
+    for (let placed = 0; placed < wanted; placed += 200)
+      await ops.post('/orders', { phone: '13800000003', count: 200 });
+    const listPages: ListRow[][] = [];
+    for (let p = 1; p <= PAGED_LIST_PAGES; p += 1) {
+      const answer = await deviceRequest(page, 'business', '/carTracing/allCheckBill', {
+        page: p,
+        pageSize: PAGED_LIST_PAGE_SIZE,
+      });
+      listPages.push(Array.isArray(answer.data) ? (answer.data as ListRow[]) : []);
+    }
+
     const figures: FrameFigure[] = [];
     for (const frameName of frames) {
       log(`frame ${frameName}`);
@@ -278,6 +405,7 @@ export async function measureFrames(
       const taps: number[] = [];
       let afterLoad = 0;
       let pictures: number[] = [];
+      let files: string[] = [];
       for (let i = 0; i < rounds; i += 1) {
         // An open window of the same name would only come to the top: every round opens anew.
         if (frameName !== HOME_FRAME) await close(frameName);
@@ -286,7 +414,10 @@ export async function measureFrames(
         painted.push(result.timing.painted);
         if (result.tapToContent !== null) taps.push(result.tapToContent);
         if (result.afterLoad) afterLoad += 1;
-        if (i === 0) pictures = result.pictures;
+        if (i === 0) {
+          pictures = result.pictures;
+          files = result.scripts;
+        }
         if (frameName !== HOME_FRAME) await close(frameName);
       }
       if (frameName === HOME_FRAME) {
@@ -301,10 +432,11 @@ export async function measureFrames(
         tapToContent: taps.length > 0 ? median(taps) : null,
         contentAfterLoad: afterLoad * 2 > rounds,
         pictureBytes: pictures.reduce((a, b) => a + b, 0),
+        files: frameName === HOME_FRAME ? [...new Set([...files, ...homeFiles])] : files,
         pictures: pictures.length,
       });
     }
-    return figures;
+    return { frames: figures, taps, listPages };
   } finally {
     await api.dispose();
     await context?.close();

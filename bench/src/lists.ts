@@ -13,13 +13,23 @@ import {
 } from './bulkSeed.js';
 import {
   combine,
+  firstVisits,
   formBody,
   loadOnce,
   scrollOnce,
   type LoadFigure,
   type LoadSettings,
+  type ServerProcess,
 } from './load.js';
-import { freePort, median, startNode } from './processes.js';
+import { freePort, median, startNode, type Running } from './processes.js';
+import type { Progress } from './progress.js';
+import {
+  installJsonServer,
+  jsonServerPage,
+  startJsonServer,
+  writeJsonServerData,
+  type JsonServer,
+} from './reference/jsonServer.js';
 import { postForm, signIn, startStandIn, SWEEP_MS, type StandIn } from './standIn.js';
 import { fmtMs, fmtRate, fmtRatio, type Row } from './table.js';
 
@@ -33,6 +43,10 @@ const ACCEPT_WAIT_MS = 5 * 60_000;
 const SPACING_MS = 10;
 /** The deepest pages read on their own, page after page. */
 const TAIL_PAGES = 50;
+/** Jumps to the last page, each from a session that has asked nothing before, per round. */
+const FIRST_VISITS = 200;
+/** Each list's page 1 read in turns in runs this long while the first round books. */
+const DURING_ROUND_SECONDS = 3;
 /** --demo-orders: orders no background work touches, to read what the lists alone cost. */
 const DEMO_ORDERS = process.argv.includes('--demo-orders');
 
@@ -40,14 +54,28 @@ interface ListKind {
   name: string;
   path: string;
   fields: Record<string, number>;
+  /** The statuses the list holds, for the peer's query. */
+  statuses?: readonly number[];
   /** Statuses of the merchant's orders, so that the list holds every one of them. */
   spread: Spread;
 }
 
-const LISTS: readonly ListKind[] = [
-  { name: 'by-state list', path: '/carTracing/checkBill', fields: { state: 4 }, spread: WAITING },
+export const LISTS: readonly ListKind[] = [
+  {
+    name: 'by-state list',
+    path: '/carTracing/checkBill',
+    fields: { state: 4 },
+    statuses: [4],
+    spread: WAITING,
+  },
   { name: 'all-orders list', path: '/carTracing/allCheckBill', fields: {}, spread: MIXED },
-  { name: 'unfinished list', path: '/carTracing/unfinished', fields: {}, spread: UNFINISHED },
+  {
+    name: 'unfinished list',
+    path: '/carTracing/unfinished',
+    fields: {},
+    statuses: [7, 5],
+    spread: UNFINISHED,
+  },
 ];
 
 const ORDER = {
@@ -67,16 +95,23 @@ const ORDER = {
 
 const phoneFor = (list: number, orders: number): string =>
   `139${list}${String(orders).padStart(7, '0')}`;
-const PUBLISH_PHONE = phoneFor(9, 0);
+/** A merchant of no orders for each publishing run: the reference runs twice a round. */
+const publishPhone = (run: number) => `1398${String(run).padStart(7, '0')}`;
 const lastPage = (rows: number) => Math.ceil(rows / PAGE_SIZE);
 const rowsOn = (rows: number) => (page: number) =>
   Math.max(0, Math.min(PAGE_SIZE, rows - (page - 1) * PAGE_SIZE));
+const count = (n: number) => n.toLocaleString('en-US');
 
+const fmtP99 = (ms: number) => `${ms.toFixed(1)} ms`;
 const figure = (f: LoadFigure): string =>
-  `${fmtRate(f.reqPerSec)}, p99 ${f.p99Ms < 1 ? '< 1 ms' : fmtMs(f.p99Ms)}, worst ${fmtMs(f.maxMs)}` +
-  (f.cpuMs !== undefined ? `, CPU ${fmtMs(f.cpuMs)}/answer` : '') +
-  (f.failures ? `, ${f.failures} failed` : '');
+  `${fmtRate(f.reqPerSec)}, p99 ${fmtP99(f.p99Ms)}, worst ${fmtMs(f.maxMs)}` +
+  (f.cpuMs !== undefined
+    ? `, CPU ${f.cpuMs.toFixed(2)} ms/answer` +
+      (f.cpuOwnMs !== undefined ? ` (${f.cpuOwnMs.toFixed(2)} without the rounds)` : '')
+    : '') +
+  (f.failures ? `, ${f.failures} FAILED` : '');
 const worstGoal = 'worst ≤ 10× p99';
+const worstOf = (f: LoadFigure) => `worst ${(f.maxMs / Math.max(f.p99Ms, 0.1)).toFixed(1)}× p99`;
 
 /** Checks one answer before loading the path, so that fast refusals are never counted as speed. */
 async function expectRows(
@@ -95,32 +130,11 @@ async function expectRows(
   return Buffer.byteLength(text);
 }
 
-async function bareReference(bodyBytes: number, settings: LoadSettings): Promise<LoadFigure> {
-  const port = await freePort();
-  const bare = await startNode(
-    'bench/src/reference/bareServer.mjs',
-    { BARE_PORT: String(port), BARE_BODY_BYTES: String(bodyBytes) },
-    `http://127.0.0.1:${port}/`,
-  );
-  try {
-    const runs: LoadFigure[] = [];
-    for (let i = 0; i < settings.rounds; i += 1) {
-      runs.push(
-        await loadOnce(
-          {
-            url: `http://127.0.0.1:${port}/list`,
-            headers: { 'content-type': 'application/x-www-form-urlencoded' },
-            body: 'page=1',
-            server: bare.child.pid,
-          },
-          settings,
-        ),
-      );
-    }
-    return combine(runs);
-  } finally {
-    await bare.stop();
-  }
+async function expectPeerRows(url: string, rows: number) {
+  const res = await fetch(url);
+  const body = (await res.json()) as unknown;
+  if (!Array.isArray(body) || body.length !== rows)
+    throw new Error(`the peer's ${url}: expected ${rows} rows`);
 }
 
 /** What the rebate rounds still have to book of the waits run out by `at`, and what they booked. */
@@ -157,6 +171,23 @@ async function standing(standIn: StandIn, dbPath: string, at: number): Promise<S
   return (await res.json()) as Standing;
 }
 
+/** The stand-in's process, and the CPU its rounds used, where its build tells it. */
+function serverOf(standIn: StandIn): ServerProcess {
+  let tells = true;
+  return {
+    pid: standIn.running.child.pid!,
+    async backgroundCpuMs() {
+      if (!tells) return undefined;
+      const res = await fetch(`${standIn.news}/__ops/rebate-rounds/cpu`);
+      if (!res.ok) {
+        tells = false;
+        return undefined;
+      }
+      return ((await res.json()) as { cpuMs: number }).cpuMs;
+    },
+  };
+}
+
 /**
  * Until the rebate rounds have caught up with the waits that ran out before the start (or a
  * minute has passed: a build whose rounds cannot keep up is measured as it is).
@@ -166,7 +197,7 @@ async function caughtUp(standIn: StandIn, dbPath: string, log: (line: string) =>
   for (;;) {
     const { due, booked } = await standing(standIn, dbPath, started - 2 * SWEEP_MS);
     if (due === 0 || Date.now() - started > 60_000) {
-      log(`rebate rounds: ${booked} booked, ${due} still due after ${Date.now() - started} ms`);
+      log(`rebate rounds: ${count(booked)} booked, ${count(due)} still due`);
       return booked;
     }
     await new Promise((r) => setTimeout(r, 200));
@@ -191,7 +222,7 @@ async function publish(
         if (body.status === 1000 && body.data?.checkBillId)
           acknowledged.push(body.data.checkBillId);
       },
-      server: standIn.running.child.pid,
+      server: serverOf(standIn),
     },
     settings,
   );
@@ -204,6 +235,11 @@ interface Merchant {
   cookies: string[];
 }
 
+interface Paired {
+  reference: LoadFigure;
+  figures: { load: LoadFigure; ratio: number }[];
+}
+
 /**
  * Per round, the reference before and after the figures, each figure read against the mean of
  * the two, so that a machine getting busier or quieter within the round moves both alike.
@@ -212,7 +248,7 @@ async function paired(
   rounds: number,
   reference: () => Promise<LoadFigure>,
   figures: readonly (() => Promise<LoadFigure>)[],
-) {
+): Promise<Paired> {
   const refs: LoadFigure[] = [];
   const runs = figures.map(() => [] as LoadFigure[]);
   const ratios = figures.map(() => [] as number[]);
@@ -234,15 +270,46 @@ async function paired(
   };
 }
 
-export async function measureLists(
-  settings: LoadSettings,
-  log: (line: string) => void,
-): Promise<Row[]> {
+/** Medians of per-round ratios of two series measured in the same rounds. */
+const pairedRatio = (a: readonly LoadFigure[], b: readonly LoadFigure[]) =>
+  median(a.map((f, i) => f.reqPerSec / b[i]!.reqPerSec));
+
+async function startBare(bodyBytes: number): Promise<Running & { url: string }> {
+  const port = await freePort();
+  const bare = await startNode(
+    'bench/src/reference/bareServer.mjs',
+    { BARE_PORT: String(port), BARE_BODY_BYTES: String(bodyBytes) },
+    `http://127.0.0.1:${port}/`,
+  );
+  return Object.assign(bare, { url: `http://127.0.0.1:${port}/list` });
+}
+
+/** The steps this part of the run takes, with their expected seconds, for the progress line. */
+export function listSteps(settings: LoadSettings): { name: string; seconds: number }[] {
+  const perRound = settings.seconds;
+  return [
+    { name: 'lists: seed and sign in', seconds: 60 },
+    { name: 'lists: page 1 while a round books', seconds: 12 + 3 * DURING_ROUND_SECONDS * 2 },
+    ...LISTS.flatMap((l) => [
+      { name: `${l.name}: page 1 beside its peer`, seconds: settings.rounds * 9 * perRound },
+      { name: `${l.name}: scrolls to the last page`, seconds: settings.rounds * 50 },
+      { name: `${l.name}: first visits to the last page`, seconds: settings.rounds * 8 },
+    ]),
+    { name: 'publish', seconds: settings.rounds * 3 * perRound + 10 },
+  ];
+}
+
+export async function measureLists(settings: LoadSettings, progress: Progress): Promise<Row[]> {
+  const log = progress.log;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hz-bench-lists-'));
   const dbPath = path.join(dir, 'platform.sqlite');
   const rows: Row[] = [];
   let standIn: StandIn | undefined;
+  const peers: JsonServer[] = [];
+  let bare: (Running & { url: string }) | undefined;
   try {
+    progress.step('lists: seed and sign in');
+    installJsonServer(log);
     // The first start creates and seeds the database; the orders go in while nothing runs.
     await (await startStandIn(dbPath)).stop();
     const seeded = performance.now();
@@ -252,53 +319,181 @@ export async function measureLists(
     for (const [l, list] of LISTS.entries())
       for (const n of SIZES)
         ids.set(phoneFor(l, n), seedMerchant(dbPath, phoneFor(l, n), n, list.spread, seed));
-    ids.set(PUBLISH_PHONE, seedMerchant(dbPath, PUBLISH_PHONE, 0, MIXED, seed));
+    const publishRuns = settings.rounds * 2;
+    for (let run = 0; run < publishRuns; run += 1)
+      ids.set(publishPhone(run), seedMerchant(dbPath, publishPhone(run), 0, MIXED, seed));
     log(
       `seeded ${SIZES.join(' / ')} orders per list in ${Math.round(performance.now() - seeded)} ms`,
     );
+    // The peer serves the same rows, each merchant's from a file of its own, written out while
+    // the stand-in does not hold the database.
+    const peerData = LISTS.map((_, l) =>
+      SIZES.map((n) => writeJsonServerData(dbPath, ids.get(phoneFor(l, n))!, `list-${l}-${n}`)),
+    );
 
     standIn = await startStandIn(dbPath);
+    const server = serverOf(standIn);
     const merchants = new Map<string, Merchant>();
     for (const [phone, id] of ids) {
       const cookies: string[] = [];
-      for (let i = 0; i < settings.connections + 2; i += 1)
-        cookies.push(await signIn(standIn, phone));
+      const sessions = phone.startsWith('1398') ? 1 : settings.connections + 2;
+      for (let i = 0; i < sessions; i += 1) cookies.push(await signIn(standIn, phone));
       merchants.set(phone, { id, cookies });
     }
+    const pageOfList = (l: number, n: number, page = 1, cookie?: string) => {
+      const list = LISTS[l]!;
+      const session = cookie ?? merchants.get(phoneFor(l, n))!.cookies[0]!;
+      const fields = { ...list.fields, page, pageSize: PAGE_SIZE };
+      return (seconds = settings.seconds) =>
+        loadOnce(
+          {
+            url: `${standIn!.business}${list.path}`,
+            headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: session },
+            body: formBody(fields),
+            server,
+          },
+          { ...settings, seconds },
+        );
+    };
+
+    progress.step('lists: page 1 while a round books');
+    // Page 1 of every list in turns while the first round books the waits that ran out before
+    // the start (tens of thousands), then the same runs once it has caught up.
+    const during = LISTS.map(() => ({ runs: [] as LoadFigure[], booked: 0 }));
+    const roundStarted = performance.now();
+    for (let turn = 0; turn < 20; turn += 1) {
+      const before = await standing(standIn, dbPath, Date.now());
+      if (before.due === 0 && turn > 0) break;
+      const l = turn % LISTS.length;
+      during[l]!.runs.push(await pageOfList(l, DEEPEST)(DURING_ROUND_SECONDS));
+      during[l]!.booked += (await standing(standIn, dbPath, Date.now())).booked - before.booked;
+    }
     const bookedBefore = await caughtUp(standIn, dbPath, log);
+    log(`the first round took ${Math.round((performance.now() - roundStarted) / 1000)} s`);
+    const quiet: LoadFigure[] = [];
+    for (const l of LISTS.keys()) quiet.push(await pageOfList(l, DEEPEST)(DURING_ROUND_SECONDS));
     const listsStarted = performance.now();
 
-    const warm = merchants.get(phoneFor(1, BASE))!;
-    // A short unmeasured run first, so that the first figure is not the one that warms the JIT up.
-    await loadOnce(
-      {
-        url: `${standIn.business}/carTracing/allCheckBill`,
-        headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: warm.cookies[0]! },
-        body: formBody({ page: 1, pageSize: PAGE_SIZE }),
-      },
-      { ...settings, seconds: Math.min(settings.seconds, 2) },
-    );
-
-    const baseRows: { row: Row; load: LoadFigure }[] = [];
     let bodyBytes = 0;
     for (const [l, list] of LISTS.entries()) {
       const url = `${standIn.business}${list.path}`;
-      const pageOne = (n: number, page = 1) => {
+      for (const n of SIZES) {
         const cookie = merchants.get(phoneFor(l, n))!.cookies[0]!;
-        const fields = { ...list.fields, page, pageSize: PAGE_SIZE };
-        return () =>
-          loadOnce(
-            {
-              url,
-              headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-              body: formBody(fields),
-              server: standIn!.running.child.pid,
-            },
-            settings,
-          );
-      };
+        bodyBytes = Math.max(
+          bodyBytes,
+          await expectRows(
+            url,
+            { ...list.fields, page: 1, pageSize: PAGE_SIZE },
+            cookie,
+            Math.min(PAGE_SIZE, n),
+          ),
+        );
+        await expectRows(
+          url,
+          { ...list.fields, page: lastPage(n), pageSize: PAGE_SIZE },
+          cookie,
+          rowsOn(n)(lastPage(n)),
+        );
+      }
+    }
+    bare = await startBare(bodyBytes);
+    const bareUrl = bare.url;
+    const bareServer: ServerProcess = { pid: bare.child.pid! };
+    const bareRun = () =>
+      loadOnce(
+        {
+          url: bareUrl,
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: 'page=1',
+          server: bareServer,
+        },
+        settings,
+      );
+    // A short unmeasured run first, so that the first figure is not the one that warms the JIT up.
+    await pageOfList(1, BASE)(Math.min(settings.seconds, 2));
+
+    for (const [l, list] of LISTS.entries()) {
+      const url = `${standIn.business}${list.path}`;
+      const what = (n: number, label: string) => `${list.name}, ${count(n)} orders in it, ${label}`;
+      // The peers of this list, one per size, running only while it is read.
+      for (const data of peerData[l]!) peers.push(await startJsonServer(data));
+      const peerOf = (i: number) => peers[peers.length - SIZES.length + i]!;
+      const peerUrl = (i: number) =>
+        jsonServerPage(
+          peerOf(i).url,
+          merchants.get(phoneFor(l, SIZES[i]!))!.id,
+          list.statuses,
+          1,
+          PAGE_SIZE,
+        );
+      for (const [i, n] of SIZES.entries())
+        await expectPeerRows(peerUrl(i), Math.min(PAGE_SIZE, n));
+      const peerRun = (i: number) => () =>
+        loadOnce(
+          { url: peerUrl(i), method: 'GET', server: { pid: peerOf(i).running.child.pid! } },
+          settings,
+        );
+
+      progress.step(`${list.name}: page 1 beside its peer`);
+      // In each round: page 1 at 100 before and after; page 1 deeper, the last page again and
+      // again in one session; bare Fastify on the same body; the peer at each size.
+      const firstPages = await paired(settings.rounds, pageOfList(l, BASE), [
+        pageOfList(l, 10_000),
+        pageOfList(l, DEEPEST),
+        pageOfList(l, DEEPEST, lastPage(DEEPEST)),
+        bareRun,
+        ...SIZES.map((_, i) => peerRun(i)),
+      ]);
+      const base = firstPages.reference;
+      const [tenK, hundredK, again, bareFig, ...peerFigs] = firstPages.figures;
+      const standInAt = [base, tenK!.load, hundredK!.load];
+      rows.push({
+        what: what(BASE, 'page 1'),
+        figure: figure(base),
+        reference: `bare Fastify, same body (${bodyBytes} B), same rounds: ${figure(bareFig!.load)}`,
+        ratio: fmtRatio(1 / bareFig!.ratio),
+        goal: `≥ 0.20, ${worstGoal}`,
+      });
+      for (const [i, f] of [tenK!, hundredK!].entries()) {
+        const n = SIZES[i + 1]!;
+        rows.push({
+          what: what(n, 'page 1'),
+          figure: figure(f.load),
+          reference: `${BASE} orders, page 1, same rounds: ${fmtRate(base.reqPerSec)}`,
+          ratio: fmtRatio(f.ratio),
+          goal: n === DEEPEST ? `≥ 0.80, p99 < 10 ms, ${worstGoal}` : worstGoal,
+        });
+      }
+      for (const [i, n] of SIZES.entries()) {
+        const p = peerFigs[i]!;
+        // The peer's ratio against the stand-in's own figure of that size, both per round.
+        const standInRate = standInAt[i]!.reqPerSec;
+        rows.push({
+          what: what(n, 'page 1, json-server 0.17.4 on the same rows'),
+          figure: figure(p.load) + (p.load.rssMb ? `, RSS ${p.load.rssMb.toFixed(0)} MB` : ''),
+          reference:
+            `the stand-in, same size, same rounds: ${fmtRate(standInRate)}` +
+            (standInAt[i]!.rssMb ? `, RSS ${standInAt[i]!.rssMb!.toFixed(0)} MB` : ''),
+          ratio: fmtRatio(standInRate / p.load.reqPerSec),
+          goal: 'stand-in ÷ peer, ≥ 1.00',
+        });
+      }
+      rows.push({
+        what: what(
+          DEEPEST,
+          `page ${count(lastPage(DEEPEST))} (the last) again and again, one session`,
+        ),
+        figure: figure(again!.load),
+        reference: `${BASE} orders, page 1, same rounds: ${fmtRate(base.reqPerSec)}`,
+        ratio: fmtRatio(again!.ratio),
+        goal: `≥ 0.80, p99 < 10 ms, ${worstGoal}`,
+      });
+
+      for (const p of peers.splice(0)) await p.stop();
+
+      progress.step(`${list.name}: scrolls to the last page`);
       const scroll =
-        (n: number, firstPage = 1, pages = lastPage(n)) =>
+        (n: number, firstPage = 1, pages = lastPage(n), times = 1) =>
         () =>
           scrollOnce(
             {
@@ -309,86 +504,31 @@ export async function measureLists(
               firstPage,
               pages,
               rowsOn: rowsOn(n),
-              server: standIn!.running.child.pid,
+              server,
             },
             settings,
+            times,
           );
-      // The deepest pages alone, read one after another: only the first of each run counts
-      // its way down; the others go on from the page before.
       const tailFrom = lastPage(DEEPEST) - TAIL_PAGES + 1;
-      for (const n of SIZES) {
-        const cookie = merchants.get(phoneFor(l, n))!.cookies[0]!;
-        const bytes = await expectRows(
-          url,
-          { ...list.fields, page: 1, pageSize: PAGE_SIZE },
-          cookie,
-          Math.min(PAGE_SIZE, n),
-        );
-        bodyBytes = Math.max(bodyBytes, bytes);
-        await expectRows(
-          url,
-          { ...list.fields, page: lastPage(n), pageSize: PAGE_SIZE },
-          cookie,
-          rowsOn(n)(lastPage(n)),
-        );
-      }
-
-      log(`${list.name}: page 1 at ${SIZES.join(' / ')} orders`);
-      const deeper = SIZES.slice(1);
-      // And the last page asked for again and again in one session (a reload of where one was).
-      const firstPages = await paired(settings.rounds, pageOne(BASE), [
-        ...deeper.map((n) => pageOne(n)),
-        pageOne(DEEPEST, lastPage(DEEPEST)),
+      // Each run a whole number of scrolls, every connection to the last page; the short ones
+      // repeated to about 5,000 answers.
+      const answers = 5_000;
+      const timesFor = (pages: number) =>
+        Math.max(1, Math.round(answers / (pages * settings.connections)));
+      const scrolls = await paired(settings.rounds, scroll(BASE, 1, 1, timesFor(1)), [
+        ...SIZES.map((n) => scroll(n, 1, lastPage(n), timesFor(lastPage(n)))),
+        scroll(DEEPEST, tailFrom, lastPage(DEEPEST), timesFor(TAIL_PAGES)),
       ]);
-      log(`${list.name}: page by page to the last at ${SIZES.join(' / ')} orders`);
-      // Against page 1 asked by the same scrolling client (its sessions, its row count of each
-      // answer), so the ratio is the server's and not the client's own cost per answer.
-      const scrolls = await paired(settings.rounds, scroll(BASE, 1, 1), [
-        ...SIZES.map((n) => scroll(n)),
-        scroll(DEEPEST, tailFrom),
-      ]);
-
-      const what = (n: number, label: string) =>
-        `${list.name}, ${n.toLocaleString('en-US')} orders in it, ${label}`;
-      const baseRow: Row = {
-        what: what(BASE, 'page 1'),
-        figure: figure(firstPages.reference),
-        reference: '',
-        ratio: '',
-        goal: worstGoal,
-      };
-      baseRows.push({ row: baseRow, load: firstPages.reference });
-      rows.push(baseRow);
-      const against = (ref: LoadFigure) => `${BASE} orders, page 1: ${fmtRate(ref.reqPerSec)}`;
-      const againstScrolled = (ref: LoadFigure) =>
-        `${BASE} orders, page 1 scrolled to: ${fmtRate(ref.reqPerSec)}`;
-      for (const [i, n] of deeper.entries()) {
-        const f = firstPages.figures[i]!;
-        rows.push({
-          what: what(n, 'page 1'),
-          figure: figure(f.load),
-          reference: against(firstPages.reference),
-          ratio: fmtRatio(f.ratio),
-          goal: n === DEEPEST ? `≥ 0.80, p99 < 10 ms, ${worstGoal}` : worstGoal,
-        });
-      }
-      const again = firstPages.figures[deeper.length]!;
-      rows.push({
-        what: what(
-          DEEPEST,
-          `page ${lastPage(DEEPEST).toLocaleString('en-US')} (the last), again and again`,
-        ),
-        figure: figure(again.load),
-        reference: against(firstPages.reference),
-        ratio: fmtRatio(again.ratio),
-        goal: `≥ 0.80, p99 < 10 ms, ${worstGoal}`,
-      });
+      const againstScrolled = `${BASE} orders, page 1 by the same scrolling client, same rounds: ${fmtRate(scrolls.reference.reqPerSec)}`;
       for (const [i, n] of SIZES.entries()) {
         const f = scrolls.figures[i]!;
         rows.push({
-          what: what(n, `pages 1 to ${lastPage(n).toLocaleString('en-US')}, one after another`),
+          what: what(
+            n,
+            `pages 1 to ${count(lastPage(n))}, every connection to the last (${count(f.load.answers / settings.rounds)} answers a round)`,
+          ),
           figure: figure(f.load),
-          reference: againstScrolled(scrolls.reference),
+          reference: againstScrolled,
           ratio: fmtRatio(f.ratio),
           goal: n === DEEPEST ? `≥ 0.80, p99 < 10 ms, ${worstGoal}` : worstGoal,
         });
@@ -397,46 +537,77 @@ export async function measureLists(
       rows.push({
         what: what(
           DEEPEST,
-          `pages ${tailFrom.toLocaleString('en-US')} to ${lastPage(DEEPEST).toLocaleString('en-US')}, one after another`,
+          `pages ${count(tailFrom)} to ${count(lastPage(DEEPEST))}, one after another, fresh sessions`,
         ),
         figure: figure(tail.load),
-        reference: againstScrolled(scrolls.reference),
+        reference: againstScrolled,
         ratio: fmtRatio(tail.ratio),
         goal: `≥ 0.80, p99 < 10 ms, ${worstGoal}`,
       });
+
+      progress.step(`${list.name}: first visits to the last page`);
+      // A jump to the last page from a session that has asked nothing before, one per session.
+      const phone = phoneFor(l, DEEPEST);
+      const visits: LoadFigure[] = [];
+      const visitRefs: LoadFigure[] = [];
+      for (let r = 0; r < settings.rounds; r += 1) {
+        const cookies: string[] = [];
+        for (let i = 0; i < FIRST_VISITS; i += 1) cookies.push(await signIn(standIn, phone));
+        visitRefs.push(await pageOfList(l, BASE)(2));
+        visits.push(
+          await firstVisits(
+            {
+              url,
+              body: formBody({ ...list.fields, page: lastPage(DEEPEST), pageSize: PAGE_SIZE }),
+              cookies,
+              rows: rowsOn(DEEPEST)(lastPage(DEEPEST)),
+              server,
+            },
+            settings,
+          ),
+        );
+      }
+      rows.push({
+        what: what(
+          DEEPEST,
+          `page ${count(lastPage(DEEPEST))} (the last) as the first page of a fresh session (${FIRST_VISITS} sessions a round)`,
+        ),
+        figure: figure(combine(visits)),
+        reference: `${BASE} orders, page 1, same rounds: ${fmtRate(combine(visitRefs).reqPerSec)}`,
+        ratio: fmtRatio(pairedRatio(visits, visitRefs)),
+        goal: `≥ 0.80, ${worstGoal}`,
+      });
     }
 
+    for (const [l, list] of LISTS.entries()) {
+      const d = combine(during[l]!.runs.length ? during[l]!.runs : [quiet[l]!]);
+      rows.push({
+        what: `${list.name}, ${count(DEEPEST)} orders in it, page 1 while the first round books (${count(during[l]!.booked)} booked meanwhile)`,
+        figure: during[l]!.runs.length ? `${figure(d)}; ${worstOf(d)}` : 'the round was over first',
+        reference: `the same once it had caught up: ${fmtRate(quiet[l]!.reqPerSec)}`,
+        ratio: fmtRatio(d.reqPerSec / quiet[l]!.reqPerSec),
+        goal: `≥ 0.80, ${worstGoal}`,
+      });
+    }
     const listSeconds = (performance.now() - listsStarted) / 1000;
     const booked = (await standing(standIn, dbPath, Date.now())).booked - bookedBefore;
     rows.push({
-      what: 'background: timed rebates booked while the lists ran',
-      figure: `${booked.toLocaleString('en-US')} (${Math.round(booked / listSeconds)}/s, rounds every ${SWEEP_MS / 1000} s)`,
+      what: 'background: timed rebates booked while the lists ran (after the first round)',
+      figure: `${count(booked)} (${Math.round(booked / listSeconds)}/s, rounds every ${SWEEP_MS / 1000} s)`,
       reference: '',
       ratio: '',
       goal: '',
     });
 
-    log(`bare Fastify, ${bodyBytes} bytes`);
-    const bare = await bareReference(bodyBytes, settings);
-    rows.push({
-      what: `bare Fastify, same body (${bodyBytes} B)`,
-      figure: figure(bare),
-      reference: '',
-      ratio: '',
-      goal: '',
-    });
-    for (const { row, load } of baseRows) {
-      row.reference = `bare Fastify: ${fmtRate(bare.reqPerSec)}`;
-      row.ratio = fmtRatio(load.reqPerSec / bare.reqPerSec);
-    }
-
-    log('publish, 0 and 100,000 orders before');
-    const fresh = merchants.get(PUBLISH_PHONE)!;
+    progress.step('publish');
+    // A merchant of no orders anew for every run, against one with 100,000.
     const full = merchants.get(phoneFor(1, DEEPEST))!;
     const results: Awaited<ReturnType<typeof publish>>[][] = [[], []];
+    let run = 0;
     const published = await paired(
       settings.rounds,
       async () => {
+        const fresh = merchants.get(publishPhone(run++))!;
         const r = await publish(standIn!, fresh.id, fresh.cookies[0]!, settings);
         results[0]!.push(r);
         return r.load;
@@ -452,28 +623,31 @@ export async function measureLists(
     // The stand-in lets go of its file only when it stops.
     await standIn.stop();
     standIn = undefined;
-    const count = (i: number) => {
+    const tally = (i: number) => {
       const acknowledged = results[i]!.reduce((n, r) => n + r.acknowledged.length, 0);
       const found = results[i]!.reduce(
         (n, r) => n + findOrders(dbPath, r.merchantId, r.acknowledged).found,
         0,
       );
-      return { acknowledged, found, lost: acknowledged - found };
+      const largest = Math.max(
+        ...results[i]!.map((r) => findOrders(dbPath, r.merchantId, []).total),
+      );
+      return { acknowledged, found, lost: acknowledged - found, largest };
     };
-    const zero = count(0);
-    const hundredK = count(1);
+    const zero = tally(0);
+    const hundredK = tally(1);
     rows.push(
       {
-        what: 'publish, merchant with 0 orders',
-        figure: `${figure(published.reference)}; ${zero.found}/${zero.acknowledged} acknowledged found`,
-        reference: `bare Fastify: ${fmtRate(bare.reqPerSec)}`,
-        ratio: fmtRatio(published.reference.reqPerSec / bare.reqPerSec),
+        what: `publish, a merchant of 0 orders anew each run (${publishRuns} merchants, at most ${count(zero.largest)} orders at a run's end)`,
+        figure: `${figure(published.reference)}; ${count(zero.found)}/${count(zero.acknowledged)} acknowledged found`,
+        reference: '',
+        ratio: '',
         goal: zero.lost ? `${zero.lost} LOST` : 'none lost',
       },
       {
-        what: `publish, merchant with ${DEEPEST.toLocaleString('en-US')} orders`,
-        figure: `${figure(published.figures[0]!.load)}; ${hundredK.found}/${hundredK.acknowledged} acknowledged found`,
-        reference: `0 orders: ${fmtRate(published.reference.reqPerSec)}`,
+        what: `publish, merchant with ${count(DEEPEST)} orders`,
+        figure: `${figure(published.figures[0]!.load)}; ${count(hundredK.found)}/${count(hundredK.acknowledged)} acknowledged found`,
+        reference: `0 orders, same rounds: ${fmtRate(published.reference.reqPerSec)}`,
         ratio: fmtRatio(published.figures[0]!.ratio),
         goal: hundredK.lost ? `${hundredK.lost} LOST` : '≥ 0.80, none lost',
       },
@@ -481,6 +655,8 @@ export async function measureLists(
     return rows;
   } finally {
     await standIn?.stop();
+    await bare?.stop();
+    for (const p of peers) await p.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }

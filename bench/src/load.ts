@@ -10,13 +10,19 @@ export interface LoadSettings {
 
 export interface LoadFigure {
   reqPerSec: number;
+  /** Of the 2xx answers, to 0.1 ms (autocannon's own histogram keeps whole milliseconds). */
   p99Ms: number;
   /** The slowest answer. */
   maxMs: number;
+  answers: number;
   /** Answers that were not HTTP 2xx, failed on the wire or held the wrong rows. */
   failures: number;
   /** CPU time the server spent per answer, when its process was given: less bent by a busy machine. */
   cpuMs?: number;
+  /** The same, less what its background rounds used meanwhile, when it tells that. */
+  cpuOwnMs?: number;
+  /** The server's resident memory at the end of the run, in MB. */
+  rssMb?: number;
 }
 
 /** CPU time a process has used so far, in milliseconds (Linux). */
@@ -28,17 +34,68 @@ function cpuTimeOf(pid: number): number {
 }
 const CLOCK_TICKS = 100;
 
+/** Resident memory of a process, in MB (Linux). */
+export function rssOf(pid: number): number {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+  return kb / 1024;
+}
+
+/** The server measured: its process, and what its background work used so far (ms), if it tells. */
+export interface ServerProcess {
+  pid: number;
+  backgroundCpuMs?: () => Promise<number | undefined>;
+}
+
+export interface Cannonade {
+  result: autocannon.Result;
+  /** Every 2xx answer's time, in ms, unrounded. */
+  latencies: number[];
+}
+
+/** One autocannon run, keeping every answer's own time (its histogram rounds to whole ms). */
+export function cannon(options: autocannon.Options): Promise<Cannonade> {
+  const latencies: number[] = [];
+  return new Promise((resolve, reject) => {
+    const instance = autocannon(options, (error, result) =>
+      error ? reject(error as Error) : resolve({ result, latencies }),
+    );
+    // The tracker's event passes the client first, unlike its typing says.
+    (instance as unknown as NodeJS.EventEmitter).on(
+      'response',
+      (_client: unknown, status: number, _bytes: number, ms: number) => {
+        if (status >= 200 && status < 300) latencies.push(ms);
+      },
+    );
+  });
+}
+
+const percentile = (values: number[], p: number): number => {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+};
+
 /** Runs `work` and adds the server's CPU time per answer to its figure. */
 async function withCpu(
-  server: number | undefined,
-  work: () => Promise<autocannon.Result>,
+  server: ServerProcess | undefined,
+  work: () => Promise<Cannonade>,
   wrongRows = () => 0,
-) {
-  const before = server === undefined ? 0 : cpuTimeOf(server);
-  const result = await work();
-  const figure = toFigure(result, wrongRows());
-  if (server !== undefined && result.requests.total > 0)
-    figure.cpuMs = (cpuTimeOf(server) - before) / result.requests.total;
+): Promise<LoadFigure> {
+  const before = server === undefined ? 0 : cpuTimeOf(server.pid);
+  const backgroundBefore = await server?.backgroundCpuMs?.();
+  const run = await work();
+  const figure = toFigure(run, wrongRows());
+  if (server === undefined) return figure;
+  const used = cpuTimeOf(server.pid) - before;
+  const backgroundAfter = await server.backgroundCpuMs?.();
+  const answers = run.result.requests.total;
+  if (answers > 0) {
+    figure.cpuMs = used / answers;
+    if (backgroundBefore !== undefined && backgroundAfter !== undefined)
+      figure.cpuOwnMs = Math.max(0, used - (backgroundAfter - backgroundBefore)) / answers;
+  }
+  figure.rssMb = rssOf(server.pid);
   return figure;
 }
 
@@ -50,7 +107,7 @@ export interface LoadTarget {
   /** Sees every answer body, e.g. to collect what a write acknowledged. */
   onBody?: (body: string) => void;
   /** The server's process, for its CPU time. */
-  server?: number;
+  server?: ServerProcess;
 }
 
 /** A list read page by page from the first to the last, by every connection in a session of its own. */
@@ -66,16 +123,17 @@ export interface ScrollTarget {
   /** How many rows the given page must hold. */
   rowsOn: (page: number) => number;
   /** The server's process, for its CPU time. */
-  server?: number;
+  server?: ServerProcess;
 }
 
 export const formBody = (fields: Record<string, string | number>): string =>
   new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
 
-const toFigure = (result: autocannon.Result, wrongRows = 0): LoadFigure => ({
-  reqPerSec: result.requests.average,
-  p99Ms: result.latency.p99,
-  maxMs: result.latency.max,
+const toFigure = ({ result, latencies }: Cannonade, wrongRows = 0): LoadFigure => ({
+  reqPerSec: result.duration > 0 ? result.requests.total / result.duration : 0,
+  p99Ms: percentile(latencies, 99),
+  maxMs: latencies.length > 0 ? Math.max(...latencies) : result.latency.max,
+  answers: result.requests.total,
   failures: result.non2xx + result.errors + result.timeouts + wrongRows,
 });
 
@@ -83,7 +141,7 @@ const toFigure = (result: autocannon.Result, wrongRows = 0): LoadFigure => ({
 export async function loadOnce(target: LoadTarget, settings: LoadSettings): Promise<LoadFigure> {
   const { onBody } = target;
   return withCpu(target.server, () =>
-    autocannon({
+    cannon({
       url: target.url,
       connections: settings.connections,
       duration: settings.seconds,
@@ -106,12 +164,56 @@ export async function loadOnce(target: LoadTarget, settings: LoadSettings): Prom
   );
 }
 
+/**
+ * A run of `answers` requests, each in a session of its own that nothing asked before (one
+ * cookie per request, used once): what a first visit costs.
+ */
+export async function firstVisits(
+  target: Omit<LoadTarget, 'headers' | 'onBody'> & { cookies: readonly string[]; rows: number },
+  settings: LoadSettings,
+): Promise<LoadFigure> {
+  const unused = [...target.cookies];
+  let wrongRows = 0;
+  const requests = [
+    {
+      method: target.method ?? 'POST',
+      setupRequest: (request: autocannon.Request) => ({
+        ...request,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          cookie: unused.shift() ?? '',
+        },
+        body: target.body,
+      }),
+      onResponse: (_status: number, body: string) => {
+        if ((body.match(ROW)?.length ?? 0) !== target.rows) wrongRows += 1;
+      },
+    },
+  ];
+  return withCpu(
+    target.server,
+    () =>
+      cannon({
+        url: target.url,
+        connections: settings.connections,
+        amount: target.cookies.length,
+        requests: requests as unknown as autocannon.Request[],
+      }),
+    () => wrongRows,
+  );
+}
+
 const ROW = /"checkBillId":/g;
 
-/** One bounded run of scrolls: page 1 (or the first given), 2, … to the last, and again. */
+/**
+ * Every connection scrolls from page 1 (or the first given) to the last, `times` over, in a
+ * session of its own each time: the run ends when every scroll has reached the last page, not
+ * at a time.
+ */
 export async function scrollOnce(
   target: ScrollTarget,
   settings: LoadSettings,
+  times = 1,
 ): Promise<LoadFigure> {
   if (target.cookies.length < settings.connections + 1)
     throw new Error('a scroll needs more sessions than connections');
@@ -119,7 +221,8 @@ export async function scrollOnce(
   let wrongRows = 0;
   type Scroll = { cookie?: string };
   const first = target.firstPage ?? 1;
-  const requests = Array.from({ length: target.pages - first + 1 }, (_, index) => ({
+  const pages = target.pages - first + 1;
+  const requests = Array.from({ length: pages }, (_, index) => ({
     method: 'POST' as const,
     setupRequest: (request: autocannon.Request, context: Scroll) => {
       if (index === 0) context.cookie = free.shift();
@@ -138,10 +241,11 @@ export async function scrollOnce(
     },
   }));
   const run = () =>
-    autocannon({
+    cannon({
       url: target.url,
       connections: settings.connections,
-      duration: settings.seconds,
+      // Split evenly over the connections, each cycling through the pages from the first.
+      amount: settings.connections * pages * times,
       requests: requests as unknown as autocannon.Request[],
     });
   return withCpu(target.server, run, () => wrongRows);
@@ -149,13 +253,18 @@ export async function scrollOnce(
 
 /** Medians of rates and p99s over runs, the slowest answer of all of them, every failure. */
 export function combine(figures: readonly LoadFigure[]): LoadFigure {
+  const all = <K extends keyof LoadFigure>(key: K) =>
+    figures.every((f) => f[key] !== undefined)
+      ? { [key]: median(figures.map((f) => f[key] as number)) }
+      : {};
   return {
     reqPerSec: median(figures.map((f) => f.reqPerSec)),
     p99Ms: median(figures.map((f) => f.p99Ms)),
     maxMs: Math.max(...figures.map((f) => f.maxMs)),
+    answers: figures.reduce((n, f) => n + f.answers, 0),
     failures: figures.reduce((n, f) => n + f.failures, 0),
-    ...(figures.every((f) => f.cpuMs !== undefined)
-      ? { cpuMs: median(figures.map((f) => f.cpuMs!)) }
-      : {}),
+    ...all('cpuMs'),
+    ...all('cpuOwnMs'),
+    ...all('rssMb'),
   };
 }

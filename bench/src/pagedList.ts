@@ -7,14 +7,17 @@ import { median, repoRoot } from './processes.js';
 
 const PAGES = 50;
 const PAGE_SIZE = 20;
+export const PAGED_LIST_PAGES = PAGES;
+export const PAGED_LIST_PAGE_SIZE = PAGE_SIZE;
 const pagedListDir = path.join(repoRoot, 'app', 'src', 'ui', 'pagedList');
 
 export const pagedListBuilt = (): boolean => fs.existsSync(path.join(pagedListDir, 'index.ts'));
 
 // A list screen reduced to the paged list with the sale-progress screen's own rows: the order
-// card with its picture, status line and status picture, and a tap handler per row. The fetch
-// answers at once, so each figure is the page's own work: from the answer to rows laid out. The
-// rows are drawn as the screen draws them, each once (PagedRows).
+// card with its picture, status line and status picture, and a tap handler per row. The rows are
+// the stand-in's answers fetched through the emulator beforehand; the fetch hands them over at
+// once, so each figure is the page's own work: from the answer to rows laid out. The rows are
+// drawn as the screen draws them, each once (PagedRows).
 const HARNESS = `
 import { render } from 'preact';
 import { PagedList, PagedRows, OrderCard, OrderStatusLine, carTitle, rowStatusPicture } from './ui';
@@ -25,26 +28,8 @@ let answeredAt = 0;
 let tapped = 0;
 window.__benchList = { times, rows: () => document.querySelectorAll('[data-bench-row]').length, tapped: () => tapped };
 
-// The stand-in's rows: every state in turn, each with the stand-in's car picture.
-const STATES = [[1, 4], [1, 1], [1, 2], [1, 6], [1, 3], [5, 3], [6, 5], [6, 7]];
-const rowsOf = (page) =>
-  Array.from({ length: ${PAGE_SIZE} }, (_, i) => {
-    const n = (page - 1) * ${PAGE_SIZE} + i;
-    const [carState, checkState] = STATES[n % STATES.length];
-    return {
-      checkBillId: n,
-      checkAccount: 'HZ20260308' + String(n).padStart(6, '0'),
-      createTime: '2026-03-08 10:15:00',
-      carImage: '/pictures/car.svg?n=' + n,
-      carName: '大众 朗逸 白色 2018款 1.6L 自动舒适版 ' + n,
-      cars: '大众 朗逸',
-      carModel: '',
-      carCreateTime: '2017-12-12 00:00',
-      mileage: 3.2,
-      carState,
-      checkState,
-    };
-  });
+// The stand-in's own rows, as they came through the emulator's HTTP client, page by page.
+const rowsOf = (page) => window.__benchPages[page - 1] ?? [];
 
 function fetchPage(page) {
   answeredAt = performance.now();
@@ -90,6 +75,9 @@ function Harness() {
 render(<Harness />, document.getElementById('app'));
 `;
 
+/** The rows of one list page as the stand-in answered them. */
+export type ListRow = Record<string, unknown>;
+
 export interface AppendFigures {
   medianMs: number;
   maxMs: number;
@@ -119,8 +107,20 @@ async function harnessFiles(): Promise<{ js: string; css: string }> {
 }
 
 /** Appends 50 pages of 20 rows in Chromium at 375 px and times each append. */
-export async function measurePagedList(browser: Browser): Promise<AppendFigures> {
+export async function measurePagedList(
+  browser: Browser,
+  pages: readonly ListRow[][],
+): Promise<AppendFigures> {
+  if (pages.length < PAGES || pages.some((p) => p.length !== PAGE_SIZE))
+    throw new Error(`the paged list needs ${PAGES} full pages of ${PAGE_SIZE} rows`);
   const { js, css } = await harnessFiles();
+  // Pictures by their path on the harness's own origin; their bytes are the stand-in's.
+  const local = pages.map((rows) =>
+    rows.map((row) => ({
+      ...row,
+      carImage: typeof row.carImage === 'string' ? new URL(row.carImage).pathname : '',
+    })),
+  );
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -138,13 +138,16 @@ export async function measurePagedList(browser: Browser): Promise<AppendFigures>
       }
       if (url.pathname === '/harness.js')
         return route.fulfill({ contentType: 'text/javascript', body: js });
-      if (url.pathname === '/pictures/car.svg')
+      if (url.pathname.startsWith('/pictures/car'))
         return route.fulfill({ contentType: 'image/svg+xml', body: CAR_PICTURE });
       const file = path.join(dist, path.normalize(url.pathname));
       return file.startsWith(dist) && fs.existsSync(file)
         ? route.fulfill({ path: file })
         : route.fulfill({ status: 404 });
     });
+    await page.addInitScript((given) => {
+      window.__benchPages = given;
+    }, local);
     await page.goto('http://bench.invalid/');
     for (let loaded = 1; loaded < PAGES; loaded += 1) {
       await page.waitForFunction((n) => window.__benchList.times.length >= n, loaded);
@@ -161,5 +164,6 @@ export async function measurePagedList(browser: Browser): Promise<AppendFigures>
 declare global {
   interface Window {
     __benchList: { times: number[]; rows(): number; tapped(): number; loadMore(): void };
+    __benchPages: ListRow[][];
   }
 }

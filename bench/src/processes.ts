@@ -6,17 +6,40 @@ import { fileURLToPath } from 'node:url';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** A loopback port nobody listens on right now. */
-export function freePort(): Promise<number> {
+/**
+ * Where the bench's own servers listen: `HEZHOU_BENCH_PORTS=<first>-<last>` keeps them in a
+ * range (a second checkout's bench beside this one); else any free port the system gives.
+ */
+const range = /^(\d+)-(\d+)$/.exec(process.env.HEZHOU_BENCH_PORTS ?? '');
+const rangeFirst = range ? Number(range[1]) : 0;
+const rangeLast = range ? Number(range[2]) : 0;
+let nextInRange = rangeFirst;
+
+function listensOn(port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
+      const given = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(given));
     });
   });
+}
+
+/** A loopback port nobody listens on right now, in the bench's range when one is set. */
+export async function freePort(): Promise<number> {
+  if (!range) return listensOn(0);
+  for (let tried = 0; tried <= rangeLast - rangeFirst; tried += 1) {
+    const port = nextInRange;
+    nextInRange = port >= rangeLast ? rangeFirst : port + 1;
+    try {
+      return await listensOn(port);
+    } catch {
+      // Taken; the next one.
+    }
+  }
+  throw new Error(`no free port in HEZHOU_BENCH_PORTS=${process.env.HEZHOU_BENCH_PORTS}`);
 }
 
 function option(name: string): string | undefined {
@@ -59,10 +82,12 @@ export async function startNode(
   env: Record<string, string>,
   url: string,
   timeoutMs = 30_000,
+  args: readonly string[] = [],
+  cwd = repoRoot,
 ): Promise<Running> {
   const started = performance.now();
-  const child = spawn(process.execPath, [script], {
-    cwd: repoRoot,
+  const child = spawn(process.execPath, [script, ...args], {
+    cwd,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'pipe'],
   });

@@ -1,31 +1,44 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { MIXED, seedMerchant } from './bulkSeed.js';
 import { freePort, median, STAND_IN_SCRIPT, startNode } from './processes.js';
 import { postForm, signInAt, standInEnv } from './standIn.js';
 
-/** The demo merchant signed in for the start figures. */
-const START_MERCHANT = '13800000003';
+/** The demo merchant signed in on a fresh database. */
+const FRESH_MERCHANT = '13800000003';
+/** The merchant of the large file, whose list holds every one of its orders. */
+const LARGE_MERCHANT = '13970000000';
+export const LARGE_FILE_ORDERS = 100_000;
 
 export interface StartFigures {
+  /** A database created at the start, then signing in, then the list. */
   fresh: number;
+  /** The large file with a session of an earlier start. */
   existing: number;
+  /** The large file, signing in first. */
+  existingSignIn: number;
+  /** A bare Fastify start to its first answer. */
   bare: number;
+  /** The same, opening the large file and reading one page of it first. */
+  bareOnFile: number;
+  fileMb: number;
 }
 
 /**
- * Start to the first answer of a signed-in merchant's list: with an existing database through the
- * session of an earlier start, with a fresh one through signing in first.
+ * Start to the first answer of a signed-in merchant's list: through the session of an earlier
+ * start, or through signing in first.
  */
 async function standInStart(
   dbPath: string,
+  phone: string,
   cookie?: string,
 ): Promise<{ ms: number; cookie: string }> {
   const { env, business, news } = await standInEnv(dbPath);
   const running = await startNode(STAND_IN_SCRIPT, env, `http://127.0.0.1:${news}/`);
   try {
     const biz = `http://127.0.0.1:${business}/biz`;
-    const session = cookie ?? (await signInAt(biz, `http://127.0.0.1:${news}`, START_MERCHANT));
+    const session = cookie ?? (await signInAt(biz, `http://127.0.0.1:${news}`, phone));
     const { body } = await postForm(
       `${biz}/carTracing/allCheckBill`,
       { page: 1, pageSize: 20 },
@@ -39,32 +52,59 @@ async function standInStart(
   }
 }
 
-async function bareStart(): Promise<number> {
+async function bareStart(dbPath?: string): Promise<number> {
   const port = await freePort();
   const running = await startNode(
     'bench/src/reference/bareServer.mjs',
-    { BARE_PORT: String(port), BARE_BODY_BYTES: '100' },
+    { BARE_PORT: String(port), BARE_BODY_BYTES: '100', ...(dbPath ? { BARE_DB: dbPath } : {}) },
     `http://127.0.0.1:${port}/`,
   );
   await running.stop();
   return running.firstAnswerMs;
 }
 
-/** Medians over `rounds` starts each, taken in turns so that drift hits all three alike. */
-export async function measureStarts(rounds: number): Promise<StartFigures> {
+/** Medians over `rounds` starts each, taken in turns so that drift hits all of them alike. */
+export async function measureStarts(
+  rounds: number,
+  log: (line: string) => void,
+): Promise<StartFigures> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hz-bench-start-'));
-  const existingDb = path.join(dir, 'existing.sqlite');
+  const largeDb = path.join(dir, 'large.sqlite');
   try {
-    const { cookie } = await standInStart(existingDb);
-    const fresh: number[] = [];
-    const existing: number[] = [];
-    const bare: number[] = [];
+    // Created and seeded by a first start; demo orders, which no background round touches, so
+    // that every start opens the same file.
+    await standInStart(largeDb, FRESH_MERCHANT);
+    seedMerchant(largeDb, LARGE_MERCHANT, LARGE_FILE_ORDERS, MIXED, {
+      newestAt: Date.now(),
+      spacingMs: 10,
+      demo: true,
+    });
+    const { cookie } = await standInStart(largeDb, LARGE_MERCHANT);
+    const fileMb = fs.statSync(largeDb).size / 1024 / 1024;
+    log(`large file: ${LARGE_FILE_ORDERS.toLocaleString('en-US')} orders, ${fileMb.toFixed(0)} MB`);
+    const runs = {
+      fresh: [] as number[],
+      existing: [] as number[],
+      existingSignIn: [] as number[],
+      bare: [] as number[],
+      bareOnFile: [] as number[],
+    };
     for (let i = 0; i < rounds; i += 1) {
-      fresh.push((await standInStart(path.join(dir, `fresh-${i}.sqlite`))).ms);
-      existing.push((await standInStart(existingDb, cookie)).ms);
-      bare.push(await bareStart());
+      runs.fresh.push((await standInStart(path.join(dir, `fresh-${i}.sqlite`), FRESH_MERCHANT)).ms);
+      runs.existing.push((await standInStart(largeDb, LARGE_MERCHANT, cookie)).ms);
+      runs.existingSignIn.push((await standInStart(largeDb, LARGE_MERCHANT)).ms);
+      runs.bare.push(await bareStart());
+      runs.bareOnFile.push(await bareStart(largeDb));
+      fs.rmSync(path.join(dir, `fresh-${i}.sqlite`), { force: true });
     }
-    return { fresh: median(fresh), existing: median(existing), bare: median(bare) };
+    return {
+      fresh: median(runs.fresh),
+      existing: median(runs.existing),
+      existingSignIn: median(runs.existingSignIn),
+      bare: median(runs.bare),
+      bareOnFile: median(runs.bareOnFile),
+      fileMb,
+    };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

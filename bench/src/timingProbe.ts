@@ -8,6 +8,8 @@ export interface PageTiming {
   changes: number[];
   /** The first content, as a wall-clock time. */
   renderedAt: number | null;
+  /** The last press of a pointer in this page, as a wall-clock time: a tap's start. */
+  tappedAt: number | null;
 }
 
 declare global {
@@ -28,8 +30,16 @@ export function timingProbe(): void {
     painted: null,
     changes: [],
     renderedAt: null,
+    tappedAt: null,
   };
   window.__benchTiming = mark;
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      mark.tappedAt = performance.timeOrigin + performance.now();
+    },
+    true,
+  );
   window.addEventListener('shellready', () => {
     mark.ready ??= performance.now();
   });

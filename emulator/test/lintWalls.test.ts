@@ -28,8 +28,48 @@ describe('the emulator and the shell contract lint walls', { timeout: 60_000 }, 
       'packages/shell-contract/src/probe.ts',
       "import type { PageTable } from '../../../app/src/shell/nav/pageTable';\nexport type Probe = PageTable;\n",
     ],
+    [
+      'the device model importing a view of the screen',
+      'emulator/src/web/core/capabilities/probe.ts',
+      "import { WindowView } from '../../screen/windowView';\nexport const probe = WindowView;\n",
+    ],
+    [
+      "the device model importing the server's services",
+      'emulator/src/web/core/probe.ts',
+      "import { clearCookies } from '../services/deviceServer';\nexport const probe = clearCookies;\n",
+    ],
+    [
+      'the device model importing the dialogs',
+      'emulator/src/web/core/pageHost/probe.ts',
+      "import type { DialogHost } from '../../ui/dialogHost';\nexport type Probe = DialogHost;\n",
+    ],
   ])('refuse %s', async (_case, file, code) => {
     expect(await refusals(code, file)).toContain('import-x/no-restricted-paths');
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'building an element',
+      'no-restricted-globals',
+      "export const probe = () => document.createElement('div');\n",
+    ],
+    [
+      'asking the server',
+      'no-restricted-globals',
+      "export const probe = () => fetch('/__emu/samples.json');\n",
+    ],
+    [
+      'drawing on an element',
+      'no-restricted-properties',
+      "export const probe = (e: HTMLElement) => {\n  e.style.zIndex = '1';\n};\n",
+    ],
+    [
+      'marking an element',
+      'no-restricted-properties',
+      "export const probe = (e: HTMLElement) => {\n  e.dataset.top = 'true';\n};\n",
+    ],
+  ])('refuse the device model %s', async (_case, rule, code) => {
+    expect(await refusals(code, 'emulator/src/web/core/capabilities/probe.ts')).toContain(rule);
   });
 
   it('refuse a cycle through type imports alone', async () => {

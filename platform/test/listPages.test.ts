@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { acrossMerchants } from '../src/repositories/acrossMerchants.js';
 import { orderRepository } from '../src/repositories/orderRepository.js';
 import { startTestPlatform, type TestPlatform } from './support/testPlatform.js';
 
@@ -113,7 +114,7 @@ describe('list pages by number', () => {
                 { ...list.fields, page, pageSize: size },
                 sessions[step.session],
               );
-              const expected = await orderRepository.list(
+              const expected = await acrossMerchants.orders(
                 t.platform.ctx.store.db,
                 { merchantId, statuses: list.statuses },
                 page,

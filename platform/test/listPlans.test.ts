@@ -9,6 +9,7 @@ import type { Database } from '../src/db/schema.js';
 import { FINISHED_UNSUCCESSFULLY, OrderStatus } from '../src/domain/orderStatus.js';
 import { coinRepository, CoinKind } from '../src/repositories/coinRepository.js';
 import { currencyRepository } from '../src/repositories/currencyRepository.js';
+import { acrossMerchants } from '../src/repositories/acrossMerchants.js';
 import { orderRepository } from '../src/repositories/orderRepository.js';
 import { withdrawalRepository } from '../src/repositories/withdrawalRepository.js';
 
@@ -28,25 +29,25 @@ const LISTS: {
     merchant: true,
     index: 'checkBill_state_list',
     run: (db) =>
-      orderRepository.list(db, { merchantId: 7, statuses: [OrderStatus.WAITING] }, 3, 20),
+      acrossMerchants.orders(db, { merchantId: 7, statuses: [OrderStatus.WAITING] }, 3, 20),
   },
   {
     name: 'deals',
     merchant: true,
     index: 'checkBill_state_list',
-    run: (db) => orderRepository.list(db, { merchantId: 7, statuses: [OrderStatus.DEAL] }, 1, 20),
+    run: (db) => acrossMerchants.orders(db, { merchantId: 7, statuses: [OrderStatus.DEAL] }, 1, 20),
   },
   {
     name: 'all orders',
     merchant: true,
-    run: (db) => orderRepository.list(db, { merchantId: 7 }, 500, 20),
+    run: (db) => acrossMerchants.orders(db, { merchantId: 7 }, 500, 20),
   },
   {
     name: 'unfinished orders',
     merchant: true,
     index: 'checkBill_unfinished_list',
     run: (db) =>
-      orderRepository.list(db, { merchantId: 7, statuses: FINISHED_UNSUCCESSFULLY }, 2, 20),
+      acrossMerchants.orders(db, { merchantId: 7, statuses: FINISHED_UNSUCCESSFULLY }, 2, 20),
   },
   { name: 'first-order check', merchant: true, run: (db) => orderRepository.hasAny(db, 7) },
   { name: 'order status log', merchant: true, run: (db) => orderRepository.log(db, 11) },
@@ -66,9 +67,10 @@ const LISTS: {
   {
     name: 'withdrawals',
     merchant: true,
-    run: (db) => withdrawalRepository.listWithOrders(db, { merchantId: 7 }, 2, 20),
+    index: 'checkBillLog_history',
+    run: (db) => withdrawalRepository.listFor(db, 7, OrderStatus.DEAL, 2, 20),
   },
-  { name: 'operator: orders', merchant: false, run: (db) => orderRepository.list(db, {}) },
+  { name: 'operator: orders', merchant: false, run: (db) => acrossMerchants.orders(db, {}) },
   {
     name: 'auto-pilot round: orders placed in a state',
     merchant: true,
@@ -129,12 +131,12 @@ const LISTS: {
   {
     name: 'operator: one merchant’s orders',
     merchant: true,
-    run: (db) => orderRepository.list(db, { merchantId: 7 }),
+    run: (db) => acrossMerchants.orders(db, { merchantId: 7 }),
   },
   {
     name: 'operator: withdrawals',
     merchant: false,
-    run: (db) => withdrawalRepository.listWithOrders(db, {}),
+    run: (db) => acrossMerchants.withdrawals(db, {}),
   },
 ];
 
@@ -186,7 +188,7 @@ describe('every list reads its page off an index in its own order', () => {
       // walk a table or an index, but only in the list's order, stopping after one page.
       if (merchant)
         expect(
-          plan.every((line) => line.startsWith('SEARCH')),
+          plan.every((line) => /^(SEARCH|CORRELATED SCALAR SUBQUERY)/.test(line)),
           shown,
         ).toBe(true);
       if (index)

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { merchantRepository } from '../src/repositories/merchantRepository.js';
+import { orderRepository } from '../src/repositories/orderRepository.js';
 import { startTestPlatform } from './support/testPlatform.js';
 import { usePlatform } from './support/usePlatform.js';
 
@@ -51,6 +53,24 @@ const rows = async (path: string, fields: Record<string, string | number> = {}):
   (await t.form(path, fields, t.cookie)).body.data as Row[];
 
 describe('publishing', () => {
+  it('writes a new order once, numbered by its day and id, reading the merchant once', async () => {
+    const db = t.platform.ctx.store.db;
+    const centre = await t.form('/userManage/myCenter', {}, t.cookie);
+    const merchantId = (centre.body.data as { id: number }).id;
+    // Every insert and every change of an order moves the merchant's list version on by one.
+    const before = await orderRepository.listVersion(db, merchantId);
+    const reads = vi.spyOn(merchantRepository, 'findById');
+    try {
+      const id = await place();
+      expect(reads).toHaveBeenCalledTimes(1);
+      expect(await orderRepository.listVersion(db, merchantId)).toBe(before + 1);
+      const stored = await orderRepository.findOwn(db, merchantId, id);
+      expect(stored?.checkAccount).toBe(`HZ20260308${String(id).padStart(6, '0')}`);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('places a waiting order that leads the lists, with the fields the cards read', async () => {
     const id = await place();
     const [first] = await rows('/carTracing/checkBill', { state: 4, page: 1, pageSize: 20 });

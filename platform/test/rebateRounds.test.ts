@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { settleTimedOutWaits } from '../src/domain/rebateKeeper.js';
 import { rebateDue } from '../src/domain/rebates.js';
+import { acrossMerchants } from '../src/repositories/acrossMerchants.js';
 import { orderRepository } from '../src/repositories/orderRepository.js';
 import { fakeClock, startTestPlatform, type TestPlatform } from './support/testPlatform.js';
 
@@ -61,7 +62,7 @@ async function dueNow(t: TestPlatform, platformOrders: readonly number[]): Promi
   const ctx = t.platform.ctx;
   const due: string[] = [];
   for (const id of platformOrders) {
-    const order = (await orderRepository.findById(ctx.store.db, id))!;
+    const order = (await acrossMerchants.order(ctx.store.db, id))!;
     const log = await orderRepository.log(ctx.store.db, id);
     for (const kind of TIMED_KINDS) if (rebateDue(ctx, order, log, kind)) due.push(`${id}:${kind}`);
   }

@@ -11,6 +11,6 @@ export const {
   postJson,
   postUpload,
   api,
-  backgroundApi,
+  apiFor,
   logOperation,
 } = serverAccess;

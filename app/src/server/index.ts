@@ -6,7 +6,7 @@ export {
   postJson,
   postUpload,
   api,
-  backgroundApi,
+  apiFor,
   logOperation,
 } from './access';
 export { queryOrderList } from './queryOrderList';

@@ -7,11 +7,13 @@ import { createRequestLayer, inBackground, type RequestLayer } from './requestLa
 export function createServerAccess(kit: RequestKit) {
   const layer: RequestLayer<ServerPath> = createRequestLayer(kit);
   const api = createCatalogue(layer);
+  // The same operations for polls, which never show the progress indicator.
+  const backgroundApi = createCatalogue(inBackground(layer));
   return {
     ...layer,
     api,
-    /** The same operations for polls, which never show the progress indicator. */
-    backgroundApi: createCatalogue(inBackground(layer)),
+    /** The catalogue of a screen's load: the background one for its polls. */
+    apiFor: (call: { background: boolean }): typeof api => (call.background ? backgroundApi : api),
     logOperation: createLogOperation(api, kit),
   };
 }

@@ -1,10 +1,17 @@
-// The reference: a bare Fastify server answering one body of a given size on every path.
+// The reference: a bare Fastify server answering one body of a given size on every path. With
+// BARE_DB it first opens that database file and reads one page of orders, as a start on it would.
 import Fastify from 'fastify';
 
 const port = Number(process.env.BARE_PORT);
 const body = JSON.stringify({
   data: 'x'.repeat(Math.max(0, Number(process.env.BARE_BODY_BYTES ?? 0) - 11)),
 });
+if (process.env.BARE_DB) {
+  const { default: Database } = await import('better-sqlite3');
+  const db = new Database(process.env.BARE_DB);
+  db.pragma('journal_mode = WAL');
+  db.prepare('SELECT id FROM checkBill ORDER BY createdAt DESC, id DESC LIMIT 20').all();
+}
 const app = Fastify();
 // Reads the form body as the stand-in's formbody plugin does, so both do the same work per request.
 app.addContentTypeParser(

@@ -1,11 +1,12 @@
 import { render } from 'preact';
 import { createAutomation, type DeviceAutomation } from './core/automation';
-import { Device } from './core/device';
 import { applyQuery, saveSettings, loadSettings } from './core/settings';
+import { createDevice } from './createDevice';
 import { Panel } from './panel/Panel';
 import { followBuild } from './services/buildEvents';
 import { fetchInstalled } from './services/packageServer';
 import { appIcon } from './screen/appIcon';
+import { BuildErrorView } from './screen/buildErrorView';
 import './styles.css';
 
 declare global {
@@ -18,22 +19,34 @@ const query = new URLSearchParams(location.search);
 // Settings in the address are fixed before the app starts, and kept like panel changes.
 saveSettings(localStorage, applyQuery(loadSettings(localStorage), query));
 
-const device = new Device(
-  document.getElementById('phone') as HTMLElement,
-  localStorage,
-  location.origin,
-  appIcon,
-);
+const device = createDevice(document.getElementById('phone') as HTMLElement, appIcon);
 window.device = createAutomation(device);
 render(<Panel device={device} />, document.getElementById('panel') as HTMLElement);
 
 async function start(): Promise<void> {
-  device.installed.manifest = await fetchInstalled().catch((error: unknown) => {
-    device.note('error', `the installed package could not be read: ${String(error)}`);
-    return null;
-  });
+  device.adoptInstalled(
+    await fetchInstalled().catch((error: unknown) => {
+      device.note('error', `the installed package could not be read: ${String(error)}`);
+      return null;
+    }),
+  );
   if (query.get('fresh') === '1') await device.clearAppData();
   if (query.get('autostart') !== '0') device.launch();
-  followBuild((change) => device.liveReload.apply(change));
+  // Drawn on the glass, over every window, until the next good build.
+  const buildError = new BuildErrorView(document.querySelector('[data-screen]') as HTMLElement);
+  followBuild({
+    change: (change) => {
+      buildError.hide();
+      device.applyBuildChange(change);
+    },
+    broken: (error) => {
+      buildError.show(error);
+      device.note(
+        'error',
+        `build failed: ${error.file ? `${error.file}:${error.line ?? ''} ` : ''}${error.message}`,
+      );
+    },
+    mended: () => buildError.hide(),
+  });
 }
 void start();

@@ -1,5 +1,6 @@
 import type { AutopilotControl, Context } from '../context.js';
 import type { Executor } from '../db/database.js';
+import { acrossMerchants } from '../repositories/acrossMerchants.js';
 import { orderRepository } from '../repositories/orderRepository.js';
 import { moveOrder } from './orderFlow.js';
 import { NEXT_STEP } from './orderStatus.js';
@@ -32,7 +33,7 @@ export function createAutopilot(
     now: number,
   ): Promise<boolean> => {
     const action = NEXT_STEP[status];
-    const order = await orderRepository.findById(trx, id);
+    const order = await acrossMerchants.order(trx, id);
     if (!action || !order || order.status !== status) return false;
     const log = await orderRepository.log(trx, order.id);
     const last = log[log.length - 1];

@@ -87,3 +87,14 @@ export async function drawLottery(
   });
   return { kind: 'drawn', prizeIndex, prize, cost, balance: balance - cost + prize.coins };
 }
+
+/** Whether the merchant is offered the lottery: while one runs, to platform merchants. */
+export async function lotteryOffered(
+  ctx: Context,
+  db: Executor,
+  merchantId: number,
+): Promise<boolean> {
+  if (!ctx.settings.lotteryRunning) return false;
+  const merchant = await merchantRepository.findById(db, merchantId);
+  return merchant?.merchantsType === MerchantType.PLATFORM;
+}

@@ -1,7 +1,7 @@
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
 import { merchantRepository } from '../repositories/merchantRepository.js';
-import type { OrderListPages } from '../repositories/orderListPages.js';
+import { createOrderListPages, type OrderListPages } from '../repositories/orderListPages.js';
 import { orderRepository, type Order } from '../repositories/orderRepository.js';
 import { invalidInput, refused } from './errors.js';
 import { cancelOrder, placeOrder, type NewOrder } from './orderFlow.js';
@@ -33,7 +33,7 @@ export async function placeMerchantOrder(
   if (!address) throw invalidInput('请完善地址信息');
   const merchant = await merchantRepository.findById(trx, merchantId);
   if (!merchant || !isRegistered(merchant)) throw refused('请先完善注册信息');
-  return placeOrder(ctx, trx, merchant.id, {
+  return placeOrder(ctx, trx, merchant, {
     person: draft.person ?? '',
     telephone: draft.telephone ?? '',
     address,
@@ -65,6 +65,9 @@ function statusesOf(list: OrderList): readonly number[] | undefined {
       return FINISHED_UNSUCCESSFULLY;
   }
 }
+
+/** What each session's lists remember between pages, for one server (see OrderListPages). */
+export const createListMemory = (): OrderListPages => createOrderListPages();
 
 /** One page of a merchant's list, read for the session that scrolls it (see OrderListPages). */
 export async function listOrders(

@@ -140,3 +140,12 @@ export async function changeRecommender(
   await assertRecommenderAllowed(trx, merchant, recommend);
   await merchantRepository.update(trx, merchantId, { recommend });
 }
+
+/** The street and number below the registered address, as the merchant typed them. */
+export async function saveDetailAddress(
+  trx: Executor,
+  merchantId: number,
+  detailAddress: string,
+): Promise<void> {
+  await merchantRepository.update(trx, merchantId, { detailAddress: detailAddress.trim() });
+}

@@ -1,10 +1,9 @@
-import { randomUUID } from 'node:crypto';
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
 import { refused } from './errors.js';
 import { formatDayStamp } from '../time.js';
 import { orderRepository, type Order } from '../repositories/orderRepository.js';
-import { merchantRepository } from '../repositories/merchantRepository.js';
+import type { Merchant } from '../repositories/merchantRepository.js';
 import { coinRepository, CoinKind } from '../repositories/coinRepository.js';
 import { MerchantType } from './merchantType.js';
 import { ACTIONS, CANCELLABLE, OrderStatus, type OrderAction } from './orderStatus.js';
@@ -27,45 +26,49 @@ export interface NewOrder {
   longitude: string;
 }
 
-/** Places an order for a merchant: it starts waiting for acceptance. */
+/** The order number: the day it was placed and its id. */
+const orderNumber = (at: number, id: number): string =>
+  `HZ${formatDayStamp(at)}${String(id).padStart(6, '0')}`;
+
+/** Places an order for a merchant the caller has read: it starts waiting for acceptance. */
 export async function placeOrder(
   ctx: Context,
   trx: Executor,
-  merchantId: number,
+  merchant: Pick<Merchant, 'id' | 'merchantsType'>,
   fields: NewOrder,
   options: { at?: number; seeded?: boolean } = {},
 ): Promise<Order> {
-  const merchant = await merchantRepository.findById(trx, merchantId);
-  if (!merchant) throw refused('商户不存在');
+  const merchantId = merchant.id;
   const now = options.at ?? ctx.clock();
   const isFirst = !(await orderRepository.hasAny(trx, merchantId));
-  const created = await orderRepository.create(trx, {
-    merchantId,
-    checkAccount: `pending-${randomUUID()}`,
-    createdAt: now,
-    status: OrderStatus.WAITING,
-    // The order carries the merchant's type as the platform knows it, not as the phone says.
-    merchantsType: merchant.merchantsType,
-    person: fields.person,
-    telephone: fields.telephone,
-    address: fields.address,
-    cars: fields.cars,
-    carName: fields.carName,
-    carModel: fields.carModel ?? '',
-    carCreateTime: fields.carCreateTime,
-    mileage: fields.mileage,
-    province: fields.province,
-    city: fields.city,
-    area: fields.area,
-    longitude: fields.longitude,
-    carImage: DEFAULT_CAR_IMAGE,
-    detection: '',
-    detectionPhone: '',
-    seeded: options.seeded ? 1 : 0,
-  });
-  const checkAccount = `HZ${formatDayStamp(now)}${String(created.id).padStart(6, '0')}`;
-  await orderRepository.update(trx, created.id, { checkAccount });
-  await orderRepository.addLog(trx, created.id, OrderStatus.WAITING, now);
+  const order = await orderRepository.create(
+    trx,
+    {
+      merchantId,
+      createdAt: now,
+      status: OrderStatus.WAITING,
+      // The order carries the merchant's type as the platform knows it, not as the phone says.
+      merchantsType: merchant.merchantsType,
+      person: fields.person,
+      telephone: fields.telephone,
+      address: fields.address,
+      cars: fields.cars,
+      carName: fields.carName,
+      carModel: fields.carModel ?? '',
+      carCreateTime: fields.carCreateTime,
+      mileage: fields.mileage,
+      province: fields.province,
+      city: fields.city,
+      area: fields.area,
+      longitude: fields.longitude,
+      carImage: DEFAULT_CAR_IMAGE,
+      detection: '',
+      detectionPhone: '',
+      seeded: options.seeded ? 1 : 0,
+    },
+    (id) => orderNumber(now, id),
+  );
+  await orderRepository.addLog(trx, order.id, OrderStatus.WAITING, now);
   if (isFirst && merchant.merchantsType === MerchantType.PLATFORM && !options.seeded) {
     await coinRepository.add(
       trx,
@@ -75,7 +78,7 @@ export async function placeOrder(
       now,
     );
   }
-  return { ...created, checkAccount };
+  return order;
 }
 
 export interface Inspector {

@@ -3,16 +3,12 @@ import { orderRepository, type Order } from '../repositories/orderRepository.js'
 import { notFound } from './errors.js';
 
 /**
- * A record of the signed-in merchant. Another merchant's record gets the same refusal as one
- * that does not exist, so that nobody can learn which ids are taken.
+ * A record a merchant-scoped read found for the signed-in merchant. Another merchant's record
+ * is not found by such a read, so it gets the same refusal as one that does not exist, and
+ * nobody can learn which ids are taken.
  */
-export function ownRecord<T>(
-  record: T | undefined,
-  ownerOf: (record: T) => number,
-  merchantId: number,
-  message: string,
-): T {
-  if (record === undefined || ownerOf(record) !== merchantId) throw notFound(message);
+export function ownRecord<T>(record: T | undefined, message: string): T {
+  if (record === undefined) throw notFound(message);
   return record;
 }
 
@@ -24,6 +20,5 @@ export async function ownOrder(
   merchantId: number,
   id: number | string,
 ): Promise<Order> {
-  const order = await orderRepository.findById(db, Number(id));
-  return ownRecord(order, (o) => o.merchantId, merchantId, ORDER_NOT_FOUND);
+  return ownRecord(await orderRepository.findOwn(db, merchantId, Number(id)), ORDER_NOT_FOUND);
 }

@@ -13,6 +13,25 @@ const SLICE_MS = 2;
 /** Lets the requests that came in meanwhile have the database before the round goes on. */
 const yieldToRequests = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+let roundsCpuMicros = 0;
+
+/** Runs one stretch of a round that lets nothing in between, adding its CPU time to the rounds'. */
+async function counted<T>(work: () => Promise<T>): Promise<T> {
+  const before = process.cpuUsage();
+  try {
+    return await work();
+  } finally {
+    const used = process.cpuUsage(before);
+    roundsCpuMicros += used.user + used.system;
+  }
+}
+
+/**
+ * CPU time the rounds have used since the start, in milliseconds, so that a measurement of the
+ * servers' CPU per answer can leave the background work out.
+ */
+export const roundsCpuMs = (): number => roundsCpuMicros / 1000;
+
 /**
  * The waits that time alone ends, each as the status it starts with, the rebate it earns and
  * the latest start whose wait has run out by a given moment (no earlier start is still running).
@@ -41,23 +60,27 @@ async function settleStartedIn(
   let after: ListPosition = { createdAt: from, id: Number.MAX_SAFE_INTEGER };
   let booked = 0;
   for (;;) {
-    const entries = await orderRepository.waitsStarted(
-      ctx.store.db,
-      { status: wait.status, kind: wait.kind, merchantsType: MerchantType.PLATFORM },
-      after,
-      to,
-      BATCH,
+    const entries = await counted(() =>
+      orderRepository.waitsStarted(
+        ctx.store.db,
+        { status: wait.status, kind: wait.kind, merchantsType: MerchantType.PLATFORM },
+        after,
+        to,
+        BATCH,
+      ),
     );
     const due = entries.filter((e) => e.due).map((e) => e.orderId);
     let next = 0;
     while (next < due.length) {
-      booked += await ctx.store.run(async (trx) => {
-        const started = performance.now();
-        let count = 0;
-        do count += (await settleRebates(ctx, trx, due[next++]!)).length;
-        while (next < due.length && performance.now() - started < SLICE_MS);
-        return count;
-      });
+      booked += await counted(() =>
+        ctx.store.run(async (trx) => {
+          const started = performance.now();
+          let count = 0;
+          do count += (await settleRebates(ctx, trx, due[next++]!)).length;
+          while (next < due.length && performance.now() - started < SLICE_MS);
+          return count;
+        }),
+      );
       await yieldToRequests();
     }
     const last = entries[entries.length - 1];

@@ -6,6 +6,7 @@ import {
   REBATE_KINDS,
   type CurrencyRecord,
 } from '../repositories/currencyRepository.js';
+import { acrossMerchants } from '../repositories/acrossMerchants.js';
 import { merchantRepository } from '../repositories/merchantRepository.js';
 import {
   orderRepository,
@@ -103,7 +104,7 @@ export async function bookRebate(
  * anyone asks. Demo orders keep the money the seed gave them. Gives the kinds booked now.
  */
 export async function settleRebates(ctx: Context, trx: Executor, orderId: number) {
-  const order = await orderRepository.findById(trx, orderId);
+  const order = await acrossMerchants.order(trx, orderId);
   if (!order || order.seeded === 1 || order.status === OrderStatus.CANCELLED) return [];
   if (!(await isPlatformMerchant(trx, order.merchantId))) return [];
   const log = await orderRepository.log(trx, order.id);
@@ -131,11 +132,15 @@ export async function takeBackRebates(trx: Executor, orderId: number): Promise<v
 export const rebateTotal = (trx: Executor, merchantId: number): Promise<number> =>
   currencyRepository.rebateTotal(trx, merchantId, [OrderStatus.CANCELLED]);
 
-/** Whether a booked rebate may still be paid out: its order must still earn it. */
-export async function rebateStillDue(ctx: Context, trx: Executor, rebateId: number) {
-  const rebate = await currencyRepository.findById(trx, rebateId);
+/** Whether a withdrawal's rebate may still be paid out: its order must still earn it. */
+export async function rebateStillDue(
+  ctx: Context,
+  trx: Executor,
+  withdrawal: { merchantId: number; rebateId: number },
+) {
+  const rebate = await currencyRepository.findOwn(trx, withdrawal.merchantId, withdrawal.rebateId);
   if (!rebate) return false;
-  const order = await orderRepository.findById(trx, rebate.objId);
+  const order = await orderRepository.findOwn(trx, rebate.merchantId, rebate.objId);
   if (!order) return false;
   return rebateDue(ctx, order, await orderRepository.log(trx, order.id), rebate.insertType);
 }

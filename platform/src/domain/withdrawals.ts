@@ -1,5 +1,6 @@
 import type { Context } from '../context.js';
 import type { Executor } from '../db/database.js';
+import { acrossMerchants } from '../repositories/acrossMerchants.js';
 import { bankCardRepository } from '../repositories/bankCardRepository.js';
 import { currencyRepository, MoneyKind } from '../repositories/currencyRepository.js';
 import { withdrawalRepository, WithdrawalState } from '../repositories/withdrawalRepository.js';
@@ -16,19 +17,14 @@ export async function applyForWithdrawal(
   merchantId: number,
   id: number,
 ): Promise<void> {
-  const w = ownRecord(
-    await withdrawalRepository.findById(trx, id),
-    (x) => x.merchantId,
-    merchantId,
-    '提现记录不存在',
-  );
+  const w = ownRecord(await withdrawalRepository.findOwn(trx, merchantId, id), '提现记录不存在');
   if (w.state === WithdrawalState.REVIEW || w.state === WithdrawalState.REVIEW_AGAIN) {
     throw refused('提现申请审核中，请勿重复提交');
   }
   if (w.state === WithdrawalState.PAID) throw refused('该返利已提现');
   if (w.state !== WithdrawalState.OPEN && w.state !== WithdrawalState.REFUSED)
     throw refused('该记录不能申请提现');
-  if (!(await rebateStillDue(ctx, trx, w.rebateId))) throw refused(NO_LONGER_DUE);
+  if (!(await rebateStillDue(ctx, trx, w))) throw refused(NO_LONGER_DUE);
   if (!(await bankCardRepository.findByMerchant(trx, merchantId)))
     throw refused('请先完善银行卡信息');
   const next =
@@ -43,13 +39,13 @@ export async function decideWithdrawal(
   id: number,
   approve: boolean,
 ): Promise<number> {
-  const w = await withdrawalRepository.findById(trx, id);
+  const w = await acrossMerchants.withdrawal(trx, id);
   if (!w) throw notFound('提现记录不存在');
   if (w.state !== WithdrawalState.REVIEW && w.state !== WithdrawalState.REVIEW_AGAIN) {
     throw refused('该提现不在审核中');
   }
   // An order cancelled while its application waited no longer earns the rebate.
-  if (approve && !(await rebateStillDue(ctx, trx, w.rebateId))) throw refused(NO_LONGER_DUE);
+  if (approve && !(await rebateStillDue(ctx, trx, w))) throw refused(NO_LONGER_DUE);
   const now = ctx.clock();
   if (approve) {
     await currencyRepository.add(trx, {

@@ -14,7 +14,7 @@ import { envelope, Refusal, refusalOf, Status, type ServerKind } from './envelop
 import { describeValidationError } from './validationMessage.js';
 import { onlyFiniteNumbers } from './finiteNumbers.js';
 import { registerRateLimits } from './rateLimits.js';
-import { noteOutcome } from './requestRecorder.js';
+import { noteEnvelope, noteOutcome } from './requestRecorder.js';
 
 export type App = FastifyInstance<
   import('node:http').Server,
@@ -142,6 +142,7 @@ export async function createServer(kind: ServerKind, settings: Settings): Promis
   });
 
   app.addHook('preHandler', onlyFiniteNumbers);
+  app.addHook('preSerialization', noteEnvelope);
   app.addHook('onSend', noteOutcome);
 
   app.setErrorHandler((error: FastifyError, request, reply) =>

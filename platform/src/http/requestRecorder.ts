@@ -41,12 +41,37 @@ function accountOf(body: unknown): string {
   return typeof account === 'string' && /^\d{5,20}$/.test(account) ? account : '';
 }
 
-/** An onSend hook of every server: notes the envelope status and the merchant of the answer. */
+/**
+ * A preSerialization hook of every server: the envelope a route answered with, taken as the
+ * object it is, so that its text need not be read again for its status.
+ */
+export async function noteEnvelope(
+  request: FastifyRequest,
+  _reply: FastifyReply,
+  payload: unknown,
+): Promise<unknown> {
+  const body = payload as { status?: unknown; message?: unknown } | null;
+  if (body && typeof body === 'object' && typeof body.status === 'number') {
+    outcomes.set(request.raw, {
+      status: body.status,
+      message: typeof body.message === 'string' ? body.message : '',
+      merchantId: request.merchantId,
+      account: accountOf(request.body),
+    });
+  }
+  return payload;
+}
+
+/**
+ * An onSend hook of every server: notes the envelope status and the merchant of an answer sent
+ * as text (none noted before it was serialized).
+ */
 export async function noteOutcome(
   request: FastifyRequest,
   reply: FastifyReply,
   payload: unknown,
 ): Promise<unknown> {
+  if (outcomes.has(request.raw)) return payload;
   const type = String(reply.getHeader('content-type') ?? '');
   outcomes.set(request.raw, {
     ...envelopeOf(payload, type),

@@ -2,6 +2,7 @@ import type { Context } from '../context.js';
 import { formatDashTime } from '../time.js';
 import { bankCardRepository } from '../repositories/bankCardRepository.js';
 import { coinRepository } from '../repositories/coinRepository.js';
+import { acrossMerchants } from '../repositories/acrossMerchants.js';
 import { merchantRepository } from '../repositories/merchantRepository.js';
 import type { RequestFilter, RequestLog } from '../http/requestLog.js';
 import { merchantSummary, opsQueries } from './opsQueries.js';
@@ -69,7 +70,7 @@ export const consoleQueries = {
   /** The request log, each entry with its merchant's phone number. */
   async requests(ctx: Context, log: RequestLog, filter: RequestFilter) {
     const phones = new Map(
-      (await merchantRepository.listAll(ctx.store.db)).map((m) => [m.id, m.account]),
+      (await acrossMerchants.merchants(ctx.store.db)).map((m) => [m.id, m.account]),
     );
     const phoneOf = (e: { merchantId: number; account: string }) =>
       phones.get(e.merchantId) ?? e.account;

@@ -15,7 +15,7 @@ import {
 import { bankCardRepository, type BankCardFields } from '../repositories/bankCardRepository.js';
 import { coinRepository } from '../repositories/coinRepository.js';
 import { merchantRepository } from '../repositories/merchantRepository.js';
-import { orderRepository } from '../repositories/orderRepository.js';
+import { acrossMerchants } from '../repositories/acrossMerchants.js';
 
 /** The cancel cause "其他", with the reason an operator gives. */
 const OPERATOR_CANCEL = { cause: 3, desc: '运营取消' };
@@ -94,7 +94,7 @@ export const editorActions = {
    */
   setOrderStatus(ctx: Context, id: number, to: number) {
     return ctx.store.run(async (trx) => {
-      const order = await orderRepository.findById(trx, id);
+      const order = await acrossMerchants.order(trx, id);
       if (!order) throw notFound('订单不存在');
       if (to === OrderStatus.CANCELLED) {
         if (!CANCELLABLE.includes(order.status)) throw refused('订单当前状态不能取消');

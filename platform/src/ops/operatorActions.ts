@@ -7,6 +7,7 @@ import { decideWithdrawal } from '../domain/withdrawals.js';
 import { settleRebates } from '../domain/rebates.js';
 import { merchantRepository } from '../repositories/merchantRepository.js';
 import { addressRepository } from '../repositories/addressRepository.js';
+import { acrossMerchants } from '../repositories/acrossMerchants.js';
 import { orderRepository } from '../repositories/orderRepository.js';
 import { DEMO_CARS } from '../seed/demoData.js';
 
@@ -14,7 +15,7 @@ import { DEMO_CARS } from '../seed/demoData.js';
 export const operatorActions = {
   advanceOrder(ctx: Context, id: number, action: OrderAction, inspector?: Inspector) {
     return ctx.store.run(async (trx) => {
-      const order = await orderRepository.findById(trx, id);
+      const order = await acrossMerchants.order(trx, id);
       if (!order) throw notFound('订单不存在');
       const status = await moveOrder(ctx, trx, order, action, { inspector });
       return { id: order.id, status };
@@ -24,7 +25,7 @@ export const operatorActions = {
   /** Moves an order's whole history into the past, so that waits time out without waiting. */
   backdateOrder(ctx: Context, id: number, minutes: number) {
     return ctx.store.run(async (trx) => {
-      const order = await orderRepository.findById(trx, id);
+      const order = await acrossMerchants.order(trx, id);
       if (!order) throw notFound('订单不存在');
       await orderRepository.shiftLog(trx, order.id, minutes * 60_000);
       await settleRebates(ctx, trx, order.id);
@@ -43,7 +44,7 @@ export const operatorActions = {
       const ids: number[] = [];
       for (let i = 0; i < count; i += 1) {
         const car = DEMO_CARS[i % DEMO_CARS.length] ?? '大众 朗逸';
-        const order = await placeOrder(ctx, trx, merchant.id, {
+        const order = await placeOrder(ctx, trx, merchant, {
           person: address?.name ?? merchant.uName ?? '',
           telephone: address?.phone ?? merchant.uPhone,
           address: address?.adress ?? merchant.address ?? '',

@@ -3,11 +3,10 @@ import { formatDashTime } from '../time.js';
 import { isRegistered } from '../domain/userRecord.js';
 import { recommenderCodeText } from '../domain/recommenderCode.js';
 import { STATUS_LABELS } from '../domain/orderStatus.js';
+import { acrossMerchants } from '../repositories/acrossMerchants.js';
 import { merchantRepository, type Merchant } from '../repositories/merchantRepository.js';
-import { orderRepository } from '../repositories/orderRepository.js';
 import { promoterRepository } from '../repositories/promoterRepository.js';
 import { smsRepository } from '../repositories/smsRepository.js';
-import { withdrawalRepository } from '../repositories/withdrawalRepository.js';
 
 const CODE_IN_TEXT = /(\d{6})/;
 
@@ -53,7 +52,7 @@ export const opsQueries = {
   },
 
   async merchants(ctx: Context) {
-    const merchants = await merchantRepository.listAll(ctx.store.db);
+    const merchants = await acrossMerchants.merchants(ctx.store.db);
     return merchants.map(merchantSummary);
   },
 
@@ -61,9 +60,9 @@ export const opsQueries = {
   async orders(ctx: Context, phone?: string, limit = 200) {
     const filter = await merchantFilter(ctx, phone);
     if (!filter) return [];
-    const orders = await orderRepository.list(ctx.store.db, filter, 1, limit);
+    const orders = await acrossMerchants.orders(ctx.store.db, filter, 1, limit);
     const accounts = new Map(
-      (await merchantRepository.listAll(ctx.store.db)).map((m) => [m.id, m.account]),
+      (await acrossMerchants.merchants(ctx.store.db)).map((m) => [m.id, m.account]),
     );
     return orders.map((o) => ({
       id: o.id,
@@ -86,7 +85,7 @@ export const opsQueries = {
   async withdrawals(ctx: Context, phone?: string) {
     const filter = await merchantFilter(ctx, phone);
     if (!filter) return [];
-    const rows = await withdrawalRepository.listWithOrders(ctx.store.db, filter);
+    const rows = await acrossMerchants.withdrawals(ctx.store.db, filter);
     return rows.map((w) => ({
       id: w.id,
       phone: w.account,

@@ -9,7 +9,7 @@ import { describeValidationError } from '../http/validationMessage.js';
 import { DomainError } from '../domain/errors.js';
 import type { OrderAction } from '../domain/orderStatus.js';
 import { RecognitionAnswer, setNextRecognition } from '../domain/recognition.js';
-import { timedRebateStanding } from '../domain/rebateKeeper.js';
+import { roundsCpuMs, timedRebateStanding } from '../domain/rebateKeeper.js';
 import { resetDatabase } from '../seed/seedDatabase.js';
 import type { RequestLog } from '../http/requestLog.js';
 import { operatorActions } from './operatorActions.js';
@@ -66,6 +66,8 @@ export function registerOpsRoutes(app: App, ctx: Context, requestLog: RequestLog
   app.get('/rebate-rounds', { schema: { querystring: AtQuery } }, (request) =>
     timedRebateStanding(ctx, request.query.at ?? ctx.clock()),
   );
+  // For the benchmark: the servers' CPU per answer without the rounds' own.
+  app.get('/rebate-rounds/cpu', async () => ({ cpuMs: roundsCpuMs() }));
 
   app.post('/orders', { schema: { body: NewOrdersBody } }, (request) =>
     operatorActions.placeOrders(ctx, request.body.phone, request.body.count ?? 1),

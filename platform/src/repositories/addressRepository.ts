@@ -19,8 +19,14 @@ export const addressRepository = {
     return Number(row.n);
   },
 
-  findById(db: Executor, id: number): Promise<Address | undefined> {
-    return db.selectFrom('address').selectAll().where('id', '=', id).executeTakeFirst();
+  /** The merchant's address of this id; another merchant's is not there. */
+  findOwn(db: Executor, auserId: number, id: number): Promise<Address | undefined> {
+    return db
+      .selectFrom('address')
+      .selectAll()
+      .where('id', '=', id)
+      .where('auserId', '=', auserId)
+      .executeTakeFirst();
   },
 
   add(db: Executor, values: Insertable<AddressTable>): Promise<Address> {
@@ -29,19 +35,30 @@ export const addressRepository = {
 
   async update(
     db: Executor,
+    auserId: number,
     id: number,
     patch: { adress: string; phone: string; name: string },
   ): Promise<void> {
-    await db.updateTable('address').set(patch).where('id', '=', id).execute();
+    await db
+      .updateTable('address')
+      .set(patch)
+      .where('id', '=', id)
+      .where('auserId', '=', auserId)
+      .execute();
   },
 
   /** One default per merchant: switching one on switches the others off. */
   async makeDefault(db: Executor, auserId: number, id: number): Promise<void> {
     await db.updateTable('address').set({ defChecked: 0 }).where('auserId', '=', auserId).execute();
-    await db.updateTable('address').set({ defChecked: 1 }).where('id', '=', id).execute();
+    await db
+      .updateTable('address')
+      .set({ defChecked: 1 })
+      .where('id', '=', id)
+      .where('auserId', '=', auserId)
+      .execute();
   },
 
-  async remove(db: Executor, id: number): Promise<void> {
-    await db.deleteFrom('address').where('id', '=', id).execute();
+  async remove(db: Executor, auserId: number, id: number): Promise<void> {
+    await db.deleteFrom('address').where('id', '=', id).where('auserId', '=', auserId).execute();
   },
 };

@@ -19,8 +19,14 @@ export const bankCardRepository = {
       .executeTakeFirst();
   },
 
-  findById(db: Executor, id: number): Promise<BankCard | undefined> {
-    return db.selectFrom('bankCard').selectAll().where('id', '=', id).executeTakeFirst();
+  /** The merchant's card of this id; another merchant's is not there. */
+  findOwn(db: Executor, merchantId: number, id: number): Promise<BankCard | undefined> {
+    return db
+      .selectFrom('bankCard')
+      .selectAll()
+      .where('id', '=', id)
+      .where('merchantId', '=', merchantId)
+      .executeTakeFirst();
   },
 
   add(db: Executor, merchantId: number, card: BankCardFields): Promise<BankCard> {

@@ -21,8 +21,14 @@ export const REBATE_KINDS: readonly number[] = [
 ];
 
 export const currencyRepository = {
-  findById(db: Executor, id: number): Promise<CurrencyRecord | undefined> {
-    return db.selectFrom('currencyRecord').selectAll().where('id', '=', id).executeTakeFirst();
+  /** The merchant's booking of this id; another merchant's is not there. */
+  findOwn(db: Executor, merchantId: number, id: number): Promise<CurrencyRecord | undefined> {
+    return db
+      .selectFrom('currencyRecord')
+      .selectAll()
+      .where('id', '=', id)
+      .where('merchantId', '=', merchantId)
+      .executeTakeFirst();
   },
 
   find(db: Executor, insertType: number, objId: number): Promise<CurrencyRecord | undefined> {

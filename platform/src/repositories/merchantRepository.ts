@@ -21,8 +21,4 @@ export const merchantRepository = {
   async update(db: Executor, id: number, patch: MerchantPatch): Promise<void> {
     await db.updateTable('merchant').set(patch).where('id', '=', id).execute();
   },
-
-  listAll(db: Executor): Promise<Merchant[]> {
-    return db.selectFrom('merchant').selectAll().orderBy('id').execute();
-  },
 };

@@ -1,4 +1,5 @@
 import { sql, type Insertable, type Selectable, type Updateable } from 'kysely';
+import { compiledOnce } from '../db/compiledQueries.js';
 import type { Executor } from '../db/database.js';
 import type { OrderLogTable, OrderTable, RatingTable } from '../db/schema.js';
 
@@ -6,10 +7,10 @@ export type Order = Selectable<OrderTable>;
 export type OrderLogEntry = Selectable<OrderLogTable>;
 export type Rating = Selectable<RatingTable>;
 
-export interface OrderFilter {
-  merchantId?: number;
+/** A merchant's list: always one merchant's orders, of some statuses or all. */
+export interface MerchantOrderFilter {
+  merchantId: number;
   statuses?: readonly number[];
-  seeded?: boolean;
 }
 
 /** What one row of the order lists shows. */
@@ -33,7 +34,11 @@ export interface ListPosition {
   id: number;
 }
 
-function filtered(db: Executor, filter: OrderFilter) {
+/** The orders of a filter; the merchant's lists always name the merchant, the operator's may not. */
+export function ordersFiltered(
+  db: Executor,
+  filter: { merchantId?: number; statuses?: readonly number[]; seeded?: boolean },
+) {
   let query = db.selectFrom('checkBill');
   if (filter.merchantId !== undefined) query = query.where('merchantId', '=', filter.merchantId);
   if (filter.statuses) {
@@ -48,28 +53,69 @@ function filtered(db: Executor, filter: OrderFilter) {
   return query;
 }
 
+type ListMode = 'after' | 'from' | 'offset' | 'first';
+const LIST_VALUES = ['merchantId', 'createdAt', 'id', 'size', 'offset'] as const;
+type ListQuery = (
+  db: Executor,
+  values: Record<(typeof LIST_VALUES)[number], number>,
+) => Promise<OrderRowFields[]>;
+/** Each shape of list query compiled once: by its statuses (written out) and way in. */
+const listQueries = new Map<string, ListQuery>();
+
+function listQuery(statuses: readonly number[] | undefined, mode: ListMode): ListQuery {
+  const key = `${statuses?.join(',') ?? '*'}|${mode}`;
+  let query = listQueries.get(key);
+  if (!query) {
+    query = compiledOnce(LIST_VALUES, (db, v) => {
+      let q = ordersFiltered(db, { merchantId: v.merchantId, statuses }).select(ORDER_ROW_COLUMNS);
+      if (mode === 'after')
+        q = q.where((eb) => eb(eb.refTuple('createdAt', 'id'), '<', eb.tuple(v.createdAt, v.id)));
+      else if (mode === 'from')
+        q = q.where((eb) => eb(eb.refTuple('createdAt', 'id'), '<=', eb.tuple(v.createdAt, v.id)));
+      q = q.orderBy('createdAt', 'desc').orderBy('id', 'desc').limit(v.size);
+      return mode === 'offset' ? q.offset(v.offset) : q;
+    });
+    // A few shapes in use; a bound all the same, as statuses come from requests.
+    if (listQueries.size >= 200) listQueries.clear();
+    listQueries.set(key, query);
+  }
+  return query;
+}
+
 export const orderRepository = {
-  findById(db: Executor, id: number): Promise<Order | undefined> {
-    return db.selectFrom('checkBill').selectAll().where('id', '=', id).executeTakeFirst();
+  /** The merchant's order of this id; another merchant's is not there. */
+  findOwn(db: Executor, merchantId: number, id: number): Promise<Order | undefined> {
+    return db
+      .selectFrom('checkBill')
+      .selectAll()
+      .where('id', '=', id)
+      .where('merchantId', '=', merchantId)
+      .executeTakeFirst();
   },
 
-  async create(db: Executor, values: Insertable<OrderTable>): Promise<Order> {
-    return db.insertInto('checkBill').values(values).returningAll().executeTakeFirstOrThrow();
+  /**
+   * Writes a new order once, its number made from the id it gets. Call inside a transaction:
+   * the id is the table's next one, and nothing else writes between reading it and the insert.
+   */
+  async create(
+    db: Executor,
+    values: Omit<Insertable<OrderTable>, 'id' | 'checkAccount'>,
+    numberOf: (id: number) => string,
+  ): Promise<Order> {
+    const next = await sql<{ id: number }>`
+      select coalesce(max(seq), 0) + 1 as id from sqlite_sequence where name = 'checkBill'`.execute(
+      db,
+    );
+    const id = Number(next.rows[0]?.id ?? 1);
+    return db
+      .insertInto('checkBill')
+      .values({ ...values, id, checkAccount: numberOf(id) })
+      .returningAll()
+      .executeTakeFirstOrThrow();
   },
 
   async update(db: Executor, id: number, patch: Updateable<OrderTable>): Promise<void> {
     await db.updateTable('checkBill').set(patch).where('id', '=', id).execute();
-  },
-
-  /** Newest first. */
-  list(db: Executor, filter: OrderFilter, page = 1, size = 200): Promise<Order[]> {
-    return filtered(db, filter)
-      .selectAll()
-      .orderBy('createdAt', 'desc')
-      .orderBy('id', 'desc')
-      .limit(size)
-      .offset((page - 1) * size)
-      .execute();
   },
 
   /**
@@ -79,23 +125,25 @@ export const orderRepository = {
    */
   listRows(
     db: Executor,
-    filter: OrderFilter,
+    filter: MerchantOrderFilter,
     at: { page: number; size: number; after?: ListPosition | null; from?: ListPosition },
   ): Promise<OrderRowFields[]> {
-    let query = filtered(db, filter).select(ORDER_ROW_COLUMNS);
     const { after, from } = at;
-    if (after)
-      query = query.where((eb) =>
-        eb(eb.refTuple('createdAt', 'id'), '<', eb.tuple(after.createdAt, after.id)),
-      );
-    else if (from)
-      query = query.where((eb) =>
-        eb(eb.refTuple('createdAt', 'id'), '<=', eb.tuple(from.createdAt, from.id)),
-      );
-    query = query.orderBy('createdAt', 'desc').orderBy('id', 'desc').limit(at.size);
-    return after === undefined && !from
-      ? query.offset((at.page - 1) * at.size).execute()
-      : query.execute();
+    const mode: ListMode = after
+      ? 'after'
+      : from
+        ? 'from'
+        : after === undefined
+          ? 'offset'
+          : 'first';
+    const seek = after ?? from;
+    return listQuery(filter.statuses, mode)(db, {
+      merchantId: filter.merchantId,
+      createdAt: seek?.createdAt ?? 0,
+      id: seek?.id ?? 0,
+      size: at.size,
+      offset: (at.page - 1) * at.size,
+    });
   },
 
   /** Moves on whenever any of the merchant's orders is added, changed or removed. */

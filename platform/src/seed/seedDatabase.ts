@@ -82,7 +82,7 @@ async function addOrder(
   let order = await placeOrder(
     ctx,
     trx,
-    merchant.id,
+    merchant,
     {
       person: address?.name ?? merchant.uName,
       telephone: address?.phone ?? merchant.account,
@@ -103,7 +103,7 @@ async function addOrder(
       inspector: DEMO_INSPECTOR,
       at: now - minutesAgo * MINUTE,
     });
-    order = (await orderRepository.findById(trx, order.id)) ?? order;
+    order = (await orderRepository.findOwn(trx, merchant.id, order.id)) ?? order;
   }
   return order;
 }
@@ -223,7 +223,7 @@ async function seedPlatformMoney(
 
   const withdrawalOf = async (order: Order, kind: number) => {
     const rebate = await bookRebate(ctx, trx, order, kind);
-    const rows = await withdrawalRepository.listWithOrders(trx, { merchantId });
+    const rows = await withdrawalRepository.forOrder(trx, order.id);
     const row = rows.find((w) => w.rebateId === rebate.id);
     if (!row) throw new Error('seed: withdrawal row missing');
     return row.id;

@@ -41,6 +41,21 @@ describe('the layers of the stand-in', { timeout: 60_000 }, () => {
       "import { buildPlatform } from '../app.js';\nexport const probe = buildPlatform;\n",
     ],
     [
+      'a route importing a repository',
+      'routes/business/probe.ts',
+      "import { orderRepository } from '../../repositories/orderRepository.js';\nexport const probe = orderRepository;\n",
+    ],
+    [
+      'a route importing a repository type',
+      'routes/new/probe.ts',
+      "import type { Order } from '../../repositories/orderRepository.js';\nexport type Probe = Order;\n",
+    ],
+    [
+      'a page route importing the database',
+      'pages/probe.ts',
+      "import type { Executor } from '../db/database.js';\nexport type Probe = Executor;\n",
+    ],
+    [
       'the database importing a repository',
       'db/probe.ts',
       "import { orderRepository } from '../repositories/orderRepository.js';\nexport const probe = orderRepository;\n",

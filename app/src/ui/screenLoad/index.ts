@@ -1,5 +1,10 @@
 // The one way a screen loads: the hook for a record, the views for every load.
-export { useScreenLoad, type ScreenLoadState, type ScreenLoadOptions } from './useScreenLoad';
+export {
+  useScreenLoad,
+  type LoadCall,
+  type ScreenLoadState,
+  type ScreenLoadOptions,
+} from './useScreenLoad';
 export {
   ScreenLoad,
   RecordScreen,

@@ -128,4 +128,83 @@ describe('useScreenLoad', () => {
     act(() => window.AK_RELOAD?.());
     expect(fetch).toHaveBeenCalledTimes(2);
   });
+
+  describe('poll, the load in the background', () => {
+    it('tells fetch which load is in the background', async () => {
+      const { fetch, calls } = manualFetch<string>();
+      const { result } = renderHook(() => useScreenLoad(fetch));
+      await settle(result, () => calls[0]?.resolve('first'));
+      act(() => result.current.poll());
+      await act(async () => calls[1]?.resolve('polled'));
+      act(() => result.current.reload());
+      expect(fetch.mock.calls).toEqual([
+        [{ background: false }],
+        [{ background: true }],
+        [{ background: false }],
+      ]);
+      expect(result.current.data).toBe('polled');
+    });
+
+    it('keeps what is shown while it runs and when it fails', async () => {
+      quiet();
+      const { fetch, calls } = manualFetch<string>();
+      const { result } = renderHook(() => useScreenLoad(fetch));
+      await settle(result, () => calls[0]?.resolve('first'));
+      act(() => result.current.poll());
+      expect(result.current).toMatchObject({ data: 'first', isLoading: false, failed: false });
+      await act(async () => calls[1]?.reject(new Error('network error')));
+      expect(result.current).toMatchObject({ data: 'first', isLoading: false, failed: false });
+    });
+
+    it('after a failed load, a poll that answers clears the failure; one that fails keeps it', async () => {
+      quiet();
+      const { fetch, calls } = manualFetch<string>();
+      const { result } = renderHook(() => useScreenLoad(fetch));
+      await settle(result, () => calls[0]?.reject(new Error('network error')));
+      act(() => result.current.poll());
+      await act(async () => calls[1]?.reject(new Error('network error')));
+      expect(result.current).toMatchObject({ data: undefined, failed: true });
+      act(() => result.current.poll());
+      await act(async () => calls[2]?.resolve('late'));
+      expect(result.current).toMatchObject({ data: 'late', failed: false });
+    });
+
+    it('starts none while a load runs, nor before the first, and is never queued', async () => {
+      const { fetch, calls } = manualFetch<string>();
+      let start = () => {};
+      const { result } = renderHook(() =>
+        useScreenLoad(fetch, { startWhen: (s) => (start = s), reloadAfterBusy: true }),
+      );
+      act(() => result.current.poll());
+      expect(fetch).not.toHaveBeenCalled();
+      act(() => start());
+      act(() => result.current.poll());
+      await settle(result, () => calls[0]?.resolve('x'));
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+
+    it('a reload asked for during a poll runs after it, with reloadAfterBusy', async () => {
+      const { fetch, calls } = manualFetch<string>();
+      const { result } = renderHook(() => useScreenLoad(fetch, { reloadAfterBusy: true }));
+      await settle(result, () => calls[0]?.resolve('first'));
+      act(() => result.current.poll());
+      act(() => result.current.reload());
+      await act(async () => calls[1]?.resolve('polled'));
+      await waitFor(() => expect(fetch).toHaveBeenCalledTimes(3));
+      expect(fetch).toHaveBeenLastCalledWith({ background: false });
+      await settle(result, () => calls[2]?.resolve('asked'));
+      expect(result.current.data).toBe('asked');
+    });
+
+    it('is overtaken by refresh: its answer, however late, is dropped', async () => {
+      const { fetch, calls } = manualFetch<string>();
+      const { result } = renderHook(() => useScreenLoad(fetch));
+      await settle(result, () => calls[0]?.resolve('first'));
+      act(() => result.current.poll());
+      act(() => void result.current.refresh());
+      await act(async () => calls[2]?.resolve('refreshed'));
+      await act(async () => calls[1]?.resolve('polled'));
+      expect(result.current.data).toBe('refreshed');
+    });
+  });
 });

@@ -1,17 +1,27 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { installPageHook } from '../pageHooks';
 
+/** How a load was asked for: a background one (a poll) shows no progress indicator. */
+export interface LoadCall {
+  background: boolean;
+}
+
 export interface ScreenLoadState<T> {
   /** The newest answer; a failed load keeps the one there was. */
   data: T | undefined;
   /** Shows what the screen knows before the next load tells it (a choice just made). */
   setData: (update: T | ((old: T | undefined) => T | undefined)) => void;
-  /** From the start of a load to its end (and before the first starts). */
+  /** From the start of a load the screen asked for to its end (and before the first starts). */
   isLoading: boolean;
-  /** The newest load failed. */
+  /** The newest load the screen asked for failed; a failed poll leaves this as it was. */
   failed: boolean;
-  /** Another load, unless one runs: a poll never stacks on a poll. */
+  /** Another load, unless one runs (see `reloadAfterBusy`). */
   reload: () => void;
+  /**
+   * A load in the background, unless one runs (never queued): it keeps what is shown until its
+   * answer comes, and a failure changes nothing on screen.
+   */
+  poll: () => void;
   /**
    * A load at once, for data known to have changed: a load still running is overtaken and its
    * answer dropped. Settles when this load has ended, however it ends.
@@ -29,13 +39,16 @@ export interface ScreenLoadOptions {
   startWhen?: (start: () => void) => void;
 }
 
+const ASKED: LoadCall = { background: false };
+const POLLED: LoadCall = { background: true };
+
 /**
- * Loads a screen's record with `fetch`: at opening, again on `reload`, `refresh` and the page's
- * AK_RELOAD hook. Only the newest load's answer is taken; one arriving after the screen is
+ * Loads a screen's record with `fetch`: at opening, again on `reload`, `refresh`, `poll` and the
+ * page's AK_RELOAD hook. `fetch` is told whether the load runs in the background. Only the newest load's answer is taken; one arriving after the screen is
  * gone, or after a newer load began, is dropped.
  */
 export function useScreenLoad<T>(
-  fetch: () => Promise<T>,
+  fetch: (call: LoadCall) => Promise<T>,
   options: ScreenLoadOptions = {},
 ): ScreenLoadState<T> {
   const [data, setData] = useState<T | undefined>(undefined);
@@ -46,15 +59,15 @@ export function useScreenLoad<T>(
   const reloadAfterBusy = options.reloadAfterBusy === true;
   const run = useRef({ seq: 0, busy: false, askedWhileBusy: false, alive: true, started: false });
 
-  const load = useCallback((): Promise<void> => {
+  const load = useCallback((call: LoadCall = ASKED): Promise<void> => {
     const s = run.current;
     const mine = ++s.seq;
     const current = () => s.alive && mine === s.seq;
     s.busy = true;
-    setIsLoading(true);
+    if (!call.background) setIsLoading(true);
     let pending: Promise<T>;
     try {
-      pending = fetchRef.current();
+      pending = fetchRef.current(call);
     } catch (error) {
       pending = Promise.reject(error);
     }
@@ -67,7 +80,7 @@ export function useScreenLoad<T>(
         },
         (error: unknown) => {
           console.warn('[screen load] failed', error);
-          if (current()) setFailed(true);
+          if (current() && !call.background) setFailed(true);
         },
       )
       .finally(() => {
@@ -91,6 +104,11 @@ export function useScreenLoad<T>(
     void load();
   }, [load, reloadAfterBusy]);
 
+  const poll = useCallback(() => {
+    const s = run.current;
+    if (s.started && !s.busy) void load(POLLED);
+  }, [load]);
+
   const refresh = useCallback(() => (run.current.started ? load() : Promise.resolve()), [load]);
 
   useEffect(() => {
@@ -110,5 +128,5 @@ export function useScreenLoad<T>(
 
   useEffect(() => installPageHook('AK_RELOAD', reload));
 
-  return { data, setData, isLoading, failed, reload, refresh };
+  return { data, setData, isLoading, failed, reload, poll, refresh };
 }

@@ -1,14 +1,13 @@
 import type { SafeArea } from '@hezhou/shell-contract';
 import type { ShellManifest } from '@hezhou/shell-manifest';
-import { importPicture } from '../services/deviceServer';
 import type { AppState } from './capabilities/lifecycle';
 import type { RequestEntry } from './capabilities/network';
 import type { SentEvent } from './capabilities/events';
 import type { AlertRecord } from './capabilities/shellRecords';
 import type { Device } from './device';
 import type { LogEntry } from './eventLog';
-import { describeRule, type FaultRule, type FaultRuleInput } from './faultRules';
-import type { OpenDialog } from '../ui/dialogHost';
+import type { FaultRule, FaultRuleInput } from './faultRules';
+import type { OpenDialog } from './surfaces';
 import {
   isPermissionState,
   parseLocation,
@@ -89,11 +88,8 @@ export interface DeviceAutomation {
 export function createAutomation(device: Device): DeviceAutomation {
   const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
   return {
-    windows: () => device.stack.topmostFirst().map((w) => w.name),
-    frames: (windowName) => {
-      const entry = windowName ? device.stack.get(windowName) : device.stack.top();
-      return entry?.view.frameNames() ?? [];
-    },
+    windows: () => device.windowStack().map((w) => w.name),
+    frames: (windowName) => device.frameNames(windowName),
     back: () => device.back(),
     setSystem: (system, options) => {
       if (system !== 'ios' && system !== 'android')
@@ -125,7 +121,7 @@ export function createAutomation(device: Device): DeviceAutomation {
         reader.readAsDataURL(png);
       });
     },
-    setAppVersion: (version) => device.updateSettings({ appVersion: String(version) }),
+    setAppVersion: (version) => device.setAppVersion(String(version)),
     setPermission: (name, state) => {
       if (!isPermissionState(state)) throw new Error(`not a permission state: ${String(state)}`);
       device.setPermission(name, state);
@@ -138,43 +134,30 @@ export function createAutomation(device: Device): DeviceAutomation {
       device.setLocation(parsed);
     },
     location: () => ({ ...device.settings.location }),
-    queueScan: (text) => {
-      // An open scanner reads it at once; otherwise the next scan answers with it.
-      if (!device.scanner.feed(String(text))) device.scanQueue.push(String(text));
-      device.touch();
-    },
-    scan: (text) => device.scanner.feed(String(text)),
-    queuePicture: (pathOrUrl) => {
-      const ready = pathOrUrl === null ? Promise.resolve(null) : importPicture(pathOrUrl);
-      device.pictures.queue.push(ready);
-      device.note('device', `picture queued: ${pathOrUrl ?? 'cancel'}`);
-      return ready;
-    },
-    prefs: () => device.prefs.all(),
-    setPref: (key, value) => device.prefs.set(key, value),
-    removePref: (key) => device.prefs.remove(key),
+    queueScan: (text) => void device.queueScan(String(text)),
+    scan: (text) => device.scan(String(text)),
+    queuePicture: (pathOrUrl) => device.queuePicture(pathOrUrl),
+    prefs: () => device.prefs(),
+    setPref: (key, value) => device.setPref(key, value),
+    removePref: (key) => device.removePref(key),
     clearAppData: () => device.clearAppData(),
-    clearCache: () => device.note('device', 'web cache cleared'),
-    toasts: () => [...device.records.toasts],
-    events: () => copy(device.events.sent),
-    sendEvent: (name, extra) => device.events.send('automation', name, extra),
+    clearCache: () => device.clearCache(),
+    toasts: () => [...device.toasts()],
+    events: () => copy([...device.events()]),
+    sendEvent: (name, extra) => device.sendEvent(name, extra),
     network: (patch) => {
       if (patch) device.setNetwork(patch);
       return { latencyMs: device.settings.latencyMs, offline: device.settings.offline };
     },
-    calls: () => [...device.records.calls],
-    requests: () => copy(device.network.requests),
-    addFault: (rule) => {
-      const added = device.faults.add(copy(rule));
-      device.note('device', `fault rule #${added.id} set: ${describeRule(added)}`);
-      return added.id;
-    },
-    removeFault: (id) => device.faults.remove(Number(id)),
-    faults: () => copy(device.faults.list()),
-    clearFaults: () => device.faults.clear(),
-    dialogs: () => device.dialogs.list(),
-    alerts: () => copy(device.records.alerts),
-    log: () => copy(device.log.list()),
+    calls: () => [...device.calls()],
+    requests: () => copy([...device.requests()]),
+    addFault: (rule) => device.addFault(copy(rule)).id,
+    removeFault: (id) => device.removeFault(Number(id)),
+    faults: () => copy(device.faults()),
+    clearFaults: () => device.clearFaults(),
+    dialogs: () => device.dialogs(),
+    alerts: () => copy([...device.alerts()]),
+    log: () => copy(device.log()),
     state: () => device.state,
     relaunch: () => device.relaunch(),
     launch: () => device.launch(),
@@ -184,6 +167,6 @@ export function createAutomation(device: Device): DeviceAutomation {
     settings: () => copy(device.settings),
     deviceId: () => device.deviceId,
     install: (path) => device.install(String(path)),
-    installedPackage: () => copy(device.installed.manifest),
+    installedPackage: () => copy(device.installedPackage()),
   };
 }

@@ -1,34 +1,15 @@
-import { PhoneScreen } from '../screen/phoneScreen';
-import { captureScreen } from '../screen/screenshot';
 import type { ShellManifest } from '@hezhou/shell-manifest';
-import { clearCookies } from '../services/deviceServer';
-import { installOnServer } from '../services/packageServer';
-import { DialogHost } from '../ui/dialogHost';
-import { ScannerView } from '../ui/scannerView';
-import { APP_NAME } from './appName';
-import { BackKey } from './capabilities/backKey';
-import { createDeliver, type Deliver } from './capabilities/delivery';
-import { Display } from './capabilities/display';
-import { Events } from './capabilities/events';
-import { Frames } from './capabilities/frames';
-import { Gestures } from './capabilities/gestures';
-import { Lifecycle, type AppState } from './capabilities/lifecycle';
-import { LiveReload } from './capabilities/liveReload';
-import { PhoneLocation } from './capabilities/location';
-import { Network } from './capabilities/network';
-import { Permissions } from './capabilities/permissions';
-import { Pictures } from './capabilities/pictures';
-import { ShellRecords } from './capabilities/shellRecords';
-import { StoredSettings } from './capabilities/storedSettings';
-import { Windows } from './capabilities/windows';
-import { EventLog, type Note } from './eventLog';
-import { FaultRules } from './faultRules';
-import { InstalledApp } from './installedApp';
-import { HANDLE_NAME, type EmulatorHandle } from './link';
+import type { SentEvent } from './capabilities/events';
+import type { AppState } from './capabilities/lifecycle';
+import type { RequestEntry } from './capabilities/network';
+import type { AlertRecord } from './capabilities/shellRecords';
+import { assembleParts, type DeviceParts, type DeviceSetup } from './deviceParts';
+import type { BuildChange } from './deviceServer';
+import type { LogEntry, Note } from './eventLog';
+import { describeRule, type FaultRule, type FaultRuleInput } from './faultRules';
+import type { PageLink } from './link';
 import { Observable } from './observable';
-import { linkPage, type LinkParts } from './pageLink';
-import { PageRegistry } from './pageRegistry';
-import { PrefsStore, type TextStorage } from './prefsStore';
+import { linkPage } from './pageLink';
 import type {
   DeviceLocation,
   DeviceSettings,
@@ -36,157 +17,76 @@ import type {
   ScreenSize,
   SystemType,
 } from './settings';
+import type { OpenDialog } from './surfaces';
+
+/** A window of the stack as the panel lists it. */
+export interface WindowSummary {
+  name: string;
+  url: string;
+  frames: string[];
+}
 
 /**
- * The emulated phone: one member per capability (windows, frames, events, network, …), and
- * the operations the panel and the automation handle use.
+ * The emulated phone, as the panel and the automation handle see it: what it shows and what
+ * can be done to it. The capabilities (windows, frames, events, network, …) are its own; pages
+ * reach them through their link, nobody else does.
  */
-export class Device extends Observable implements LinkParts {
-  readonly log = new EventLog();
-  /** A field, not a method: the capabilities are handed it on its own. */
-  readonly note: Note = (kind, text) => {
-    this.log.add(kind, text);
-  };
-  readonly faults = new FaultRules();
-  readonly pages = new PageRegistry();
-  readonly records = new ShellRecords();
-  readonly installed = new InstalledApp();
-  /** Texts the next scans read, in order. */
-  readonly scanQueue: string[] = [];
-  clipboard = '';
-
-  readonly prefs: PrefsStore;
+export class Device extends Observable {
+  /** A field, not a method: the panel hands it on to its parts. */
+  readonly note: Note;
   readonly deviceId: string;
-  readonly screen: PhoneScreen;
-  readonly dialogs: DialogHost;
-  readonly scanner: ScannerView;
-  readonly deliver: Deliver;
-  readonly windows: Windows;
-  readonly frames: Frames;
-  readonly events: Events;
-  readonly permissions: Permissions;
-  readonly network: Network;
-  readonly pictures: Pictures;
-  readonly location: PhoneLocation;
-  readonly gestures: Gestures;
-  readonly life: Lifecycle;
-  readonly backKey: BackKey;
-  readonly display: Display;
-  readonly liveReload: LiveReload;
-  private readonly stored: StoredSettings;
+  readonly origin: string;
+  private readonly parts: DeviceParts;
 
-  constructor(
-    container: HTMLElement,
-    storage: TextStorage,
-    readonly origin: string,
-    iconUrl: string,
-  ) {
+  constructor(setup: DeviceSetup) {
     super();
-    const changed = () => this.changed();
-    const { note, pages, faults, installed } = this;
+    this.parts = assembleParts(setup, () => this.changed());
+    this.note = this.parts.note;
+    this.deviceId = this.parts.deviceId;
+    this.origin = setup.origin;
+  }
 
-    this.prefs = new PrefsStore(storage);
-    this.stored = new StoredSettings(storage, (settings) => {
-      this.screen.setInsets(settings.safeArea);
-      this.display.apply(settings);
-      changed();
-    });
-    this.deviceId = storage.getItem('hezhou.emu.deviceId') ?? newDeviceId();
-    storage.setItem('hezhou.emu.deviceId', this.deviceId);
-    const { deviceId, stored } = this;
-
-    const screen = (this.screen = new PhoneScreen(container, APP_NAME, iconUrl, () =>
-      this.life.tapIcon(),
-    ));
-    const display = (this.display = new Display(screen, pages));
-    const dialogs = (this.dialogs = new DialogHost(screen.overlays, changed));
-    this.scanner = new ScannerView(dialogs, (t) => note('device', t));
-    const deliver = (this.deliver = createDeliver(note));
-    const windows = (this.windows = new Windows({
-      screen,
-      pages,
-      origin,
-      note,
-      changed,
-      loaded: (iframe) => display.attach(iframe),
-    }));
-    const frames = (this.frames = new Frames({
-      windows,
-      origin,
-      deviceId,
-      deliver,
-      note,
-      changed,
-    }));
-    const events = (this.events = new Events(pages, deliver, note));
-    const permissions = (this.permissions = new Permissions(stored, dialogs, note, installed));
-    this.network = new Network({
-      settings: stored,
-      faults,
-      deviceId,
-      events,
-      installed,
-      note,
-    });
-    this.pictures = new Pictures(stored, dialogs);
-    this.location = new PhoneLocation(stored, permissions, note);
-    const gestures = (this.gestures = new Gestures({ screen, windows, frames, note }));
-    const life = (this.life = new Lifecycle({
-      screen,
-      windows,
-      dialogs,
-      events,
-      widgetRootPath: this.widgetRootPath,
-      installed,
-      note,
-      changed,
-      onShutDown: () => gestures.cancel(),
-      wipeData: () => this.wipeData(),
-    }));
-    this.liveReload = new LiveReload({ windows, life, installed, note });
-    this.backKey = new BackKey({ settings: stored, life, windows, pages, dialogs, events, note });
-
-    screen.setInsets(this.settings.safeArea);
-    display.apply(this.settings);
-    screen.showLauncher('点按图标打开应用');
-    this.prefs.subscribe(changed);
-    this.log.subscribe(changed);
-    this.faults.subscribe(changed);
-    const handle: EmulatorHandle = { connect: (w) => linkPage(this, w) };
-    (window as unknown as Record<string, unknown>)[HANDLE_NAME] = handle;
+  /** The link a page's bridge asks for when it loads; null for no page of this device. */
+  connect(win: Window): PageLink | null {
+    return linkPage(this.parts, win);
   }
 
   get settings(): DeviceSettings {
-    return this.stored.current;
+    return this.parts.stored.current;
   }
 
   get state(): AppState {
-    return this.life.state;
+    return this.parts.life.state;
   }
 
-  get stack() {
-    return this.windows.stack;
+  // The windows
+
+  /** The open windows, topmost first. */
+  windowStack(): WindowSummary[] {
+    return this.parts.windows.stack
+      .topmostFirst()
+      .map((w) => ({ name: w.name, url: w.url, frames: w.view.frameNames() }));
   }
 
-  get widgetRootPath(): string {
-    return `${this.origin}/widget`;
+  /** The frame names of a window, the top one by default. */
+  frameNames(windowName?: string): string[] {
+    const { stack } = this.parts.windows;
+    const entry = windowName ? stack.get(windowName) : stack.top();
+    return entry?.view.frameNames() ?? [];
   }
 
-  /** Something the panel shows changed outside the capabilities (a queued scan). */
-  touch(): void {
-    this.changed();
+  back(): void {
+    this.parts.backKey.press();
   }
 
-  updateSettings(patch: Partial<DeviceSettings>): void {
-    this.stored.update(patch);
-  }
+  // The hardware and its settings
 
   /** The system type and the insets are read at start, so a change restarts the app. */
   changeHardware(
     patch: { system?: SystemType; safeArea?: DeviceSettings['safeArea'] },
     relaunch = true,
   ): void {
-    this.updateSettings(patch);
+    this.parts.stored.update(patch);
     this.note(
       'device',
       `device: ${this.settings.system}, insets ${JSON.stringify(this.settings.safeArea)}`,
@@ -194,9 +94,18 @@ export class Device extends Observable implements LinkParts {
     if (relaunch && this.state !== 'closed') this.relaunch();
   }
 
+  setAppVersion(appVersion: string): void {
+    this.parts.stored.update({ appVersion });
+  }
+
+  /** "chooser", or the sample every picture request answers with. */
+  setPictureSource(pictureSource: string): void {
+    this.parts.stored.update({ pictureSource });
+  }
+
   /** Like a phone's display settings: the running pages follow at once. */
   setDisplay(patch: { screen?: ScreenSize; textScale?: number }): void {
-    this.updateSettings(patch);
+    this.parts.stored.update(patch);
     const { screen, textScale } = this.settings;
     this.note(
       'device',
@@ -206,30 +115,168 @@ export class Device extends Observable implements LinkParts {
 
   /** The glass as a PNG at the screen's size. */
   async screenshot(): Promise<Blob> {
-    const png = await captureScreen(this.screen.root);
+    const png = await this.parts.screen.capture();
     const { width, height } = this.settings.screen;
     this.note('device', `screenshot taken (${width} × ${height}, ${png.size} bytes)`);
     return png;
   }
 
   setPermission(name: string, state: PermissionState): void {
-    this.permissions.set(name, state);
+    this.parts.permissions.set(name, state);
   }
 
   setNetwork(patch: { latencyMs?: number; offline?: boolean }): void {
-    this.network.set(patch);
+    this.parts.network.set(patch);
   }
 
   setLocation(location: DeviceLocation): void {
-    this.location.set(location);
+    this.parts.location.set(location);
   }
 
+  // Camera and scanner
+
+  /** An open scanner reads the text at once; otherwise the next scan answers with it. */
+  queueScan(text: string): 'read' | 'queued' {
+    return this.parts.scans.queueScan(text);
+  }
+
+  /** Answers the open scanner only; false when none is open. */
+  scan(text: string): boolean {
+    return this.parts.scans.view.feed(text);
+  }
+
+  /** The texts the next scans read, in order. */
+  queuedScans(): readonly string[] {
+    return this.parts.scans.queued();
+  }
+
+  /** The next picture request answers with it, without the chooser (null: cancels). */
+  queuePicture(pathOrUrl: string | null): Promise<string | null> {
+    this.note('device', `picture queued: ${pathOrUrl ?? 'cancel'}`);
+    return this.parts.pictures.queuePicture(pathOrUrl);
+  }
+
+  // Preferences
+
+  prefs(): Record<string, string> {
+    return this.parts.prefs.all();
+  }
+
+  setPref(key: string, value: string): void {
+    this.parts.prefs.set(key, value);
+  }
+
+  removePref(key: string): void {
+    this.parts.prefs.remove(key);
+  }
+
+  // The HTTP client's fault rules
+
+  /** Adds a rule (refused with a message when it does not hold) and notes it in the log. */
+  addFault(input: FaultRuleInput): FaultRule {
+    const rule = this.parts.faults.add(input);
+    this.note('device', `fault rule #${rule.id} set: ${describeRule(rule)}`);
+    return rule;
+  }
+
+  removeFault(id: number): boolean {
+    return this.parts.faults.remove(id);
+  }
+
+  clearFaults(): void {
+    this.parts.faults.clear();
+  }
+
+  faults(): FaultRule[] {
+    return this.parts.faults.list();
+  }
+
+  // What the phone did and showed
+
+  /** The request log, oldest first. */
+  requests(): readonly RequestEntry[] {
+    return this.parts.network.requests;
+  }
+
+  log(): LogEntry[] {
+    return this.parts.log.list();
+  }
+
+  clearLog(): void {
+    this.parts.log.clear();
+  }
+
+  toasts(): readonly string[] {
+    return this.parts.records.toasts;
+  }
+
+  calls(): readonly string[] {
+    return this.parts.records.calls;
+  }
+
+  alerts(): readonly AlertRecord[] {
+    return this.parts.records.alerts;
+  }
+
+  dialogs(): OpenDialog[] {
+    return this.parts.dialogs.list();
+  }
+
+  events(): readonly SentEvent[] {
+    return this.parts.events.sent;
+  }
+
+  /** A broadcast from outside the app; answers how many pages heard it. */
+  sendEvent(name: string, extra?: Record<string, string | number | boolean | null>): number {
+    return this.parts.events.send('automation', name, extra);
+  }
+
+  // The app's life
+
   launch(): void {
-    this.life.launch();
+    this.parts.life.launch();
   }
 
   relaunch(): void {
-    this.life.relaunch();
+    this.parts.life.relaunch();
+  }
+
+  close(): void {
+    this.parts.life.close();
+  }
+
+  toLauncher(): void {
+    this.parts.life.toLauncher();
+  }
+
+  resume(): void {
+    this.parts.life.resume();
+  }
+
+  clearAppData(): Promise<void> {
+    return this.parts.life.clearAppData();
+  }
+
+  clearCache(): void {
+    this.note('device', 'web cache cleared');
+  }
+
+  /** A rebuild of the app reaches the pages that show what changed. */
+  applyBuildChange(change: BuildChange): void {
+    this.parts.liveReload.apply(change);
+  }
+
+  // The installed package
+
+  /** The installed package's manifest; null while the packaged copy is the app's build. */
+  installedPackage(): ShellManifest | null {
+    return this.parts.installed.manifest;
+  }
+
+  /** The package the server had installed when the page opened, before the app starts. */
+  adoptInstalled(manifest: ShellManifest | null): void {
+    this.parts.installed.manifest = manifest;
+    this.changed();
   }
 
   /**
@@ -239,13 +286,13 @@ export class Device extends Observable implements LinkParts {
   async install(source: string | Blob): Promise<ShellManifest> {
     let manifest: ShellManifest;
     try {
-      manifest = await installOnServer(source);
+      manifest = await this.parts.server.installPackage(source);
     } catch (error) {
       const line = error instanceof Error ? error.message : String(error);
       this.note('error', line);
       throw error instanceof Error ? error : new Error(line, { cause: error });
     }
-    this.installed.manifest = manifest;
+    this.parts.installed.manifest = manifest;
     this.note(
       'device',
       `installed ${manifest.name} ${manifest.version}, start page ${manifest.startPage}`,
@@ -253,38 +300,4 @@ export class Device extends Observable implements LinkParts {
     this.relaunch();
     return manifest;
   }
-
-  close(): void {
-    this.life.close();
-  }
-
-  toLauncher(): void {
-    this.life.toLauncher();
-  }
-
-  resume(): void {
-    this.life.resume();
-  }
-
-  clearAppData(): Promise<void> {
-    return this.life.clearAppData();
-  }
-
-  back(): void {
-    this.backKey.press();
-  }
-
-  private async wipeData(): Promise<void> {
-    this.prefs.clear();
-    this.events.clear();
-    this.records.clear();
-    this.faults.clear();
-    await clearCookies(this.deviceId).catch(() =>
-      this.note('error', 'cookies could not be cleared'),
-    );
-  }
-}
-
-function newDeviceId(): string {
-  return `dev-${Math.random().toString(36).slice(2, 10)}${Date.now().toString(36)}`;
 }

@@ -1,5 +1,5 @@
 import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
-import { sendThroughProxy, type SentFile } from '../services/deviceServer';
+import type { ProxyAnswer, SentFile } from './deviceServer';
 import { describeFault, MALFORMED_BODY, type Fault, type FaultRules } from './faultRules';
 
 /** The native client's own time-out when the request names none. */
@@ -55,13 +55,14 @@ export interface Sent {
 /** The phone's HTTP client: a matching fault rule answers, otherwise the server does. */
 export async function sendWithFaults(
   rules: FaultRules,
-  deviceId: string,
+  /** The device's HTTP client on the emulator server. */
+  proxy: (record: HostRequestRecord) => Promise<ProxyAnswer>,
   record: HostRequestRecord,
   note: (text: string) => void,
 ): Promise<Sent> {
   let files: Record<string, SentFile> | undefined;
   const send = async () => {
-    const answer = await sendThroughProxy(deviceId, record);
+    const answer = await proxy(record);
     if (!answer.ok) throw new Error(answer.error.msg);
     files = answer.files;
     return answer.response;

@@ -1,7 +1,7 @@
 import type { HostCallback, HostModule } from '@hezhou/shell-contract';
-import { decodeQr } from '../services/qrDecode';
-import type { ScannerView } from '../ui/scannerView';
 import type { Deliver } from './capabilities/delivery';
+import type { DeviceServer } from './deviceServer';
+import type { Scans } from './capabilities/scans';
 import type { Note } from './eventLog';
 import { MODULE_MARK } from './link';
 import { describe, type PageRecord } from './pageRegistry';
@@ -9,9 +9,9 @@ import { describe, type PageRecord } from './pageRegistry';
 /** What the native modules need of the device. */
 export interface ModuleDevice {
   clipboard: string;
-  /** Texts the next scans read, in order. */
-  readonly scanQueue: string[];
-  readonly scanner: ScannerView;
+  readonly scans: Scans;
+  readonly decodeQr: DeviceServer['decodeQr'];
+  readonly writeClipboard: (text: string) => void;
   readonly deviceId: string;
   readonly note: Note;
   readonly deliver: Deliver;
@@ -77,18 +77,17 @@ function moduleOperations(
   switch (name) {
     case 'qrScanner': {
       const scan: Operation = (_params, cb) => {
-        const queued = device.scanQueue.shift();
+        const queued = device.scans.takeQueued();
         if (queued !== undefined) {
-          device.note('device', `scanner answered from the queue: ${queued}`);
           answer(cb, { eventType: 'success', content: queued });
           return;
         }
-        if (device.scanner.isOpen()) {
+        if (device.scans.view.isOpen()) {
           fail(cb, 'the scanner is already open');
           return;
         }
         device.note('device', 'scanner opened');
-        void device.scanner.open().then((content) => {
+        void device.scans.view.open().then((content) => {
           if (content === null) fail(cb, 'cancelled');
           else {
             device.note('device', `scanned: ${content}`);
@@ -106,7 +105,7 @@ function moduleOperations(
             fail(cb, 'no picture given');
             return;
           }
-          void decodeQr(path).then(
+          void device.decodeQr(path).then(
             (content) => {
               device.note('device', `decodeImg ${path}: ${content ?? 'no QR code'}`);
               if (content === null) fail(cb, 'no QR code in the picture');
@@ -116,7 +115,7 @@ function moduleOperations(
           );
         },
         closeView: (_params, cb) => {
-          device.scanner.cancel();
+          device.scans.view.cancel();
           answer(cb, { status: true });
         },
         onResume: benign('onResume'),
@@ -130,7 +129,7 @@ function moduleOperations(
         set: (params, cb) => {
           device.clipboard = String(params?.value ?? '');
           device.note('device', `clipboard set: ${device.clipboard}`);
-          void navigator.clipboard?.writeText(device.clipboard).catch(() => undefined);
+          device.writeClipboard(device.clipboard);
           answer(cb, { status: true });
         },
         get: (_params, cb) => answer(cb, { value: device.clipboard }),

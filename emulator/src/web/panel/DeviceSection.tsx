@@ -11,7 +11,7 @@ const PRESET_LABELS: Record<SafeAreaPreset, string> = {
 export function DeviceSection({ device }: { device: Device }) {
   const { system, safeArea, appVersion } = device.settings;
   const preset = presetOf(safeArea);
-  const installed = device.installed.manifest;
+  const installed = device.installedPackage();
   return (
     <Section title="Device">
       <label class="row">
@@ -55,9 +55,7 @@ export function DeviceSection({ device }: { device: Device }) {
         ) : (
           <input
             value={appVersion}
-            onChange={(e) =>
-              device.updateSettings({ appVersion: e.currentTarget.value || '1.0.0' })
-            }
+            onChange={(e) => device.setAppVersion(e.currentTarget.value || '1.0.0')}
           />
         )}
       </label>

@@ -18,7 +18,7 @@ export function FaultsSection({ device }: { device: Device }) {
   const [error, setError] = useState('');
   const set = (patch: Partial<FaultFormValues>) => setForm({ ...form, ...patch });
   const fields = FAULT_FIELDS[form.kind];
-  const rules = device.faults.list();
+  const rules = device.faults();
 
   return (
     <Section title="Faults">
@@ -26,8 +26,7 @@ export function FaultsSection({ device }: { device: Device }) {
         onSubmit={(e) => {
           e.preventDefault();
           try {
-            const rule = device.faults.add(ruleFromForm(form));
-            device.note('device', `fault rule #${rule.id} set: ${describeRule(rule)}`);
+            device.addFault(ruleFromForm(form));
             setError('');
           } catch (failure) {
             setError(failure instanceof Error ? failure.message : String(failure));
@@ -109,7 +108,7 @@ export function FaultsSection({ device }: { device: Device }) {
         </label>
         <div class="buttons">
           <button type="submit">Add rule</button>
-          <button type="button" onClick={() => device.faults.clear()} disabled={!rules.length}>
+          <button type="button" onClick={() => device.clearFaults()} disabled={!rules.length}>
             Remove all
           </button>
         </div>
@@ -122,7 +121,7 @@ export function FaultsSection({ device }: { device: Device }) {
             <button
               type="button"
               aria-label={`remove fault rule ${rule.id}`}
-              onClick={() => device.faults.remove(rule.id)}
+              onClick={() => device.removeFault(rule.id)}
             >
               ✕
             </button>

@@ -16,8 +16,8 @@ const KINDS: (LogKind | 'all')[] = [
 
 export function LogSection({ device }: { device: Device }) {
   const [kind, setKind] = useState<LogKind | 'all'>('all');
-  const entries = device.log
-    .list()
+  const entries = device
+    .log()
     .filter((e) => kind === 'all' || e.kind === kind)
     .slice(-200)
     .reverse();
@@ -35,7 +35,7 @@ export function LogSection({ device }: { device: Device }) {
             </option>
           ))}
         </select>
-        <button type="button" onClick={() => device.log.clear()}>
+        <button type="button" onClick={() => device.clearLog()}>
           Clear
         </button>
       </div>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { Device } from '../core/device';
-import { listSamples, type Sample } from '../services/deviceServer';
+import type { Sample } from '../core/surfaces';
+import { listSamples } from '../services/deviceServer';
 import { decodeQr } from '../services/qrDecode';
 import { Section } from './Section';
 
@@ -12,12 +13,8 @@ export function MediaSection({ device }: { device: Device }) {
     void listSamples().then(setSamples);
   }, []);
   const scan = (text: string) => {
-    if (device.scanner.feed(text)) setNote(`read by the open scanner: ${text}`);
-    else {
-      device.scanQueue.push(text);
-      device.touch();
-      setNote(`queued for the next scan: ${text}`);
-    }
+    if (device.queueScan(text) === 'read') setNote(`read by the open scanner: ${text}`);
+    else setNote(`queued for the next scan: ${text}`);
   };
   return (
     <Section title="Camera & scanner">
@@ -25,7 +22,7 @@ export function MediaSection({ device }: { device: Device }) {
         Picture source
         <select
           value={device.settings.pictureSource}
-          onChange={(e) => device.updateSettings({ pictureSource: e.currentTarget.value })}
+          onChange={(e) => device.setPictureSource(e.currentTarget.value)}
         >
           <option value="chooser">Ask each time (samples or a file)</option>
           {samples.map((s) => (
@@ -66,8 +63,8 @@ export function MediaSection({ device }: { device: Device }) {
           }}
         />
       </label>
-      {device.scanQueue.length > 0 && (
-        <p class="hint">Queued scans: {device.scanQueue.join(', ')}</p>
+      {device.queuedScans().length > 0 && (
+        <p class="hint">Queued scans: {device.queuedScans().join(', ')}</p>
       )}
       {note && <p class="hint">{note}</p>}
     </Section>

@@ -5,7 +5,7 @@ import type { Device } from '../core/device';
 export function PackageRow({ device }: { device: Device }) {
   const chooser = useRef<HTMLInputElement>(null);
   const [refusal, setRefusal] = useState<string | null>(null);
-  const manifest = device.installed.manifest;
+  const manifest = device.installedPackage();
   return (
     <>
       <p class="row">

@@ -4,7 +4,7 @@ import { Section } from './Section';
 
 export function PrefsSection({ device }: { device: Device }) {
   const [editing, setEditing] = useState<{ key: string; value: string } | null>(null);
-  const entries = Object.entries(device.prefs.all());
+  const entries = Object.entries(device.prefs());
   return (
     <Section title="Preferences" wide>
       <table class="table prefs">
@@ -24,7 +24,7 @@ export function PrefsSection({ device }: { device: Device }) {
                 <button type="button" onClick={() => setEditing({ key, value })}>
                   Edit
                 </button>
-                <button type="button" onClick={() => device.prefs.remove(key)}>
+                <button type="button" onClick={() => device.removePref(key)}>
                   Delete
                 </button>
               </td>
@@ -37,7 +37,7 @@ export function PrefsSection({ device }: { device: Device }) {
           class="pref-editor"
           onSubmit={(e) => {
             e.preventDefault();
-            if (editing.key) device.prefs.set(editing.key, editing.value);
+            if (editing.key) device.setPref(editing.key, editing.value);
             setEditing(null);
           }}
         >

@@ -18,7 +18,8 @@ const OUTCOMES: { value: RequestOutcome | 'all'; label: string }[] = [
 export function RequestsSection({ device }: { device: Device }) {
   const [outcome, setOutcome] = useState<RequestOutcome | 'all'>('all');
   const [text, setText] = useState('');
-  const entries = device.network.requests
+  const entries = device
+    .requests()
     .filter((r) => outcome === 'all' || r.outcome === outcome)
     .filter((r) => !text || r.url.includes(text))
     .slice()

@@ -1,14 +1,10 @@
+import type { FrameRect } from '@hezhou/shell-contract';
+import type { FrameGroupSurface, FrameView } from '../core/surfaces';
 import { el } from './dom';
 import { placeByRect } from './frameRect';
-import type { FrameRect } from '@hezhou/shell-contract';
-
-export interface GroupMember {
-  name: string;
-  iframe: HTMLIFrameElement;
-}
 
 /** Members side by side on a track; one is shown, the others wait off screen. */
-export class FrameGroupView {
+export class FrameGroupView implements FrameGroupSurface {
   readonly element: HTMLDivElement;
   private readonly track: HTMLDivElement;
   index = 0;
@@ -17,7 +13,7 @@ export class FrameGroupView {
   constructor(
     readonly name: string,
     rect: FrameRect,
-    readonly members: GroupMember[],
+    readonly members: FrameView[],
   ) {
     this.track = el('div', { class: 'group-track' });
     members.forEach((m, i) => {
@@ -30,6 +26,10 @@ export class FrameGroupView {
 
   setRect(rect: FrameRect): void {
     placeByRect(this.element, rect);
+  }
+
+  setHidden(hidden: boolean): void {
+    this.element.hidden = hidden;
   }
 
   /** Shows member `index`; answers whether the shown member changed. */
@@ -52,7 +52,7 @@ export class FrameGroupView {
     this.track.style.transform = `translateX(calc(${-this.index * 100}% + ${dx}px))`;
   }
 
-  member(name: string): GroupMember | undefined {
+  member(name: string): FrameView | undefined {
     return this.members.find((m) => m.name === name);
   }
 }

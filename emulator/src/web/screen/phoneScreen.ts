@@ -1,10 +1,12 @@
 import type { SafeArea } from '@hezhou/shell-contract';
+import type { ScreenSurface, StatusBarStyle, TextScale } from '../core/surfaces';
 import { el } from './dom';
-
-export type StatusBarStyle = 'light' | 'dark';
+import { captureScreen } from './screenshot';
+import { TextScaler } from './textScaler';
+import { WindowView } from './windowView';
 
 /** The phone's glass: window layers, the drawn status bar, overlays and the launcher. */
-export class PhoneScreen {
+export class PhoneScreen implements ScreenSurface {
   readonly root: HTMLDivElement;
   readonly layers: HTMLDivElement;
   readonly overlays: HTMLDivElement;
@@ -83,6 +85,32 @@ export class PhoneScreen {
   hideLauncher(): void {
     this.launcher.hidden = true;
     this.layers.style.visibility = '';
+  }
+
+  createWebView(title: string, onLoad: () => void): HTMLIFrameElement {
+    const iframe = el('iframe', { title });
+    iframe.addEventListener('load', onLoad);
+    return iframe;
+  }
+
+  addWindow(name: string, page: HTMLIFrameElement): WindowView {
+    const view = new WindowView(name, page);
+    this.layers.append(view.layer);
+    return view;
+  }
+
+  glassPoint(webView: HTMLIFrameElement, x: number, y: number): { x: number; y: number } {
+    const frame = webView.getBoundingClientRect();
+    const glass = this.root.getBoundingClientRect();
+    return { x: frame.left - glass.left + x, y: frame.top - glass.top + y };
+  }
+
+  textScale(root: Element | null): TextScale {
+    return new TextScaler(root ?? this.overlays);
+  }
+
+  capture(): Promise<Blob> {
+    return captureScreen(this.root);
   }
 
   private tick(): void {

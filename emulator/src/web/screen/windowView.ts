@@ -1,32 +1,28 @@
-import { el } from './dom';
-import { FrameGroupView, type GroupMember } from './frameGroupView';
-import { placeByRect } from './frameRect';
 import type { FrameRect } from '@hezhou/shell-contract';
-
-export interface FrameView {
-  name: string;
-  iframe: HTMLIFrameElement;
-}
+import type { FrameView, WindowSurface } from '../core/surfaces';
+import { el } from './dom';
+import { FrameGroupView } from './frameGroupView';
+import { placeByRect } from './frameRect';
 
 /** One window: a full-screen layer holding its page and the frames it opened. */
-export class WindowView {
+export class WindowView implements WindowSurface {
   readonly layer: HTMLDivElement;
-  readonly page: HTMLIFrameElement;
   readonly frames = new Map<string, FrameView>();
   readonly groups = new Map<string, FrameGroupView>();
   private nextZ = 1;
 
   constructor(
     readonly name: string,
-    makeIframe: () => HTMLIFrameElement,
+    readonly page: HTMLIFrameElement,
   ) {
-    this.page = makeIframe();
     this.page.className = 'window-page';
     this.page.dataset.windowPage = name;
     this.layer = el('div', { class: 'window-layer', 'data-window': name }, this.page);
   }
 
-  addFrame(view: FrameView, rect: FrameRect | undefined): void {
+  addFrame(view: FrameView, rect: FrameRect | undefined, bounces: boolean): void {
+    view.iframe.dataset.frame = view.name;
+    if (!bounces) this.setBounces(view.iframe, false);
     view.iframe.classList.add('frame');
     placeByRect(view.iframe, rect);
     this.raise(view.iframe);
@@ -34,8 +30,11 @@ export class WindowView {
     this.layer.append(view.iframe);
   }
 
-  addGroup(name: string, rect: FrameRect, members: GroupMember[]): FrameGroupView {
-    for (const m of members) m.iframe.classList.add('frame', 'group-member');
+  addGroup(name: string, rect: FrameRect, members: FrameView[]): FrameGroupView {
+    for (const m of members) {
+      m.iframe.dataset.frame = m.name;
+      m.iframe.classList.add('frame', 'group-member');
+    }
     const group = new FrameGroupView(name, rect, members);
     this.raise(group.element);
     this.groups.set(name, group);
@@ -45,6 +44,24 @@ export class WindowView {
 
   raise(node: HTMLElement): void {
     node.style.zIndex = String(this.nextZ++);
+  }
+
+  setBounces(iframe: HTMLIFrameElement, bounces: boolean): void {
+    iframe.dataset.bounces = String(bounces);
+  }
+
+  /** Stacking by z-index: moving an iframe in the document would reload it. */
+  stackAt(z: number, top: boolean): void {
+    this.layer.style.zIndex = String(z);
+    this.layer.dataset.top = String(top);
+  }
+
+  slide(dx: number): void {
+    this.layer.style.transform = dx ? `translateX(${dx}px)` : '';
+  }
+
+  remove(): void {
+    this.layer.remove();
   }
 
   /** A single frame or a member of one of the groups. */

@@ -1,17 +1,8 @@
-import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
+import type { HostRequestRecord } from '@hezhou/shell-contract';
+import type { ProxyAnswer } from '../core/deviceServer';
+import type { Sample } from '../core/surfaces';
 
 /** The emulator server's device services: HTTP client, cookie jar, picture folder. */
-
-/** A file as the server sent it in a multipart body. */
-export interface SentFile {
-  name: string;
-  type: string;
-  bytes: number;
-}
-
-export type ProxyAnswer =
-  | { ok: true; response: HostResponse; files?: Record<string, SentFile> }
-  | { ok: false; error: { msg: string; code?: number } };
 
 export async function sendThroughProxy(
   device: string,
@@ -41,11 +32,6 @@ export async function clearCookies(device: string): Promise<void> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ device }),
   });
-}
-
-export interface Sample {
-  name: string;
-  url: string;
 }
 
 export async function listSamples(): Promise<Sample[]> {

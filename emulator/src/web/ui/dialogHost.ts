@@ -1,12 +1,5 @@
+import type { DialogSpec as ShellDialogSpec, DialogSurface, OpenDialog } from '../core/surfaces';
 import { el } from '../screen/dom';
-
-export interface OpenDialog {
-  id: number;
-  kind: string;
-  title: string;
-  msg: string;
-  buttons: string[];
-}
 
 interface Entry extends OpenDialog {
   node: HTMLElement;
@@ -15,13 +8,8 @@ interface Entry extends OpenDialog {
   answer: (index: number) => void;
 }
 
-export interface DialogSpec {
-  kind: string;
-  title?: string;
-  msg: string;
-  buttons: string[];
-  dismissIndex?: number;
-  sheet?: boolean;
+/** A dialog of the shell's, or one of the emulator's own with content of its own. */
+export interface DialogSpec extends ShellDialogSpec {
   /** Extra content between the message and the buttons. */
   body?: HTMLElement;
   /** Hands over a way to answer the dialog from its content. */
@@ -29,7 +17,7 @@ export interface DialogSpec {
 }
 
 /** Native-looking dialogs and sheets on the phone screen; answers count buttons from 1. */
-export class DialogHost {
+export class DialogHost implements DialogSurface {
   private open: Entry[] = [];
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;

@@ -1,8 +1,6 @@
 import { el } from '../screen/dom';
-import type { Sample } from '../services/deviceServer';
+import type { PictureChoice, Sample } from '../core/surfaces';
 import type { DialogHost } from './dialogHost';
-
-export type PictureChoice = { kind: 'sample'; url: string } | { kind: 'file'; file: File } | null;
 
 /** The album or camera, played by a sheet of sample photos and a file chooser. */
 export function choosePicture(

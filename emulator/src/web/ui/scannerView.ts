@@ -1,9 +1,10 @@
 import { el } from '../screen/dom';
 import { decodeQr } from '../services/qrDecode';
+import type { ScannerSurface } from '../core/surfaces';
 import type { DialogHost } from './dialogHost';
 
 /** The scanner's camera view: a text typed or pasted, or a QR picture read. */
-export class ScannerView {
+export class ScannerView implements ScannerSurface {
   private pending: ((text: string | null) => void) | null = null;
   private dismiss: (() => void) | null = null;
 

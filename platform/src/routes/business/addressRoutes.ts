@@ -3,12 +3,15 @@ import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { ok } from '../../http/answer.js';
 import { invalid } from '../../http/envelope.js';
-import { addAddress, listAddresses } from '../../domain/addressBook.js';
-import { ownRecord } from '../../domain/ownOrder.js';
+import {
+  addAddress,
+  editAddress,
+  listAddresses,
+  makeDefaultAddress,
+  removeAddress,
+} from '../../domain/addressBook.js';
 import { assertSelf } from '../../http/ownership.js';
 import { IdField, PhoneText, ShortText } from '../../http/schemaParts.js';
-import { addressRepository, type Address } from '../../repositories/addressRepository.js';
-import type { Executor } from '../../db/database.js';
 
 // Any mainland mobile number: registration files the sign-in number here, whatever its prefix.
 const CONTACT_PHONE = /^1[0-9]{10}$/;
@@ -38,12 +41,6 @@ const DeleteRequest = Type.Object({ addressId: IdField });
 function checkContact(adress: string, phone: string): void {
   if (!adress.trim()) throw invalid('请选择商户地址');
   if (!CONTACT_PHONE.test(phone.trim())) throw invalid('请输入正确手机号');
-}
-
-/** An address of the signed-in merchant, or a refusal. */
-async function ownAddress(db: Executor, merchantId: number, id: number | string): Promise<Address> {
-  const address = await addressRepository.findById(db, Number(id));
-  return ownRecord(address, (a) => a.auserId, merchantId, '地址不存在');
 }
 
 export function registerAddressRoutes(app: App, ctx: Context): void {
@@ -78,14 +75,13 @@ export function registerAddressRoutes(app: App, ctx: Context): void {
   app.post('/addressManage/editAddress', { schema: { body: EditAddress } }, async (request) => {
     const b = request.body;
     checkContact(b.adress, b.phone);
-    await ctx.store.run(async (trx) => {
-      const address = await ownAddress(trx, request.merchantId, b.id);
-      await addressRepository.update(trx, address.id, {
+    await ctx.store.run((trx) =>
+      editAddress(trx, request.merchantId, Number(b.id), {
         adress: b.adress.trim(),
         phone: b.phone.trim(),
-        name: b.name ?? address.name,
-      });
-    });
+        name: b.name,
+      }),
+    );
     return ok(null, '保存成功');
   });
 
@@ -94,19 +90,17 @@ export function registerAddressRoutes(app: App, ctx: Context): void {
     { schema: { body: DefaultRequest } },
     async (request) => {
       assertSelf(request.merchantId, request.body.auserId);
-      await ctx.store.run(async (trx) => {
-        const address = await ownAddress(trx, request.merchantId, request.body.id);
-        await addressRepository.makeDefault(trx, request.merchantId, address.id);
-      });
+      await ctx.store.run((trx) =>
+        makeDefaultAddress(trx, request.merchantId, Number(request.body.id)),
+      );
       return ok(null, '修改成功');
     },
   );
 
   app.post('/addressManage/deleteAddress', { schema: { body: DeleteRequest } }, async (request) => {
-    await ctx.store.run(async (trx) => {
-      const address = await ownAddress(trx, request.merchantId, request.body.addressId);
-      await addressRepository.remove(trx, address.id);
-    });
+    await ctx.store.run((trx) =>
+      removeAddress(trx, request.merchantId, Number(request.body.addressId)),
+    );
     return ok(null, '删除成功');
   });
 }

@@ -2,17 +2,15 @@ import { Type } from 'typebox';
 import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { ok } from '../../http/answer.js';
-import { invalid } from '../../http/envelope.js';
 import { IdField, PageField, PageSizeField } from '../../http/schemaParts.js';
-import { formatDashTime } from '../../time.js';
-import { pictureUrl } from '../../domain/orderRecords.js';
-import { ownOrder } from '../../domain/ownOrder.js';
-import { OrderStatus } from '../../domain/orderStatus.js';
-import { bookRebate, settleRebates } from '../../domain/rebates.js';
+import {
+  checkRebateKind,
+  isRebateBooked,
+  moneyRecords,
+  requestRebate,
+  withdrawalList,
+} from '../../domain/merchantMoney.js';
 import { applyForWithdrawal } from '../../domain/withdrawals.js';
-import { currencyRepository, REBATE_KINDS } from '../../repositories/currencyRepository.js';
-import { orderRepository } from '../../repositories/orderRepository.js';
-import { withdrawalRepository } from '../../repositories/withdrawalRepository.js';
 
 const RebateKindField = Type.Integer();
 const IsRebateRequest = Type.Object({ checkBillId: IdField, insertType: RebateKindField });
@@ -33,30 +31,21 @@ const EncashmentRequest = Type.Object({
 });
 const ApplyRequest = Type.Object({ id: IdField });
 
-function checkRebateKind(kind: number): number {
-  if (!REBATE_KINDS.includes(kind)) throw invalid('返利类型不正确');
-  return kind;
-}
-
 export function registerMoneyRoutes(app: App, ctx: Context): void {
   app.post('/currency/isRebate', { schema: { body: IsRebateRequest } }, async (request) => {
     const kind = checkRebateKind(request.body.insertType);
-    const booked = await ctx.store.run(async (trx) => {
-      const order = await ownOrder(trx, request.merchantId, request.body.checkBillId);
-      // The platform books what is due itself; the answer tells whether it is booked now.
-      await settleRebates(ctx, trx, order.id);
-      return (await currencyRepository.find(trx, kind, order.id)) !== undefined;
-    });
+    const booked = await ctx.store.run((trx) =>
+      isRebateBooked(ctx, trx, request.merchantId, request.body.checkBillId, kind),
+    );
     return ok(booked, 'ok');
   });
 
   app.post('/currency/addCurrency', { schema: { body: AddCurrencyRequest } }, async (request) => {
     const kind = checkRebateKind(request.body.insertType);
-    const rebate = await ctx.store.run(async (trx) => {
-      const order = await ownOrder(trx, request.merchantId, request.body.objId);
-      return bookRebate(ctx, trx, order, kind);
-    });
-    return ok({ id: rebate.id, insertType: rebate.insertType, money: rebate.money }, '返利已到账');
+    const rebate = await ctx.store.run((trx) =>
+      requestRebate(ctx, trx, request.merchantId, request.body.objId, kind),
+    );
+    return ok(rebate, '返利已到账');
   });
 
   app.post(
@@ -65,19 +54,7 @@ export function registerMoneyRoutes(app: App, ctx: Context): void {
     async (request) => {
       const page = request.body.pageCurrent ?? 1;
       const size = request.body.pageSize ?? 20;
-      const { rows, total } = await currencyRepository.page(
-        ctx.store.db,
-        request.merchantId,
-        page,
-        size,
-      );
-      const currencys = rows.map((r) => ({
-        id: r.id,
-        insertType: r.insertType,
-        money: r.money,
-        objId: r.objId,
-        createTime: formatDashTime(r.createdAt),
-      }));
+      const { currencys, total } = await moneyRecords(ctx.store.db, request.merchantId, page, size);
       return ok({ currencys, total, pageCurrent: page, pageSize: size }, 'ok');
     },
   );
@@ -88,32 +65,7 @@ export function registerMoneyRoutes(app: App, ctx: Context): void {
     async (request) => {
       const page = request.body.page ?? 1;
       const size = request.body.pageSize ?? 20;
-      const data = await ctx.store.run(async (trx) => {
-        const rows = await withdrawalRepository.listWithOrders(
-          trx,
-          { merchantId: request.merchantId },
-          page,
-          size,
-        );
-        return Promise.all(
-          rows.map(async (w) => {
-            const log = await orderRepository.log(trx, w.orderId);
-            const deal = log.find((e) => e.status === OrderStatus.DEAL);
-            return {
-              id: w.id,
-              orderNumber: w.checkAccount,
-              checkBillId: w.orderId,
-              carDealFinishTime: formatDashTime(deal?.createdAt ?? w.updatedAt),
-              carImage: pictureUrl(ctx.settings, w.carImage),
-              carName: w.carName,
-              cars: w.cars,
-              carModel: w.carModel,
-              money: w.money,
-              state: w.state,
-            };
-          }),
-        );
-      });
+      const data = await withdrawalList(ctx, ctx.store.db, request.merchantId, page, size);
       return ok(data, 'ok');
     },
   );

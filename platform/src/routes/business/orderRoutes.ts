@@ -6,6 +6,7 @@ import { assertSelf } from '../../http/ownership.js';
 import { IdField, PageField, PageSizeField, PhoneText, ShortText } from '../../http/schemaParts.js';
 import {
   cancelOwnOrder,
+  createListMemory,
   listOrders,
   orderDetail,
   placeMerchantOrder,
@@ -13,7 +14,6 @@ import {
   waitLeft,
   type OrderList,
 } from '../../domain/merchantOrders.js';
-import { createOrderListPages } from '../../repositories/orderListPages.js';
 
 const AddOrder = Type.Object({
   createPerson: Type.Optional(IdField),
@@ -57,7 +57,7 @@ const RatingRequest = Type.Object({
 });
 
 export function registerOrderRoutes(app: App, ctx: Context): void {
-  const pages = createOrderListPages();
+  const pages = createListMemory();
   const listPage = async (
     request: { merchantId: number; sessionKey: string },
     list: OrderList,

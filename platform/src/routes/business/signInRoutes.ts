@@ -6,7 +6,7 @@ import { invalid, refuse, Refusal, Status } from '../../http/envelope.js';
 import { endSession, openSession, setSessionCookie } from '../../http/session.js';
 import { checkCode, issueCode } from '../../domain/smsCodes.js';
 import { isRegistered, toUserRecord } from '../../domain/userRecord.js';
-import { merchantRepository } from '../../repositories/merchantRepository.js';
+import { merchantSigningIn } from '../../domain/signIn.js';
 import { PhoneText } from '../../http/schemaParts.js';
 import { anonymousWriteLimit, smsSendLimit } from '../../http/rateLimits.js';
 
@@ -52,16 +52,7 @@ export function registerPublicSignInRoutes(app: App, ctx: Context): void {
     const outcome = await ctx.store.run(async (trx) => {
       const check = await checkCode(ctx, trx, { phone, code, client: request.ip });
       if (check !== 'ok') return { ok: false, check } as const;
-      const merchant =
-        (await merchantRepository.findByAccount(trx, phone)) ??
-        (await merchantRepository.create(trx, {
-          account: phone,
-          uPhone: phone,
-          registerTime: ctx.clock(),
-          sex: 0,
-          recommend: '',
-          merchantsType: 1,
-        }));
+      const merchant = await merchantSigningIn(ctx, trx, phone);
       const token = await openSession(ctx, trx, merchant.id);
       return { ok: true, merchant, token } as const;
     });

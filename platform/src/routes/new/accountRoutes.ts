@@ -4,10 +4,8 @@ import type { Context } from '../../context.js';
 import { okNew } from '../../http/answer.js';
 import { assertSelf } from '../../http/ownership.js';
 import { IdField, PageField, PageSizeField } from '../../http/schemaParts.js';
-import { formatTTime } from '../../time.js';
-import { coinRepository } from '../../repositories/coinRepository.js';
-import { merchantRepository } from '../../repositories/merchantRepository.js';
-import { MerchantType } from '../../domain/merchantType.js';
+import { coinBalance, coinRecords } from '../../domain/coins.js';
+import { lotteryOffered } from '../../domain/lottery.js';
 
 const AccountDetails = Type.Object({
   page: Type.Optional(PageField),
@@ -27,34 +25,21 @@ export function registerAccountRoutes(app: App, ctx: Context): void {
       assertSelf(request.merchantId, request.body.userId);
       const page = request.body.page ?? 1;
       const size = request.body.rows ?? 20;
-      const { rows, total } = await coinRepository.page(
-        ctx.store.db,
-        request.merchantId,
-        page,
-        size,
-      );
-      const records = rows.map((r) => ({
-        id: r.id,
-        desType: r.desType,
-        account: r.account,
-        updateTime: formatTTime(r.createdAt),
-      }));
-      return okNew({ rows: records, total }, 'ok', { rows: records, total });
+      const { rows, total } = await coinRecords(ctx.store.db, request.merchantId, page, size);
+      return okNew({ rows, total }, 'ok', { rows, total });
     },
   );
 
   app.post('/account/get_user_account', { schema: { body: UserAccount } }, async (request) => {
     assertSelf(request.merchantId, request.body.userId);
-    const balance = await coinRepository.balance(ctx.store.db, request.merchantId);
+    const balance = await coinBalance(ctx.store.db, request.merchantId);
     return okNew({ balance }, 'ok', { balance });
   });
 
   app.post('/thecar/get_lottery_info', { schema: { body: LotteryInfo } }, async (request) => {
     assertSelf(request.merchantId, request.body.userId);
-    const merchant = await merchantRepository.findById(ctx.store.db, request.merchantId);
     // Coins and their lottery belong to platform merchants.
-    const hasLottery =
-      ctx.settings.lotteryRunning && merchant?.merchantsType === MerchantType.PLATFORM;
+    const hasLottery = await lotteryOffered(ctx, ctx.store.db, request.merchantId);
     const lottery = { poster: POSTER_PATH, title: '禾舟币幸运大转盘' };
     return okNew({ hasLottery, lottery }, 'ok', { hasLottery, lottery });
   });

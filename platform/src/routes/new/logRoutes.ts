@@ -6,7 +6,7 @@ import { Refusal, Status } from '../../http/envelope.js';
 import { sessionMerchant } from '../../http/session.js';
 import { assertSelf } from '../../http/ownership.js';
 import { IdField } from '../../http/schemaParts.js';
-import { logRepository, type LogEntry } from '../../repositories/logRepository.js';
+import { logAnonymousStart, logOperation, logStart, type Reporter } from '../../domain/appLogs.js';
 import { anonymousWriteLimit } from '../../http/rateLimits.js';
 
 const VersionField = Type.Optional(Type.String({ maxLength: 40 }));
@@ -17,17 +17,10 @@ const OperationLog = Type.Object({
   userId: Type.Optional(IdField),
 });
 
-/** What every log line holds, for the signed-in merchant only. */
-function entryOf(
-  ctx: Context,
-  request: { merchantId: number; body: Static<typeof LoginLog> },
-): LogEntry {
+/** Who reports a log line: the signed-in merchant only. */
+function reporterOf(request: { merchantId: number; body: Static<typeof LoginLog> }): Reporter {
   assertSelf(request.merchantId, request.body.userId);
-  return {
-    merchantId: request.merchantId,
-    versionNumber: request.body.versionNumber ?? '',
-    createdAt: ctx.clock(),
-  };
+  return { merchantId: request.merchantId, versionNumber: request.body.versionNumber ?? '' };
 }
 
 /**
@@ -43,21 +36,19 @@ export function registerStartLogRoute(app: App, ctx: Context): void {
       if (request.body.userId !== undefined && String(request.body.userId) !== '') {
         throw new Refusal(Status.LOGIN_EXPIRED, '登录已失效，请重新登录');
       }
-      await ctx.store.run((trx) =>
-        logRepository.addAnonymousStart(trx, { versionNumber, createdAt: ctx.clock() }),
-      );
+      await ctx.store.run((trx) => logAnonymousStart(ctx, trx, versionNumber));
       return okNew(null, 'ok');
     }
-    const entry = entryOf(ctx, { merchantId, body: request.body });
-    await ctx.store.run((trx) => logRepository.addLogin(trx, entry));
+    const reporter = reporterOf({ merchantId, body: request.body });
+    await ctx.store.run((trx) => logStart(ctx, trx, reporter));
     return okNew(null, 'ok');
   });
 }
 
 export function registerLogRoutes(app: App, ctx: Context): void {
   app.post('/thecar/save_operation_log', { schema: { body: OperationLog } }, async (request) => {
-    const entry = { ...entryOf(ctx, request), operationContent: request.body.operationContent };
-    await ctx.store.run((trx) => logRepository.addOperation(trx, entry));
+    const reporter = reporterOf(request);
+    await ctx.store.run((trx) => logOperation(ctx, trx, reporter, request.body.operationContent));
     return okNew(null, 'ok');
   });
 }

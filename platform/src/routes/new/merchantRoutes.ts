@@ -5,7 +5,7 @@ import { okNew } from '../../http/answer.js';
 import { anonymousWriteLimit, perMerchantLimit } from '../../http/rateLimits.js';
 import { assertSelf } from '../../http/ownership.js';
 import { IdField } from '../../http/schemaParts.js';
-import { merchantRepository } from '../../repositories/merchantRepository.js';
+import { saveDetailAddress } from '../../domain/merchantProfile.js';
 import { scanChannelCode } from '../../domain/channelCodes.js';
 
 const VerifyingPhone = Type.Object({ channelCode: Type.Optional(Type.String({ maxLength: 64 })) });
@@ -35,9 +35,7 @@ export function registerMerchantRoutes(app: App, ctx: Context): void {
     async (request) => {
       assertSelf(request.merchantId, request.body.businessId);
       await ctx.store.run((trx) =>
-        merchantRepository.update(trx, request.merchantId, {
-          detailAddress: request.body.detailAddress.trim(),
-        }),
+        saveDetailAddress(trx, request.merchantId, request.body.detailAddress),
       );
       return okNew(null, '保存成功');
     },

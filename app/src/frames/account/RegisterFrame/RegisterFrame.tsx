@@ -1,103 +1,12 @@
-import { useRef, useState } from 'preact/hooks';
-import { api, readMerchant, type UserRecord } from '../../../server';
-import { clientDidInit, navigateTo, on, locateAddress, openHome, placeLine } from '../../../shell';
-import {
-  createOneAtATime,
-  FormField,
-  FormPage,
-  useFormModel,
-  useMount,
-  useRightButton,
-} from '../../../ui';
-import { decodeRecommenderCode, recommenderOfCode, scanCode, ScanMark } from '../promoterCode';
-import { RecommenderForm, RegistrationForm } from '../forms';
-import { createPlaceMerger } from './placeState';
-import { submitRegistration, type RegistrationProgress } from './registrationFlow';
-import { refreshStoredUser } from './storedUserUpdate';
+import { navigateTo, placeLine } from '../../../shell';
+import { FormField, FormPage } from '../../../ui';
+import { ScanMark } from '../promoterCode';
+import { useRegister } from './useRegister';
 
 const PROMOTER_MESSAGE = '二维码有误，请重试';
 
-const deps = {
-  verifyPhone: async (channelCode: string) =>
-    (await api['/thecar/VerifyingPhone'](channelCode)).body,
-  fillInfo: async (record: Parameters<(typeof api)['/userManage/fillInfo']>[0]) =>
-    (await api['/userManage/fillInfo'](record)).body,
-  newAddress: async (record: Parameters<(typeof api)['/addressManage/newAddress']>[0]) =>
-    (await api['/addressManage/newAddress'](record)).body,
-  saveDetailAddress: (record: { businessId: number; detailAddress: string }) =>
-    api['/thecar/save_merchant_detail_address'](record),
-  refreshStoredUser,
-};
-
 export function RegisterFrame() {
-  const form = useFormModel(RegistrationForm);
-  const recommender = useFormModel(RecommenderForm);
-  const [scanned, setScanned] = useState(false);
-  const [promoterMissing, setPromoterMissing] = useState(false);
-  const user = useRef<UserRecord | null>(null);
-  const guard = useRef(createOneAtATime());
-  const progress = useRef<RegistrationProgress>({ addressAdded: false });
-  const registered = useRef(false);
-  const places = useRef(createPlaceMerger((place) => void form.handleInput(place)));
-
-  useMount(() =>
-    clientDidInit(() => {
-      void readMerchant().then((stored) => {
-        user.current = stored;
-        // A merchant the platform already knows as registered has nothing to fill in here.
-        if (stored?.recommend) void openHome();
-      });
-      // Subscribed before locating, so a pick made meanwhile is not lost.
-      on('map', (place) => places.current.fromMap(place));
-      void locateAddress().then((place) => places.current.fromLocation(place));
-    }),
-  );
-
-  async function scan() {
-    const content = await scanCode();
-    if (content === null) return;
-    setScanned(true);
-    setPromoterMissing(false);
-    await recommender.handleInput(recommenderOfCode(decodeRecommenderCode(content)));
-  }
-
-  // One submission at a time, from the first check on; none once registered.
-  function submit() {
-    void guard
-      .current(async () => {
-        // Registered already (a window left behind the agreement): on to the home window.
-        if (registered.current) {
-          await openHome();
-          return;
-        }
-        const [formFails, recommenderFails] = await Promise.all([
-          form.getHasErr(),
-          recommender.getHasErr(),
-        ]);
-        // Every row's message at once: the promoter's too, whatever the others say.
-        if (!scanned) setPromoterMissing(true);
-        if (formFails || recommenderFails || !scanned) return;
-        const merchant = user.current ?? (await readMerchant());
-        if (!merchant) return;
-        const outcome = await submitRegistration(
-          deps,
-          merchant,
-          form.inputData,
-          recommender.inputData,
-          progress.current,
-        );
-        if (outcome.kind === 'noPromoter') setPromoterMissing(true);
-        if (outcome.kind !== 'agreement' && outcome.kind !== 'home') return;
-        registered.current = true;
-        if (outcome.kind === 'agreement') {
-          await navigateTo('Agreement', { from: 'Register' });
-        } else await openHome();
-      })
-      .catch((error: unknown) => console.warn('registration stopped', error));
-  }
-
-  useRightButton(submit);
-
+  const { form, recommender, promoterMissing, scan } = useRegister();
   const values = form.inputData;
   const place = placeLine([values.city, values.area, values.address]);
   const promoterFails = promoterMissing || Boolean(recommender.getErrMsg());
@@ -140,7 +49,7 @@ export function RegisterFrame() {
         errMsg={promoterFails ? PROMOTER_MESSAGE : undefined}
         hasRightArrow={false}
         rightIconNode={<ScanMark />}
-        onClick={() => void scan()}
+        onClick={scan}
       />
     </FormPage>
   );

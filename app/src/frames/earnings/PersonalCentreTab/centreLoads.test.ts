@@ -16,11 +16,11 @@ function deps(overrides: Partial<CentreLoadDeps> = {}): CentreLoadDeps {
 describe('the user centre record', () => {
   it.each([
     ['at opening', undefined, false],
-    ['by a poll, in the background', true, true],
+    ['by a poll, in the background', { background: true }, true],
   ])('is the data of the answer, asked with the stored id %s', async (_when, poll, background) => {
     const fetchCentre = vi.fn(deps().fetchCentre);
     expect(await loadCentreRecord(deps({ fetchCentre }), poll)).toEqual(CENTRE_RECORD);
-    expect(fetchCentre).toHaveBeenCalledWith(3, background);
+    expect(fetchCentre).toHaveBeenCalledWith(3, { background });
   });
 
   it.each([

@@ -1,12 +1,14 @@
 import type { UserAccountBody, UserCentreBody, UserCentreRecord } from '../../../server';
-import { createOneAtATime, readBalance, type Balance } from '../../../ui';
+import { createOneAtATime, readBalance, type Balance, type LoadCall } from '../../../ui';
 
 export interface CentreLoadDeps {
   userId: () => Promise<number | string | null | undefined>;
-  /** `background` for the repeated polls, which never show the progress indicator. */
-  fetchCentre: (userId: number | string, background: boolean) => Promise<UserCentreBody>;
-  fetchAccount: (userId: number | string, background: boolean) => Promise<UserAccountBody>;
+  /** `call.background` for the repeated polls, which never show the progress indicator. */
+  fetchCentre: (userId: number | string, call: LoadCall) => Promise<UserCentreBody>;
+  fetchAccount: (userId: number | string, call: LoadCall) => Promise<UserAccountBody>;
 }
+
+const ASKED: LoadCall = { background: false };
 
 /**
  * The user centre record. An answer without `data` (a refusal, a server fault) fails the load,
@@ -14,13 +16,13 @@ export interface CentreLoadDeps {
  */
 export async function loadCentreRecord(
   deps: CentreLoadDeps,
-  background = false,
+  call: LoadCall = ASKED,
 ): Promise<UserCentreRecord> {
   const userId = await deps.userId();
   if (userId === null || userId === undefined || userId === '') {
     throw new Error('no signed-in merchant');
   }
-  const body = await deps.fetchCentre(userId, background);
+  const body = await deps.fetchCentre(userId, call);
   if (!body?.data) throw new Error(`no user centre record (status ${String(body?.status)})`);
   return body.data;
 }
@@ -31,11 +33,11 @@ export async function loadCentreRecord(
  */
 export function createBalanceLoader(deps: CentreLoadDeps, keep: (balance: Balance) => void) {
   const oneAtATime = createOneAtATime();
-  return (background = false): Promise<void> =>
+  return (call: LoadCall = ASKED): Promise<void> =>
     oneAtATime(async () => {
       const userId = await deps.userId();
       if (userId === null || userId === undefined || userId === '') return;
-      const balance = readBalance(await deps.fetchAccount(userId, background));
+      const balance = readBalance(await deps.fetchAccount(userId, call));
       if (balance !== undefined) keep(balance);
     }).catch((error: unknown) => console.warn('[PersonalCentre] balance load failed', error));
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { HOME_WINDOW, on } from '../../../shell';
-import { api, backgroundApi, readMerchant, type UserCentreRecord } from '../../../server';
+import { apiFor, readMerchant, type UserCentreRecord } from '../../../server';
 import {
   IntervalTimer,
   useMount,
@@ -14,10 +14,9 @@ export const POLL_MS = 5000;
 
 const centreDeps: CentreLoadDeps = {
   userId: async () => (await readMerchant())?.id,
-  fetchCentre: async (userId, background) =>
-    (await (background ? backgroundApi : api)['/userManage/myCenter'](userId)).body,
-  fetchAccount: async (userId, background) =>
-    (await (background ? backgroundApi : api)['/account/get_user_account']({ userId })).body,
+  fetchCentre: async (userId, call) => (await apiFor(call)['/userManage/myCenter'](userId)).body,
+  fetchAccount: async (userId, call) =>
+    (await apiFor(call)['/account/get_user_account']({ userId })).body,
 };
 
 export interface PersonalCentreState {
@@ -31,14 +30,12 @@ export interface PersonalCentreState {
  * stays in view, counted from zero each time. A tab out of view asks nothing.
  */
 export function usePersonalCentre(isShow: boolean): PersonalCentreState {
-  // Set by the poll for the load it starts, which then goes without the progress indicator.
-  const polled = useRef(false);
-  const centre = useScreenLoad(() => loadCentreRecord(centreDeps, polled.current));
+  const centre = useScreenLoad((call) => loadCentreRecord(centreDeps, call));
   const [balance, setBalance] = useState<Balance>(0);
   const [inForeground, setInForeground] = useState(true);
   const [covered, setCovered] = useState(false);
   const loadBalance = useMemo(() => createBalanceLoader(centreDeps, setBalance), []);
-  const { reload, refresh } = centre;
+  const { reload, poll, refresh } = centre;
 
   useMount(() => {
     void loadBalance();
@@ -65,11 +62,8 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
 
   IntervalTimer(
     () => {
-      // The load starts at once on `reload` and reads the mark as it starts.
-      polled.current = true;
-      reload();
-      polled.current = false;
-      void loadBalance(true);
+      poll();
+      void loadBalance({ background: true });
     },
     inView ? POLL_MS : null,
   );

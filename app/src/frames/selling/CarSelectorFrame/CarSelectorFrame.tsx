@@ -1,102 +1,20 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { api, ResponseStatus } from '../../../server';
-import { clientDidInit, closeWin, getSafeAreaBottom, on } from '../../../shell';
+import { getSafeAreaBottom } from '../../../shell';
 import {
   CatalogueGroups,
-  createOneAtATime,
   designPx,
   LetterIndex,
   RecordScreen,
   TAP_CLASS,
   useGroupAnchors,
-  useMount,
-  useScreenLoad,
-  type ListGroup,
   theme,
 } from '../../../ui';
-import {
-  dropTop,
-  groupBrandsByFirstOccurrence,
-  levelOf,
-  withYearIds,
-  yearAndMonth,
-  type ListStack,
-  type SelectorRow,
-} from './catalogueStack';
+import { useCarSelector } from './useCarSelector';
 
 const BAR_HEIGHT = 44;
 
-const logFailure = (failure: unknown) => console.error('[CarSelector] list not loaded:', failure);
-
-async function fetchBrands(): Promise<ListGroup<SelectorRow>[]> {
-  const { body } = await api['/carInfo/cars']();
-  if (body.status !== ResponseStatus.SUCCESS) throw new Error(`brands refused: ${body.status}`);
-  return groupBrandsByFirstOccurrence(body.data ?? []);
-}
-
 export function CarSelectorFrame() {
-  const [stack, setStack] = useState<ListStack>([]);
-  const current = useRef(stack);
-  current.current = stack;
-  const seriesId = useRef('');
-  const oneAtATime = useRef(createOneAtATime()).current;
+  const { stack, brands, back, choose } = useCarSelector();
   const { groupRef, scrollToGroup } = useGroupAnchors();
-
-  function back() {
-    const rest = dropTop(current.current);
-    if (rest) setStack(rest);
-    else closeWin();
-  }
-
-  /** Runs one request at a time and pushes its list only if the stack has not moved meanwhile. */
-  function loadOnto(depth: number, fetchList: () => Promise<ListGroup<SelectorRow>[] | null>) {
-    oneAtATime(async () => {
-      const list = await fetchList();
-      if (list && current.current.length === depth) setStack([...current.current, list]);
-    }).catch(logFailure);
-  }
-
-  useMount(() => clientDidInit(() => on('navBack', back)));
-  const brands = useScreenLoad(fetchBrands, { startWhen: clientDidInit });
-  useEffect(() => {
-    const list = brands.data;
-    if (list && current.current.length === 0) setStack([list]);
-  }, [brands.data]);
-
-  function choose(row: SelectorRow) {
-    const depth = current.current.length;
-    switch (levelOf(current.current)) {
-      case 'brand':
-        loadOnto(depth, async () => {
-          const { body } = await api['/carInfo/series'](String(row.id ?? ''));
-          if (body.status !== ResponseStatus.SUCCESS) return null;
-          return [{ heading: 'ABC', records: body.data ?? [] }];
-        });
-        return;
-      case 'series':
-        seriesId.current = String(row.id ?? '');
-        loadOnto(depth, async () => {
-          const { body } = await api['/carInfo/carYM'](seriesId.current);
-          if (body.status !== ResponseStatus.SUCCESS) return null;
-          return [{ heading: '年份', records: withYearIds(body.data ?? []) }];
-        });
-        return;
-      case 'year': {
-        const yearMonth = yearAndMonth(row);
-        if (!yearMonth) return;
-        loadOnto(depth, async () => {
-          const { body } = await api['/carInfo/model']({ id: seriesId.current, ...yearMonth });
-          if (body.status !== ResponseStatus.SUCCESS) return null;
-          return [{ heading: '', records: body.data ?? [] }];
-        });
-        return;
-      }
-      case 'model':
-        // A model leads nowhere yet: no page asks this chooser for one.
-        return;
-    }
-  }
-
   const top = stack[stack.length - 1] ?? [];
   const atBrands = stack.length === 1;
 

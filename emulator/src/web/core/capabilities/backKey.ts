@@ -1,4 +1,4 @@
-import type { DialogHost } from '../../ui/dialogHost';
+import type { DialogSurface } from '../surfaces';
 import { decideBack } from '../backRules';
 import type { Note } from '../eventLog';
 import type { PageRecord, PageRegistry } from '../pageRegistry';
@@ -12,7 +12,7 @@ export interface BackKeyDeps {
   life: Lifecycle;
   windows: Windows;
   pages: PageRegistry;
-  dialogs: DialogHost;
+  dialogs: DialogSurface;
   events: Events;
   note: Note;
 }

@@ -1,7 +1,6 @@
-import type { PhoneScreen } from '../../screen/phoneScreen';
-import { TextScaler } from '../../screen/textScaler';
 import type { PageRegistry } from '../pageRegistry';
 import type { DeviceSettings } from '../settings';
+import type { ScreenSurface, TextScale } from '../surfaces';
 
 /**
  * The phone's display settings: the size of the glass and the text size, applied to every web
@@ -9,14 +8,14 @@ import type { DeviceSettings } from '../settings';
  */
 export class Display {
   private textScale = 1;
-  private readonly scalers = new WeakMap<Element, TextScaler>();
-  private readonly shellScaler: TextScaler;
+  private readonly scalers = new WeakMap<Element, TextScale>();
+  private readonly shellScaler: TextScale;
 
   constructor(
-    private readonly screen: PhoneScreen,
+    private readonly screen: ScreenSurface,
     private readonly pages: PageRegistry,
   ) {
-    this.shellScaler = new TextScaler(screen.overlays);
+    this.shellScaler = screen.textScale(null);
   }
 
   apply(settings: DeviceSettings): void {
@@ -35,7 +34,7 @@ export class Display {
     let scaler = this.scalers.get(root);
     if (!scaler) {
       if (this.textScale === 1) return;
-      scaler = new TextScaler(root);
+      scaler = this.screen.textScale(root);
       this.scalers.set(root, scaler);
     }
     scaler.setFactor(this.textScale);

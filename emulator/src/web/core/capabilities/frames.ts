@@ -5,9 +5,9 @@ import type {
   HostFrameGroupRecord,
   HostFrameRecord,
 } from '@hezhou/shell-contract';
-import type { FrameGroupView } from '../../screen/frameGroupView';
 import type { Note } from '../eventLog';
 import { describe, type PageRecord } from '../pageRegistry';
+import type { FrameGroupSurface } from '../surfaces';
 import { webViewAddress } from '../webViewAddress';
 import type { Deliver } from './delivery';
 import type { Windows } from './windows';
@@ -29,7 +29,7 @@ export interface FramesDeps {
 
 /** The frames and frame groups inside the windows, and the page hooks run in them. */
 export class Frames {
-  private readonly groupBindings = new WeakMap<FrameGroupView, GroupBinding>();
+  private readonly groupBindings = new WeakMap<FrameGroupSurface, GroupBinding>();
 
   constructor(private readonly deps: FramesDeps) {}
 
@@ -51,10 +51,8 @@ export class Frames {
       return;
     }
     const iframe = windows.makeIframe(entry.name, record.name);
-    iframe.dataset.frame = record.name;
-    if (record.bounces === false) iframe.dataset.bounces = 'false';
     iframe.src = url;
-    entry.view.addFrame({ name: record.name, iframe }, record.rect);
+    entry.view.addFrame({ name: record.name, iframe }, record.rect, record.bounces !== false);
     note('window', `frame opened: ${record.name} in ${entry.name} ← ${url}`);
     changed();
   }
@@ -79,7 +77,6 @@ export class Frames {
     } else {
       const members = record.frames.map((f) => {
         const iframe = windows.makeIframe(entry.name, f.name);
-        iframe.dataset.frame = f.name;
         iframe.src = this.frameUrl(page, f.url);
         return { name: f.name, iframe };
       });
@@ -104,7 +101,7 @@ export class Frames {
   }
 
   /** Shows a member and tells the page that opened the group, as a swipe to it would. */
-  showGroupMember(group: FrameGroupView, index: number): void {
+  showGroupMember(group: FrameGroupSurface, index: number): void {
     if (!group.show(index)) return;
     const binding = this.groupBindings.get(group);
     if (binding && binding.page.session === binding.session) {
@@ -124,7 +121,7 @@ export class Frames {
     for (const [attr, value] of Object.entries(record)) {
       if (attr === 'name') continue;
       if (attr === 'hidden') iframe.hidden = value === true;
-      else if (attr === 'bounces') iframe.dataset.bounces = String(value !== false);
+      else if (attr === 'bounces') entry.view.setBounces(iframe, value !== false);
       else if (attr === 'rect' && value && typeof value === 'object')
         entry.view.setFrameRect(record.name, value as FrameRect);
       else note('unplayed', `setFrameAttr ${attr} on ${record.name} is not played by the emulator`);
@@ -140,7 +137,7 @@ export class Frames {
     }
     for (const [attr, value] of Object.entries(record)) {
       if (attr === 'name') continue;
-      if (attr === 'hidden') group.element.hidden = value === true;
+      if (attr === 'hidden') group.setHidden(value === true);
       else if (attr === 'scrollEnabled') group.swipeEnabled = value !== false;
       else if (attr === 'rect' && value && typeof value === 'object')
         group.setRect(value as FrameRect);
@@ -180,7 +177,7 @@ export class Frames {
     }, 0);
   }
 
-  private findGroup(page: PageRecord, name: string): FrameGroupView | undefined {
+  private findGroup(page: PageRecord, name: string): FrameGroupSurface | undefined {
     return this.deps.windows.windowOf(page)?.view.groups.get(name);
   }
 

@@ -1,9 +1,8 @@
-import type { FrameGroupView } from '../../screen/frameGroupView';
-import type { PhoneScreen } from '../../screen/phoneScreen';
 import { decideSwipeBack } from '../backRules';
 import type { Note } from '../eventLog';
 import type { PointerReport } from '../link';
 import type { PageRecord } from '../pageRegistry';
+import type { FrameGroupSurface, ScreenSurface } from '../surfaces';
 import type { Frames } from './frames';
 import type { Windows } from './windows';
 
@@ -13,12 +12,12 @@ interface Gesture {
   startY: number;
   mode: 'undecided' | 'back' | 'group' | 'none';
   edge: boolean;
-  group?: FrameGroupView;
+  group?: FrameGroupSurface;
   dx: number;
 }
 
 export interface GesturesDeps {
-  screen: PhoneScreen;
+  screen: ScreenSurface;
   windows: Windows;
   frames: Frames;
   note: Note;
@@ -34,10 +33,7 @@ export class Gestures {
 
   /** A pointer report from a page, in the page's own coordinates. */
   pointer(page: PageRecord, report: PointerReport): void {
-    const frame = page.iframe.getBoundingClientRect();
-    const screen = this.deps.screen.root.getBoundingClientRect();
-    const x = frame.left - screen.left + report.x;
-    const y = frame.top - screen.top + report.y;
+    const { x, y } = this.deps.screen.glassPoint(page.iframe, report.x, report.y);
     if (report.type === 'down') {
       this.gesture = this.start(page, x, y);
       return;
@@ -52,10 +48,7 @@ export class Gestures {
         else if (g.edge && g.dx > 0) g.mode = 'back';
         else g.mode = g.group ? 'group' : 'none';
       }
-      if (g.mode === 'back')
-        this.deps.windows
-          .windowOf(page)
-          ?.view.layer.style.setProperty('transform', `translateX(${Math.max(0, g.dx)}px)`);
+      if (g.mode === 'back') this.deps.windows.windowOf(page)?.view.slide(Math.max(0, g.dx));
       if (g.mode === 'group' && g.group) g.group.drag(resisted(g.group, g.dx));
       return;
     }
@@ -78,9 +71,9 @@ export class Gestures {
         topIsFirst: windows.stack.isFirst(page.winName),
         slidBackEnabled: entry.slidBackEnabled,
       }).action === 'closeTop';
-    let group: FrameGroupView | undefined;
+    let group: FrameGroupSurface | undefined;
     for (const g of entry?.view.groups.values() ?? []) {
-      if (g.swipeEnabled && g.member(page.frameName)?.iframe === page.iframe) group = g;
+      if (g.swipeEnabled && g.members.some((m) => m.iframe === page.iframe)) group = g;
     }
     return { page, startX: x, startY: y, mode: 'undecided', edge, group, dx: 0 };
   }
@@ -89,7 +82,7 @@ export class Gestures {
     const { windows, frames, note } = this.deps;
     if (g.mode === 'back') {
       const entry = windows.windowOf(g.page);
-      if (entry) entry.view.layer.style.transform = '';
+      entry?.view.slide(0);
       if (completed && g.dx > 100 && entry) {
         note('device', `swipe-back closes ${entry.name}`);
         windows.close(g.page, entry.name);
@@ -105,7 +98,7 @@ export class Gestures {
 }
 
 /** A group dragged past its first or last member follows the finger a third as far. */
-function resisted(group: FrameGroupView, dx: number): number {
+function resisted(group: FrameGroupSurface, dx: number): number {
   const atStart = group.index === 0 && dx > 0;
   const atEnd = group.index === group.members.length - 1 && dx < 0;
   return atStart || atEnd ? dx / 3 : dx;

@@ -1,5 +1,4 @@
-import type { PhoneScreen } from '../../screen/phoneScreen';
-import type { DialogHost } from '../../ui/dialogHost';
+import type { DialogSurface, ScreenSurface } from '../surfaces';
 import type { InstalledApp } from '../installedApp';
 import type { Note } from '../eventLog';
 import type { Events } from './events';
@@ -8,9 +7,9 @@ import { FIRST_WINDOW, type Windows } from './windows';
 export type AppState = 'running' | 'launcher' | 'closed';
 
 export interface LifecycleDeps {
-  screen: PhoneScreen;
+  screen: ScreenSurface;
   windows: Windows;
-  dialogs: DialogHost;
+  dialogs: DialogSurface;
   events: Events;
   /** Where the app's packaged pages live; the first window loads their entry page. */
   widgetRootPath: string;

@@ -1,4 +1,5 @@
 import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
+import type { DeviceServer } from '../deviceServer';
 import type { Note } from '../eventLog';
 import { sendWithFaults, type Sent } from '../faultAnswer';
 import type { FaultRules } from '../faultRules';
@@ -40,6 +41,7 @@ export interface NetworkDeps {
   settings: StoredSettings;
   faults: FaultRules;
   deviceId: string;
+  server: Pick<DeviceServer, 'sendThroughProxy'>;
   events: Events;
   /** A package without the internet permission gets no network. */
   installed: InstalledApp;
@@ -66,7 +68,7 @@ export class Network {
   }
 
   async perform(page: PageRecord, record: HostRequestRecord): Promise<HostResponse> {
-    const { settings, faults, deviceId, note } = this.deps;
+    const { settings, faults, deviceId, server, note } = this.deps;
     const url = resolveRequestUrl(page, record?.url ?? '');
     const method = (record?.method ?? 'post').toUpperCase();
     const entry = this.start(method, url, record);
@@ -108,8 +110,11 @@ export class Network {
       throw new Error(`network error: ${refusal}`);
     }
     try {
-      const sent = await sendWithFaults(faults, deviceId, { ...record, url }, (t) =>
-        note('request', t),
+      const sent = await sendWithFaults(
+        faults,
+        (sent) => server.sendThroughProxy(deviceId, sent),
+        { ...record, url },
+        (t) => note('request', t),
       );
       finish(sent);
       return sent.response;

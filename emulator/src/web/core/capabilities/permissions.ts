@@ -1,5 +1,5 @@
 import type { HostPermission } from '@hezhou/shell-contract';
-import type { DialogHost } from '../../ui/dialogHost';
+import type { DialogSurface } from '../surfaces';
 import type { InstalledApp } from '../installedApp';
 import { APP_NAME } from '../appName';
 import type { Note } from '../eventLog';
@@ -21,7 +21,7 @@ const PERMISSION_NAMES: Record<string, string> = {
 export class Permissions {
   constructor(
     private readonly settings: StoredSettings,
-    private readonly dialogs: DialogHost,
+    private readonly dialogs: DialogSurface,
     private readonly note: Note,
     private readonly installed: InstalledApp,
   ) {}

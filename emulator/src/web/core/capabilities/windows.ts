@@ -1,8 +1,7 @@
 import type { HostOpenWinRecord, HostPageParam } from '@hezhou/shell-contract';
-import type { PhoneScreen, StatusBarStyle } from '../../screen/phoneScreen';
-import { WindowView } from '../../screen/windowView';
 import type { Note } from '../eventLog';
 import { describe, type PageRecord, type PageRegistry } from '../pageRegistry';
+import type { ScreenSurface, StatusBarStyle, WindowSurface } from '../surfaces';
 import { WindowStack } from '../windowStack';
 
 export const FIRST_WINDOW = 'root';
@@ -14,11 +13,11 @@ export interface WindowEntry {
   slidBackEnabled: boolean;
   statusBarStyle: StatusBarStyle;
   attrs: Record<string, unknown>;
-  view: WindowView;
+  view: WindowSurface;
 }
 
 export interface WindowsDeps {
-  screen: PhoneScreen;
+  screen: ScreenSurface;
   pages: PageRegistry;
   origin: string;
   note: Note;
@@ -39,9 +38,9 @@ export class Windows {
 
   /** A web view for a page of the window; the registry knows it from then on. */
   makeIframe(winName: string, frameName: string): HTMLIFrameElement {
-    const iframe = document.createElement('iframe');
-    iframe.setAttribute('title', frameName || winName);
-    iframe.addEventListener('load', () => this.deps.loaded(iframe));
+    const iframe = this.deps.screen.createWebView(frameName || winName, () =>
+      this.deps.loaded(iframe),
+    );
     this.deps.pages.register(iframe, winName, frameName);
     return iframe;
   }
@@ -151,7 +150,7 @@ export class Windows {
   }
 
   private makeWindow(name: string, url: string, record?: HostOpenWinRecord): WindowEntry {
-    const view = new WindowView(name, () => this.makeIframe(name, ''));
+    const view = this.deps.screen.addWindow(name, this.makeIframe(name, ''));
     const { name: _n, url: _u, pageParam, slidBackEnabled, ...attrs } = record ?? { name, url };
     const entry: WindowEntry = {
       name,
@@ -163,13 +162,12 @@ export class Windows {
       view,
     };
     view.page.src = url;
-    this.deps.screen.layers.append(view.layer);
     return entry;
   }
 
   private destroyWindow(entry: WindowEntry): void {
     for (const iframe of entry.view.allIframes()) this.deps.pages.retire(iframe);
-    entry.view.layer.remove();
+    entry.view.remove();
   }
 
   /** Stacking by z-index: moving an iframe in the document would reload it. */
@@ -178,8 +176,7 @@ export class Windows {
       .topmostFirst()
       .reverse()
       .forEach((entry, i) => {
-        entry.view.layer.style.zIndex = String(i + 1);
-        entry.view.layer.dataset.top = String(i === this.stack.size - 1);
+        entry.view.stackAt(i + 1, i === this.stack.size - 1);
       });
     this.refreshStatusBar();
     this.deps.changed();

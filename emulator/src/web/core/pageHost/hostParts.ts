@@ -1,4 +1,4 @@
-import type { DialogHost } from '../../ui/dialogHost';
+import type { DialogSurface } from '../surfaces';
 import type { Events } from '../capabilities/events';
 import type { Frames } from '../capabilities/frames';
 import type { Lifecycle } from '../capabilities/lifecycle';
@@ -20,7 +20,7 @@ export interface HostParts extends ModuleDevice {
   readonly frames: Frames;
   readonly events: Events;
   readonly prefs: PrefsStore;
-  readonly dialogs: DialogHost;
+  readonly dialogs: DialogSurface;
   readonly records: ShellRecords;
   readonly permissions: Permissions;
   readonly network: Network;

@@ -37,6 +37,7 @@ export function windowOps(
     setFrameGroupAttr: (record) => frames.setGroupAttr(page, record),
     setFrameGroupIndex: (record) => frames.setGroupIndex(page, record?.name, Number(record?.index)),
     execScript: (record) => frames.execScript(page, record),
+    // eslint-disable-next-line no-restricted-properties -- the contract's field, no element's style
     setStatusBarStyle: (record) => windows.setStatusBarStyle(page, record?.style),
   };
 }

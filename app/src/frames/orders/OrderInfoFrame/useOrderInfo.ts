@@ -1,0 +1,115 @@
+import { useMemo, useRef, useState } from 'preact/hooks';
+import { clientDidInit, getSafeAreaBottom, readPageQuery } from '../../../shell';
+import {
+  apiFor,
+  readMerchant,
+  ResponseStatus,
+  type Catalogue,
+  type OrderDetail,
+  type UserCentreRecord,
+} from '../../../server';
+import {
+  IntervalTimer,
+  recordStatus,
+  useMount,
+  useScreenLoad,
+  type LoadCall,
+  type LoadStatus,
+} from '../../../ui';
+import { isMerchantType } from '../../../domain/merchantTypes';
+import { createDetailFetch, currentStatus } from './detailFetch';
+
+const POLL_MS = 5000;
+const TICK_MS = 1000;
+
+async function fetchUserCentre(from: Catalogue): Promise<UserCentreRecord> {
+  const user = await readMerchant();
+  if (!user?.id) throw new Error('no signed-in merchant');
+  const answer = await from['/userManage/myCenter'](user.id);
+  if (answer.body?.status !== ResponseStatus.SUCCESS || !answer.body.data)
+    throw new Error('user centre refused');
+  return answer.body.data;
+}
+
+const detailApi = (from: Catalogue) => ({
+  checkInfo: from['/checkBill/checkInfo'],
+  waitCheckInfo: from['/checkBill/waitCheckInfo'],
+  isRebate: from['/currency/isRebate'],
+  addCurrency: from['/currency/addCurrency'],
+});
+
+export interface OrderInfoState {
+  order: OrderDetail | undefined;
+  centre: UserCentreRecord | undefined;
+  /** Until both records are in: loading, or failed once either load failed. */
+  waitStatus: LoadStatus;
+  /** Loads again whichever record is missing. */
+  retry: () => Promise<void>;
+  /** Another detail load after a change; one asked for during a poll goes out after it. */
+  reloadDetail: () => void;
+  status: number | undefined;
+  /** Seconds left of the wait the order is in. */
+  remaining: number;
+  bottomInset: number;
+}
+
+/**
+ * One order followed through its states: polled every 5 s in the background, the wait counted
+ * down each second from its deadline, so a late or throttled tick still shows the time really left.
+ */
+export function useOrderInfo(): OrderInfoState {
+  const [deadline, setDeadline] = useState(0);
+  const [now, setNow] = useState(() => Date.now());
+  const remaining = Math.max((deadline - now) / 1000, 0);
+  const [polling, setPolling] = useState(true);
+  const [bottomInset, setBottomInset] = useState(0);
+  useMount(() => clientDidInit(() => setBottomInset(getSafeAreaBottom())));
+
+  const user = useScreenLoad((call) => fetchUserCentre(apiFor(call)));
+  // Read by each detail load as it starts: the load made at opening never sees the record.
+  const userRef = useRef<UserCentreRecord | undefined>(undefined);
+  userRef.current = user.data;
+
+  const fetchDetail = useMemo(() => {
+    const deps = {
+      orderId: () => readPageQuery('OrderInfo').id ?? '',
+      earnsRebates: () => isMerchantType(userRef.current?.merchantsType),
+      now: () => Date.now(),
+      setRemaining: (seconds: number) => {
+        const at = Date.now();
+        setNow(at);
+        setDeadline(at + seconds * 1000);
+      },
+      stopPolling: () => setPolling(false),
+    };
+    return (call: LoadCall) => createDetailFetch({ ...deps, api: detailApi(apiFor(call)) })();
+  }, []);
+  const detail = useScreenLoad<OrderDetail>(fetchDetail, { reloadAfterBusy: true });
+
+  IntervalTimer(
+    () => {
+      detail.poll();
+      // A user record that failed to load is asked for again, or the page would stay blank.
+      if (!user.data) user.poll();
+    },
+    polling ? POLL_MS : null,
+  );
+  IntervalTimer(() => setNow(Date.now()), remaining > 0 ? TICK_MS : null);
+
+  const loads: ReadonlyArray<{ data: unknown; failed: boolean; refresh: () => Promise<void> }> = [
+    detail,
+    user,
+  ];
+  return {
+    order: detail.data,
+    centre: user.data,
+    waitStatus: loads.some((load) => recordStatus(load) === 'failed') ? 'failed' : 'loading',
+    retry: async () => {
+      await Promise.all(loads.map((load) => (load.data ? undefined : load.refresh())));
+    },
+    reloadDetail: detail.reload,
+    status: currentStatus(detail.data),
+    remaining,
+    bottomInset,
+  };
+}

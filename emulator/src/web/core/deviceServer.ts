@@ -1,0 +1,41 @@
+import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
+import type { ShellManifest } from '@hezhou/shell-manifest';
+import type { Sample } from './surfaces';
+
+/**
+ * What the device model asks of the emulator server (HTTP client, cookie jar, picture folder,
+ * packages), implemented in services/.
+ */
+
+/** A file as the server sent it in a multipart body. */
+export interface SentFile {
+  name: string;
+  type: string;
+  bytes: number;
+}
+
+export type ProxyAnswer =
+  | { ok: true; response: HostResponse; files?: Record<string, SentFile> }
+  | { ok: false; error: { msg: string; code?: number } };
+
+/** What a rebuild of the app changed: page folders ("/" is the entry page) and files. */
+export interface BuildChange {
+  pages: string[];
+  files: string[];
+  /** The entry page's own code changed (or no page tells): the whole app starts again. */
+  restart: boolean;
+}
+
+export interface DeviceServer {
+  sendThroughProxy(device: string, request: HostRequestRecord): Promise<ProxyAnswer>;
+  clearCookies(device: string): Promise<void>;
+  listSamples(): Promise<Sample[]>;
+  /** Stores a picture on the device; answers its local path. */
+  storePicture(file: Blob): Promise<string>;
+  /** Copies a sample or an outside picture into the picture folder; answers its local path. */
+  importPicture(url: string): Promise<string>;
+  /** Installs a package (a path on the server's machine, or the archive); a refusal rejects. */
+  installPackage(source: string | Blob): Promise<ShellManifest>;
+  /** The text of a QR code in a picture (a stored path or a file); null when there is none. */
+  decodeQr(source: Blob | string): Promise<string | null>;
+}

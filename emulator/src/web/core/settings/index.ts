@@ -1,0 +1,6 @@
+export * from './deviceSettings';
+export * from './display';
+export * from './fromQuery';
+export * from './hardware';
+export * from './permissionStates';
+export * from './position';
