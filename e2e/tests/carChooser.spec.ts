@@ -38,7 +38,10 @@ test.describe('the car brand chooser', () => {
     if (!box) throw new Error('no index');
     const at = (letter: string) =>
       box.y + ((ALPHABET.indexOf(letter) + 0.5) / ALPHABET.length) * box.height;
-    const scrolled = () => chooser(page).locator('body').evaluate(() => window.scrollY);
+    const scrolled = () =>
+      chooser(page)
+        .locator('body')
+        .evaluate(() => window.scrollY);
     const before = await scrolled();
     await page.mouse.click(box.x + box.width / 2, at(empty[0] ?? 'E'));
     await expect(index).toHaveAttribute('aria-valuetext', 'A');

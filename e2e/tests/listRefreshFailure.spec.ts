@@ -4,7 +4,8 @@ import { home, openSaleProgress, orderCards, startAs, stateTab } from '../suppor
 
 const PERSONAL_MERCHANT = '13800000001';
 const ALL_ORDERS = '/carTracing/allCheckBill';
-const staleBar = (page: Page) => home(page).getByRole('alert').filter({ hasText: '刷新失败，下拉重试' });
+const staleBar = (page: Page) =>
+  home(page).getByRole('alert').filter({ hasText: '刷新失败，下拉重试' });
 
 async function failNext(page: Page, path: string) {
   await page.evaluate(

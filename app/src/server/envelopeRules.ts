@@ -49,7 +49,8 @@ export function applyEnvelopeRules(
       kit.openLogin();
     const message = bodyMessage(body);
     const quiet = QUIET_REFUSAL_PATHS.some((path) => address.endsWith(path));
-    if (!isSuccessfulBody(body) && message !== undefined && !quiet) kit.showToast(message, 'middle');
+    if (!isSuccessfulBody(body) && message !== undefined && !quiet)
+      kit.showToast(message, 'middle');
     return;
   }
   if (FAILING_HTTP_STATUSES.has(statusCode)) {

@@ -99,30 +99,33 @@ describe('the order form', () => {
         throw new Error('unreachable');
       },
     ],
-  ])('never shows a list that %s as "no address": it retries, also on publishing', async (_l, fail) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    let lists = 0;
-    const frame = renderFrame(<ConfirmFrame />, {
-      routes: routes({
-        '/addressManage/addressList': () => {
-          lists += 1;
-          return lists <= 2 ? fail() : { status: 1000, data: [home] };
-        },
-      }),
-    });
-    const failure = await screen.findByRole('alert');
-    expect(failure.textContent).toContain('网络异常，请稍后重试');
-    expect(screen.queryByRole('button', { name: '新增检测地址' })).toBeNull();
-    await chooseCar(frame);
-    fireEvent.click(publishButton());
-    await waitFor(() => expect(lists).toBe(2));
-    expect(frame.host.alert).not.toHaveBeenCalled();
-    expect(published(frame)).toEqual([]);
-    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
-    await screen.findByText('王师傅');
-    fireEvent.click(publishButton());
-    await waitFor(() => expect(published(frame)).toHaveLength(1));
-  });
+  ])(
+    'never shows a list that %s as "no address": it retries, also on publishing',
+    async (_l, fail) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      let lists = 0;
+      const frame = renderFrame(<ConfirmFrame />, {
+        routes: routes({
+          '/addressManage/addressList': () => {
+            lists += 1;
+            return lists <= 2 ? fail() : { status: 1000, data: [home] };
+          },
+        }),
+      });
+      const failure = await screen.findByRole('alert');
+      expect(failure.textContent).toContain('网络异常，请稍后重试');
+      expect(screen.queryByRole('button', { name: '新增检测地址' })).toBeNull();
+      await chooseCar(frame);
+      fireEvent.click(publishButton());
+      await waitFor(() => expect(lists).toBe(2));
+      expect(frame.host.alert).not.toHaveBeenCalled();
+      expect(published(frame)).toEqual([]);
+      fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+      await screen.findByText('王师傅');
+      fireEvent.click(publishButton());
+      await waitFor(() => expect(published(frame)).toHaveLength(1));
+    },
+  );
 
   it('loads the default again when its window comes back on top', async () => {
     let lists = 0;

@@ -17,7 +17,8 @@ async function fetchDefaultAddress(): Promise<FormAddress | null> {
   if (!user) throw new Error('no signed-in merchant');
   const { body } = await api['/addressManage/addressList']({ auserId: user.id });
   // A refusal is no answer about the addresses; the request layer has shown its message.
-  if (body.status !== ResponseStatus.SUCCESS) throw new Error(`address list refused: ${body.status}`);
+  if (body.status !== ResponseStatus.SUCCESS)
+    throw new Error(`address list refused: ${body.status}`);
   return pickDefaultAddress<AddressRecord>(body.data);
 }
 
