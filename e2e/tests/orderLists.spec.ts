@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
+import { expectTopWindow, toasts } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { home, openSaleProgress, orderCards, startAs, stateTab } from '../support/orders';
+import {
+  cardOf,
+  detail,
+  home,
+  openSaleProgress,
+  orderCards,
+  ordersOf,
+  placeOrders,
+  startAs,
+  stateTab,
+} from '../support/orders';
 
 const PERSONAL_MERCHANT = '13800000001';
 const ALL_ORDERS = '/carTracing/allCheckBill';
@@ -58,5 +69,30 @@ test.describe('a failed refresh of a list with rows', () => {
     // A tap on the sign retries.
     await staleBar(page).getByRole('button').click();
     await expect(staleBar(page)).toHaveCount(0);
+  });
+});
+
+test.describe('a list after the merchant changed an order', () => {
+  test('a cancelled order no longer shows under 待接单 on coming back', async ({ page, ops }) => {
+    const [id] = await placeOrders(ops, PERSONAL_MERCHANT, 1);
+    const order = (await ordersOf(ops, PERSONAL_MERCHANT)).find((o) => o.id === id);
+    if (!order) throw new Error('the new order is not listed');
+    await startAs(page, ops, PERSONAL_MERCHANT);
+    await openSaleProgress(page);
+    await stateTab(page, '待接单').click();
+    await cardOf(page, order.checkAccount).click();
+    await expectTopWindow(page, 'OrderInfoWin');
+    await detail(page).getByRole('button', { name: '取消订单' }).click();
+    const dialog = detail(page).getByRole('dialog', { name: '取消订单' });
+    await dialog.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => toasts(page)).toContain('取消成功');
+
+    await page.evaluate(() => window.device.back());
+    await expectTopWindow(page, 'NewHomeWin');
+    await expect(stateTab(page, '待接单')).toHaveAttribute('aria-selected', 'true');
+    await expect(cardOf(page, order.checkAccount)).toHaveCount(0);
+    // 全部 shows it failed, at once: its remembered first page went with the change.
+    await stateTab(page, '全部').click();
+    await expect(cardOf(page, order.checkAccount).getByRole('img', { name: '失败' })).toBeVisible();
   });
 });
