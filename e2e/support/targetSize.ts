@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** The floor every control's hit area keeps, in CSS pixels (WCAG 2.2's minimum target size). */
 export const TARGET_FLOOR = 24;
@@ -99,4 +99,20 @@ export async function smallTargets(
     },
     { selector: scope, min: floor },
   );
+}
+
+/** A control's hit area: its box, or the ::before the kit's hit class places around it. */
+export async function hitArea(control: Locator): Promise<{ width: number; height: number }> {
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const before = getComputedStyle(el, '::before');
+    const around =
+      before.content !== 'none' && before.position === 'absolute'
+        ? { width: parseFloat(before.width), height: parseFloat(before.height) }
+        : { width: 0, height: 0 };
+    return {
+      width: Math.round(Math.max(box.width, around.width)),
+      height: Math.round(Math.max(box.height, around.height)),
+    };
+  });
 }
