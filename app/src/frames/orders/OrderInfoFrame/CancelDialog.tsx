@@ -16,6 +16,39 @@ export interface CancelDialogProps {
   bottomInset?: number;
 }
 
+/** The sheet's title, with the close button at its left. */
+function SheetHead({ onClose }: { onClose: () => void }) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: designPx(48),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderBottom: `1px solid ${theme.divider}`,
+      }}
+    >
+      <TextButton
+        aria-label="关闭"
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          left: designPx(5),
+          top: 0,
+          width: designPx(44),
+          height: designPx(48),
+        }}
+      >
+        <img src={closePicture} alt="" style={{ width: designPx(16), height: designPx(16) }} />
+      </TextButton>
+      <h2 id="cancel-title" style={{ margin: 0, fontSize: designPx(16), color: theme.textPrimary }}>
+        取消订单
+      </h2>
+    </div>
+  );
+}
+
 /**
  * The bottom sheet that cancels the order with a reason and a note. It stays mounted while
  * hidden, so reopening it shows the reason chosen before.
@@ -53,36 +86,7 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
         fontFamily: theme.fontFamily,
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          height: designPx(48),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderBottom: `1px solid ${theme.divider}`,
-        }}
-      >
-        <TextButton
-          aria-label="关闭"
-          onClick={onClose}
-          style={{
-            position: 'absolute',
-            left: designPx(5),
-            top: 0,
-            width: designPx(44),
-            height: designPx(48),
-          }}
-        >
-          <img src={closePicture} alt="" style={{ width: designPx(16), height: designPx(16) }} />
-        </TextButton>
-        <h2
-          id="cancel-title"
-          style={{ margin: 0, fontSize: designPx(16), color: theme.textPrimary }}
-        >
-          取消订单
-        </h2>
-      </div>
+      <SheetHead onClose={onClose} />
       <ReasonPills
         label="选择取消的原因"
         options={CANCEL_REASONS}

@@ -21,6 +21,7 @@ import { INSPECTION_TAB, listTypeOf, SUB_STATE_TITLES } from './listType';
 import { createOrderPageFetch, type OrderListArgs } from './orderPages';
 import { StateTabs, STATE_TABS_HEIGHT } from './StateTabs';
 import { SubStateTabs, SUB_STATE_BAR_HEIGHT } from './SubStateTabs';
+import { useSeenMarks } from './useSeenMarks';
 
 export interface SaleProgressTabProps {
   isShow: boolean;
@@ -65,6 +66,7 @@ export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps)
       }),
     ),
   );
+  const marks = useSeenMarks(paged.list, paged.listArgs.type, isShow);
 
   const choose = (nextTab: number, nextSubTab: number) => {
     setTabIndex(nextTab);
@@ -101,6 +103,7 @@ export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps)
           <PagedRows
             rows={paged.list}
             rowKey={orderNumber}
+            rowExtra={marks.markOf}
             drawRow={(row) => (
               <div role="listitem">
                 <OrderCard
@@ -115,6 +118,7 @@ export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps)
                       mileage={row.mileage}
                     />
                   }
+                  mark={marks.markOf(row)}
                   onClick={() => void navigateTo('OrderInfo', { id: row.checkBillId })}
                 />
               </div>

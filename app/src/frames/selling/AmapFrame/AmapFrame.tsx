@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import {
   clientDidInit,
   getSafeAreaBottom,
@@ -8,7 +8,7 @@ import {
   sendEvent,
   showAlert,
 } from '../../../shell';
-import { designPx, INPUT_CLASS, PrimaryButton, theme, useMount } from '../../../ui';
+import { designPx, INPUT_CLASS, PrimaryButton, theme, useMount, useScreenLoad } from '../../../ui';
 import { startPicker, type PickerSession } from './pickerSession';
 
 const MAP_UNAVAILABLE = '地图加载失败，请检查网络后重试';
@@ -79,46 +79,39 @@ const styles = {
   },
 } as const;
 
+// Without the script there is no map and no list: say so each time, and offer to try again.
+const loadService = () =>
+  loadMapServiceWithin(LOCATE_DEADLINE_MS).catch((failure: unknown) => {
+    void showAlert(MAP_UNAVAILABLE, '提示');
+    throw failure;
+  });
+
 export function AmapFrame() {
   const mapArea = useRef<HTMLDivElement>(null);
   const resultArea = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLInputElement>(null);
   const session = useRef<PickerSession | null>(null);
   const [bottomInset, setBottomInset] = useState(0);
-  const [unavailable, setUnavailable] = useState(false);
+  const service = useScreenLoad(loadService, { startWhen: clientDidInit, pageReload: false });
+  const unavailable = service.data === undefined && service.failed;
   const [locating, setLocating] = useState(true);
 
-  const start = (): Promise<void> =>
-    loadMapServiceWithin(LOCATE_DEADLINE_MS).then(
-      (AMap) => {
-        setUnavailable(false);
-        setLocating(true);
-        if (!mapArea.current || !resultArea.current || !input.current) return;
-        session.current = startPicker(
-          AMap,
-          { map: mapArea.current, results: resultArea.current, input: input.current },
-          {
-            send: (record) => sendEvent('map', { ...record }),
-            close: navigateBack,
-            alert: (message, title) => void showAlert(message, title),
-            located: () => setLocating(false),
-          },
-        );
-      },
-      // Without the script there is no map and no list: say so, and offer to try again.
-      () => {
-        setLocating(false);
-        setUnavailable(true);
-        void showAlert(MAP_UNAVAILABLE, '提示');
+  useMount(() => clientDidInit(() => setBottomInset(getSafeAreaBottom())));
+  useEffect(() => {
+    const AMap = service.data;
+    if (!AMap || session.current || !mapArea.current || !resultArea.current || !input.current)
+      return;
+    session.current = startPicker(
+      AMap,
+      { map: mapArea.current, results: resultArea.current, input: input.current },
+      {
+        send: (record) => sendEvent('map', { ...record }),
+        close: navigateBack,
+        alert: (message, title) => void showAlert(message, title),
+        located: () => setLocating(false),
       },
     );
-
-  useMount(() =>
-    clientDidInit(() => {
-      setBottomInset(getSafeAreaBottom());
-      void start();
-    }),
-  );
+  }, [service.data]);
 
   return (
     <div style={styles.page}>
@@ -138,7 +131,7 @@ export function AmapFrame() {
       {unavailable ? (
         <div role="status" style={styles.unavailable}>
           <p style={{ margin: `0 0 ${designPx(20)}` }}>{MAP_UNAVAILABLE}</p>
-          <PrimaryButton onClick={start}>重新加载</PrimaryButton>
+          <PrimaryButton onClick={service.refresh}>重新加载</PrimaryButton>
         </div>
       ) : null}
       {locating && !unavailable ? (

@@ -20,6 +20,8 @@ import { buildOrderRecord } from './orderRecord';
 import { PhotoBox } from './PhotoBox';
 import { PHOTO_CANCEL, PHOTO_SOURCES, runPhotoFlow } from './photoFlow';
 import { useDefaultAddress } from './useDefaultAddress';
+import { DRAFT_KEPT_TEXT } from './orderDraft';
+import { useOrderDraft } from './useOrderDraft';
 import { confirmStyles as s } from './confirmStyles';
 
 const PUBLISH_BAR_HEIGHT = 44;
@@ -29,6 +31,11 @@ export function ConfirmFrame() {
   const [car, setCar] = useState('');
   const [carImg, setCarImg] = useState('');
   const { status: addressStatus, retry: retryAddress } = useDefaultAddress();
+  const draft = useOrderDraft({ car, carImg, editState }, (kept) => {
+    setCar(kept.car);
+    setCarImg(kept.carImg);
+    setEditState(kept.editState);
+  });
 
   useMount(() =>
     clientDidInit(() => {
@@ -41,6 +48,7 @@ export function ConfirmFrame() {
           }),
         );
       });
+      void draft.offer();
     }),
   );
 
@@ -78,8 +86,19 @@ export function ConfirmFrame() {
       address,
       car,
     );
-    const { body } = await api['/newOder/addOder'](record);
-    if (body.status === ResponseStatus.SUCCESS) await navigateTo('Success');
+    try {
+      const { body } = await api['/newOder/addOder'](record);
+      if (body.status !== ResponseStatus.SUCCESS) {
+        draft.failed();
+        return;
+      }
+    } catch (error) {
+      // The request layer has told the merchant; the form and its draft stay for another try.
+      draft.failed();
+      throw error;
+    }
+    draft.published();
+    await navigateTo('Success');
   }
 
   const bottomInset = getSafeAreaBottom();
@@ -89,6 +108,11 @@ export function ConfirmFrame() {
       <AddressSection status={addressStatus} onRetry={() => void retryAddress()} />
       <PhotoBox photo={carImg} onTap={() => void takePhoto()} />
       <CarChoiceRow editing={editState} car={car} onStartEditing={() => setEditState(true)} />
+      {draft.keptAfterFailure && (
+        <p role="status" style={s.draftKept}>
+          {DRAFT_KEPT_TEXT}
+        </p>
+      )}
       <div style={s.bar(bottomInset)}>
         <PrimaryButton disabled={car === ''} disabledOpacity={0.2} onClick={publish}>
           确认发布

@@ -20,6 +20,12 @@ export const confirmStyles = {
     padding: `${designPx(16)} ${designPx(16)} calc(${designPx(16)} + ${bottomInset}px)`,
     background: theme.card,
   }),
+  draftKept: {
+    margin: `${designPx(12)} ${designPx(16)} 0`,
+    fontSize: designPx(13),
+    lineHeight: 1.4,
+    color: theme.money,
+  },
   addressSection: { padding: `${designPx(16)} ${designPx(16)} 0` },
   addressHeading: {
     margin: `0 0 ${designPx(10)}`,

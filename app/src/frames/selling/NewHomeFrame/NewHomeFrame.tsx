@@ -12,6 +12,8 @@ import {
 import { SellTab } from './SellTab';
 import { runStartup } from './startup';
 import { createTabLog } from './tabLog';
+import { updatesBadge } from './updatesBadge';
+import { useOrderUpdates } from './useOrderUpdates';
 
 // The sell tab shows first; the other two, from the orders and the earnings screens, come in
 // their own chunks right after it.
@@ -27,10 +29,14 @@ export function NewHomeFrame() {
   const SaleProgressTab = useLazyComponent(loadSaleProgress, 'sale progress tab');
   const PersonalCentreTab = useLazyComponent(loadPersonalCentre, 'personal centre tab');
   const logTab = useMemo(() => createTabLog((title) => void logOperation(title)), []);
+  const updates = useOrderUpdates();
 
   useMount(() =>
     clientDidInit(() => {
-      void runStartup().then((idText) => setReady(idText !== null));
+      void runStartup().then((idText) => {
+        setReady(idText !== null);
+        if (idText !== null) updates.check();
+      });
       setBottomInset(getSafeAreaBottom());
     }),
   );
@@ -52,6 +58,7 @@ export function NewHomeFrame() {
       {PersonalCentreTab && <PersonalCentreTab isShow={activeTab === PERSONAL_CENTRE_TAB} />}
       <TabBar
         config={TAB_BAR_ITEMS}
+        badges={updatesBadge(updates.changed)}
         activeIndex={activeTab}
         onIndexChange={onTabChange}
         isFixedBottom
