@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { navigateTo, showToast } from '../../../shell';
+import { clientDidInit, navigateTo, on, showToast } from '../../../shell';
 import type { ListType } from '../../../domain/orderStates';
+import { ORDER_LISTS } from '../../../domain/refreshTargets';
 import { queryOrderList, readMerchant, type OrderListRow } from '../../../server';
 import {
   designPx,
@@ -14,6 +15,7 @@ import {
   rowStatusPicture,
   tabBarSpace,
   theme,
+  useMount,
 } from '../../../ui';
 import { INSPECTION_TAB, listTypeOf, SUB_STATE_TITLES } from './listType';
 import { createOrderPageFetch, type OrderListArgs } from './orderPages';
@@ -59,6 +61,17 @@ export function SaleProgressTab({
     [],
   );
   const paged = PagedList<OrderListRow, OrderListArgs>(fetchPage, { type: 'ALL' }, { showToast });
+  // An order the merchant changed on its detail: every remembered first page may show it as it
+  // was, so they go, and the list shown loads again.
+  useMount(() =>
+    clientDidInit(() =>
+      on('refresh', (extra) => {
+        if (extra.ctxName !== ORDER_LISTS) return;
+        firstPages.current.clear();
+        void paged.doRefresh();
+      }),
+    ),
+  );
   const marks = useSeenMarks(paged.list, paged.listArgs.type, isShow);
   // The rows kept while hidden would not show what moved: shown with news, the list asks again.
   useEffect(() => {
