@@ -169,6 +169,66 @@ test.describe('the request log as a developer works with it', () => {
   });
 });
 
+test.describe('network profiles', () => {
+  test('slow 3G, 4G and offline set latency, bandwidth and the switch, and the app feels them', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await expectTopWindow(page, 'LoginWin');
+    const network = panel(page).getByRole('region', { name: 'Network' });
+    const profile = network.getByRole('combobox', { name: 'Profile' });
+    const login = frame(page, 'LoginFrame');
+    await expect(profile).toHaveValue('none');
+
+    await profile.selectOption({ label: 'slow 3G' });
+    await expect(network.getByRole('spinbutton', { name: 'Latency (ms)' })).toHaveValue('400');
+    await expect(network.getByRole('spinbutton', { name: /^Download/ })).toHaveValue('400');
+    await expect(network.getByRole('spinbutton', { name: /^Upload/ })).toHaveValue('400');
+    await login.getByPlaceholder('请输入手机号').fill(newPhone());
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => window.device.requests().find((r) => r.url.endsWith('/messageCode'))?.ms ?? 0,
+        ),
+      )
+      .toBeGreaterThanOrEqual(400);
+    expect(await page.evaluate(() => window.device.network())).toEqual({
+      latencyMs: 400,
+      downKbps: 400,
+      upKbps: 400,
+      offline: false,
+    });
+
+    await profile.selectOption({ label: '4G' });
+    expect(await page.evaluate(() => window.device.network())).toMatchObject({
+      latencyMs: 60,
+      downKbps: 9000,
+    });
+    // A value of its own is a custom profile.
+    await network.getByRole('spinbutton', { name: 'Latency (ms)' }).fill('75');
+    await network.getByRole('spinbutton', { name: 'Latency (ms)' }).blur();
+    await expect(profile).toHaveValue('custom');
+
+    await profile.selectOption({ label: 'offline' });
+    await expect(network.getByRole('checkbox', { name: 'Offline' })).toBeChecked();
+    await login.getByPlaceholder('请输入验证码').fill('123456');
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.device.requests().find((r) => r.url.endsWith('/login'))?.error),
+      )
+      .toBe('offline');
+    await profile.selectOption({ label: 'no throttling' });
+    expect(await page.evaluate(() => window.device.network())).toEqual({
+      latencyMs: 0,
+      downKbps: 0,
+      upKbps: 0,
+      offline: false,
+    });
+  });
+});
+
 test.describe('the request log of an upload', () => {
   test('shows a picture part by its type and size, never its bytes', async ({ page }) => {
     await startApp(page);
