@@ -139,7 +139,7 @@ function fieldsMatch(wanted: Record<string, string> | undefined, found: Record<s
 export function requestMatches(rule: RequestMatch, request: MatchedRequest): boolean {
   if (rule.method && rule.method.toUpperCase() !== (request.method ?? 'POST').toUpperCase())
     return false;
-  let query: Record<string, unknown> = {};
+  let query: Record<string, unknown>;
   try {
     query = Object.fromEntries(new URL(request.url, 'http://device.invalid').searchParams);
   } catch {
