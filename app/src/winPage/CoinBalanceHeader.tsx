@@ -1,5 +1,5 @@
-import { COIN_HEADER_HEIGHT, on } from '../../../shell';
-import { api, readMerchant } from '../../../server';
+import { COIN_BAND, COIN_HEADER_HEIGHT, on } from '../shell';
+import { api, readMerchant } from '../server';
 import {
   balanceFigure,
   halfPx,
@@ -8,13 +8,10 @@ import {
   useMount,
   useScreenLoad,
   type Balance,
-} from '../../../ui';
+} from '../ui';
 
 // The bar row is 46.5 high; the band fills the rest of the coin page's top space.
 const BAND_HEIGHT = COIN_HEADER_HEIGHT - 46.5;
-
-/** The `refresh` name that reloads the band: sent by the coin page on pull and when the lottery closes. */
-export const COIN_BAND = 'CoinBand';
 
 // Without a balance the load fails, which keeps what is shown.
 async function loadBalance(): Promise<Balance> {
