@@ -51,7 +51,7 @@ describe('installing a package', () => {
 
     const res = await install({ path: saved(good) });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ manifest: GOOD_MANIFEST });
+    expect(res.json()).toEqual({ manifest: GOOD_MANIFEST, build: null });
     expect(await installedManifest()).toEqual(GOOD_MANIFEST);
 
     const start = await app.inject({ url: '/widget/start/' });

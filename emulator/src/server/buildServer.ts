@@ -57,7 +57,7 @@ export async function buildServer(
   registerWebViewRoutes(app, jars);
   const folder = options.appFolder ?? new AppFolder();
   app.addHook('onClose', () => folder.close());
-  registerPackageRoutes(app, folder);
+  registerPackageRoutes(app, folder, config.appDist);
   registerLiveReload(app, config.appDist, config.liveReload === true);
   registerAppFiles(app, config.appDist, () => folder.current?.root ?? config.appDist);
   return app;
