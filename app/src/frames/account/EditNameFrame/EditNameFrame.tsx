@@ -1,6 +1,6 @@
 import { useRef } from 'preact/hooks';
 import avatar from '../../../static/head_pic.png';
-import { api, ResponseStatus, readMerchant, keepMerchantCurrent } from '../../../server';
+import { api, fetchCentre, readMerchant, keepMerchantCurrent } from '../../../server';
 import { clientDidInit, navigateTo, on, sendEvent } from '../../../shell';
 import { createOneAtATime, ListRow, RecordScreen, useMount, useScreenLoad } from '../../../ui';
 import { editNameStyles as s } from './editNameStyles';
@@ -15,8 +15,8 @@ export function EditNameFrame() {
       if (!stored) throw new Error('no signed-in merchant');
       let centre = null;
       try {
-        const { body } = await api['/userManage/myCenter'](stored.id);
-        centre = body.data ?? null;
+        const answer = await fetchCentre();
+        centre = answer.ok ? answer.data : null;
       } catch (error) {
         console.warn('profile not loaded', error);
       }
@@ -29,16 +29,13 @@ export function EditNameFrame() {
   function chooseSex(value: string) {
     const shown = load.data;
     if (!shown) return;
-    const { userId } = shown;
+
     load.setData((old) => old && { ...old, data: { ...old.data, sex: value } });
     void guard.current(async () => {
       try {
-        const { body } = await api['/userManage/editUser']({
-          id: userId,
-          sex: value === '1' ? 1 : 0,
-        });
+        const saved = await api['/userManage/editUser']({ sex: value === '1' ? 1 : 0 });
         // The reload that follows shows what the platform now holds.
-        if (body.status === ResponseStatus.SUCCESS) {
+        if (saved.ok) {
           keepMerchantCurrent();
           sendEvent('perfect');
           return;

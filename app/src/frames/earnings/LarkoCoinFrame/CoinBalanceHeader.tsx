@@ -12,7 +12,8 @@ export const COIN_BAND = 'CoinBand';
 async function loadBalance(): Promise<Balance | undefined> {
   const user = await readMerchant();
   if (!user?.id) return undefined;
-  return readBalance((await api['/account/get_user_account']({ userId: user.id })).body);
+  const account = await api['/account/get_user_account']();
+  return readBalance(account.ok ? account.data : null);
 }
 
 /**

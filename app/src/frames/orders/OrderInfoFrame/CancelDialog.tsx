@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { readPageQuery, showToast, useBackKeyWhile } from '../../../shell';
-import { api, ResponseStatus } from '../../../server';
+import { api } from '../../../server';
 import { designPx, Overlay, PrimaryButton, TextButton, theme } from '../../../ui';
 import closePicture from '../../../static/close.png';
 import { CANCEL_REASONS, DEFAULT_CAUSE, NOTE_MAX } from './cancelReasons';
@@ -32,7 +32,7 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
       cause: Number(cause),
       desc: note,
     });
-    if (answer.body?.status !== ResponseStatus.SUCCESS) return;
+    if (!answer.ok) return;
     onSubmit();
     showToast('取消成功');
   };

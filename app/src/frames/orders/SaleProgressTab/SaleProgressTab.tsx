@@ -45,7 +45,7 @@ export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps)
   const fetchPage = useMemo(
     () =>
       createOrderPageFetch({
-        getUserId: async () => (await readMerchant())?.id,
+        signedIn: async () => (await readMerchant()) !== null,
         queryOrderList,
         firstPages: firstPages.current,
       }),

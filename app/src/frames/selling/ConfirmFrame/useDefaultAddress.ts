@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { api, ResponseStatus, type AddressRecord } from '../../../server';
+import { api, type AddressRecord } from '../../../server';
 import { EMPTY_ADDRESS, pickDefaultAddress, type FormAddress } from './defaultAddress';
 
 // The request layer has shown what the merchant needs to know; the held address stays.
@@ -16,11 +16,10 @@ export function useDefaultAddress() {
   const merchantId = useRef<number | null>(null);
 
   async function load() {
+    // Only for a signed-in merchant; the list operation names them itself.
     if (merchantId.current === null) return;
-    const { body } = await api['/addressManage/addressList']({ auserId: merchantId.current });
-    if (body.status === ResponseStatus.SUCCESS) {
-      setAddress(pickDefaultAddress<AddressRecord>(body.data));
-    }
+    const list = await api['/addressManage/addressList']();
+    if (list.ok) setAddress(pickDefaultAddress<AddressRecord>(list.data));
   }
 
   return {
