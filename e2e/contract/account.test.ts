@@ -65,7 +65,7 @@ describe('the profile', () => {
     "the channel $channelCode resolves to its store manager's phone, at the top of the body",
     async ({ channelCode, storeManagerPhone }) => {
       const verified = await api()['/thecar/VerifyingPhone'](channelCode);
-      expect(verified).toEqual({ ok: true, data: { storeManagerPhone } });
+      expect(verified).toMatchObject({ ok: true, data: { storeManagerPhone } });
       const answer = contract.device.exchanges.at(-1)?.answer?.body;
       expect(answer).toMatchObject({ status: 1000, storeManagerPhone });
     },

@@ -12,7 +12,7 @@ const api = () => contract.app.server.api;
 describe('coins', () => {
   it('the balance is a number', async () => {
     const account = await api()['/account/get_user_account']();
-    expect(account).toEqual({ ok: true, data: { balance: num } });
+    expect(account).toMatchObject({ ok: true, data: { balance: num } });
   });
 
   it('the coin records are the rows of the body, each with a known kind and a T-joined time', async () => {
@@ -160,7 +160,7 @@ describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => 
 describe('the login log', () => {
   it('is accepted with the app version and the id as text', async () => {
     const logged = await api()['/thecar/save_login_log'](contract.device.host.appVersion);
-    expect(logged).toEqual({ ok: true, data: null });
+    expect(logged).toMatchObject({ ok: true, data: null });
     const sent = contract.device.exchanges.at(-1);
     expect(sent?.record.body).toEqual({
       versionNumber: contract.device.host.appVersion,

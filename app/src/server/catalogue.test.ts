@@ -184,15 +184,23 @@ describe('the result of an operation', () => {
     [
       'a success',
       { status: 1000, message: 'ok', data: [{ id: 1 }] },
-      { ok: true, data: [{ id: 1 }] },
+      { ok: true, data: [{ id: 1 }], headers: {} },
     ],
-    ['a success of the new server', { isSuccess: true, data: null }, { ok: true, data: null }],
+    [
+      'a success of the new server',
+      { isSuccess: true, data: null },
+      { ok: true, data: null, headers: {} },
+    ],
     [
       'a refusal',
       { status: 1003, message: '无权操作', data: null },
-      { ok: false, status: 1003, message: '无权操作' },
+      { ok: false, status: 1003, message: '无权操作', headers: {} },
     ],
-    ['a refusal without a message', { status: 1001 }, { ok: false, status: 1001, message: '' }],
+    [
+      'a refusal without a message',
+      { status: 1001 },
+      { ok: false, status: 1001, message: '', headers: {} },
+    ],
   ])('of %s', async (_name, body, result) => {
     const fake = createFakeRequestKit();
     const call = createServerAccess(fake.kit).api['/addressManage/addressList']();
@@ -215,7 +223,10 @@ describe('the result of an operation', () => {
     const call = createServerAccess(fake.kit).api['/thecar/get_lottery_info']();
     await settle();
     fake.answerNext({ body });
-    await expect(call).resolves.toEqual({ ok: true, data: { hasLottery: true, poster: '/p.png' } });
+    await expect(call).resolves.toMatchObject({
+      ok: true,
+      data: { hasLottery: true, poster: '/p.png' },
+    });
   });
 
   it('of a recognition carries the car and whether it is one', async () => {
@@ -224,7 +235,7 @@ describe('the result of an operation', () => {
     await settle();
     const car = { strBrandName: '大众', strCarColor: '白色', strCarTypeYear: '2015款' };
     fake.answerNext({ body: { isSuccess: true, isCar: true, data: car } });
-    await expect(call).resolves.toEqual({ ok: true, data: { car, isCar: true } });
+    await expect(call).resolves.toMatchObject({ ok: true, data: { car, isCar: true } });
   });
 
   it('fails as the request does', async () => {

@@ -23,6 +23,13 @@ export {
 } from './merchant/merchant';
 export type { Refused, Result, ResultOf } from './result';
 export { useMerchant, type MerchantState } from './merchant/useMerchant';
+export {
+  readLastLook,
+  rememberOrders,
+  rememberDetail,
+  rememberFigures,
+  watchLastLook,
+} from './merchant/lastLook';
 export type { UserRecord } from './merchant/userRecord';
 export { createServerAccess, type ServerAccess } from './serverAccess';
 export type { RequestKit } from './requestKit';

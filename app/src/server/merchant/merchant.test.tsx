@@ -109,7 +109,7 @@ describe("the merchant's owner", () => {
       '/userManage/myCenter': (fields) => (sent.push(fields), { status: 1000, data: centre }),
     });
     writeMerchant(stored);
-    expect(await fetchCentre()).toEqual({ ok: true, data: centre });
+    expect(await fetchCentre()).toMatchObject({ ok: true, data: centre });
     expect(sent).toEqual([{ auserId: 7 }]);
     expect(storedRecord()).toEqual(stored);
   });

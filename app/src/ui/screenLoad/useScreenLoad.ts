@@ -47,6 +47,15 @@ export interface ScreenLoadOptions {
 const ASKED: LoadCall = { background: false };
 const POLLED: LoadCall = { background: true };
 
+/** The fetch's answer; a fetch that throws at once fails as one that rejects. */
+function settled<T>(fetch: (call: LoadCall) => Promise<T>, call: LoadCall): Promise<T> {
+  try {
+    return fetch(call);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 /**
  * Loads a screen's record with `fetch`: at opening, again on `reload`, `refresh`, `poll` and the
  * page's AK_RELOAD hook. `fetch` is told whether the load runs in the background. Only the
@@ -71,13 +80,7 @@ export function useScreenLoad<T>(
     const current = () => s.alive && mine === s.seq;
     s.busy = true;
     if (!call.background) setIsLoading(true);
-    let pending: Promise<T>;
-    try {
-      pending = fetchRef.current(call);
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
-    return pending
+    return settled(fetchRef.current, call)
       .then(
         (answer) => {
           if (!current()) return;

@@ -21,6 +21,8 @@ const centreDeps: CentreLoadDeps = {
 export interface PersonalCentreState {
   centre: ScreenLoadState<UserCentreRecord>;
   balance: Balance;
+  /** False until a balance came from the server. */
+  balanceLoaded: boolean;
 }
 
 /**
@@ -31,9 +33,17 @@ export interface PersonalCentreState {
 export function usePersonalCentre(isShow: boolean): PersonalCentreState {
   const centre = useScreenLoad((call) => loadCentreRecord(centreDeps, call));
   const [balance, setBalance] = useState<Balance>(0);
+  const [balanceLoaded, setBalanceLoaded] = useState(false);
   const [inForeground, setInForeground] = useState(true);
   const [covered, setCovered] = useState(false);
-  const loadBalance = useMemo(() => createBalanceLoader(centreDeps, setBalance), []);
+  const loadBalance = useMemo(
+    () =>
+      createBalanceLoader(centreDeps, (loaded) => {
+        setBalance(loaded);
+        setBalanceLoaded(true);
+      }),
+    [],
+  );
   const { reload, poll, refresh } = centre;
 
   useMount(() => {
@@ -67,5 +77,5 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
     inView ? POLL_MS : null,
   );
 
-  return { centre, balance };
+  return { centre, balance, balanceLoaded };
 }

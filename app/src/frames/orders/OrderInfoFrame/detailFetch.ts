@@ -13,7 +13,10 @@ export interface DetailFetchDeps {
   orderId: () => Id;
   /** True when the user record had arrived and names a platform merchant, as the fetch starts. */
   earnsRebates: () => boolean;
+  /** The server's time now (never the phone's own, which may be off). */
   now: () => number;
+  /** Each answer's headers, which carry the server's time. */
+  heard?: (headers: Readonly<Record<string, string>> | undefined) => void;
   setRemaining: (seconds: number) => void;
   stopPolling: () => void;
 }
@@ -32,6 +35,7 @@ export function createDetailFetch(deps: DetailFetchDeps) {
     const id = deps.orderId();
     const withRebates = deps.earnsRebates();
     const answer = await deps.api.checkInfo({ checkBillId: id });
+    deps.heard?.(answer.headers);
     if (!answer.ok) throw new Error(`order detail refused: ${answer.status}`);
     const detail = answer.data;
     const status = currentStatus(detail);
