@@ -72,9 +72,11 @@ export function cannon(options: autocannon.Options): Promise<Cannonade> {
 
 const percentile = (values: number[], p: number): number => {
   if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = Float64Array.from(values).sort();
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 };
+// Runs hold a hundred thousand answers and more: no spreading them into arguments.
+const largest = (values: readonly number[]) => values.reduce((a, b) => (b > a ? b : a), 0);
 
 /** Runs `work` and adds the server's CPU time per answer to its figure. */
 async function withCpu(
@@ -132,7 +134,7 @@ export const formBody = (fields: Record<string, string | number>): string =>
 const toFigure = ({ result, latencies }: Cannonade, wrongRows = 0): LoadFigure => ({
   reqPerSec: result.duration > 0 ? result.requests.total / result.duration : 0,
   p99Ms: percentile(latencies, 99),
-  maxMs: latencies.length > 0 ? Math.max(...latencies) : result.latency.max,
+  maxMs: latencies.length > 0 ? largest(latencies) : result.latency.max,
   answers: result.requests.total,
   failures: result.non2xx + result.errors + result.timeouts + wrongRows,
 });
@@ -260,7 +262,7 @@ export function combine(figures: readonly LoadFigure[]): LoadFigure {
   return {
     reqPerSec: median(figures.map((f) => f.reqPerSec)),
     p99Ms: median(figures.map((f) => f.p99Ms)),
-    maxMs: Math.max(...figures.map((f) => f.maxMs)),
+    maxMs: largest(figures.map((f) => f.maxMs)),
     answers: figures.reduce((n, f) => n + f.answers, 0),
     failures: figures.reduce((n, f) => n + f.failures, 0),
     ...all('cpuMs'),
