@@ -32,8 +32,8 @@ interface Memory {
   total: number | undefined;
 }
 
-/** Pages remembered per list. */
-const ANCHORS_PER_LIST = 256;
+/** Pages remembered per list: enough for many scrolls of one list at once, and jumps near them. */
+const ANCHORS_PER_LIST = 64;
 /** Rows to count past below which a page is read by counting rather than by the list's length. */
 const COUNT_FROM = 1_000;
 
@@ -127,7 +127,7 @@ export function createOrderListPages(
     countFrom?: number;
   } = {},
 ) {
-  const { limit = 10_000, countFrom = COUNT_FROM } = options;
+  const { limit = 2_000, countFrom = COUNT_FROM } = options;
   const memories = new Map<string, Memory>();
 
   const keep = (name: string, memory: Memory) => {
