@@ -51,19 +51,27 @@ export interface Cannonade {
   result: autocannon.Result;
   /** Every 2xx answer's time, in ms, unrounded. */
   latencies: number[];
+  /** The run's own length in seconds (autocannon's is rounded, too coarse for short runs). */
+  seconds: number;
 }
 
 /** One autocannon run, keeping every answer's own time (its histogram rounds to whole ms). */
 export function cannon(options: autocannon.Options): Promise<Cannonade> {
   const latencies: number[] = [];
+  const started = performance.now();
+  let lastAnswer = started;
   return new Promise((resolve, reject) => {
+    // Up to the last answer: a run bounded by a count ends only at autocannon's next tick.
     const instance = autocannon(options, (error, result) =>
-      error ? reject(error as Error) : resolve({ result, latencies }),
+      error
+        ? reject(error as Error)
+        : resolve({ result, latencies, seconds: (lastAnswer - started) / 1000 }),
     );
     // The tracker's event passes the client first, unlike its typing says.
     (instance as unknown as NodeJS.EventEmitter).on(
       'response',
       (_client: unknown, status: number, _bytes: number, ms: number) => {
+        lastAnswer = performance.now();
         if (status >= 200 && status < 300) latencies.push(ms);
       },
     );
@@ -131,8 +139,8 @@ export interface ScrollTarget {
 export const formBody = (fields: Record<string, string | number>): string =>
   new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
 
-const toFigure = ({ result, latencies }: Cannonade, wrongRows = 0): LoadFigure => ({
-  reqPerSec: result.duration > 0 ? result.requests.total / result.duration : 0,
+const toFigure = ({ result, latencies, seconds }: Cannonade, wrongRows = 0): LoadFigure => ({
+  reqPerSec: seconds > 0 ? result.requests.total / seconds : 0,
   p99Ms: percentile(latencies, 99),
   maxMs: latencies.length > 0 ? largest(latencies) : result.latency.max,
   answers: result.requests.total,
