@@ -1,5 +1,5 @@
-// `npm run dev`: the app built in watch mode, the stand-in and the emulator with live reload.
-// A saved change is rebuilt and the emulator reloads the pages it changed.
+// `npm run dev`: the app's development build, the stand-in and the emulator with live reload.
+// A saved change rebuilds the pages that use it and the emulator reloads them in place.
 import { join } from 'node:path';
 import { announce, emulatorProgram, platformProgram, root, runTogether } from './programs.mjs';
 
@@ -8,7 +8,7 @@ runTogether(
     {
       name: 'app',
       command: process.execPath,
-      args: [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--watch'],
+      args: [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/devBuild.ts'],
       // Each rebuild says "built in …"; the first one makes the app ready.
       readyText: 'built in',
       cwd: join(root, 'app'),

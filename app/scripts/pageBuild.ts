@@ -7,6 +7,13 @@ import {
   type Plugin,
   type Rollup,
 } from 'vite';
+import {
+  buildNumber,
+  pageFolder,
+  sourceDigest,
+  writeBuildInfo,
+  type BuildInfo,
+} from './buildInfo.ts';
 import type { AppPage } from './pages.ts';
 
 /**
@@ -190,9 +197,9 @@ function runtimeImports(modules: RuntimeModule[]): Plugin {
 }
 
 /** The runtime names a page's file imports (written as `import{_3_5 as e}from"./hezhou-runtime"`). */
-function runtimeBindings(code: string): string[] {
+function runtimeBindings(code: string, runtime = RUNTIME_IMPORT): string[] {
   const found: string[] = [];
-  const from = `["']\\./${RUNTIME_IMPORT}["']`;
+  const from = `["']\\./${runtime.replace(/[.$]/g, '\\$&')}["']`;
   const imports = [...code.matchAll(new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*${from}`, 'g'))];
   // Any other form (a namespace, a re-export) would hide what is used: the build stops.
   if (imports.length !== [...code.matchAll(new RegExp(from, 'g'))].length)
@@ -222,25 +229,45 @@ export interface PageBuildOptions {
   srcRoot: string;
   /** The plugin that makes the pages' HTML. */
   pagePlugin: () => Plugin;
+  /** What the build's info file says beside the runtime and the pages. */
+  info: Pick<BuildInfo, 'environment' | 'version' | 'ports'>;
 }
 
-/** The plugin of the build proper: it writes the runtime file, then builds every page on it. */
-export function buildPagesOverRuntime({
-  base,
-  pages,
-  srcRoot,
-  pagePlugin,
-}: PageBuildOptions): Plugin {
-  let modules: RuntimeModule[] = [];
-  let runtimeFile = '';
-  // The pages go where the build proper writes, also when the command line moved it (--outDir).
-  let outDir: string | undefined;
-  const pageConfig = (page: AppPage, runtime: string | null, write = true): InlineConfig =>
-    mergeConfig(base, {
-      logLevel: write ? 'warn' : 'silent',
+/** What one page's own build took in: its modules (not the runtime's) and the runtime names. */
+export interface PageModules {
+  modules: string[];
+  bindings: string[];
+}
+
+/**
+ * The state of one build of the pages: the runtime's modules, its file and what each page's
+ * own build took in. The build proper keeps one; the development build keeps one across its
+ * rebuilds, so that a saved module rebuilds just the pages that use it.
+ */
+export class PageBuilder {
+  modules: RuntimeModule[] = [];
+  runtimeFile = '';
+  /** The pages go where the build proper writes, also when the command line moved it. */
+  outDir: string | undefined;
+  /** What each page's last build took in, by its HTML path. */
+  readonly taken = new Map<string, PageModules>();
+  /** Set for the development build: it prints its own errors, once. */
+  logLevel: 'warn' | 'silent' = 'warn';
+
+  constructor(readonly options: PageBuildOptions) {}
+
+  pageConfig(
+    page: AppPage,
+    runtime: string | null,
+    write = true,
+    modules = this.modules,
+  ): InlineConfig {
+    const { base, srcRoot, pagePlugin } = this.options;
+    return mergeConfig(base, {
+      logLevel: write ? this.logLevel : 'silent',
       plugins: [pagePlugin(), plainLazyImports(), runtimeImports(modules), pageHead(runtime)],
       build: {
-        ...(outDir ? { outDir } : {}),
+        ...(this.outDir ? { outDir: this.outDir } : {}),
         write,
         emptyOutDir: false,
         rollupOptions: {
@@ -251,25 +278,104 @@ export function buildPagesOverRuntime({
         },
       },
     } satisfies InlineConfig);
+  }
 
-  /** What the pages import of each runtime module: the runtime file holds that and no more. */
-  async function keepWhatPagesUse() {
+  /** Steps 1 and 2's plan: which modules the runtime holds, and which of their exports. */
+  async planRuntime(): Promise<void> {
+    const { base, pages, srcRoot, pagePlugin } = this.options;
+    const modules = await findRuntimeModules(
+      mergeConfig(base, { plugins: [pagePlugin()] }),
+      pages,
+      srcRoot,
+    );
+    // What the pages import of each runtime module: the runtime file holds that and no more.
     const used = new Set<string>();
     await inTurns(pages, async (page) => {
-      const output = (await build(pageConfig(page, null, false))) as Rollup.RollupOutput;
-      for (const file of output.output)
-        if (file.type === 'chunk') for (const name of runtimeBindings(file.code)) used.add(name);
+      const config = this.pageConfig(page, null, false, modules);
+      const output = (await build(config)) as Rollup.RollupOutput;
+      for (const name of takenBy(output, RUNTIME_IMPORT).bindings) used.add(name);
     });
-    modules = modules.map((module, i) => ({
+    // Only a whole plan replaces the last one.
+    this.modules = modules.map((module, i) => ({
       ...module,
       unused: module.exports.filter((name) => !used.has(runtimeName(module, i, name))),
     }));
   }
+
+  /** The runtime entry's source: every kept export under its short name. */
+  runtimeSource(): string {
+    return this.modules
+      .map((module, i) => {
+        const list = module.exports
+          .filter((name) => !module.unused?.includes(name))
+          .map((name) => `${name} as ${runtimeName(module, i, name)}`)
+          .join(', ');
+        return `export { ${list} } from ${JSON.stringify(module.id)};`;
+      })
+      .join('\n');
+  }
+
+  /** Step 3 for some pages. False when one of them needs a runtime name the file left out. */
+  async buildPages(pages: AppPage[]): Promise<boolean> {
+    const kept = new Set(
+      this.modules.flatMap((module, i) =>
+        module.exports
+          .filter((name) => !module.unused?.includes(name))
+          .map((name) => runtimeName(module, i, name)),
+      ),
+    );
+    let whole = true;
+    await inTurns(pages, async (page) => {
+      const output = (await build(this.pageConfig(page, this.runtimeFile))) as Rollup.RollupOutput;
+      const taken = takenBy(output, posix.basename(this.runtimeFile));
+      this.taken.set(page.htmlPath, taken);
+      if (taken.bindings.some((name) => !kept.has(name))) whole = false;
+    });
+    return whole;
+  }
+
+  /** Says which build the folder holds; written after every page. */
+  writeInfo(): void {
+    if (!this.outDir) return;
+    const pages: Record<string, string> = {};
+    for (const page of this.options.pages)
+      pages[pageFolder(page.htmlPath)] = sourceDigest(this.taken.get(page.htmlPath)?.modules ?? []);
+    writeBuildInfo(this.outDir, {
+      ...this.options.info,
+      build: buildNumber(new Date()),
+      runtime: this.runtimeFile,
+      pages,
+    });
+  }
+
+  /** The runtime's own modules (a change there changes every page). */
+  runtimeModules(): Set<string> {
+    return new Set(this.modules.map((module) => module.id));
+  }
+}
+
+/** The modules and runtime names a page's build output took in. */
+function takenBy(output: Rollup.RollupOutput, runtime: string): PageModules {
+  const modules = new Set<string>();
+  const bindings = new Set<string>();
+  for (const file of output.output) {
+    if (file.type !== 'chunk') continue;
+    for (const id of file.moduleIds) if (!id.startsWith('\0')) modules.add(id);
+    for (const name of runtimeBindings(file.code, runtime)) bindings.add(name);
+  }
+  return { modules: [...modules], bindings: [...bindings] };
+}
+
+/** The plugin of the build proper: it writes the runtime file, then builds every page on it. */
+export function buildPagesOverRuntime(
+  options: PageBuildOptions,
+  builder = new PageBuilder(options),
+): Plugin {
   return {
     name: 'hezhou:pages-over-runtime',
     apply: 'build',
     configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
+      builder.outDir = resolve(config.root, config.build.outDir);
     },
     config() {
       return {
@@ -283,39 +389,25 @@ export function buildPagesOverRuntime({
       };
     },
     async buildStart() {
-      modules = await findRuntimeModules(
-        mergeConfig(base, { plugins: [pagePlugin()] }),
-        pages,
-        srcRoot,
-      );
-      await keepWhatPagesUse();
+      await builder.planRuntime();
     },
     resolveId(id) {
       return id === RUNTIME_ENTRY ? id : null;
     },
     load(id) {
-      if (id !== RUNTIME_ENTRY) return null;
-      return modules
-        .map((module, i) => {
-          const list = module.exports
-            .filter((name) => !module.unused?.includes(name))
-            .map((name) => `${name} as ${runtimeName(module, i, name)}`)
-            .join(', ');
-          return `export { ${list} } from ${JSON.stringify(module.id)};`;
-        })
-        .join('\n');
+      return id === RUNTIME_ENTRY ? builder.runtimeSource() : null;
     },
     writeBundle(_options, bundle) {
       const runtime = Object.values(bundle).find(
         (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.isEntry,
       );
       if (!runtime) throw new Error('no runtime file written');
-      runtimeFile = runtime.fileName;
+      builder.runtimeFile = runtime.fileName;
     },
     async closeBundle() {
-      await inTurns(pages, async (page) => {
-        await build(pageConfig(page, runtimeFile));
-      });
+      // Every page was planned with the runtime just written: each finds its names there.
+      await builder.buildPages(builder.options.pages);
+      builder.writeInfo();
     },
   };
 }

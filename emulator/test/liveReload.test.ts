@@ -4,7 +4,8 @@ import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/server/buildServer';
-import { changesBetween } from '../src/server/liveReload/buildChanges';
+import type { BuildInfo } from '@hezhou/shell-contract';
+import { changesBetween, type Snapshot } from '../src/server/liveReload/buildChanges';
 import { addressFolder } from '../src/web/core/capabilities/liveReload';
 import { FIXTURE_DIST, fixtureConfig } from './serverFixture';
 
@@ -17,7 +18,7 @@ describe('what a rebuild changed', () => {
   ]);
 
   it.each([
-    ['nothing: the same files written again', [], [], []],
+    ['nothing: the same files written again', [], [], [], false],
     [
       'one frame: its page names its new script',
       [
@@ -26,15 +27,47 @@ describe('what a rebuild changed', () => {
       ],
       ['/frames/LoginFrame/'],
       ['frames/LoginFrame/index.html', 'assets/login-2.js'],
+      false,
     ],
-    ['the entry page', [['index.html', 'a2']], ['/'], ['index.html']],
-    ['a file no page names anew', [['static/logo.png', 'f']], [], ['static/logo.png']],
-  ] as const)('%s', (_name, edits, pages, files) => {
+    ['the entry page', [['index.html', 'a2']], ['/'], ['index.html'], true],
+    ['a file no page names anew', [['static/logo.png', 'f']], [], ['static/logo.png'], true],
+  ] as const)('without a build record, %s', (_name, edits, pages, files, restart) => {
     const after = new Map(before);
     for (const [path, hash] of edits) after.set(path, hash);
     // A build empties the folder first: what it did not write again is no change.
     after.delete('assets/login-1.js');
-    expect(changesBetween(before, after)).toEqual({ pages, files });
+    const change = changesBetween({ files: before, info: null }, { files: after, info: null });
+    expect(change).toEqual({ pages, files, restart });
+  });
+
+  const record = (runtime: string, pages: Record<string, string>): Snapshot => ({
+    files: new Map([['index.html', runtime]]),
+    info: {
+      environment: 'test',
+      version: '0.1.0',
+      build: '20270103.120000',
+      ports: { pages: 3000, business: 5050, new: 5051 },
+      runtime,
+      pages,
+    } satisfies BuildInfo,
+  });
+  const own = { '/': 'e', '/Win/': 'w', '/frames/AFrame/': 'a', '/frames/BFrame/': 'b' };
+
+  it.each([
+    ['a frame of its own', 'r1', { '/frames/AFrame/': 'a2' }, ['/frames/AFrame/'], false],
+    ['the window page', 'r1', { '/Win/': 'w2' }, ['/Win/'], false],
+    [
+      'the shared runtime: every page in place, not the entry page',
+      'r2',
+      {},
+      ['/Win/', '/frames/AFrame/', '/frames/BFrame/'],
+      false,
+    ],
+    ['the entry page’s own code: a restart', 'r2', { '/': 'e2', '/Win/': 'w2' }, [], true],
+    ['nothing of any page (a record written again)', 'r1', {}, [], false],
+  ] as const)('with the build record, %s', (_name, runtime, edits, pages, restart) => {
+    const change = changesBetween(record('r1', own), record(runtime, { ...own, ...edits }));
+    expect({ pages: change.pages, restart: change.restart }).toEqual({ pages, restart });
   });
 
   it.each([
@@ -107,7 +140,21 @@ describe('the live reload stream', () => {
     expect(await next('change')).toEqual({
       pages: ['/frames/AFrame/'],
       files: ['frames/AFrame/index.html'],
+      restart: false,
     });
+
+    // A failed build is told with its place and frame, and told mended once the error goes.
+    const error = {
+      file: 'src/a.ts',
+      line: 2,
+      column: 12,
+      message: 'Unexpected token',
+      frame: '2: (;',
+    };
+    writeFileSync(join(dist, 'build-error.json'), JSON.stringify(error));
+    expect(await next('broken')).toEqual(error);
+    rmSync(join(dist, 'build-error.json'));
+    expect(await next('mended')).toEqual({});
     await reader.cancel();
   });
 });

@@ -20,8 +20,9 @@ await build({
   target: 'node20',
   // Chunks sit beside the entry, so that paths taken from import.meta.url stay the same.
   chunkNames: 'chunk-[hash]',
-  // Native modules stay in node_modules.
-  external: ['better-sqlite3', 'sharp'],
+  // Native modules stay in node_modules, and so do the API docs, which read their page's files
+  // beside their own modules.
+  external: ['better-sqlite3', 'sharp', '@fastify/swagger', '@fastify/swagger-ui'],
   // Bundled CommonJS packages call require.
   banner: {
     js: "import { createRequire as __hzRequire } from 'node:module'; const require = __hzRequire(import.meta.url);",

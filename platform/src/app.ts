@@ -156,6 +156,16 @@ async function buildNew(ctx: Context, requestLog: RequestLog): Promise<App> {
         });
       },
     );
+    // The wire contract as an OpenAPI document and a page to browse it, linked from the console.
+    lazyRoutes(
+      app,
+      ctx,
+      { methods: ['GET'], paths: ['/api-docs', '/api-docs/*'] },
+      async (scope) => {
+        const { registerApiDocs } = await import('./apiDocs/apiDocsRoutes.js');
+        await registerApiDocs(scope, ctx.settings);
+      },
+    );
   }
   return app;
 }

@@ -50,7 +50,11 @@ const LISTS: {
       acrossMerchants.orders(db, { merchantId: 7, statuses: FINISHED_UNSUCCESSFULLY }, 2, 20),
   },
   { name: 'first-order check', merchant: true, run: (db) => orderRepository.hasAny(db, 7) },
-  { name: 'order status log', merchant: true, run: (db) => orderRepository.log(db, 11) },
+  {
+    name: 'order status log',
+    merchant: true,
+    run: (db) => orderRepository.log(db, { id: 11, merchantId: 7 }),
+  },
   { name: 'coin records', merchant: true, run: (db) => coinRepository.page(db, 7, 4, 20) },
   { name: 'coin balance', merchant: true, run: (db) => coinRepository.balance(db, 7) },
   {

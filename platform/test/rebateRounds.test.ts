@@ -63,7 +63,7 @@ async function dueNow(t: TestPlatform, platformOrders: readonly number[]): Promi
   const due: string[] = [];
   for (const id of platformOrders) {
     const order = (await acrossMerchants.order(ctx.store.db, id))!;
-    const log = await orderRepository.log(ctx.store.db, id);
+    const log = await orderRepository.log(ctx.store.db, order);
     for (const kind of TIMED_KINDS) if (rebateDue(ctx, order, log, kind)) due.push(`${id}:${kind}`);
   }
   return due.sort();

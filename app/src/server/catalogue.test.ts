@@ -161,15 +161,15 @@ describe('queryOrderList', () => {
     { type: 'ALL', sent: form('/carTracing/allCheckBill', fields) },
     {
       type: 'WAIT_FOR_RECEPTION',
-      sent: form('/carTracing/checkBill', { ...fields, state: '4' }),
+      sent: form('/carTracing/checkBill', { ...fields, state: 4 }),
     },
     {
       type: 'WAIT_FOR_EXAM',
-      sent: form('/carTracing/checkBill', { ...fields, state: '1' }),
+      sent: form('/carTracing/checkBill', { ...fields, state: 1 }),
     },
-    { type: 'EXAMING', sent: form('/carTracing/checkBill', { ...fields, state: '2' }) },
-    { type: 'CHEKING', sent: form('/carTracing/checkBill', { ...fields, state: '6' }) },
-    { type: 'EXAM_DONE', sent: form('/carTracing/checkBill', { ...fields, state: '3' }) },
+    { type: 'EXAMING', sent: form('/carTracing/checkBill', { ...fields, state: 2 }) },
+    { type: 'CHEKING', sent: form('/carTracing/checkBill', { ...fields, state: 6 }) },
+    { type: 'EXAM_DONE', sent: form('/carTracing/checkBill', { ...fields, state: 3 }) },
     { type: 'DEAL', sent: form('/carTracing/transactionSchedule', fields) },
     { type: 'FAILED', sent: form('/carTracing/unfinished', fields) },
   ])('$type sends $sent.values to its path, without the type', async ({ type, sent }) => {

@@ -1,4 +1,4 @@
-import type { NewAddressRecord } from './types/addresses';
+import type { NewAddressRecord } from './wire';
 
 /** An address with nothing filled in yet, a default one, as every form starts it. */
 export const emptyAddress = (): NewAddressRecord => ({

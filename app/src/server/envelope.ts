@@ -1,8 +1,10 @@
-/** The status codes of the platform's response envelope. */
+import type { DataOf, OperationPath, Status, SuccessOf } from '@hezhou/wire-contract';
+
+/** The status codes the request layer acts on, the contract's own (checked, not loaded). */
 export const ResponseStatus = {
   SUCCESS: 1000,
   LOGIN_EXPIRED: 1404,
-} as const;
+} as const satisfies Partial<typeof Status>;
 
 export type ResponseStatusCode = (typeof ResponseStatus)[keyof typeof ResponseStatus];
 
@@ -14,6 +16,13 @@ export interface Envelope<T = unknown> {
   success?: boolean;
   data?: T;
 }
+
+/**
+ * An operation's answer as callers read it: the envelope with the operation's `data`, and the
+ * fields its success adds beside `data`, absent when it is refused.
+ */
+export type AnswerBody<P extends OperationPath> = Envelope<DataOf<P>> &
+  Partial<Omit<SuccessOf<P>, keyof Envelope>>;
 
 /** What every request hands back: the whole answer. */
 export interface RequestResult<B = Envelope> {

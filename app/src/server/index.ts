@@ -19,6 +19,13 @@ export {
   type RefreshedMerchant,
 } from './merchant/merchant';
 export { useMerchant, type MerchantState } from './merchant/useMerchant';
+export {
+  readLastLook,
+  rememberOrders,
+  rememberDetail,
+  rememberFigures,
+  watchLastLook,
+} from './merchant/lastLook';
 export type { UserRecord } from './merchant/userRecord';
 export { createServerAccess, type ServerAccess } from './serverAccess';
 export type { RequestKit } from './requestKit';
@@ -31,10 +38,5 @@ export type { RequestRecord } from './requestRecord';
 export type { BaseUrlType } from './serverConfig';
 export type { Catalogue, ServerPath } from './catalogue';
 export type { OrderListRecord } from './catalogue/orders';
-export * from './types/common';
-export * from './types/carCatalogue';
-export * from './types/account';
-export * from './types/orders';
-export * from './types/earnings';
-export * from './types/addresses';
-export * from './types/logs';
+export type * from './wire';
+export { LoginState, RebateKind } from '@hezhou/wire-contract/codes';

@@ -6,11 +6,10 @@ export type OrderListPath =
   | '/carTracing/transactionSchedule'
   | '/carTracing/unfinished';
 
-export interface OrderListRoute {
-  path: OrderListPath;
-  /** Sent as `state` only by the inspection types. */
-  state?: string;
-}
+/** The inspection types share one path and send their state's code as `state`. */
+export type OrderListRoute =
+  | { path: Exclude<OrderListPath, '/carTracing/checkBill'>; state?: undefined }
+  | { path: '/carTracing/checkBill'; state: number };
 
 /** The operation that lists a type: the waiting and inspection states share one, by code. */
 export function orderListRoute(type: ListType): OrderListRoute {
@@ -22,6 +21,6 @@ export function orderListRoute(type: ListType): OrderListRoute {
     case 'FAILED':
       return { path: '/carTracing/unfinished' };
     default:
-      return { path: '/carTracing/checkBill', state: String(ORDER_STATES[type].codes[0]) };
+      return { path: '/carTracing/checkBill', state: ORDER_STATES[type].codes[0] };
   }
 }

@@ -4,7 +4,7 @@ import type { RequestResult } from './envelope';
 import { isListType } from '../domain/orderStates';
 import { orderListRoute } from './orderListRoutes';
 import type { OrderListRecord } from './catalogue/orders';
-import type { OrderListBody } from './types/orders';
+import type { OrderListBody } from './wire';
 
 /**
  * The list type picks the path (and, for the inspection types, `state`); the type
@@ -17,8 +17,9 @@ export function createQueryOrderList(catalogue: Catalogue) {
     const { type, ...fields } = record;
     if (!isListType(type)) return undefined;
     const route = orderListRoute(type);
-    const sent = route.state === undefined ? fields : { ...fields, state: route.state };
-    return catalogue[route.path](sent);
+    return route.state === undefined
+      ? catalogue[route.path](fields)
+      : catalogue[route.path]({ ...fields, state: route.state });
   };
 }
 

@@ -1,5 +1,6 @@
 import type { HostRequestRecord, HostResponse, Primitive } from '@hezhou/shell-contract';
-import type { Envelope, RequestResult } from './envelope';
+import type { OperationPath, PathSentAs, RequestOf } from '@hezhou/wire-contract';
+import type { AnswerBody, Envelope, RequestResult } from './envelope';
 import { applyEnvelopeRules } from './envelopeRules';
 import { createNetworkNotice } from './networkNotice';
 import type { RequestKit } from './requestKit';
@@ -10,14 +11,46 @@ import { FALLBACK_SERVER_SET, type ServerSet } from './serverConfig';
 export const PROGRESS_DELAY_MS = 500;
 export const PROGRESS_TITLE = '加载中';
 
-/** The layer over paths `P`: any text inside the request layer, the catalogue's paths outside. */
-export interface RequestLayer<P extends string = string> {
+/** The layer as it sends: any path, any fields (its own tests drive it so). */
+export interface PlainRequestLayer {
   getServerConfig(): Promise<ServerSet>;
   sendRequest<B = Envelope>(record: RequestRecord<object>): Promise<RequestResult<B>>;
-  postForm<B = Envelope>(path: P, fields?: object): Promise<RequestResult<B>>;
-  postJson<B = Envelope>(path: P, fields?: object): Promise<RequestResult<B>>;
-  postUpload<B = Envelope>(path: P, fields?: object): Promise<RequestResult<B>>;
+  postForm(path: string, fields?: object): Promise<RequestResult<Envelope>>;
+  postJson(path: string, fields?: object): Promise<RequestResult<Envelope>>;
+  postUpload(path: string, fields?: object): Promise<RequestResult<Envelope>>;
 }
+
+/** An operation's fields: left out only when it takes no required field. */
+export type FieldsOf<P extends OperationPath> =
+  Record<never, never> extends RequestOf<P> ? [fields?: RequestOf<P>] : [fields: RequestOf<P>];
+
+/**
+ * The layer as the catalogue uses it: each post takes the operations of the wire contract that
+ * travel its way, exactly their fields, and answers their answer.
+ */
+export interface RequestLayer {
+  getServerConfig(): Promise<ServerSet>;
+  sendRequest<B = Envelope>(record: RequestRecord<object>): Promise<RequestResult<B>>;
+  postForm<P extends PathSentAs<'form'>>(
+    path: P,
+    ...fields: FieldsOf<P>
+  ): Promise<RequestResult<AnswerBody<P>>>;
+  postJson<P extends PathSentAs<'json'>>(
+    path: P,
+    ...fields: FieldsOf<P>
+  ): Promise<RequestResult<AnswerBody<P>>>;
+  postUpload<P extends PathSentAs<'upload'>>(
+    path: P,
+    ...fields: FieldsOf<P>
+  ): Promise<RequestResult<AnswerBody<P>>>;
+}
+
+/**
+ * The contract's view of a plain layer. The layer sends whatever it is given; the contract is
+ * what narrows the paths, fields and answers, at compile time only.
+ */
+export const contractLayer = (layer: PlainRequestLayer): RequestLayer =>
+  layer as unknown as RequestLayer;
 
 function hostRecord(address: string, record: RequestRecord<object>): HostRequestRecord {
   const entries = presentEntries(record.data ?? {});
@@ -43,7 +76,7 @@ function parsedIfText(body: unknown): unknown {
   }
 }
 
-export function createRequestLayer(kit: RequestKit): RequestLayer {
+export function createRequestLayer(kit: RequestKit): PlainRequestLayer {
   const networkFailed = createNetworkNotice(
     (message) => kit.showToast(message, 'middle'),
     undefined,
@@ -116,16 +149,16 @@ export function createRequestLayer(kit: RequestKit): RequestLayer {
 }
 
 /** The same layer for polls: none of its requests shows the progress indicator. */
-export function inBackground<P extends string>(layer: RequestLayer<P>): RequestLayer<P> {
+export function inBackground(layer: PlainRequestLayer): PlainRequestLayer {
   return withPosts(layer.getServerConfig, <B>(record: RequestRecord<object>) =>
     layer.sendRequest<B>({ ...record, background: true }),
   );
 }
 
-function withPosts<P extends string = string>(
-  getServerConfig: RequestLayer['getServerConfig'],
-  sendRequest: RequestLayer['sendRequest'],
-): RequestLayer<P> {
+function withPosts(
+  getServerConfig: PlainRequestLayer['getServerConfig'],
+  sendRequest: PlainRequestLayer['sendRequest'],
+): PlainRequestLayer {
   return {
     getServerConfig,
     sendRequest,

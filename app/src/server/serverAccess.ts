@@ -1,14 +1,15 @@
-import { createCatalogue, type ServerPath } from './catalogue';
+import { createCatalogue } from './catalogue';
 import { createLogOperation } from './logOperation';
 import type { RequestKit } from './requestKit';
-import { createRequestLayer, inBackground, type RequestLayer } from './requestLayer';
+import { contractLayer, createRequestLayer, inBackground } from './requestLayer';
 
-/** The request layer and the catalogue over one kit; paths outside the catalogue do not compile. */
+/** The request layer and the catalogue over one kit; paths outside the wire contract do not compile. */
 export function createServerAccess(kit: RequestKit) {
-  const layer: RequestLayer<ServerPath> = createRequestLayer(kit);
+  const plain = createRequestLayer(kit);
+  const layer = contractLayer(plain);
   const api = createCatalogue(layer);
   // The same operations for polls, which never show the progress indicator.
-  const backgroundApi = createCatalogue(inBackground(layer));
+  const backgroundApi = createCatalogue(contractLayer(inBackground(plain)));
   return {
     ...layer,
     api,

@@ -28,3 +28,14 @@ export function showConfirm(message: string, title?: string): Promise<void> {
     }
   });
 }
+
+/** Two named choices; true for the second (the one that goes on), false for the first. */
+export function showChoice(message: string, buttons: readonly [string, string]): Promise<boolean> {
+  return new Promise((resolve) => {
+    const shown = confirm(
+      { msg: message, title: '提示', buttons: [...buttons] },
+      ({ buttonIndex }) => resolve(buttonIndex === 2),
+    );
+    if (shown === false) resolve(window.confirm(message));
+  });
+}

@@ -14,14 +14,15 @@ export { isPickCancelled } from './kit/pictureCancel';
 export { setEnv } from './kit/envOps';
 export { sendEvent, on, off, type AppEvents, type AppEventName } from './events/appEvents';
 export { useBackKeyWhile } from './events/useBackKeyWhile';
-export { showToast, showAlert, showConfirm } from './dialogs';
+export { onShownAgain } from './events/onShownAgain';
+export { showToast, showAlert, showConfirm, showChoice } from './dialogs';
 // Navigation and the pages' queries.
 export type { PageName } from './nav/pageTable';
 export type { PageQueries } from './nav/pageQueries';
 export { navigateTo, navigateTitled, navigateBack } from './nav/navigate';
 export { openHome, HOME_WINDOW } from './nav/openHome';
 export { readPageQuery, type ArrivedQuery } from './nav/readPageQuery';
-export { COIN_HEADER_HEIGHT } from './nav/layout';
+export { COIN_BAND, COIN_HEADER_HEIGHT } from './nav/layout';
 export { TAB_BAR_ITEMS } from './nav/tabBarItems';
 // Location and the map service.
 export {

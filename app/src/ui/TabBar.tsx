@@ -12,8 +12,16 @@ export interface TabBarItem {
   path: string;
 }
 
+/** A count drawn on an item's icon, with the words a screen reader says for it. */
+export interface TabBadge {
+  text: string;
+  label: string;
+}
+
 export interface TabBarProps {
   config: readonly TabBarItem[];
+  /** By item index; an item without one shows none. */
+  badges?: readonly (TabBadge | undefined)[];
   activeIndex: number;
   onIndexChange: (index: number) => void;
   isFixedBottom?: boolean;
@@ -43,7 +51,42 @@ const barStyle: CSSProperties = {
 };
 
 /** The bottom tab bar; tapping an item reports it, also when it is already active. */
-export function TabBar({ config, activeIndex, onIndexChange, isFixedBottom, style }: TabBarProps) {
+// Drawn over the icon's corner, so a badge never moves the items.
+const badgeStyle: CSSProperties = {
+  position: 'absolute',
+  top: halfPx(-8),
+  left: '100%',
+  marginLeft: halfPx(-12),
+  minWidth: halfPx(28),
+  height: halfPx(28),
+  padding: `0 ${halfPx(6)}`,
+  boxSizing: 'border-box',
+  borderRadius: halfPx(14),
+  background: theme.moneyStrong,
+  color: theme.card,
+  fontSize: halfPx(18),
+  lineHeight: halfPx(28),
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+};
+
+const hiddenText: CSSProperties = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
+export function TabBar({
+  config,
+  badges,
+  activeIndex,
+  onIndexChange,
+  isFixedBottom,
+  style,
+}: TabBarProps) {
   const fixed: CSSProperties = isFixedBottom
     ? { position: 'fixed', left: 0, right: 0, bottom: 0 }
     : {};
@@ -52,6 +95,7 @@ export function TabBar({ config, activeIndex, onIndexChange, isFixedBottom, styl
       {config.map((item, index) => {
         const active = index === activeIndex;
         const picture = active ? item.activeIcon : item.icon;
+        const badge = badges?.[index];
         return (
           <button
             key={item.path}
@@ -82,9 +126,13 @@ export function TabBar({ config, activeIndex, onIndexChange, isFixedBottom, styl
                 backgroundSize: 'contain',
                 backgroundRepeat: 'no-repeat',
                 backgroundPosition: 'center',
+                position: 'relative',
               }}
-            />
+            >
+              {badge && <span style={badgeStyle}>{badge.text}</span>}
+            </span>
             <span style={{ marginTop: halfPx(4) }}>{item.text}</span>
+            {badge && <span style={hiddenText}>{badge.label}</span>}
           </button>
         );
       })}

@@ -6,7 +6,7 @@ export { PrimaryButton } from './PrimaryButton/PrimaryButton';
 export { TextButton } from './TextButton/TextButton';
 export { Overlay } from './Overlay/Overlay';
 export { ListRow } from './ListRow/ListRow';
-export { TabBar, tabBarSpace } from './TabBar';
+export { TabBar, tabBarSpace, type TabBadge } from './TabBar';
 export { installPageHook } from './pageHooks';
 export { IntervalTimer } from './IntervalTimer';
 export { useMount } from './useMount';
@@ -20,8 +20,9 @@ export {
   stateTexts,
   carTitle,
   OrderStatusLine,
+  seenOrdersOf,
 } from './orderStatus';
-export { TAP_CLASS, PRESS_CLASS, INPUT_CLASS, placeholderColour } from './tapFeedback';
+export { TAP_CLASS, HIT_CLASS, PRESS_CLASS, INPUT_CLASS, placeholderColour } from './tapFeedback';
 export { CatalogueGroups } from './groupedList/CatalogueGroups';
 export { LetterIndex } from './groupedList/LetterIndex';
 export { INDEX_LETTERS } from './groupedList/indexLetters';
@@ -34,6 +35,7 @@ export {
   PagedScreen,
   LabelRow,
   OrderCard,
+  NEW_MARK_CLASS,
   PagedRows,
   type PageFetch,
   type PagedRowsProps,

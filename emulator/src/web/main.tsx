@@ -6,6 +6,7 @@ import { Panel } from './panel/Panel';
 import { followBuild } from './services/buildEvents';
 import { fetchInstalled } from './services/packageServer';
 import { appIcon } from './screen/appIcon';
+import { BuildErrorView } from './screen/buildErrorView';
 import './styles.css';
 
 declare global {
@@ -26,11 +27,26 @@ async function start(): Promise<void> {
   device.adoptInstalled(
     await fetchInstalled().catch((error: unknown) => {
       device.note('error', `the installed package could not be read: ${String(error)}`);
-      return null;
+      return { manifest: null, build: null };
     }),
   );
   if (query.get('fresh') === '1') await device.clearAppData();
   if (query.get('autostart') !== '0') device.launch();
-  followBuild((change) => device.applyBuildChange(change));
+  // Drawn on the glass, over every window, until the next good build.
+  const buildError = new BuildErrorView(document.querySelector('[data-screen]') as HTMLElement);
+  followBuild({
+    change: (change) => {
+      buildError.hide();
+      device.applyBuildChange(change);
+    },
+    broken: (error) => {
+      buildError.show(error);
+      device.note(
+        'error',
+        `build failed: ${error.file ? `${error.file}:${error.line ?? ''} ` : ''}${error.message}`,
+      );
+    },
+    mended: () => buildError.hide(),
+  });
 }
 void start();

@@ -1,4 +1,4 @@
-import type { NavbarInfo, PageName } from './pages';
+import type { NavbarInfo, PageName } from './pages.js';
 
 /** An event that carries nothing. */
 export type NoExtra = Record<string, never>;

@@ -1,4 +1,5 @@
 // Types only: the app implements the kit on them, the emulator the host, e2e drives both.
-export type * from './host';
-export type * from './events';
-export type * from './pages';
+export type * from './host.js';
+export type * from './events.js';
+export type * from './pages.js';
+export type * from './build.js';

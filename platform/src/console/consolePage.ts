@@ -107,6 +107,7 @@ export function consolePage(d: ConsolePageData): string {
         <header>
           <h1>禾舟平台 · 运营控制台</h1>
           <span id="live" class="live">未连接实时更新</span>
+          <a href="/api-docs/" target="_blank" rel="noopener">接口文档</a>
         </header>
         <p id="notice" class="notice" role="status" ${notice ? '' : 'hidden'}>${notice}</p>
         <section>

@@ -35,7 +35,7 @@ export function createAutopilot(
     const action = NEXT_STEP[status];
     const order = await acrossMerchants.order(trx, id);
     if (!action || !order || order.status !== status) return false;
-    const log = await orderRepository.log(trx, order.id);
+    const log = await orderRepository.log(trx, order);
     const last = log[log.length - 1];
     if (last && now - last.createdAt < ctx.settings.autopilotIntervalMs) return false;
     await moveOrder(full(), trx, order, action);

@@ -26,7 +26,7 @@ export async function isRebateBooked(
   const order = await ownOrder(trx, merchantId, orderId);
   // The platform books what is due itself; the answer tells whether it is booked now.
   await settleRebates(ctx, trx, order.id);
-  return (await currencyRepository.find(trx, kind, order.id)) !== undefined;
+  return (await currencyRepository.find(trx, kind, order)) !== undefined;
 }
 
 /** The merchant asks for the rebate of its order: booked when due, whatever amount it names. */

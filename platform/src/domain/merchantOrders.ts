@@ -90,8 +90,8 @@ export async function orderDetail(
   id: number | string,
 ) {
   const order = await ownOrder(trx, merchantId, id);
-  const log = await orderRepository.log(trx, order.id);
-  return toOrderDetail(ctx.settings, order, log, await orderRepository.rating(trx, order.id));
+  const log = await orderRepository.log(trx, order);
+  return toOrderDetail(ctx.settings, order, log, await orderRepository.rating(trx, order));
 }
 
 /** What is left of the acceptance wait: counted from the entry into waiting, none once accepted. */
@@ -102,7 +102,7 @@ export async function waitLeft(
   id: number | string,
 ) {
   const order = await ownOrder(trx, merchantId, id);
-  const log = await orderRepository.log(trx, order.id);
+  const log = await orderRepository.log(trx, order);
   const waiting = log.find((entry) => entry.status === OrderStatus.WAITING);
   if (!waiting || order.status !== OrderStatus.WAITING) return { mimute: 0, second: 0 };
   return remainingWait(ctx.settings, waiting.createdAt, ctx.clock());
@@ -138,7 +138,7 @@ export async function rateOrder(
   if (!advise) throw invalidInput('请填写评价内容');
   const order = await ownOrder(trx, merchantId, id);
   if (!RATEABLE.includes(order.status)) throw refused('检测完成后才能评价');
-  if (await orderRepository.rating(trx, order.id)) throw refused('您已经评价过了');
+  if (await orderRepository.rating(trx, order)) throw refused('您已经评价过了');
   await orderRepository.addRating(trx, {
     orderId: order.id,
     speed: rating.speed,

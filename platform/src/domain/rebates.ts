@@ -92,9 +92,9 @@ export async function bookRebate(
   kind: number,
 ): Promise<CurrencyRecord> {
   if (!(await isPlatformMerchant(trx, order.merchantId))) throw refused('只有平台商户可以获得返利');
-  const booked = await currencyRepository.find(trx, kind, order.id);
+  const booked = await currencyRepository.find(trx, kind, order);
   if (booked) return booked;
-  const log = await orderRepository.log(trx, order.id);
+  const log = await orderRepository.log(trx, order);
   if (!rebateDue(ctx, order, log, kind)) throw refused('该订单暂不满足返利条件');
   return book(ctx, trx, order, kind);
 }
@@ -107,11 +107,11 @@ export async function settleRebates(ctx: Context, trx: Executor, orderId: number
   const order = await acrossMerchants.order(trx, orderId);
   if (!order || order.seeded === 1 || order.status === OrderStatus.CANCELLED) return [];
   if (!(await isPlatformMerchant(trx, order.merchantId))) return [];
-  const log = await orderRepository.log(trx, order.id);
+  const log = await orderRepository.log(trx, order);
   const booked: number[] = [];
   for (const kind of REBATE_KINDS) {
     if (!rebateDue(ctx, order, log, kind)) continue;
-    if (await currencyRepository.find(trx, kind, order.id)) continue;
+    if (await currencyRepository.find(trx, kind, order)) continue;
     await book(ctx, trx, order, kind);
     booked.push(kind);
   }
@@ -142,5 +142,5 @@ export async function rebateStillDue(
   if (!rebate) return false;
   const order = await orderRepository.findOwn(trx, rebate.merchantId, rebate.objId);
   if (!order) return false;
-  return rebateDue(ctx, order, await orderRepository.log(trx, order.id), rebate.insertType);
+  return rebateDue(ctx, order, await orderRepository.log(trx, order), rebate.insertType);
 }

@@ -1,20 +1,7 @@
 import type { DomainError, RuleBreach } from '../domain/errors.js';
+import { Status, type StatusCode } from '@hezhou/wire-contract';
 
-/** Status codes of the answer envelope. */
-export const Status = {
-  SUCCESS: 1000,
-  REFUSED: 1001,
-  INVALID_INPUT: 1002,
-  FORBIDDEN: 1003,
-  NOT_FOUND: 1004,
-  TOO_FREQUENT: 1005,
-  TOO_LARGE: 1006,
-  UNKNOWN_PATH: 1007,
-  LOGIN_EXPIRED: 1404,
-  SERVER_ERROR: 1500,
-} as const;
-
-export type StatusCode = (typeof Status)[keyof typeof Status];
+export { Status, type StatusCode };
 
 /** Which server answers: the new server's operations also carry `isSuccess` and `success`. */
 export type ServerKind = 'business' | 'new';

@@ -31,12 +31,18 @@ export const currencyRepository = {
       .executeTakeFirst();
   },
 
-  find(db: Executor, insertType: number, objId: number): Promise<CurrencyRecord | undefined> {
+  /** The order's booking of this kind, if the merchant has one. */
+  find(
+    db: Executor,
+    insertType: number,
+    order: { id: number; merchantId: number },
+  ): Promise<CurrencyRecord | undefined> {
     return db
       .selectFrom('currencyRecord')
       .selectAll()
       .where('insertType', '=', insertType)
-      .where('objId', '=', objId)
+      .where('objId', '=', order.id)
+      .where('merchantId', '=', order.merchantId)
       .executeTakeFirst();
   },
 

@@ -31,6 +31,9 @@ export type OrderRowFields = Pick<Order, (typeof ORDER_ROW_COLUMNS)[number]>;
 /** One step of a merchant's order list version: a row's place and status before and after. */
 export type ListMove = Omit<Selectable<OrderListMoveTable>, 'merchantId'>;
 
+/** An order named with its merchant: the reads of its history and rating are the merchant's. */
+export type OrderKey = Pick<Order, 'id' | 'merchantId'>;
+
 /** Where a list page ended: its last row's time and id, the list's own order. */
 export interface ListPosition {
   createdAt: number;
@@ -319,13 +322,15 @@ export const orderRepository = {
   },
 
   /** Oldest first: the order in which the statuses were entered. */
-  log(db: Executor, orderId: number): Promise<OrderLogEntry[]> {
+  log(db: Executor, order: OrderKey): Promise<OrderLogEntry[]> {
     return db
       .selectFrom('checkBillLog')
-      .selectAll()
-      .where('orderId', '=', orderId)
-      .orderBy('createdAt', 'asc')
-      .orderBy('id', 'asc')
+      .innerJoin('checkBill', 'checkBill.id', 'checkBillLog.orderId')
+      .selectAll('checkBillLog')
+      .where('checkBillLog.orderId', '=', order.id)
+      .where('checkBill.merchantId', '=', order.merchantId)
+      .orderBy('checkBillLog.createdAt', 'asc')
+      .orderBy('checkBillLog.id', 'asc')
       .execute();
   },
 
@@ -343,8 +348,14 @@ export const orderRepository = {
       .execute();
   },
 
-  rating(db: Executor, orderId: number): Promise<Rating | undefined> {
-    return db.selectFrom('rating').selectAll().where('orderId', '=', orderId).executeTakeFirst();
+  rating(db: Executor, order: OrderKey): Promise<Rating | undefined> {
+    return db
+      .selectFrom('rating')
+      .innerJoin('checkBill', 'checkBill.id', 'rating.orderId')
+      .selectAll('rating')
+      .where('rating.orderId', '=', order.id)
+      .where('checkBill.merchantId', '=', order.merchantId)
+      .executeTakeFirst();
   },
 
   async addRating(db: Executor, rating: Rating): Promise<void> {

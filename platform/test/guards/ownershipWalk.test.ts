@@ -123,7 +123,7 @@ const NOT_READS: Record<string, string> = {
   '/wheel/draw': 'write',
 };
 // Served to no merchant, or no records of anyone: the operator's tools, maps and pictures.
-const OUTSIDE = /^\/(__ops|console|map|pictures|lottery)(\/|$)/;
+const OUTSIDE = /^\/(__ops|console|api-docs|map|pictures|lottery)(\/|$)/;
 
 const pathOf = (url: string, server: Server) => (server === 'biz' ? `/biz${url}` : url);
 

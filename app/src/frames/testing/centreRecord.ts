@@ -9,4 +9,10 @@ export const CENTRE_RECORD: UserCentreRecord = {
   recommend: '13600000002',
   dealersName: '禾舟优选车行',
   rebate: 40,
+  id: 3,
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  address: '文三路90号',
+  detailAddress: '',
 };

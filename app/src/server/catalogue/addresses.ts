@@ -1,25 +1,17 @@
-import type { Envelope } from '../envelope';
+import type { RequestOf } from '@hezhou/wire-contract';
 import type { RequestLayer } from '../requestLayer';
-import type {
-  AddressListBody,
-  AddressListRecord,
-  DefaultAddressRecord,
-  DeleteAddressRecord,
-  EditAddressRecord,
-  NewAddressRecord,
-} from '../types/addresses';
 
 export function addressOperations(layer: RequestLayer) {
   return {
-    '/addressManage/addressList': (record: AddressListRecord) =>
-      layer.postForm<AddressListBody>('/addressManage/addressList', record),
-    '/addressManage/newAddress': (record: NewAddressRecord) =>
-      layer.postForm<Envelope>('/addressManage/newAddress', record),
-    '/addressManage/editAddress': (record: EditAddressRecord) =>
-      layer.postForm<Envelope>('/addressManage/editAddress', record),
-    '/addressManage/defaultAddress': (record: DefaultAddressRecord) =>
-      layer.postForm<Envelope>('/addressManage/defaultAddress', record),
-    '/addressManage/deleteAddress': (record: DeleteAddressRecord) =>
-      layer.postForm<Envelope>('/addressManage/deleteAddress', record),
+    '/addressManage/addressList': (record: RequestOf<'/addressManage/addressList'>) =>
+      layer.postForm('/addressManage/addressList', record),
+    '/addressManage/newAddress': (record: RequestOf<'/addressManage/newAddress'>) =>
+      layer.postForm('/addressManage/newAddress', record),
+    '/addressManage/editAddress': (record: RequestOf<'/addressManage/editAddress'>) =>
+      layer.postForm('/addressManage/editAddress', record),
+    '/addressManage/defaultAddress': (record: RequestOf<'/addressManage/defaultAddress'>) =>
+      layer.postForm('/addressManage/defaultAddress', record),
+    '/addressManage/deleteAddress': (record: RequestOf<'/addressManage/deleteAddress'>) =>
+      layer.postForm('/addressManage/deleteAddress', record),
   };
 }

@@ -1,21 +1,12 @@
+import type { RequestOf } from '@hezhou/wire-contract';
 import type { RequestLayer } from '../requestLayer';
-import type {
-  CarBrandsBody,
-  CarModelQuery,
-  CarModelsBody,
-  CarSeriesBody,
-  CarYearsBody,
-} from '../types/carCatalogue';
-import type { Id } from '../types/common';
 
 export function carCatalogueOperations(layer: RequestLayer) {
   return {
-    '/carInfo/cars': () => layer.postForm<CarBrandsBody>('/carInfo/cars'),
-    '/carInfo/series': (brandId: Id) =>
-      layer.postForm<CarSeriesBody>('/carInfo/series', { id: brandId }),
-    '/carInfo/carYM': (seriesId: Id) =>
-      layer.postForm<CarYearsBody>('/carInfo/carYM', { id: seriesId }),
-    '/carInfo/model': (record: CarModelQuery) =>
-      layer.postForm<CarModelsBody>('/carInfo/model', record),
+    '/carInfo/cars': () => layer.postForm('/carInfo/cars'),
+    '/carInfo/series': (brandId: string) => layer.postForm('/carInfo/series', { id: brandId }),
+    '/carInfo/carYM': (seriesId: string) => layer.postForm('/carInfo/carYM', { id: seriesId }),
+    '/carInfo/model': (record: RequestOf<'/carInfo/model'>) =>
+      layer.postForm('/carInfo/model', record),
   };
 }

@@ -1,7 +1,7 @@
 import type { UserRecord } from './userRecord';
 import { api } from '../access';
 import { ResponseStatus } from '../envelope';
-import type { UserCentreRecord } from '../types/account';
+import type { UserCentreRecord } from '../wire';
 import { readMerchant, writeMerchant } from './storedMerchant';
 
 export { readMerchant, writeMerchant, clearMerchant } from './storedMerchant';

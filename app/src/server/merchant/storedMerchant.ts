@@ -62,6 +62,9 @@ export function writeMerchant(user: UserRecord): void {
 /** Forgets the signed-in merchant (sign-out). */
 export function clearMerchant(): void {
   removePrefs({ key: PREF_KEYS.userInfo });
+  // What the device kept of the merchant's looks and forms goes with the sign-in.
+  removePrefs({ key: PREF_KEYS.lastLook });
+  removePrefs({ key: PREF_KEYS.orderDraft });
   announce(null);
 }
 

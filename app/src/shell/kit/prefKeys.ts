@@ -7,4 +7,8 @@ export const PREF_KEYS = {
   authToken: 'authToken',
   /** When a window last told the merchant the network failed. */
   networkNoticeAt: 'networkNoticeAt',
+  /** What the merchant last saw of the orders and figures; never sent anywhere. */
+  lastLook: 'lastLook',
+  /** The order form as last filled, until it is published or dropped. */
+  orderDraft: 'orderDraft',
 } as const;

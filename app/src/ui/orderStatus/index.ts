@@ -8,3 +8,4 @@ export {
 export { stateTexts, type StateText, type InspectorInfo } from './stateTexts';
 export { carTitle } from './carTitle';
 export { OrderStatusLine, type OrderStatusLineProps } from './OrderStatusLine';
+export { seenOrdersOf } from './seenOrders';

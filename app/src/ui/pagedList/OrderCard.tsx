@@ -12,11 +12,16 @@ export interface OrderCardProps {
   descNode?: ComponentChildren;
   /** Content under the body after a thin line. */
   footerNode?: ComponentChildren;
+  /** A short word over the card's corner (e.g. a state that moved), drawn without moving it. */
+  mark?: string;
   /** Without it the card is not a control. */
   onClick?: () => void;
 }
 
 /** An order in a list or at the top of its detail: number and date, car picture, title, status. */
+/** The class of a "new" mark drawn like the cards' own (the card sheet must be in the page). */
+export const NEW_MARK_CLASS = CARD.newMark;
+
 export function OrderCard({
   orderSn,
   date,
@@ -24,6 +29,7 @@ export function OrderCard({
   title,
   descNode,
   footerNode,
+  mark,
   onClick,
 }: OrderCardProps) {
   const onKeyDown = (event: KeyboardEvent) => {
@@ -49,6 +55,7 @@ export function OrderCard({
         <span class={CARD.number}>订单号: {orderSn}</span>
         <span class={CARD.date}>{date}</span>
       </div>
+      {mark && <span class={`${CARD.mark} ${CARD.newMark}`}>{mark}</span>}
       <div class={CARD.body}>
         <div class={CARD.picture}>
           <LazyImage src={image} alt="车辆图片" style={{ width: '100%' }} />

@@ -13,6 +13,6 @@ export { ScrollView, type ScrollViewProps } from './ScrollView';
 export { PullRefreshArea, type PullRefreshAreaProps } from './PullRefreshArea';
 export { PagedScreen, type PagedScreenProps } from './PagedScreen';
 export { LabelRow, type LabelRowProps } from './LabelRow';
-export { OrderCard, type OrderCardProps } from './OrderCard';
+export { OrderCard, NEW_MARK_CLASS, type OrderCardProps } from './OrderCard';
 export { LazyImage, type LazyImageProps } from './LazyImage';
 export { PagedRows, type PagedRowsProps } from './PagedRows';

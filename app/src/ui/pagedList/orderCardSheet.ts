@@ -16,6 +16,9 @@ export const CARD = {
   text: 'hz-card-text',
   title: 'hz-card-title',
   foot: 'hz-card-foot',
+  mark: 'hz-card-mark',
+  /** The look of a "new" mark, on cards and wherever else an order's news is marked. */
+  newMark: 'hz-new',
   status: 'hz-status',
   statusPicture: 'hz-status-picture',
 } as const;
@@ -29,6 +32,17 @@ const SHEET = `
      cards on screen, not all twenty. The size stands in until it was drawn once. */
   content-visibility: auto;
   contain-intrinsic-size: auto 130px;
+  position: relative;
+}
+.${CARD.mark} { position: absolute; right: ${designPx(10)}; bottom: ${designPx(10)}; }
+.${CARD.newMark} {
+  padding: 0 ${designPx(6)};
+  border-radius: ${designPx(8)};
+  background: ${theme.moneyStrong};
+  color: ${theme.card};
+  font-size: ${designPx(11)};
+  line-height: ${designPx(16)};
+  white-space: nowrap;
 }
 .${CARD.head} {
   /* 34 high, as the design has it, until two lines need more. */

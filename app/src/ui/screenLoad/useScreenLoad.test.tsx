@@ -129,6 +129,23 @@ describe('useScreenLoad', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it("a load beside the screen's (pageReload: false) leaves AK_RELOAD to the screen", async () => {
+    const screenLoad = manualFetch<string>();
+    const sideLoad = manualFetch<string>();
+    const { result } = renderHook(() => ({
+      screen: useScreenLoad(screenLoad.fetch),
+      side: useScreenLoad(sideLoad.fetch, { pageReload: false }),
+    }));
+    await act(async () => {
+      screenLoad.calls[0]?.resolve('screen');
+      sideLoad.calls[0]?.resolve('side');
+    });
+    await waitFor(() => expect(result.current.side.isLoading).toBe(false));
+    act(() => window.AK_RELOAD?.());
+    expect(screenLoad.fetch).toHaveBeenCalledTimes(2);
+    expect(sideLoad.fetch).toHaveBeenCalledTimes(1);
+  });
+
   describe('poll, the load in the background', () => {
     it('tells fetch which load is in the background', async () => {
       const { fetch, calls } = manualFetch<string>();

@@ -37,15 +37,30 @@ export interface ScreenLoadOptions {
   reloadAfterBusy?: boolean;
   /** Runs the first load when the screen may ask (frames hand in `clientDidInit`); at once by default. */
   startWhen?: (start: () => void) => void;
+  /**
+   * `false` for a load beside the screen's own (a poster, a script): the page's AK_RELOAD hook
+   * stays the screen's.
+   */
+  pageReload?: boolean;
 }
 
 const ASKED: LoadCall = { background: false };
 const POLLED: LoadCall = { background: true };
 
+/** The fetch's answer; a fetch that throws at once fails as one that rejects. */
+function settled<T>(fetch: (call: LoadCall) => Promise<T>, call: LoadCall): Promise<T> {
+  try {
+    return fetch(call);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 /**
  * Loads a screen's record with `fetch`: at opening, again on `reload`, `refresh`, `poll` and the
- * page's AK_RELOAD hook. `fetch` is told whether the load runs in the background. Only the newest load's answer is taken; one arriving after the screen is
- * gone, or after a newer load began, is dropped.
+ * page's AK_RELOAD hook. `fetch` is told whether the load runs in the background. Only the
+ * newest load's answer is taken; one arriving after the screen is gone, or after a newer load
+ * began, is dropped.
  */
 export function useScreenLoad<T>(
   fetch: (call: LoadCall) => Promise<T>,
@@ -65,13 +80,7 @@ export function useScreenLoad<T>(
     const current = () => s.alive && mine === s.seq;
     s.busy = true;
     if (!call.background) setIsLoading(true);
-    let pending: Promise<T>;
-    try {
-      pending = fetchRef.current(call);
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
-    return pending
+    return settled(fetchRef.current, call)
       .then(
         (answer) => {
           if (!current()) return;
@@ -126,7 +135,10 @@ export function useScreenLoad<T>(
     };
   }, []);
 
-  useEffect(() => installPageHook('AK_RELOAD', reload));
+  const pageReload = options.pageReload !== false;
+  useEffect(() => {
+    if (pageReload) installPageHook('AK_RELOAD', reload);
+  });
 
   return { data, setData, isLoading, failed, reload, poll, refresh };
 }

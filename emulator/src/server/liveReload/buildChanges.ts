@@ -1,46 +1,77 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
+import type { BuildErrorFile, BuildInfo } from '@hezhou/shell-contract';
+import { BUILD_INFO_FILE, parseBuildInfo } from '../buildRecord.js';
 
-/** What a rebuild changed: the pages (by address folder, "/" for the entry page) and the files. */
+export const BUILD_ERROR_FILE: BuildErrorFile = 'build-error.json';
+
+/**
+ * What a rebuild changed: the pages to load again (by address folder, "/" for the entry page),
+ * the files, and whether the whole app restarts.
+ */
 export interface BuildChange {
   pages: string[];
   files: string[];
+  restart: boolean;
 }
 
-export type Snapshot = Map<string, string>;
+export interface Snapshot {
+  /** Every file of the build by its path (with "/"), with a digest of its content. */
+  files: Map<string, string>;
+  /** The build's own record, when it writes one. */
+  info: BuildInfo | null;
+}
 
-/** Every file of the build by its path (with "/"), with a digest of its content. */
 export async function snapshot(root: string): Promise<Snapshot> {
-  const out: Snapshot = new Map();
+  const files = new Map<string, string>();
+  let info: BuildInfo | null = null;
   const entries = await readdir(root, { recursive: true, withFileTypes: true }).catch(() => []);
   for (const entry of entries) {
     if (!entry.isFile()) continue;
     const path = join(entry.parentPath, entry.name);
+    const name = relative(root, path).split(sep).join('/');
+    if (name === BUILD_ERROR_FILE || name.endsWith('.part')) continue;
     const content = await readFile(path).catch(() => null);
     if (content === null) continue;
-    out.set(
-      relative(root, path).split(sep).join('/'),
-      createHash('sha1').update(content).digest('hex'),
-    );
+    if (name === BUILD_INFO_FILE) {
+      info = parseBuildInfo(content.toString('utf8'));
+      continue;
+    }
+    files.set(name, createHash('sha1').update(content).digest('hex'));
   }
-  return out;
+  return { files, info };
 }
 
 /**
- * The files that are new or different since the last whole build. A build writes every file
- * again, and empties the folder first: so files gone are no change (they come back), and a
- * page counts as changed only when its HTML did (its scripts' names carry their content's hash).
+ * The files that are new or different since the last whole build, and the pages they change.
+ * A build may empty the folder first: files gone are no change (they come back). With the
+ * build's record on both sides, a page changed when its own sources did, every page but the
+ * entry page when the shared runtime did, and only the entry page's own code restarts the app.
+ * Without it a page changed when its HTML did (its scripts' names carry their content's hash),
+ * and a new entry page, or a change no page shows, restarts the app.
  */
 export function changesBetween(before: Snapshot, after: Snapshot): BuildChange {
-  const files = [...after].filter(([path, hash]) => before.get(path) !== hash).map(([p]) => p);
+  const files = [...after.files]
+    .filter(([path, hash]) => before.files.get(path) !== hash)
+    .map(([path]) => path);
+  const old = before.info;
+  const now = after.info;
+  if (old && now) {
+    const own = Object.keys(now.pages).filter((page) => old.pages[page] !== now.pages[page]);
+    const restart = own.includes('/');
+    const shared = old.runtime !== now.runtime;
+    const pages = (shared ? Object.keys(now.pages) : own).filter((page) => page !== '/');
+    return { pages: restart ? [] : pages, files, restart };
+  }
   const pages = files
     .filter((path) => path === 'index.html' || path.endsWith('/index.html'))
     .map((path) => `/${path.slice(0, -'index.html'.length)}`);
-  return { pages, files };
+  const restart = files.length > 0 && (pages.length === 0 || pages.includes('/'));
+  return { pages, files, restart };
 }
 
 /** A build is whole once its entry page is there again. */
 export function isWholeBuild(files: Snapshot): boolean {
-  return files.has('index.html');
+  return files.files.has('index.html');
 }

@@ -1,11 +1,29 @@
 import { watch, type FSWatcher } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import type { BuildError } from '@hezhou/shell-contract';
 import type { FastifyInstance } from 'fastify';
-import { changesBetween, isWholeBuild, snapshot, type BuildChange } from './buildChanges.js';
+import { BUILD_INFO_FILE } from '../buildRecord.js';
+import {
+  BUILD_ERROR_FILE,
+  changesBetween,
+  isWholeBuild,
+  snapshot,
+  type BuildChange,
+  type Snapshot,
+} from './buildChanges.js';
 
 /** Quiet time after the last file event before the build counts as written. */
 const SETTLE_MS = 250;
+/** The build's record and its error are written last, whole: a short wait merges their events. */
+const RECORD_MS = 15;
+
+/** What the stream tells the emulator pages. */
+type BuildEvent =
+  | { event: 'change'; data: BuildChange }
+  | { event: 'broken'; data: BuildError }
+  | { event: 'mended'; data: Record<string, never> };
 
 /**
  * Live reload: watches the app's build and tells the emulator pages which pages a rebuild
@@ -18,8 +36,8 @@ export function registerLiveReload(app: FastifyInstance, appDist: string, enable
     return;
   }
   const clients = new Set<ServerResponse>();
-  const watcher = new BuildWatcher(appDist, (change) => {
-    const line = `event: change\ndata: ${JSON.stringify(change)}\n\n`;
+  const watcher = new BuildWatcher(appDist, ({ event, data }) => {
+    const line = `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
     for (const client of clients) client.write(line);
   });
   app.addHook('onReady', () => watcher.start());
@@ -37,6 +55,9 @@ export function registerLiveReload(app: FastifyInstance, appDist: string, enable
       connection: 'keep-alive',
     });
     res.write('event: ready\ndata: {}\n\n');
+    // A page that opens while the build is broken sees why at once.
+    const broken = watcher.error;
+    if (broken) res.write(`event: broken\ndata: ${JSON.stringify(broken)}\n\n`);
     clients.add(res);
     req.raw.on('close', () => clients.delete(res));
   });
@@ -45,20 +66,26 @@ export function registerLiveReload(app: FastifyInstance, appDist: string, enable
 class BuildWatcher {
   private watcher: FSWatcher | null = null;
   private timer: NodeJS.Timeout | null = null;
-  private last = new Map<string, string>();
+  private last: Snapshot = { files: new Map(), info: null };
   private comparing = Promise.resolve();
+  /** The last build's error, while it is broken. */
+  error: BuildError | null = null;
 
   constructor(
     private readonly root: string,
-    private readonly onChange: (change: BuildChange) => void,
+    private readonly tell: (event: BuildEvent) => void,
   ) {}
 
   async start(): Promise<void> {
     // Before the first build there is nothing yet, but the folder is watched all the same.
     await mkdir(this.root, { recursive: true });
     this.last = await snapshot(this.root);
+    this.error = await this.readError();
     // The folder itself may be emptied and written again: watching it recursively sees both.
-    this.watcher = watch(this.root, { recursive: true }, () => this.settle());
+    this.watcher = watch(this.root, { recursive: true }, (_event, name) =>
+      // A build that writes its record writes it last: no need to wait for more.
+      this.settle(name === BUILD_INFO_FILE || name === BUILD_ERROR_FILE ? RECORD_MS : SETTLE_MS),
+    );
     this.watcher.on('error', () => undefined);
   }
 
@@ -67,19 +94,35 @@ class BuildWatcher {
     if (this.timer) clearTimeout(this.timer);
   }
 
-  private settle(): void {
+  private settle(ms: number): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.comparing = this.comparing.then(() => this.compare());
-    }, SETTLE_MS);
+    }, ms);
+  }
+
+  private async readError(): Promise<BuildError | null> {
+    const text = await readFile(join(this.root, BUILD_ERROR_FILE), 'utf8').catch(() => null);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as BuildError;
+    } catch {
+      // Half written: its rename comes with an event of its own.
+      return this.error;
+    }
   }
 
   private async compare(): Promise<void> {
+    const error = await this.readError();
+    if (JSON.stringify(error) !== JSON.stringify(this.error)) {
+      this.error = error;
+      this.tell(error ? { event: 'broken', data: error } : { event: 'mended', data: {} });
+    }
     const now = await snapshot(this.root);
     // Half a build (emptied, not yet written) waits for the rest of its events.
     if (!isWholeBuild(now)) return;
     const change = changesBetween(this.last, now);
     this.last = now;
-    if (change.files.length > 0) this.onChange(change);
+    if (change.restart || change.pages.length > 0) this.tell({ event: 'change', data: change });
   }
 }

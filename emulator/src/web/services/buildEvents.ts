@@ -1,12 +1,21 @@
+import type { BuildError } from '@hezhou/shell-contract';
 import type { BuildChange } from '../core/deviceServer';
+
+export interface BuildFollower {
+  change(change: BuildChange): void;
+  /** The last build failed; shown until the next good one. */
+  broken(error: BuildError): void;
+  mended(): void;
+}
 
 /**
  * Follows the emulator server's live reload (`npm run dev`). Without it the server answers
  * 204 and the stream closes for good; a server that restarts is followed again by itself.
  */
-export function followBuild(onChange: (change: BuildChange) => void): void {
+export function followBuild(follower: BuildFollower): void {
   const source = new EventSource('/__emu/live');
-  source.addEventListener('change', (event) => {
-    onChange(JSON.parse((event as MessageEvent<string>).data) as BuildChange);
-  });
+  const data = (event: Event): unknown => JSON.parse((event as MessageEvent<string>).data);
+  source.addEventListener('change', (event) => follower.change(data(event) as BuildChange));
+  source.addEventListener('broken', (event) => follower.broken(data(event) as BuildError));
+  source.addEventListener('mended', () => follower.mended());
 }

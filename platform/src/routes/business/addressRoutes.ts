@@ -1,4 +1,3 @@
-import { Type } from 'typebox';
 import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { ok } from '../../http/answer.js';
@@ -11,32 +10,16 @@ import {
   removeAddress,
 } from '../../domain/addressBook.js';
 import { assertSelf } from '../../http/ownership.js';
-import { IdField, PhoneText, ShortText } from '../../http/schemaParts.js';
+import { wire } from '../../http/wire.js';
+
+const AddressList = wire('/addressManage/addressList');
+const NewAddress = wire('/addressManage/newAddress');
+const EditAddress = wire('/addressManage/editAddress');
+const DefaultAddress = wire('/addressManage/defaultAddress');
+const DeleteAddress = wire('/addressManage/deleteAddress');
 
 // Any mainland mobile number: registration files the sign-in number here, whatever its prefix.
 const CONTACT_PHONE = /^1[0-9]{10}$/;
-const AddressText = Type.String({ maxLength: 200 });
-
-const ListRequest = Type.Object({ auserId: Type.Optional(IdField) });
-const NewAddress = Type.Object({
-  auserId: Type.Optional(IdField),
-  defChecked: Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1)])),
-  adress: AddressText,
-  phone: PhoneText,
-  name: Type.Optional(ShortText),
-  province: Type.Optional(ShortText),
-  city: Type.Optional(ShortText),
-  area: Type.Optional(ShortText),
-  longitude: Type.Optional(ShortText),
-});
-const EditAddress = Type.Object({
-  id: IdField,
-  adress: AddressText,
-  phone: PhoneText,
-  name: Type.Optional(ShortText),
-});
-const DefaultRequest = Type.Object({ id: IdField, auserId: Type.Optional(IdField) });
-const DeleteRequest = Type.Object({ addressId: IdField });
 
 function checkContact(adress: string, phone: string): void {
   if (!adress.trim()) throw invalid('请选择商户地址');
@@ -44,12 +27,12 @@ function checkContact(adress: string, phone: string): void {
 }
 
 export function registerAddressRoutes(app: App, ctx: Context): void {
-  app.post('/addressManage/addressList', { schema: { body: ListRequest } }, async (request) => {
+  app.post('/addressManage/addressList', { schema: AddressList }, async (request) => {
     assertSelf(request.merchantId, request.body.auserId);
     return ok(await listAddresses(ctx.store.db, request.merchantId), 'ok');
   });
 
-  app.post('/addressManage/newAddress', { schema: { body: NewAddress } }, async (request) => {
+  app.post('/addressManage/newAddress', { schema: NewAddress }, async (request) => {
     const b = request.body;
     assertSelf(request.merchantId, b.auserId);
     checkContact(b.adress, b.phone);
@@ -72,7 +55,7 @@ export function registerAddressRoutes(app: App, ctx: Context): void {
     return ok(address, '保存成功');
   });
 
-  app.post('/addressManage/editAddress', { schema: { body: EditAddress } }, async (request) => {
+  app.post('/addressManage/editAddress', { schema: EditAddress }, async (request) => {
     const b = request.body;
     checkContact(b.adress, b.phone);
     await ctx.store.run((trx) =>
@@ -85,19 +68,15 @@ export function registerAddressRoutes(app: App, ctx: Context): void {
     return ok(null, '保存成功');
   });
 
-  app.post(
-    '/addressManage/defaultAddress',
-    { schema: { body: DefaultRequest } },
-    async (request) => {
-      assertSelf(request.merchantId, request.body.auserId);
-      await ctx.store.run((trx) =>
-        makeDefaultAddress(trx, request.merchantId, Number(request.body.id)),
-      );
-      return ok(null, '修改成功');
-    },
-  );
+  app.post('/addressManage/defaultAddress', { schema: DefaultAddress }, async (request) => {
+    assertSelf(request.merchantId, request.body.auserId);
+    await ctx.store.run((trx) =>
+      makeDefaultAddress(trx, request.merchantId, Number(request.body.id)),
+    );
+    return ok(null, '修改成功');
+  });
 
-  app.post('/addressManage/deleteAddress', { schema: { body: DeleteRequest } }, async (request) => {
+  app.post('/addressManage/deleteAddress', { schema: DeleteAddress }, async (request) => {
     await ctx.store.run((trx) =>
       removeAddress(trx, request.merchantId, Number(request.body.addressId)),
     );

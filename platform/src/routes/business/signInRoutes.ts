@@ -1,4 +1,3 @@
-import { Type } from 'typebox';
 import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { ok } from '../../http/answer.js';
@@ -7,23 +6,22 @@ import { endSession, openSession, setSessionCookie } from '../../http/session.js
 import { checkCode, issueCode } from '../../domain/smsCodes.js';
 import { isRegistered, toUserRecord } from '../../domain/userRecord.js';
 import { merchantSigningIn } from '../../domain/signIn.js';
-import { PhoneText } from '../../http/schemaParts.js';
 import { anonymousWriteLimit, smsSendLimit } from '../../http/rateLimits.js';
+import { wire } from '../../http/wire.js';
+import { LoginState } from '@hezhou/wire-contract';
+
+const Logout = wire('/bizUser/logout');
+const MessageCode = wire('/bizUser/messageCode');
+const Login = wire('/bizUser/login');
 
 const PHONE = /^1[0-9]{10}$/;
 const CODE = /^[0-9]{6}$/;
-
-/** Login states of the answer: the merchant still has to register, or is registered. */
-export const LoginState = { MUST_REGISTER: 1000, REGISTERED: 1001 } as const;
 
 const LOGIN_REFUSALS = {
   wrong: () => refuse('验证码错误'),
   void: () => refuse('验证码已失效，请重新获取'),
   locked: () => new Refusal(Status.TOO_FREQUENT, '验证码错误次数过多，请稍后再试'),
 };
-
-const CodeRequest = Type.Object({ account: PhoneText });
-const LoginRequest = Type.Object({ account: PhoneText, code: Type.String({ maxLength: 10 }) });
 
 function checkPhone(account: string): string {
   const phone = account.trim();
@@ -33,16 +31,16 @@ function checkPhone(account: string): string {
 
 /** The operations that need no session: the code, the login and the sign-out. */
 export function registerPublicSignInRoutes(app: App, ctx: Context): void {
-  const sendOptions = { schema: { body: CodeRequest }, config: smsSendLimit(ctx.settings) };
+  const sendOptions = { schema: MessageCode, config: smsSendLimit(ctx.settings) };
   app.post('/bizUser/messageCode', sendOptions, async (request) => {
     const phone = checkPhone(request.body.account);
     // In development mode the answer carries the code, so the emulator's request log shows it.
-    const code = await ctx.store.run((trx) => issueCode(ctx, trx, phone));
+    const code = await ctx.store.run((trx) => issueCode(ctx, trx, phone, request.ip));
     return ok(code === null ? null : { code }, '验证码已发送');
   });
 
   const loginOptions = {
-    schema: { body: LoginRequest },
+    schema: Login,
     config: anonymousWriteLimit(ctx.settings),
   };
   app.post('/bizUser/login', loginOptions, async (request, reply) => {
@@ -65,7 +63,7 @@ export function registerPublicSignInRoutes(app: App, ctx: Context): void {
 
   // Signing out needs no live session: the login page signs out each time it opens, and a
   // "login expired" answer here would send it to itself again and again.
-  app.post('/bizUser/logout', { schema: { body: Type.Object({}) } }, async (request, reply) => {
+  app.post('/bizUser/logout', { schema: Logout }, async (request, reply) => {
     await endSession(ctx, request, reply);
     return ok(null, '已退出登录');
   });

@@ -1,24 +1,22 @@
-import { Type, type Static } from 'typebox';
+import type { RequestOf } from '@hezhou/wire-contract';
 import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { okNew } from '../../http/answer.js';
 import { Refusal, Status } from '../../http/envelope.js';
 import { sessionMerchant } from '../../http/session.js';
 import { assertSelf } from '../../http/ownership.js';
-import { IdField } from '../../http/schemaParts.js';
 import { logAnonymousStart, logOperation, logStart, type Reporter } from '../../domain/appLogs.js';
 import { anonymousWriteLimit } from '../../http/rateLimits.js';
+import { wire } from '../../http/wire.js';
 
-const VersionField = Type.Optional(Type.String({ maxLength: 40 }));
-const LoginLog = Type.Object({ versionNumber: VersionField, userId: Type.Optional(IdField) });
-const OperationLog = Type.Object({
-  versionNumber: VersionField,
-  operationContent: Type.String({ maxLength: 200 }),
-  userId: Type.Optional(IdField),
-});
+const SaveOperationLog = wire('/thecar/save_operation_log');
+const SaveLoginLog = wire('/thecar/save_login_log');
 
 /** Who reports a log line: the signed-in merchant only. */
-function reporterOf(request: { merchantId: number; body: Static<typeof LoginLog> }): Reporter {
+function reporterOf(request: {
+  merchantId: number;
+  body: RequestOf<'/thecar/save_login_log'>;
+}): Reporter {
   assertSelf(request.merchantId, request.body.userId);
   return { merchantId: request.merchantId, versionNumber: request.body.versionNumber ?? '' };
 }
@@ -28,7 +26,7 @@ function reporterOf(request: { merchantId: number; body: Static<typeof LoginLog>
  * start is kept without a merchant. A start that names a merchant needs that merchant's session.
  */
 export function registerStartLogRoute(app: App, ctx: Context): void {
-  const options = { schema: { body: LoginLog }, config: anonymousWriteLimit(ctx.settings) };
+  const options = { schema: SaveLoginLog, config: anonymousWriteLimit(ctx.settings) };
   app.post('/thecar/save_login_log', options, async (request) => {
     const merchantId = await sessionMerchant(ctx, request);
     const versionNumber = request.body.versionNumber ?? '';
@@ -46,7 +44,7 @@ export function registerStartLogRoute(app: App, ctx: Context): void {
 }
 
 export function registerLogRoutes(app: App, ctx: Context): void {
-  app.post('/thecar/save_operation_log', { schema: { body: OperationLog } }, async (request) => {
+  app.post('/thecar/save_operation_log', { schema: SaveOperationLog }, async (request) => {
     const reporter = reporterOf(request);
     await ctx.store.run((trx) => logOperation(ctx, trx, reporter, request.body.operationContent));
     return okNew(null, 'ok');

@@ -1,23 +1,19 @@
-import { Type } from 'typebox';
 import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { okNew } from '../../http/answer.js';
 import { anonymousWriteLimit, perMerchantLimit } from '../../http/rateLimits.js';
 import { assertSelf } from '../../http/ownership.js';
-import { IdField } from '../../http/schemaParts.js';
 import { saveDetailAddress } from '../../domain/merchantProfile.js';
 import { scanChannelCode } from '../../domain/channelCodes.js';
+import { wire } from '../../http/wire.js';
 
-const VerifyingPhone = Type.Object({ channelCode: Type.Optional(Type.String({ maxLength: 64 })) });
-const DetailAddress = Type.Object({
-  businessId: Type.Optional(IdField),
-  detailAddress: Type.String({ maxLength: 300 }),
-});
+const SaveMerchantDetailAddress = wire('/thecar/save_merchant_detail_address');
+const VerifyingPhone = wire('/thecar/VerifyingPhone');
 
 export function registerMerchantRoutes(app: App, ctx: Context): void {
   // Codes are tried per client and per merchant no faster than the other anonymous writes.
   const verifyOptions = {
-    schema: { body: VerifyingPhone },
+    schema: VerifyingPhone,
     config: anonymousWriteLimit(ctx.settings),
     preHandler: perMerchantLimit(app, ctx.settings),
   };
@@ -31,7 +27,7 @@ export function registerMerchantRoutes(app: App, ctx: Context): void {
 
   app.post(
     '/thecar/save_merchant_detail_address',
-    { schema: { body: DetailAddress } },
+    { schema: SaveMerchantDetailAddress },
     async (request) => {
       assertSelf(request.merchantId, request.body.businessId);
       await ctx.store.run((trx) =>

@@ -8,6 +8,9 @@ import {
 } from '../../domain/recognition.js';
 import { pictureType } from '../../domain/picturePixels.js';
 import { readUploadedPicture } from './uploadedPicture.js';
+import { wireAnswer } from '../../http/wire.js';
+
+const RecognizeCarinfo = wireAnswer('/thecar/recognize_carinfo');
 
 function answer(result: RecognitionAnswer) {
   const status = result.isSuccess ? Status.SUCCESS : Status.REFUSED;
@@ -24,7 +27,7 @@ function answer(result: RecognitionAnswer) {
 
 export function registerRecognitionRoutes(app: App, ctx: Context): void {
   // A multipart body is checked by hand: one picture file, of a known type, within the limit.
-  app.post('/thecar/recognize_carinfo', async (request) => {
+  app.post('/thecar/recognize_carinfo', { schema: RecognizeCarinfo }, async (request) => {
     const bytes = await readUploadedPicture(request, ctx.settings.uploadMaxBytes);
     if (bytes.length === 0) throw invalid('图片内容为空');
     const type = pictureType(bytes);

@@ -1,53 +1,12 @@
-import { useRef } from 'preact/hooks';
 import avatar from '../../../static/head_pic.png';
-import { api, ResponseStatus, readMerchant, keepMerchantCurrent } from '../../../server';
-import { clientDidInit, navigateTo, on, sendEvent } from '../../../shell';
-import { createOneAtATime, ListRow, RecordScreen, useMount, useScreenLoad } from '../../../ui';
+import { navigateTo } from '../../../shell';
+import { ListRow, RecordScreen } from '../../../ui';
 import { editNameStyles as s } from './editNameStyles';
-import { personalDataOf, SEX_CHOICES, type PersonalData } from './personalData';
+import { SEX_CHOICES } from './personalData';
+import { useEditName } from './useEditName';
 
 export function EditNameFrame() {
-  const guard = useRef(createOneAtATime());
-  // Without the platform's answer the page shows the record stored at sign-in.
-  const load = useScreenLoad<{ userId: number; data: PersonalData }>(
-    async () => {
-      const stored = await readMerchant();
-      if (!stored) throw new Error('no signed-in merchant');
-      let centre = null;
-      try {
-        const { body } = await api['/userManage/myCenter'](stored.id);
-        centre = body.data ?? null;
-      } catch (error) {
-        console.warn('profile not loaded', error);
-      }
-      return { userId: stored.id, data: personalDataOf(centre, stored) };
-    },
-    { startWhen: clientDidInit },
-  );
-  useMount(() => clientDidInit(() => on('perfect', () => void load.refresh())));
-
-  function chooseSex(value: string) {
-    const shown = load.data;
-    if (!shown) return;
-    const { userId } = shown;
-    load.setData((old) => old && { ...old, data: { ...old.data, sex: value } });
-    void guard.current(async () => {
-      try {
-        const { body } = await api['/userManage/editUser']({ id: userId, sex: Number(value) });
-        // The reload that follows shows what the platform now holds.
-        if (body.status === ResponseStatus.SUCCESS) {
-          keepMerchantCurrent();
-          sendEvent('perfect');
-          return;
-        }
-      } catch (error) {
-        console.warn('sex not saved', error);
-      }
-      // Refused or failed: the choice shown goes back to what the platform holds.
-      await load.refresh();
-    });
-  }
-
+  const { load, chooseSex } = useEditName();
   return (
     <RecordScreen load={load}>
       {({ userId, data }) => (

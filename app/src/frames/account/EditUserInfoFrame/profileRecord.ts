@@ -3,7 +3,7 @@ import { BankInfoForm, type BankCard } from '../forms';
 import { merchantTypeOfKind } from '../promoterCode';
 
 /** The profile as loaded: the platform's profile, the card's fields over it, and the card's id. */
-export type LoadedProfile = UserCentreRecord & BankCard & { bankId: Id | null };
+export type LoadedProfile = Omit<UserCentreRecord, 'id'> & BankCard & { bankId: Id | null };
 
 export function loadedProfileOf(
   centre: UserCentreRecord,

@@ -8,7 +8,9 @@ describe('income and expense rows', () => {
     [4, 20, '交易返利', '+20'],
     [6, 20.5, '交易返利', '+20.5'],
   ])('kind %s of %s reads %s %s', (insertType, money, title, amount) => {
-    expect(incomeRow({ id: 1, insertType, money, createTime: '2026-03-08 10:15:00' })).toEqual({
+    expect(
+      incomeRow({ id: 1, insertType, money, objId: 3, createTime: '2026-03-08 10:15:00' }),
+    ).toEqual({
       title,
       amount,
       date: '2026-03-08 10:15:00',

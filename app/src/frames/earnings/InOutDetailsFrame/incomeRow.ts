@@ -1,13 +1,11 @@
 import type { IncomeRecord } from '../../../server';
-
-/** `insertType` 2 is a withdrawal paid out; any other kind is a rebate credited. */
-export const WITHDRAWAL_PAID = 2;
+import { incomeKindOf } from '../../../domain/incomeKinds';
 
 export function incomeRow(record: IncomeRecord) {
-  const paidOut = record.insertType === WITHDRAWAL_PAID;
+  const kind = incomeKindOf(record.insertType);
   return {
-    title: paidOut ? '提现成功' : '交易返利',
-    amount: `${paidOut ? '-' : '+'}${record.money}`,
+    title: kind.title,
+    amount: `${kind.sign}${record.money}`,
     date: record.createTime,
   };
 }

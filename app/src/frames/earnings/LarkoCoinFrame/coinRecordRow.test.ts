@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { coinRecordDate, coinRecordLabel, signedCoins } from './coinRecordRow';
+import { coinRecordDate, signedCoins } from './coinRecordRow';
 
 describe('coin records', () => {
-  it.each<[number | null | undefined, string]>([
-    [0, '第一次上拍'],
-    [1, '交易成功'],
-    [2, '参与抽奖'],
-    [3, '新用户注册'],
-    [4, ''],
-    [-1, ''],
-    [null, ''],
-    [undefined, ''],
-  ])('kind %s is titled "%s"', (desType, label) => expect(coinRecordLabel(desType)).toBe(label));
-
   it.each<[number, string]>([
     [20, '+20'],
     [-10, '-10'],

@@ -7,6 +7,7 @@ import { EarningsBox } from './EarningsBox';
 import { MenuRow } from './MenuRow';
 import { openPage } from './openPage';
 import { usePersonalCentre } from './usePersonalCentre';
+import { useFigureChanges } from './useFigureChanges';
 
 export interface PersonalCentreTabProps {
   isShow: boolean;
@@ -14,7 +15,13 @@ export interface PersonalCentreTabProps {
 
 /** Tab "我的": it loads from the start, draws only while shown and once the record is in. */
 export function PersonalCentreTab({ isShow }: PersonalCentreTabProps) {
-  const { centre, balance } = usePersonalCentre(isShow);
+  const { centre, balance, balanceLoaded } = usePersonalCentre(isShow);
+  const rebate = centre.data?.rebate;
+  const earning = isMerchantType(centre.data?.merchantsType);
+  const changes = useFigureChanges(isShow && earning, {
+    ...(balanceLoaded ? { coins: String(balance) } : {}),
+    ...(rebate !== undefined && rebate !== null ? { rebate: String(rebate) } : {}),
+  });
   if (!isShow) return null;
   return (
     <RecordScreen load={centre}>
@@ -23,7 +30,7 @@ export function PersonalCentreTab({ isShow }: PersonalCentreTabProps) {
         return (
           <div style={s.tab}>
             <CentreHeader record={record} />
-            {earns && <EarningsBox balance={balance} rebate={record.rebate} />}
+            {earns && <EarningsBox balance={balance} rebate={record.rebate} changes={changes} />}
             <nav aria-label="个人中心菜单" style={{ ...s.menu, ...(earns ? s.menuAfterBox : {}) }}>
               {centreMenu(record.merchantsType).map((entry) => (
                 <MenuRow

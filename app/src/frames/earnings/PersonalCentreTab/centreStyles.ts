@@ -72,6 +72,24 @@ export const centreStyles = {
     gap: designPx(4),
   },
   cellDivider: { width: '1px', margin: `${designPx(14)} 0`, background: theme.divider },
+  cellPlace: { flex: 1, minWidth: 0, display: 'flex', position: 'relative' },
+  // Over the cell's corner: the change never moves the figure.
+  cellChange: {
+    position: 'absolute',
+    top: designPx(8),
+    right: designPx(10),
+    fontSize: designPx(12),
+    color: theme.moneyStrong,
+    whiteSpace: 'nowrap',
+  },
+  hiddenText: {
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    overflow: 'hidden',
+    clip: 'rect(0 0 0 0)',
+    whiteSpace: 'nowrap',
+  },
   cellValue: {
     fontSize: designPx(20),
     fontWeight: 'bold',

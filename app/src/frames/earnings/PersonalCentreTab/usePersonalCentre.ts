@@ -22,6 +22,8 @@ const centreDeps: CentreLoadDeps = {
 export interface PersonalCentreState {
   centre: ScreenLoadState<UserCentreRecord>;
   balance: Balance;
+  /** False until a balance came from the server. */
+  balanceLoaded: boolean;
 }
 
 /**
@@ -32,9 +34,17 @@ export interface PersonalCentreState {
 export function usePersonalCentre(isShow: boolean): PersonalCentreState {
   const centre = useScreenLoad((call) => loadCentreRecord(centreDeps, call));
   const [balance, setBalance] = useState<Balance>(0);
+  const [balanceLoaded, setBalanceLoaded] = useState(false);
   const [inForeground, setInForeground] = useState(true);
   const [covered, setCovered] = useState(false);
-  const loadBalance = useMemo(() => createBalanceLoader(centreDeps, setBalance), []);
+  const loadBalance = useMemo(
+    () =>
+      createBalanceLoader(centreDeps, (loaded) => {
+        setBalance(loaded);
+        setBalanceLoaded(true);
+      }),
+    [],
+  );
   const { reload, poll, refresh } = centre;
 
   useMount(() => {
@@ -68,5 +78,5 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
     inView ? POLL_MS : null,
   );
 
-  return { centre, balance };
+  return { centre, balance, balanceLoaded };
 }

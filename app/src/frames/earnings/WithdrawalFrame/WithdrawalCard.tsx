@@ -1,6 +1,6 @@
 import type { WithdrawalRecord } from '../../../server';
 import { carTitle, OrderCard, TextButton, theme } from '../../../ui';
-import { withdrawalStateView, type WithdrawalStateView } from './withdrawalState';
+import { withdrawalStateView, type WithdrawalStateView } from '../../../domain/withdrawalStates';
 import { withdrawalStyles as s } from './withdrawalStyles';
 
 function StatePicture({ picture }: Pick<WithdrawalStateView, 'picture'>) {

@@ -8,6 +8,7 @@ import { WithdrawalFrame } from './WithdrawalFrame';
 const card = (id: number, state: number): WithdrawalRecord => ({
   id,
   orderNumber: `HZ${id}`,
+  checkBillId: id + 100,
   carDealFinishTime: '2026-03-08 10:15:00',
   carImage: '',
   carName: '大众',

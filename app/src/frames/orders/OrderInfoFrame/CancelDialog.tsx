@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
-import { readPageQuery, showToast, useBackKeyWhile } from '../../../shell';
+import { readPageQuery, sendEvent, showToast, useBackKeyWhile } from '../../../shell';
+import { ORDER_LISTS } from '../../../domain/refreshTargets';
 import { api, ResponseStatus } from '../../../server';
 import { designPx, Overlay, PrimaryButton, TextButton, theme } from '../../../ui';
 import closePicture from '../../../static/close.png';
@@ -13,6 +14,39 @@ export interface CancelDialogProps {
   onSubmit: () => void;
   /** The safe-area bottom inset in layout pixels, kept clear under the button. */
   bottomInset?: number;
+}
+
+/** The sheet's title, with the close button at its left. */
+function SheetHead({ onClose }: { onClose: () => void }) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: designPx(48),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderBottom: `1px solid ${theme.divider}`,
+      }}
+    >
+      <TextButton
+        aria-label="关闭"
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          left: designPx(5),
+          top: 0,
+          width: designPx(44),
+          height: designPx(48),
+        }}
+      >
+        <img src={closePicture} alt="" style={{ width: designPx(16), height: designPx(16) }} />
+      </TextButton>
+      <h2 id="cancel-title" style={{ margin: 0, fontSize: designPx(16), color: theme.textPrimary }}>
+        取消订单
+      </h2>
+    </div>
+  );
 }
 
 /**
@@ -33,6 +67,8 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
       desc: note,
     });
     if (answer.body?.status !== ResponseStatus.SUCCESS) return;
+    // The lists below show the order as it was until told.
+    sendEvent('refresh', { ctxName: ORDER_LISTS });
     onSubmit();
     showToast('取消成功');
   };
@@ -50,36 +86,7 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
         fontFamily: theme.fontFamily,
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          height: designPx(48),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderBottom: `1px solid ${theme.divider}`,
-        }}
-      >
-        <TextButton
-          aria-label="关闭"
-          onClick={onClose}
-          style={{
-            position: 'absolute',
-            left: designPx(5),
-            top: 0,
-            width: designPx(44),
-            height: designPx(48),
-          }}
-        >
-          <img src={closePicture} alt="" style={{ width: designPx(16), height: designPx(16) }} />
-        </TextButton>
-        <h2
-          id="cancel-title"
-          style={{ margin: 0, fontSize: designPx(16), color: theme.textPrimary }}
-        >
-          取消订单
-        </h2>
-      </div>
+      <SheetHead onClose={onClose} />
       <ReasonPills
         label="选择取消的原因"
         options={CANCEL_REASONS}

@@ -33,6 +33,13 @@ const ok = (data: unknown) => ({ status: 1000, message: '', data });
 const orderAt = (status: number): OrderDetail => ({
   checkBillLog: [{ status, createTime: '2026/12/24 10:00:00' }],
   checkInfo: {
+    checkBillId: 12,
+    status,
+    carState: 1,
+    checkState: status,
+    person: '',
+    telephone: '',
+    address: '',
     checkAccount: 'HZ000012',
     createTime: '2026/12/24 09:59:00',
     carImage: '',
@@ -44,6 +51,7 @@ const orderAt = (status: number): OrderDetail => ({
     detection: '',
     detectionPhone: '',
   },
+  customerRating: null,
 });
 
 const platformMerchant = { merchantsType: 3, recommend: '13700000003' };

@@ -1,4 +1,4 @@
-import { PhoneLink } from '../../../shell';
+import { PhoneLink, readPageQuery } from '../../../shell';
 import type { OrderDetail } from '../../../server';
 import {
   carTitle,
@@ -15,6 +15,7 @@ import { InspectorRow } from './InspectorRow';
 import { OrderActions } from './OrderActions';
 import { Timeline } from './Timeline';
 import { useOrderInfo } from './useOrderInfo';
+import { useTimelineMarks } from './useTimelineMarks';
 import { WaitingPanel } from './WaitingPanel';
 import { timelineDate } from './waitRules';
 
@@ -41,6 +42,7 @@ function timelineEntries(order: OrderDetail) {
 /** One order followed through its states (see `useOrderInfo`). */
 export function OrderInfoFrame() {
   const { order, centre, status, remaining, bottomInset, ...load } = useOrderInfo();
+  const newEntries = useTimelineMarks(readPageQuery('OrderInfo').id ?? '', order);
   if (!order || !centre) return <ScreenLoad status={load.waitStatus} onRetry={load.retry} />;
 
   const info = order.checkInfo;
@@ -72,7 +74,7 @@ export function OrderInfoFrame() {
         detectionPhone={info.detectionPhone}
         recommend={centre.recommend}
       />
-      <Timeline entries={timelineEntries(order)} />
+      <Timeline entries={timelineEntries(order)} newEntries={newEntries} />
       <WaitingPanel status={status} remaining={remaining} total={totalWait(status)} />
       <OrderActions
         order={order}

@@ -23,16 +23,38 @@ const SCORES: ReadonlyArray<[ScoreName, string]> = [
   ['attitude', '服务态度：'],
 ];
 
-/** The three scores and the comment: the rating form, or the rating already given. */
-export function RatingPanel(props: RatingPanelProps) {
-  const { title, advise, canSubmit, onScore, onAdvise, onSubmit } = props;
-  const readOnly = !onSubmit;
+/** The panel's title between two rules. */
+function RatingTitle({ title }: { title: string }) {
   const rule = (
     <span
       aria-hidden="true"
       style={{ width: designPx(30), height: '1px', background: theme.textHint }}
     />
   );
+  return (
+    <h2
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: designPx(10),
+        margin: `0 0 ${designPx(15)}`,
+        fontSize: designPx(15),
+        fontWeight: 'normal',
+        color: theme.textPrimary,
+      }}
+    >
+      {rule}
+      {title}
+      {rule}
+    </h2>
+  );
+}
+
+/** The three scores and the comment: the rating form, or the rating already given. */
+export function RatingPanel(props: RatingPanelProps) {
+  const { title, advise, canSubmit, onScore, onAdvise, onSubmit } = props;
+  const readOnly = !onSubmit;
   return (
     <section
       aria-label={title}
@@ -43,22 +65,7 @@ export function RatingPanel(props: RatingPanelProps) {
         fontFamily: theme.fontFamily,
       }}
     >
-      <h2
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: designPx(10),
-          margin: `0 0 ${designPx(15)}`,
-          fontSize: designPx(15),
-          fontWeight: 'normal',
-          color: theme.textPrimary,
-        }}
-      >
-        {rule}
-        {title}
-        {rule}
-      </h2>
+      <RatingTitle title={title} />
       <div
         style={{
           display: 'flex',

@@ -12,6 +12,13 @@ const at = (minutesAgo: number) => {
 const detailOf = (status: number, minutesAgo = 0): OrderDetail => ({
   checkBillLog: [{ status, createTime: at(minutesAgo) }],
   checkInfo: {
+    checkBillId: 12,
+    status,
+    carState: 1,
+    checkState: status,
+    person: '',
+    telephone: '',
+    address: '',
     checkAccount: 'HZ1',
     createTime: at(60),
     carImage: '',
@@ -23,6 +30,7 @@ const detailOf = (status: number, minutesAgo = 0): OrderDetail => ({
     detection: '',
     detectionPhone: '',
   },
+  customerRating: null,
 });
 
 const ok = <T>(data: T) =>
@@ -37,7 +45,7 @@ function setUp(options: {
   const api = {
     checkInfo: vi.fn(() => ok(options.detail)),
     waitCheckInfo: vi.fn(() => ok(options.wait ?? { mimute: 0, second: 0 })),
-    isRebate: vi.fn(options.isRebate ?? (() => ok(null))),
+    isRebate: vi.fn(options.isRebate ?? (() => ok(false))),
     addCurrency: vi.fn(() => ok(null)),
   } satisfies DetailApi;
   const setRemaining = vi.fn();

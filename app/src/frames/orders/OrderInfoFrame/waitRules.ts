@@ -1,4 +1,9 @@
-import { ACCEPT_WAIT_S, EXAM_WAIT_S, orderStateOf } from '../../../domain/orderStates';
+import {
+  ACCEPT_WAIT_S,
+  EXAM_WAIT_S,
+  ORDER_STATES,
+  orderStateOf,
+} from '../../../domain/orderStates';
 
 /** The inspector counts as late after 35 minutes. */
 export const EXAM_LATE_MS = 2_100_000;
@@ -14,8 +19,8 @@ export function acceptanceRemaining(m: number, s: number): number | 'timeout' {
 }
 
 /**
- * Seconds left before the inspector is late, from the phone's clock; 'timeout' once late. A phone
- * clock a little behind the server's counts as no time elapsed.
+ * Seconds left before the inspector is late, `now` on the server's clock; 'timeout' once late.
+ * A `now` a little before the entry's time (the two clocks' seconds) counts as no time elapsed.
  */
 export function examRemaining(enteredAt: number, now: number): number | 'timeout' {
   const elapsed = Math.max(now - enteredAt, 0);
@@ -87,7 +92,8 @@ export function waitingPanelContent(status: unknown, remaining: number): PanelCo
       text: '对不起，让您久等啦，检测师正在拼命赶来，请您耐心等候',
     };
   }
-  if (state === 'EXAMING') return { picture: 'checking', headline: '检测中', text: '' };
+  if (state === 'EXAMING')
+    return { picture: 'checking', headline: ORDER_STATES.EXAMING.title, text: '' };
   return NONE;
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import {
   clientDidInit,
   getSafeAreaBottom,
@@ -8,10 +8,11 @@ import {
   sendEvent,
   showAlert,
 } from '../../../shell';
-import { designPx, INPUT_CLASS, PrimaryButton, theme, useMount } from '../../../ui';
+import { designPx, INPUT_CLASS, PrimaryButton, theme, useMount, useScreenLoad } from '../../../ui';
 import { startPicker, type PickerSession } from './pickerSession';
 
 const MAP_UNAVAILABLE = '地图加载失败，请检查网络后重试';
+export const LOCATING_TEXT = '正在定位…';
 
 const styles = {
   page: {
@@ -62,7 +63,28 @@ const styles = {
     color: theme.textSecondary,
   },
   results: { height: '38vh', flex: 'none', overflowY: 'auto', WebkitOverflowScrolling: 'touch' },
+  // Over the map and the list until the position or its failure arrives.
+  locating: {
+    position: 'absolute',
+    top: designPx(50),
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    padding: `${designPx(12)} ${designPx(16)}`,
+    background: theme.card,
+    borderBottom: `1px solid ${theme.divider}`,
+    textAlign: 'center',
+    fontSize: designPx(14),
+    color: theme.textSecondary,
+  },
 } as const;
+
+// Without the script there is no map and no list: say so each time, and offer to try again.
+const loadService = () =>
+  loadMapServiceWithin(LOCATE_DEADLINE_MS).catch((failure: unknown) => {
+    void showAlert(MAP_UNAVAILABLE, '提示');
+    throw failure;
+  });
 
 export function AmapFrame() {
   const mapArea = useRef<HTMLDivElement>(null);
@@ -70,36 +92,26 @@ export function AmapFrame() {
   const input = useRef<HTMLInputElement>(null);
   const session = useRef<PickerSession | null>(null);
   const [bottomInset, setBottomInset] = useState(0);
-  const [unavailable, setUnavailable] = useState(false);
+  const service = useScreenLoad(loadService, { startWhen: clientDidInit, pageReload: false });
+  const unavailable = service.data === undefined && service.failed;
+  const [locating, setLocating] = useState(true);
 
-  const start = (): Promise<void> =>
-    loadMapServiceWithin(LOCATE_DEADLINE_MS).then(
-      (AMap) => {
-        setUnavailable(false);
-        if (!mapArea.current || !resultArea.current || !input.current) return;
-        session.current = startPicker(
-          AMap,
-          { map: mapArea.current, results: resultArea.current, input: input.current },
-          {
-            send: (record) => sendEvent('map', { ...record }),
-            close: navigateBack,
-            alert: (message, title) => void showAlert(message, title),
-          },
-        );
-      },
-      // Without the script there is no map and no list: say so, and offer to try again.
-      () => {
-        setUnavailable(true);
-        void showAlert(MAP_UNAVAILABLE, '提示');
+  useMount(() => clientDidInit(() => setBottomInset(getSafeAreaBottom())));
+  useEffect(() => {
+    const AMap = service.data;
+    if (!AMap || session.current || !mapArea.current || !resultArea.current || !input.current)
+      return;
+    session.current = startPicker(
+      AMap,
+      { map: mapArea.current, results: resultArea.current, input: input.current },
+      {
+        send: (record) => sendEvent('map', { ...record }),
+        close: navigateBack,
+        alert: (message, title) => void showAlert(message, title),
+        located: () => setLocating(false),
       },
     );
-
-  useMount(() =>
-    clientDidInit(() => {
-      setBottomInset(getSafeAreaBottom());
-      void start();
-    }),
-  );
+  }, [service.data]);
 
   return (
     <div style={styles.page}>
@@ -119,8 +131,13 @@ export function AmapFrame() {
       {unavailable ? (
         <div role="status" style={styles.unavailable}>
           <p style={{ margin: `0 0 ${designPx(20)}` }}>{MAP_UNAVAILABLE}</p>
-          <PrimaryButton onClick={start}>重新加载</PrimaryButton>
+          <PrimaryButton onClick={service.refresh}>重新加载</PrimaryButton>
         </div>
+      ) : null}
+      {locating && !unavailable ? (
+        <p role="status" style={{ ...styles.locating, margin: 0 }}>
+          {LOCATING_TEXT}
+        </p>
       ) : null}
       <div ref={mapArea} style={styles.map} />
       <div

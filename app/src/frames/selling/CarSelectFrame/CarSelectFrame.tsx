@@ -65,13 +65,13 @@ export function CarSelectFrame() {
     void load(async () => {
       if (level === 'car') {
         dispatch({ type: 'brandChosen', name: row.name });
-        const { body } = await api['/carInfo/series'](row.id ?? '');
+        const { body } = await api['/carInfo/series'](String(row.id ?? ''));
         if (body.status !== ResponseStatus.SUCCESS || current.current.level !== 'car') return;
         dispatch({ type: 'seriesLoaded', series: body.data ?? [] });
         retitle('model');
       } else {
         dispatch({ type: 'seriesChosen', name: row.name });
-        const { body } = await api['/carInfo/carYM'](row.id ?? '');
+        const { body } = await api['/carInfo/carYM'](String(row.id ?? ''));
         if (body.status !== ResponseStatus.SUCCESS || current.current.level !== 'model') return;
         dispatch({ type: 'yearsLoaded', years: body.data ?? [] });
         retitle('year');
@@ -90,7 +90,12 @@ export function CarSelectFrame() {
             withIndexSpace={state.level === 'car'}
             groupRef={groupRef}
           />
-          {state.level === 'car' && <LetterIndex onLetter={scrollToGroup} />}
+          {state.level === 'car' && (
+            <LetterIndex
+              onLetter={scrollToGroup}
+              letters={state.shown.map((group) => group.heading)}
+            />
+          )}
         </div>
       )}
     </RecordScreen>

@@ -20,6 +20,8 @@ import { buildOrderRecord } from './orderRecord';
 import { PhotoBox } from './PhotoBox';
 import { PHOTO_CANCEL, PHOTO_SOURCES, runPhotoFlow } from './photoFlow';
 import { useDefaultAddress } from './useDefaultAddress';
+import { DRAFT_KEPT_TEXT } from './orderDraft';
+import { useOrderDraft } from './useOrderDraft';
 import { confirmStyles as s } from './confirmStyles';
 
 const PUBLISH_BAR_HEIGHT = 44;
@@ -28,7 +30,12 @@ export function ConfirmFrame() {
   const [editState, setEditState] = useState(false);
   const [car, setCar] = useState('');
   const [carImg, setCarImg] = useState('');
-  const { address, loadFor, reload } = useDefaultAddress();
+  const { status: addressStatus, retry: retryAddress } = useDefaultAddress();
+  const draft = useOrderDraft({ car, carImg, editState }, (kept) => {
+    setCar(kept.car);
+    setCarImg(kept.carImg);
+    setEditState(kept.editState);
+  });
 
   useMount(() =>
     clientDidInit(() => {
@@ -41,10 +48,7 @@ export function ConfirmFrame() {
           }),
         );
       });
-      void readMerchant().then(async (user) => {
-        await loadFor(user?.id ?? null);
-        on('address', () => void reload());
-      });
+      void draft.offer();
     }),
   );
 
@@ -66,6 +70,9 @@ export function ConfirmFrame() {
   }
 
   async function publish() {
+    // Without an answer about the addresses, the form asks again rather than guess.
+    if (addressStatus.kind === 'failed') return retryAddress();
+    const address = addressStatus.kind === 'address' ? addressStatus.address : null;
     if (!isUsableAddress(address)) {
       void showAlert('请完善地址信息', '提示');
       return;
@@ -79,17 +86,33 @@ export function ConfirmFrame() {
       address,
       car,
     );
-    const { body } = await api['/newOder/addOder'](record);
-    if (body.status === ResponseStatus.SUCCESS) await navigateTo('Success');
+    try {
+      const { body } = await api['/newOder/addOder'](record);
+      if (body.status !== ResponseStatus.SUCCESS) {
+        draft.failed();
+        return;
+      }
+    } catch (error) {
+      // The request layer has told the merchant; the form and its draft stay for another try.
+      draft.failed();
+      throw error;
+    }
+    draft.published();
+    await navigateTo('Success');
   }
 
   const bottomInset = getSafeAreaBottom();
 
   return (
     <div style={s.page(PUBLISH_BAR_HEIGHT, bottomInset)}>
-      <AddressSection address={address} />
+      <AddressSection status={addressStatus} onRetry={() => void retryAddress()} />
       <PhotoBox photo={carImg} onTap={() => void takePhoto()} />
       <CarChoiceRow editing={editState} car={car} onStartEditing={() => setEditState(true)} />
+      {draft.keptAfterFailure && (
+        <p role="status" style={s.draftKept}>
+          {DRAFT_KEPT_TEXT}
+        </p>
+      )}
       <div style={s.bar(bottomInset)}>
         <PrimaryButton disabled={car === ''} disabledOpacity={0.2} onClick={publish}>
           确认发布

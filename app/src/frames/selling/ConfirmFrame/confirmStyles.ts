@@ -20,6 +20,12 @@ export const confirmStyles = {
     padding: `${designPx(16)} ${designPx(16)} calc(${designPx(16)} + ${bottomInset}px)`,
     background: theme.card,
   }),
+  draftKept: {
+    margin: `${designPx(12)} ${designPx(16)} 0`,
+    fontSize: designPx(13),
+    lineHeight: 1.4,
+    color: theme.money,
+  },
   addressSection: { padding: `${designPx(16)} ${designPx(16)} 0` },
   addressHeading: {
     margin: `0 0 ${designPx(10)}`,
@@ -57,6 +63,19 @@ export const confirmStyles = {
     lineHeight: 1.5,
     color: theme.textSecondary,
   },
+  /** Holds the address's place while the first answer is on its way. */
+  addressPending: { minHeight: designPx(44) },
+  addressFailed: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: designPx(12),
+    minHeight: designPx(44),
+    boxSizing: 'border-box',
+    border: `1px solid ${theme.divider}`,
+    borderRadius: designPx(8),
+    padding: `${designPx(8)} ${designPx(12)}`,
+  },
+  addressFailedText: { flex: 1, minWidth: 0, fontSize: designPx(14), color: theme.textSecondary },
   /** Written over the dashed kit button. */
   newAddress: {
     display: 'flex',

@@ -12,6 +12,8 @@ import {
 import { SellTab } from './SellTab';
 import { runStartup } from './startup';
 import { createTabLog } from './tabLog';
+import { updatesBadge } from './updatesBadge';
+import { useOrderUpdates } from './useOrderUpdates';
 
 // The sell tab shows first; the other two, from the orders and the earnings screens, come in
 // their own chunks right after it.
@@ -27,10 +29,14 @@ export function NewHomeFrame() {
   const SaleProgressTab = useLazyComponent(loadSaleProgress, 'sale progress tab');
   const PersonalCentreTab = useLazyComponent(loadPersonalCentre, 'personal centre tab');
   const logTab = useMemo(() => createTabLog((title) => void logOperation(title)), []);
+  const updates = useOrderUpdates();
 
   useMount(() =>
     clientDidInit(() => {
-      void runStartup().then((idText) => setReady(idText !== null));
+      void runStartup().then((idText) => {
+        setReady(idText !== null);
+        if (idText !== null) updates.check();
+      });
       setBottomInset(getSafeAreaBottom());
     }),
   );
@@ -47,11 +53,16 @@ export function NewHomeFrame() {
     <div>
       {activeTab === SELL_TAB && <SellTab />}
       {SaleProgressTab && (
-        <SaleProgressTab isShow={activeTab === SALE_PROGRESS_TAB} paddingBottom={bottomInset} />
+        <SaleProgressTab
+          isShow={activeTab === SALE_PROGRESS_TAB}
+          paddingBottom={bottomInset}
+          changedOrders={updates.changed}
+        />
       )}
       {PersonalCentreTab && <PersonalCentreTab isShow={activeTab === PERSONAL_CENTRE_TAB} />}
       <TabBar
         config={TAB_BAR_ITEMS}
+        badges={updatesBadge(updates.changed)}
         activeIndex={activeTab}
         onIndexChange={onTabChange}
         isFixedBottom

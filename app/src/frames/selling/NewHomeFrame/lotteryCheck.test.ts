@@ -5,7 +5,7 @@ import { checkLottery, type LotteryCheckDeps } from './lotteryCheck';
 const BASE = 'http://new.test';
 const RUNNING: LotteryInfoBody = {
   isSuccess: true,
-  data: { hasLottery: true, lottery: { poster: '/posters/spring.png' } },
+  data: { hasLottery: true, lottery: { poster: '/posters/spring.png', title: '禾舟币幸运大转盘' } },
 };
 
 function deps(overrides: Partial<LotteryCheckDeps> = {}) {
@@ -38,7 +38,11 @@ describe('the lottery check', () => {
 
   it('remembers it looked also when no lottery runs', async () => {
     const d = deps({
-      fetchLottery: () => Promise.resolve({ isSuccess: true, data: { hasLottery: false } }),
+      fetchLottery: () =>
+        Promise.resolve({
+          isSuccess: true,
+          data: { hasLottery: false, lottery: { poster: '/p.png', title: '' } },
+        }),
     });
     await expect(checkLottery(d)).resolves.toMatchObject({ show: false });
     expect(d.writeIsLottery).toHaveBeenCalledTimes(1);
@@ -47,7 +51,11 @@ describe('the lottery check', () => {
   it('reads the answer at the top of the body too', async () => {
     const d = deps({
       fetchLottery: () =>
-        Promise.resolve({ isSuccess: true, hasLottery: true, lottery: { poster: '/p.png' } }),
+        Promise.resolve({
+          isSuccess: true,
+          hasLottery: true,
+          lottery: { poster: '/p.png', title: '' },
+        }),
     });
     await expect(checkLottery(d)).resolves.toEqual({ show: true, poster: 'http://new.test/p.png' });
   });

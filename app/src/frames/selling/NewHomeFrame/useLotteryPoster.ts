@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'preact/hooks';
 import { getPrefs, PREF_KEYS, setPrefs } from '../../../shell';
 import { api, getServerConfig, readMerchant } from '../../../server';
+import { useScreenLoad } from '../../../ui';
 import { checkLottery, NO_POSTER, type LotteryCheckDeps } from './lotteryCheck';
 
 const lotteryDeps: LotteryCheckDeps = {
@@ -17,18 +17,10 @@ const lotteryDeps: LotteryCheckDeps = {
 
 /** Runs the lottery check each time the sell tab is created; a late answer goes nowhere. */
 export function useLotteryPoster() {
-  const [poster, setPoster] = useState(NO_POSTER);
-  useEffect(() => {
-    let alive = true;
-    void checkLottery(lotteryDeps).then((found) => {
-      if (alive) setPoster(found);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // Beside the tab's own loads: a page reload is theirs.
+  const check = useScreenLoad(() => checkLottery(lotteryDeps), { pageReload: false });
   return {
-    poster,
-    hide: () => setPoster((current) => ({ ...current, show: false })),
+    poster: check.data ?? NO_POSTER,
+    hide: () => check.setData((current) => ({ ...(current ?? NO_POSTER), show: false })),
   };
 }

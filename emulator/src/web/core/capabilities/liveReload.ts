@@ -12,9 +12,10 @@ export interface LiveReloadDeps {
 }
 
 /**
- * A rebuild reaches the running app: each open page whose page changed loads again (a window
- * with its frames, a frame on its own); a new entry page, or a change no page shows, restarts
- * the whole app. Preferences stay, as on a developer's phone.
+ * A rebuild reaches the running app: each open page whose page changed loads again in place (a
+ * window with its frames, a frame on its own), so the window stack stays; a change the server
+ * calls a restart (the entry page's own code) restarts the whole app. Preferences stay, as on a
+ * developer's phone.
  */
 export class LiveReload {
   constructor(private readonly deps: LiveReloadDeps) {}
@@ -28,15 +29,15 @@ export class LiveReload {
       const folder = pageFolder(iframe, packaged);
       return folder !== null && changed.has(folder);
     };
-    const first = windows.stack.get(FIRST_WINDOW);
-    if (changed.size === 0 || (first && shows(first.view.page))) {
+    if (change.restart) {
       note('device', `live reload: the app restarts (${describeChange(change)})`);
       life.relaunch();
       return;
     }
     const reloaded: string[] = [];
     for (const entry of windows.stack.topmostFirst()) {
-      if (shows(entry.view.page)) {
+      // The entry page loads again only with a restart: it starts the app.
+      if (entry.name !== FIRST_WINDOW && shows(entry.view.page)) {
         windows.reload(entry);
         reloaded.push(entry.name);
         continue;

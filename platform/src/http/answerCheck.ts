@@ -1,0 +1,28 @@
+import type { FastifySerializerCompiler } from 'fastify';
+import { Compile } from 'typebox/compile';
+import type { TSchema } from 'typebox';
+
+/** An answer that does not match its operation's schema: a fault of the stand-in itself. */
+export class AnswerDrift extends Error {
+  constructor(url: string, detail: string) {
+    super(`answer of ${url} does not match its schema: ${detail}`);
+    this.name = 'AnswerDrift';
+  }
+}
+
+/**
+ * Answers with a declared schema are checked against it before they are sent, and sent as they
+ * are (never reshaped by the schema): a renamed, missing or extra field fails the request instead
+ * of reaching the app. Each checker is compiled at its route's first answer.
+ */
+export const checkedAnswers: FastifySerializerCompiler<TSchema> = ({ schema, url }) => {
+  let validator: ReturnType<typeof Compile> | undefined;
+  return (data: unknown) => {
+    validator ??= Compile(schema);
+    if (!validator.Check(data)) {
+      const [first] = validator.Errors(data);
+      throw new AnswerDrift(url, first ? `${first.instancePath} ${first.message}` : 'no match');
+    }
+    return JSON.stringify(data);
+  };
+};
