@@ -38,6 +38,18 @@ const layerZones = [
   { target: './platform', from: './emulator' },
   { target: './platform', from: './app' },
   { target: './app/src/shell', from: './app/src/server' },
+  {
+    target: './app/src/shell',
+    from: './app/src/frames',
+    message:
+      'The shell never reaches a screen: the window page (winPage/) hands the window its band.',
+  },
+  {
+    target: ['./app/src/shell', './app/src/server', './app/src/ui', './app/src/frames'],
+    from: './app/src/winPage',
+    message: 'The window page stands on top, beside the frames: nothing imports it.',
+  },
+  { target: './app/src/winPage', from: './app/src/frames' },
   { target: './app/src/shell/kit', from: './app/src/ui' },
   { target: './app/src/server', from: './app/src/ui' },
   { target: './app/src/server', from: './app/src/frames' },
@@ -63,6 +75,27 @@ const layerZones = [
     from: './app',
     message:
       'End-to-end tests drive the app through the emulator; its types come from @hezhou/shell-contract.',
+  },
+  ...['./e2e/tests', './e2e/support', './bench'].flatMap((target) => [
+    {
+      target,
+      from: './emulator',
+      except: ['./src/automation.ts'],
+      message: 'Tests drive the emulator through its public face: emulator/src/automation.ts.',
+    },
+    {
+      target,
+      from: './platform',
+      except: ['./src/public.ts'],
+      message:
+        'Tests reach the stand-in through its servers and its public face: platform/src/public.ts.',
+    },
+  ]),
+  {
+    target: './bench',
+    from: ['./app', './e2e/contract'],
+    message:
+      'The benchmark measures the programs from outside; it builds app code only from its own harness.',
   },
   {
     target: './e2e/contract',
@@ -113,7 +146,17 @@ const productZones = [
     except: ['./index.ts'],
     message: `Screens import ${layer}/ through its public face (${layer}/index.ts) only.`,
   })),
+  ...['shell', 'server', 'ui'].map((layer) => ({
+    target: './app/src/winPage',
+    from: `./app/src/${layer}`,
+    except: layer === 'shell' ? ['./index.ts', './win/WinShell.tsx'] : ['./index.ts'],
+    message: `The window page imports ${layer}/ through its public face only (and the shell's WinShell).`,
+  })),
 ];
+
+// What sends a request or opens a connection, on the global object or by itself.
+const networkGlobals = ['fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource'];
+const globalObjects = '/^(window|globalThis|self)$/';
 
 // The stand-in's layers, one way: routes (and the console, ops and pages) → domain → repositories → db.
 const platformSrc = './platform/src';
@@ -123,6 +166,7 @@ const aboveDomain = [
   'console',
   'ops',
   'pages',
+  'mapService',
   'apiDocs',
   'app.ts',
   'server.ts',
@@ -202,7 +246,9 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'import-x/no-cycle': 'error',
+      // Type imports count: a cycle through types alone still ties the modules to each other.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+      'import-x/no-unresolved': 'error',
       'import-x/no-restricted-paths': [
         'error',
         {
@@ -243,11 +289,6 @@ export default tseslint.config(
     },
   },
   {
-    // The emulator's modules do not lean on each other even through types.
-    files: ['emulator/**/*.{ts,tsx}'],
-    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
-  },
-  {
     // The device model builds, draws and asks nothing itself: the glass comes in through
     // core/surfaces.ts, the emulator server through core/deviceServer.ts.
     files: ['emulator/src/web/core/**/*.ts'],
@@ -285,7 +326,7 @@ export default tseslint.config(
         'error',
         { object: 'window', property: 'shellHost', message: 'Go through shell/.' },
         ...['window', 'globalThis', 'self'].flatMap((object) =>
-          ['fetch', 'XMLHttpRequest'].map((property) => ({
+          networkGlobals.map((property) => ({
             object,
             property,
             message: 'Go through server/.',
@@ -294,8 +335,20 @@ export default tseslint.config(
       ],
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Go through server/.' },
-        { name: 'XMLHttpRequest', message: 'Go through server/.' },
+        ...networkGlobals.map((name) => ({ name, message: 'Go through server/.' })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='sendBeacon']",
+          message: 'Go through server/.',
+        },
+        {
+          // Through another name the walls above would no longer see the global object.
+          selector: `:matches(VariableDeclarator[init.type='Identifier'], AssignmentExpression[right.type='Identifier'], Property[value.type='Identifier']) > Identifier[name=${globalObjects}]`,
+          message:
+            'Name the global object itself, so the walls on its network and shell handle see it.',
+        },
       ],
       'no-restricted-imports': [
         'error',

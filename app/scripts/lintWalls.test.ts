@@ -102,6 +102,54 @@ describe('the lint walls', { timeout: 60_000 }, () => {
       "export const probe = () => globalThis.fetch('/x');\n",
       'no-restricted-properties',
     ],
+    [
+      'the shell loading a frame',
+      'app/src/shell/win/probe.tsx',
+      "export const probe = () => import('../../frames/earnings/LarkoCoinFrame/LarkoCoinFrame');\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'the window page importing a frame',
+      'app/src/winPage/probe.tsx',
+      "import { LarkoCoinFrame } from '../frames/earnings/LarkoCoinFrame/LarkoCoinFrame';\nexport const probe = LarkoCoinFrame;\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a frame importing the window page',
+      'app/src/frames/earnings/LarkoCoinFrame/probe.tsx',
+      "import { CoinBandSlot } from '../../../winPage/CoinBandSlot';\nexport const probe = CoinBandSlot;\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'navigator.sendBeacon in a frame',
+      'app/src/frames/selling/ConfirmFrame/probe.ts',
+      "export const probe = () => navigator.sendBeacon('/x', 'y');\n",
+      'no-restricted-syntax',
+    ],
+    [
+      'a WebSocket in a frame',
+      'app/src/frames/selling/ConfirmFrame/probe.ts',
+      "export const probe = () => new WebSocket('ws://127.0.0.1/x');\n",
+      'no-restricted-globals',
+    ],
+    [
+      'the global object under another name in a frame',
+      'app/src/frames/selling/ConfirmFrame/probe.ts',
+      "const w = window;\nexport const probe = () => w.fetch('/x');\n",
+      'no-restricted-syntax',
+    ],
+    [
+      'fetch taken off the global object in a frame',
+      'app/src/frames/selling/ConfirmFrame/probe.ts',
+      "const { fetch: send } = window;\nexport const probe = () => send('/x');\n",
+      'no-restricted-properties',
+    ],
+    [
+      'an import of a file that does not exist',
+      'app/src/frames/selling/ConfirmFrame/probe.ts',
+      "import { nothing } from './noSuchFile';\nexport const probe = nothing;\n",
+      'import-x/no-unresolved',
+    ],
   ])('refuse %s', async (_case, file, code, rule) => {
     expect(await refusals(code, file)).toContain(rule);
   });
@@ -110,6 +158,19 @@ describe('the lint walls', { timeout: 60_000 }, () => {
     writeFileSync(join(probeDir, 'a.ts'), "import { b } from './b';\nexport const a = () => b;\n");
     writeFileSync(join(probeDir, 'b.ts'), "import { a } from './a';\nexport const b = () => a;\n");
     const [result] = await eslint.lintFiles([relative(root, join(probeDir, 'a.ts'))]);
+    expect(result?.messages.map((m) => m.ruleId)).toContain('import-x/no-cycle');
+  });
+
+  it('refuse a cycle through type imports alone', async () => {
+    writeFileSync(
+      join(probeDir, 'c.ts'),
+      "import type { D } from './d';\nexport interface C {\n  d: D;\n}\n",
+    );
+    writeFileSync(
+      join(probeDir, 'd.ts'),
+      "import type { C } from './c';\nexport interface D {\n  c: C;\n}\n",
+    );
+    const [result] = await eslint.lintFiles([relative(root, join(probeDir, 'c.ts'))]);
     expect(result?.messages.map((m) => m.ruleId)).toContain('import-x/no-cycle');
   });
 
@@ -142,6 +203,12 @@ describe('the lint walls', { timeout: 60_000 }, () => {
       await refusals(
         "import { renderFrame } from '../../testing/renderFrame';\nimport { navigateTo } from '../../../shell';\nexport const probe = [renderFrame, navigateTo];\n",
         'app/src/frames/selling/ConfirmFrame/probe.test.tsx',
+      ),
+    ).toEqual([]);
+    expect(
+      await refusals(
+        "import { WinShell } from '../shell/win/WinShell';\nimport { CoinBandSlot } from './CoinBandSlot';\nexport const probe = [WinShell, CoinBandSlot];\n",
+        'app/src/winPage/probe.tsx',
       ),
     ).toEqual([]);
   });

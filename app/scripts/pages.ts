@@ -42,7 +42,7 @@ export const ENTRY_PAGE = 'index.html';
 export function appPages(frames: FramePage[]): AppPage[] {
   return [
     { htmlPath: ENTRY_PAGE, title: APP_NAME, entry: '/shell/entry/main.tsx' },
-    { htmlPath: 'Win/index.html', title: APP_NAME, entry: '/shell/win/main.tsx' },
+    { htmlPath: 'Win/index.html', title: APP_NAME, entry: '/winPage/main.tsx' },
     ...frames.map((frame) => ({
       htmlPath: `frames/${frame.name}/index.html`,
       title: frame.name,

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Browser } from '@playwright/test';
-import { CAR_PICTURE } from '../../platform/src/pages/pictures.js';
+import { CAR_PICTURE } from '../../platform/src/public.js';
 import { median, repoRoot } from './processes.js';
 
 const PAGES = 50;

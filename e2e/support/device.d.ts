@@ -1,4 +1,4 @@
-import type { DeviceAutomation } from '../../emulator/src/web/core/automation';
+import type { DeviceAutomation } from '../../emulator/src/automation';
 
 // The emulator page's automation handle; specs use it inside page.evaluate.
 declare global {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { FaultRuleInput } from '../../emulator/src/web/core/faultRules';
+import type { FaultRuleInput } from '../../emulator/src/automation';
 import { pauseWhenIdle } from './clock';
 import type { PlatformOps } from './ops';
 import { requestsSince } from './sentRequests';

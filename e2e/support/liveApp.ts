@@ -6,13 +6,13 @@ import { BUSINESS_PORT, NEW_PORT } from './ports';
 
 const root = join(import.meta.dirname, '..', '..');
 
-/** A program of the live app, with what it printed so far. */
-interface Running {
+/** A program a test starts, with what it printed so far. */
+export interface Running {
   child: ChildProcess;
   output: () => string;
 }
 
-function start(args: string[], cwd: string, env: NodeJS.ProcessEnv): Running {
+export function start(args: string[], cwd: string, env: NodeJS.ProcessEnv): Running {
   const child = spawn(process.execPath, args, {
     cwd,
     env: { ...process.env, ...env },
@@ -24,13 +24,21 @@ function start(args: string[], cwd: string, env: NodeJS.ProcessEnv): Running {
   return { child, output: () => output };
 }
 
-async function printed(program: Running, text: RegExp, what: string): Promise<void> {
+export async function printed(program: Running, text: RegExp, what: string): Promise<void> {
   const deadline = Date.now() + 60_000;
   while (!text.test(program.output())) {
     if (program.child.exitCode !== null) throw new Error(`${what} stopped:\n${program.output()}`);
     if (Date.now() > deadline) throw new Error(`${what} did not start:\n${program.output()}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+export function stopProgram({ child }: Running): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
 }
 
 /**
@@ -78,16 +86,7 @@ export async function startLiveApp(emulatorPort: number): Promise<LiveApp> {
   );
   const programs = [build];
   const stop = async () => {
-    await Promise.all(
-      programs.map(
-        ({ child }) =>
-          new Promise<void>((resolve) => {
-            if (child.exitCode !== null) return resolve();
-            child.once('exit', () => resolve());
-            child.kill('SIGTERM');
-          }),
-      ),
-    );
+    await Promise.all(programs.map(stopProgram));
     rmSync(dir, { recursive: true, force: true });
   };
   try {

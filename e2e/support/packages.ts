@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { ShellManifest } from '@hezhou/shell-manifest';
+import { BUSINESS_PORT, NEW_PORT } from './ports';
 import { worldDir } from './world';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -81,7 +82,13 @@ export function startPackagedEmulator(packagePath: string | null): Promise<Packa
     ['emulator/dist/server/main.js', ...(packagePath ? ['--package', packagePath] : [])],
     {
       cwd: root,
-      env: { ...process.env, EMULATOR_PORT: '0' },
+      env: {
+        ...process.env,
+        EMULATOR_PORT: '0',
+        // The suite's stand-in is the only server its phone may reach.
+        HEZHOU_TEST_BUSINESS_PORT: String(BUSINESS_PORT),
+        HEZHOU_TEST_NEW_PORT: String(NEW_PORT),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

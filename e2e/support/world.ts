@@ -124,6 +124,9 @@ export async function startWorld(parallelIndex: number): Promise<World> {
     ...env,
     EMULATOR_PORT: String(ports.emulator),
     EMULATOR_APP_DIST: appDist,
+    // The servers the worker's build names: the only ones its phone may reach.
+    HEZHOU_TEST_BUSINESS_PORT: String(ports.business),
+    HEZHOU_TEST_NEW_PORT: String(ports.new),
     EMULATOR_PICTURES: join(dir, 'pictures'),
   });
   const stop = async () => {

@@ -260,6 +260,82 @@ test.describe('the screenshot button', () => {
   });
 });
 
+/** The darkest channel in a box of the screenshot: text drawn there, and how dark. */
+async function darkestIn(
+  page: Page,
+  png: Buffer,
+  box: { x: number; y: number; w: number; h: number },
+) {
+  return page.evaluate(
+    async ({ base64, box }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.drawImage(bitmap, 0, 0);
+      const data = context.getImageData(box.x, box.y, box.w, box.h).data;
+      let darkest = 255;
+      for (let i = 0; i < data.length; i += 4)
+        darkest = Math.min(darkest, data[i] ?? 255, data[i + 1] ?? 255, data[i + 2] ?? 255);
+      return darkest;
+    },
+    { base64: png.toString('base64'), box },
+  );
+}
+
+test.describe('the screenshot of fields', () => {
+  test('draws a value a script set in a text area, and placeholders in their own colour', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await expectTopWindow(page, 'LoginWin');
+    const login = frame(page, 'LoginFrame');
+    await expect(login.getByPlaceholder('请输入手机号')).toBeVisible();
+    // A text area whose value a script set (its markup has none), beside the empty phone field.
+    const boxes = await login.locator('body').evaluate((body) => {
+      // No placeholder: what is drawn there can only be the value.
+      const area = document.createElement('textarea');
+      area.setAttribute('aria-label', '备注');
+      area.style.cssText = 'display:block;width:200px;height:60px;font-size:20px;color:#222';
+      body.prepend(area);
+      area.value = '脚本写入的备注';
+      const phone = document.querySelector<HTMLInputElement>('input[placeholder="请输入手机号"]');
+      if (!phone) throw new Error('no phone field');
+      const frameBox = (window.frameElement as HTMLElement).getBoundingClientRect();
+      const screenBox = (
+        window.parent.document.querySelector('[data-screen]') as HTMLElement
+      ).getBoundingClientRect();
+      const at = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return {
+          x: Math.round(r.left + frameBox.left - screenBox.left) + 2,
+          y: Math.round(r.top + frameBox.top - screenBox.top) + 2,
+          w: Math.round(r.width) - 4,
+          h: Math.round(r.height) - 4,
+        };
+      };
+      const placeholder = getComputedStyle(phone, '::placeholder').color;
+      const text = getComputedStyle(phone).color;
+      return { area: at(area), phone: at(phone), placeholder, text };
+    });
+    const lightness = (rgb: string) =>
+      Math.min(...(rgb.match(/\d+/g) ?? []).slice(0, 3).map(Number));
+    // The placeholder is lighter than the text, or the check below could not tell them apart.
+    expect(lightness(boxes.placeholder) - lightness(boxes.text)).toBeGreaterThan(40);
+
+    const download = page.waitForEvent('download');
+    await display(page).getByRole('button', { name: 'Screenshot' }).click();
+    const png = readFileSync(await (await download).path());
+    // The text area's value is drawn in its dark text, not as its light placeholder.
+    expect(await darkestIn(page, png, boxes.area)).toBeLessThan(80);
+    // The empty phone field's placeholder comes out no darker than its placeholder colour.
+    expect(await darkestIn(page, png, boxes.phone)).toBeGreaterThanOrEqual(
+      lightness(boxes.placeholder) - 10,
+    );
+  });
+});
+
 /** An emulator of its own with live reload, over a copy of the emulator's fixture pages. */
 async function startLiveEmulator(dist: string): Promise<{ origin: string; stop: () => void }> {
   const child = spawn(process.execPath, ['emulator/dist/server/main.js'], {

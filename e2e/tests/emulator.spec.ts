@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import type { FaultRuleInput } from '../../emulator/src/web/core/faultRules';
+import type { FaultRuleInput } from '../../emulator/src/automation';
 import { SPARE_PORTS } from '../support/ports';
 
 // The device emulator on its own, over small fixture pages instead of the app,
@@ -19,6 +19,8 @@ test.beforeAll(async () => {
       ...process.env,
       EMULATOR_PORT: String(PORT),
       EMULATOR_APP_DIST: join(root, 'emulator', 'test', 'fixtures', 'app-build'),
+      // The fixture pages ask the emulator itself, as their only server.
+      EMULATOR_SERVERS: ORIGIN,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -360,6 +362,49 @@ test.describe('device services', () => {
     await page.evaluate(() => window.device.addFault({ path: '/x', fault: { kind: 'fail' } }));
     await page.evaluate(() => window.device.clearAppData());
     expect(await page.evaluate(() => window.device.faults())).toEqual([]);
+  });
+
+  test('the fault form starts each kind afresh, says why it refuses a rule and keeps spent rules', async ({
+    page,
+  }) => {
+    await open(page);
+    await openTestWindow(page);
+    const faults = page.getByRole('region', { name: 'Faults' });
+    const kind = faults.getByRole('combobox', { name: /^Fault/ });
+    const add = faults.getByRole('button', { name: 'Add rule' });
+    const active = faults.getByRole('list', { name: 'fault rules', exact: true });
+    await faults.getByLabel('Path', { exact: true }).fill('/samples.json');
+    await kind.selectOption('envelope');
+    await expect(faults.getByRole('spinbutton', { name: 'Envelope status' })).toHaveValue('1001');
+    await faults.getByRole('textbox', { name: 'Message' }).fill('refused');
+    // Another kind: none of the envelope's fields stay behind.
+    await kind.selectOption('status');
+    await expect(faults.getByRole('spinbutton', { name: 'HTTP status' })).toHaveValue('500');
+    await expect(faults.getByRole('textbox', { name: 'Message' })).toHaveCount(0);
+    await add.click();
+    await expect(active).toContainText('/samples.json: HTTP 500 (1 left)');
+
+    // A refused rule says why, beside the button, and adds nothing.
+    await faults.getByRole('spinbutton', { name: 'HTTP status' }).fill('1001');
+    await add.click();
+    const refusal = faults.getByRole('alert');
+    await expect(refusal).toHaveText(
+      'The rule was not added: not a fault: an HTTP status is a whole number from 100 to 599, not 1001',
+    );
+    await expect(add).toHaveAccessibleDescription(/an HTTP status is a whole number/);
+    await expect(active.getByRole('listitem')).toHaveCount(1);
+    await kind.selectOption('delay');
+    await expect(refusal).toHaveCount(0);
+
+    // The rule answers its one request and goes into the history.
+    await mainFrame(page).locator('#request').click();
+    await expect(mainFrame(page).locator('#out')).toHaveText('request 500 false');
+    await expect(active.getByRole('listitem')).toHaveCount(0);
+    await expect(faults.getByRole('list', { name: 'spent fault rules' })).toHaveText(
+      '#1 /samples.json: HTTP 500 (0 left), 1 answered',
+    );
+    await page.evaluate(() => window.device.clearAppData());
+    await expect(faults.getByRole('list', { name: 'spent fault rules' })).toHaveCount(0);
   });
 
   test('what a page leaves uncaught is written to the event log as an error', async ({ page }) => {

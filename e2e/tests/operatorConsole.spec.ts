@@ -209,6 +209,33 @@ test.describe('the operator console', () => {
     await operator.close();
   });
 
+  test('answers an editor\u2019s change beside the editor; a refused type goes back to the record', async ({
+    page,
+    // Fresh seed data: the personal merchant is the seed's.
+    ops: _ops,
+  }) => {
+    await openConsole(page);
+    const editor = await editMerchant(page, PERSONAL_MERCHANT);
+    const type = editor.getByLabel('商户类型');
+    await expect(type.locator('option:checked')).toHaveText('个人商户');
+    await type.selectOption({ label: '平台商户' });
+    await editor.getByRole('button', { name: '保存类型' }).click();
+    const answer = notice(page);
+    await expect(answer).toHaveText('推荐人不是平台推广员，不能成为平台商户');
+    await expect(answer).toHaveClass(/error/);
+    // Right below the editor, in sight of the button pressed.
+    const [box, below] = await Promise.all([editor.boundingBox(), answer.boundingBox()]);
+    if (!box || !below) throw new Error('the editor or its answer is not drawn');
+    expect(below.y - (box.y + box.height)).toBeGreaterThanOrEqual(-1);
+    expect(below.y - (box.y + box.height)).toBeLessThan(80);
+    await expect(answer).toBeInViewport();
+    // The refused choice does not stay: the select shows the merchant's type again.
+    await expect(type.locator('option:checked')).toHaveText('个人商户');
+    // A poll later the answer is still there.
+    await expect(page.locator('#live')).toContainText('实时更新');
+    await expect(answer).toBeVisible();
+  });
+
   test('shows the requests the stand-in answered, filterable', async ({
     page,
     context,

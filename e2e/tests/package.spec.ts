@@ -220,4 +220,34 @@ test.describe('the package the shell installs', () => {
       .evaluate(() => window.shellHost?.appVersion);
     expect(seen).toBe(APP_VERSION);
   });
+
+  test('the panel says which build runs; a package for another environment starts fresh', async ({
+    page,
+    phone,
+  }) => {
+    const origin = await phone(null);
+    await openEmulator(page, { origin });
+    const build = page.locator('[data-installed-build]');
+    const number = String.raw`build \d{8}\.\d{6}`;
+    await expect(build).toHaveText(new RegExp(`^test build ${APP_VERSION}, ${number}$`));
+
+    await page.getByLabel('安装包').setInputFiles(PRODUCTION_PACKAGE);
+    await expect(build).toHaveText(new RegExp(`^production build ${APP_VERSION}, ${number}$`));
+    // The production build saves its own environment: the production servers.
+    await expectTopWindow(page, 'LoginWin');
+    await expect
+      .poll(() => page.evaluate(() => JSON.stringify(window.device.prefs())))
+      .toContain('production');
+
+    // The test package is another app to the phone: none of that carries over.
+    await page.getByLabel('安装包').setInputFiles(testPackage());
+    await expect(build).toHaveText(new RegExp(`^test build ${APP_VERSION}, ${number}$`));
+    const entry = entryPage(page);
+    await expect(entry.getByLabel('Select Server Env')).toHaveValue('test');
+    expect(JSON.stringify(await page.evaluate(() => window.device.prefs()))).not.toContain(
+      'production',
+    );
+    const log = await page.evaluate(() => window.device.log().map((entry) => entry.text));
+    expect(log).toContain('another environment than the app before: installed fresh');
+  });
 });

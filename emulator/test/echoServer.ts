@@ -29,13 +29,19 @@ export async function startEchoServer(): Promise<{ url: string; close: () => Pro
       };
       if (url.pathname === '/login') {
         res.setHeader('set-cookie', [
-          `session=${url.searchParams.get('who') ?? 'a'}; Path=/; HttpOnly`,
+          `session=${url.searchParams.get('who') ?? 'a'}; Path=/; HttpOnly${url.searchParams.has('lax') ? '; SameSite=Lax' : ''}`,
         ]);
       }
       if (url.pathname === '/hop') {
         res.statusCode = 302;
         res.setHeader('set-cookie', 'hop=1; Path=/');
         res.setHeader('location', '/landed');
+        res.end();
+        return;
+      }
+      if (url.pathname === '/away') {
+        res.statusCode = 302;
+        res.setHeader('location', url.searchParams.get('to') ?? '/');
         res.end();
         return;
       }

@@ -32,3 +32,19 @@ export function packageBytes(
   }
   return zipSync(entries);
 }
+
+/** The entries of the good package, one by one, for an archive written by hand. */
+export function packageEntries(): { name: string; data: Uint8Array }[] {
+  return [
+    {
+      name: 'start/index.html',
+      data: text('<!doctype html><html><head></head><body><h1>Packaged start</h1>'),
+    },
+    {
+      name: 'Win/index.html',
+      data: text('<!doctype html><html><head></head><body>packaged window'),
+    },
+    { name: 'assets/app.js', data: text('console.log("packaged")') },
+    { name: MANIFEST_FILE, data: text(JSON.stringify(GOOD_MANIFEST)) },
+  ];
+}

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { createHash, randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +7,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/server/buildServer';
 import { BRIDGE_TAG } from '../src/server/injectBridge';
-import { GOOD_MANIFEST, packageBytes } from './packageFixture';
+import { MANIFEST_FILE } from '@hezhou/shell-manifest';
+import { GOOD_MANIFEST, packageBytes, packageEntries } from './packageFixture';
+import { rawZip } from './rawZip';
 import { fixtureConfig } from './serverFixture';
 
 const scratch = mkdtempSync(join(tmpdir(), 'hezhou-emu-packages-'));
@@ -49,7 +51,7 @@ describe('installing a package', () => {
 
     const res = await install({ path: saved(good) });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ manifest: GOOD_MANIFEST });
+    expect(res.json()).toEqual({ manifest: GOOD_MANIFEST, build: null });
     expect(await installedManifest()).toEqual(GOOD_MANIFEST);
 
     const start = await app.inject({ url: '/widget/start/' });
@@ -132,6 +134,54 @@ describe('a package that cannot be installed', () => {
       /checksum does not match/,
     ],
     ['a file that is not there', () => ({ path: join(scratch, 'none.zip') }), /no readable file/],
+    [
+      'a checksum "file" that is a folder',
+      () => {
+        const path = saved(good);
+        mkdirSync(`${path}.sha256`);
+        return { path };
+      },
+      /checksum file .+\.sha256 cannot be read/,
+    ],
+    [
+      'an entry twice (a second manifest)',
+      () =>
+        rawZip([
+          ...packageEntries(),
+          {
+            name: MANIFEST_FILE,
+            data: new TextEncoder().encode(
+              JSON.stringify({ ...GOOD_MANIFEST, permissions: ['camera'] }),
+            ),
+          },
+        ]),
+      /holds "manifest\.json" twice/,
+    ],
+    [
+      'an entry whose size lies',
+      () =>
+        rawZip([
+          ...packageEntries(),
+          { name: 'assets/big.js', data: new Uint8Array(5000), statedSize: 10 },
+        ]),
+      /entry "assets\/big\.js" is not the size its directory says/,
+    ],
+    [
+      'more entries than a page set needs',
+      () =>
+        packageBytes(
+          undefined,
+          Object.fromEntries(
+            Array.from({ length: 4001 }, (_, i) => [`f/${i}.js`, new Uint8Array(0)]),
+          ),
+        ),
+      /holds 400\d entries, more than 4000/,
+    ],
+    [
+      'an entry that unpacks to more than any page',
+      () => packageBytes(undefined, { 'assets/huge.js': new Uint8Array(33 * 1024 * 1024) }),
+      /"assets\/huge\.js" unpacks to more than 32 MB/,
+    ],
   ];
 
   it.each(cases)('%s: one line, and the installed app stays', async (_name, make, reason) => {

@@ -10,8 +10,8 @@ let app: FastifyInstance;
 let echo: Awaited<ReturnType<typeof startEchoServer>>;
 
 beforeAll(async () => {
-  app = await buildServer(fixtureConfig());
   echo = await startEchoServer();
+  app = await buildServer(fixtureConfig([echo.url]));
 });
 afterAll(async () => {
   await app.close();
@@ -145,8 +145,18 @@ describe('the answer the app gets', () => {
   });
 
   it('reports a refused connection as a failure, not as an answer', async () => {
-    const answer = await send({ url: `http://127.0.0.1:${await closedPort()}/x`, method: 'post' });
-    expect(answer).toEqual({ ok: false, error: { msg: expect.stringMatching(/^network error/) } });
+    const closed = `http://127.0.0.1:${await closedPort()}`;
+    const own = await buildServer(fixtureConfig([closed]));
+    const res = await own.inject({
+      method: 'POST',
+      url: '/__emu/http',
+      payload: { device: 'dev-a', request: { url: `${closed}/x`, method: 'post' } },
+    });
+    await own.close();
+    expect(res.json()).toEqual({
+      ok: false,
+      error: { msg: expect.stringMatching(/^network error: ECONNREFUSED/) },
+    });
   });
 
   it('reports no answer in time as a failure', async () => {
@@ -158,6 +168,53 @@ describe('the answer the app gets', () => {
   it('refuses what is not an http address', async () => {
     const answer = await send({ url: 'file:///etc/passwd', method: 'get' });
     expect(answer.ok).toBe(false);
+  });
+});
+
+describe('the servers the device reaches', () => {
+  it.each([
+    ['another port of this machine', async () => `http://127.0.0.1:${await closedPort()}/x`],
+    ['the emulator itself', async () => 'http://127.0.0.1:3000/__emu/cookies?device=dev-a'],
+    ['another host', async () => 'http://rebind.example/__ops/sms'],
+  ])('refuses %s, saying why', async (_name, address) => {
+    const answer = await send({ url: await address(), method: 'post' });
+    expect(answer).toEqual({
+      ok: false,
+      error: {
+        msg: expect.stringMatching(
+          /^network error: refused by the emulator: .+ is not a server of the app's environment/,
+        ),
+      },
+    });
+  });
+
+  it('follows no redirect to another server, and sends nothing there', async () => {
+    const away = `http://127.0.0.1:${await closedPort()}/__ops/sms`;
+    const answer = await send({
+      url: `${echo.url}/away?to=${encodeURIComponent(away)}`,
+      method: 'post',
+    });
+    expect(answer).toEqual({
+      ok: false,
+      error: {
+        msg: expect.stringMatching(/redirected to another server, http:\/\/127\.0\.0\.1:\d+$/),
+      },
+    });
+  });
+
+  it('refuses to import a picture from elsewhere or by a redirect', async () => {
+    for (const url of [
+      'http://rebind.example/car.jpg',
+      `${echo.url}/away?to=${encodeURIComponent('http://rebind.example/car.jpg')}`,
+    ]) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/__emu/pictures/import',
+        payload: { url },
+      });
+      expect(res.statusCode).toBe(403);
+      expect(res.json<{ msg: string }>().msg).toMatch(/^refused by the emulator/);
+    }
   });
 });
 

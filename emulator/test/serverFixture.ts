@@ -6,8 +6,12 @@ import type { ServerConfig } from '../src/server/config';
 export const FIXTURE_DIST = join(import.meta.dirname, 'fixtures', 'app-build');
 export const SAMPLES_DIR = join(import.meta.dirname, '..', 'samples');
 
-/** A server configuration over the fixture pages, with its own empty picture folder. */
-export function fixtureConfig(): ServerConfig {
+/**
+ * A server configuration over the fixture pages, with its own empty picture folder. `inject()`
+ * addresses the server as localhost:80, listed as one of its names; `servers` are those its HTTP
+ * client may reach.
+ */
+export function fixtureConfig(servers: string[] = []): ServerConfig {
   const scratch = mkdtempSync(join(tmpdir(), 'hezhou-emu-test-'));
   const webDist = join(scratch, 'web');
   mkdirSync(webDist);
@@ -20,5 +24,7 @@ export function fixtureConfig(): ServerConfig {
     webDist,
     samplesDir: SAMPLES_DIR,
     picturesDir: join(scratch, 'pictures'),
+    allowedHosts: ['localhost:80'],
+    servers,
   };
 }

@@ -13,6 +13,8 @@ export interface Settings {
   publicNewBaseUrl: string;
   dbPath: string;
   mode: Mode;
+  /** More names (`host` or `host:port`) the development servers answer to, beside loopback. */
+  allowedHosts: string[];
   /** Rebate booked per order and kind, in yuan, whatever the client asks for. */
   rebateAmount: number;
   smsCodeLifetimeMs: number;
@@ -109,6 +111,10 @@ export function loadSettings(env: Env = process.env): Settings {
     publicNewBaseUrl: env.PLATFORM_PUBLIC_NEW_URL ?? `http://${host}:${newPort}`,
     dbPath: env.PLATFORM_DB ?? path.join(packageRoot, '.data', 'platform.sqlite'),
     mode,
+    allowedHosts: (env.PLATFORM_ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((name) => name.trim().toLowerCase())
+      .filter((name) => name !== ''),
     rebateAmount: readInt(env, 'PLATFORM_REBATE_AMOUNT', 20, 1),
     smsCodeLifetimeMs: readInt(env, 'PLATFORM_SMS_LIFETIME_MS', 5 * 60_000, 1),
     smsResendIntervalMs: readInt(env, 'PLATFORM_SMS_RESEND_MS', 60_000),

@@ -191,7 +191,7 @@ describe('outline codec', () => {
 
 describe('the map routes', () => {
   it('answer any origin, search, suggest and look positions up, converting a device position', async () => {
-    const app = await createServer('new', loadSettings({}));
+    const app = await createServer('new', loadSettings({ PLATFORM_ALLOWED_HOSTS: 'localhost:80' }));
     registerMapRoutes(app, { load: async () => g });
     await app.ready();
     const search = await app.inject({ url: '/map/api/search?keywords=yulin&city=028' });

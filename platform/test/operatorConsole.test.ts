@@ -22,6 +22,7 @@ const send = (url: string, form: Record<string, string> = {}) =>
     headers: {
       'content-type': 'application/x-www-form-urlencoded',
       accept: 'application/json',
+      host: '127.0.0.1:5051',
       origin: 'http://127.0.0.1:5051',
     },
   });

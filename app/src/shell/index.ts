@@ -21,7 +21,7 @@ export type { PageQueries } from './nav/pageQueries';
 export { navigateTo, navigateTitled, navigateBack } from './nav/navigate';
 export { openHome, HOME_WINDOW } from './nav/openHome';
 export { readPageQuery, type ArrivedQuery } from './nav/readPageQuery';
-export { COIN_HEADER_HEIGHT } from './nav/layout';
+export { COIN_BAND, COIN_HEADER_HEIGHT } from './nav/layout';
 export { TAB_BAR_ITEMS } from './nav/tabBarItems';
 // Location and the map service.
 export {

@@ -3,6 +3,8 @@ import path from 'node:path';
 import { CookieJar } from 'tough-cookie';
 import { performRequest } from '../../../emulator/src/server/proxy/performRequest';
 import { PictureStore } from '../../../emulator/src/server/pictureStore';
+import { ServerPolicy } from '../../../emulator/src/server/proxy/serverPolicy';
+import { readConfig } from '../../../emulator/src/server/config';
 import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
 import { fakeHost } from '../../../app/src/shell/testing/fakeHost';
 
@@ -28,7 +30,9 @@ export function createDevice(winName = 'NewHomeWin') {
     request: (record, cb) => {
       const exchange: Exchange = { record, answer: null };
       exchanges.push(exchange);
-      performRequest(record, jar, (local) => pictures.resolve(local)).then(
+      // The servers of the app's environment, on the ports the stand-in was given.
+      const policy = new ServerPolicy(readConfig().servers ?? []);
+      performRequest(record, jar, (local) => pictures.resolve(local), policy).then(
         (answer) => {
           if (!answer.ok) return cb(null, answer.error);
           exchange.answer = answer.response;

@@ -11,12 +11,15 @@ import { registerPackageRoutes } from './package/packageRoutes.js';
 import { registerLiveReload } from './liveReload/liveReloadRoutes.js';
 import { registerDeviceRoutes } from './routes.js';
 import { registerWebViewRoutes } from './webView.js';
+import { registerRequestGuards } from './guards/requestGuards.js';
+import { ServerPolicy } from './proxy/serverPolicy.js';
 
 export async function buildServer(
   config: ServerConfig,
   options: { logger?: boolean; appFolder?: AppFolder } = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024 });
+  registerRequestGuards(app, config.allowedHosts ?? [], config.port);
   const pictures = new PictureStore(config.picturesDir, config.samplesDir);
   await pictures.init();
 
@@ -50,11 +53,11 @@ export async function buildServer(
   app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());
 
   const jars = new CookieJars();
-  registerDeviceRoutes(app, jars, pictures);
+  registerDeviceRoutes(app, jars, pictures, new ServerPolicy(config.servers ?? []));
   registerWebViewRoutes(app, jars);
   const folder = options.appFolder ?? new AppFolder();
   app.addHook('onClose', () => folder.close());
-  registerPackageRoutes(app, folder);
+  registerPackageRoutes(app, folder, config.appDist);
   registerLiveReload(app, config.appDist, config.liveReload === true);
   registerAppFiles(app, config.appDist, () => folder.current?.root ?? config.appDist);
   return app;

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { buildServer } from './buildServer.js';
+import { portsMismatch, readBuildInfo, serverPorts } from './buildRecord.js';
 import { readConfig, type ServerConfig } from './config.js';
 import { AppFolder } from './package/appFolder.js';
 import { refusalLine } from './package/packageRoutes.js';
@@ -57,6 +58,14 @@ const address = `http://${config.host}:${typeof bound === 'object' && bound ? bo
 console.log(`Device emulator: open ${address}`);
 if (!existsSync(config.appDist)) {
   console.warn(`The app build is missing at ${config.appDist}: run \`npm run build -w app\`.`);
+} else {
+  // A build for other ports would quietly talk to whoever holds those: say so once.
+  const running = appFolder.current?.root ?? config.appDist;
+  const info = await readBuildInfo(running);
+  const port = typeof bound === 'object' && bound ? bound.port : config.port;
+  const where = appFolder.current ? (packagePath ?? 'the package') : config.appDist;
+  const line = info && portsMismatch(info, serverPorts(port), where);
+  if (line) console.warn(line);
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -3,6 +3,7 @@ import { CookieJars, isDeviceId } from './proxy/cookieJars.js';
 import { performRequest } from './proxy/performRequest.js';
 import type { ProxyAnswer, ProxyRequest } from './proxy/proxyTypes.js';
 import { PICTURES_PATH, type PictureStore } from './pictureStore.js';
+import type { ServerPolicy } from './proxy/serverPolicy.js';
 
 const MAX_PICTURE_BYTES = 25 * 1024 * 1024;
 
@@ -16,13 +17,14 @@ export function registerDeviceRoutes(
   app: FastifyInstance,
   jars: CookieJars,
   pictures: PictureStore,
+  policy: ServerPolicy,
 ): void {
   app.post<{ Body: HttpBody }>('/__emu/http', async (req, reply): Promise<ProxyAnswer> => {
     const { device, request } = req.body ?? {};
     if (!isDeviceId(device) || !request || typeof request.url !== 'string') {
       return reply.code(400).send({ ok: false, error: { msg: 'device and request are needed' } });
     }
-    return performRequest(request, jars.jarFor(device), (p) => pictures.resolve(p));
+    return performRequest(request, jars.jarFor(device), (p) => pictures.resolve(p), policy);
   });
 
   app.post<{ Body: { device?: unknown } }>('/__emu/cookies/clear', async (req, reply) => {
@@ -63,8 +65,20 @@ export function registerDeviceRoutes(
       return { path: await pictures.save(local.data, local.type) };
     }
     if (!/^https?:\/\//i.test(url)) return reply.code(404).send({ msg: `no such picture: ${url}` });
+    const refused = policy.refusal(url);
+    if (refused) {
+      console.error(`Picture import ${refused}`);
+      return reply.code(403).send({ msg: refused });
+    }
     try {
-      const res = await fetch(url, { signal: AbortSignal.timeout(15_000) });
+      const res = await fetch(url, { signal: AbortSignal.timeout(15_000), redirect: 'manual' });
+      const location = res.headers.get('location');
+      if (location) {
+        const away = policy.redirectRefusal(url, new URL(location, url).toString());
+        const msg = away ?? `${url} redirected; a picture is imported from its own address`;
+        console.error(`Picture import ${msg}`);
+        return reply.code(403).send({ msg });
+      }
       if (!res.ok) return reply.code(502).send({ msg: `${url} answered ${res.status}` });
       const type = res.headers.get('content-type') ?? 'image/jpeg';
       return { path: await pictures.save(Buffer.from(await res.arrayBuffer()), type) };

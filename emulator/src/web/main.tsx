@@ -27,7 +27,7 @@ async function start(): Promise<void> {
   device.adoptInstalled(
     await fetchInstalled().catch((error: unknown) => {
       device.note('error', `the installed package could not be read: ${String(error)}`);
-      return null;
+      return { manifest: null, build: null };
     }),
   );
   if (query.get('fresh') === '1') await device.clearAppData();

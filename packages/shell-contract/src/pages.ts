@@ -59,6 +59,50 @@ export type OutsideWinName = 'demo';
 /** Every window the app opens: one per page, named after it, and the outside pages'. */
 export type WinName = `${PageName}Win` | OutsideWinName;
 
+/** The window page every window of the app loads: the served copy's or the packaged copy's. */
+export type WinPageUrl = `${string}/Win` | `${string}/Win/index.html`;
+
+/**
+ * The frames each page's window opens, by name (a frame group's members, not the group). The
+ * app's page table opens these and no others.
+ */
+export interface PageFrames {
+  NewHome: 'NewHomeFrame';
+  Login: 'LoginFrame';
+  Home: 'HomeFrame' | 'OrderFrame' | 'MeFrame';
+  CarSelector: 'CarSelectorFrame';
+  Success: 'SuccessFrame';
+  Register: 'RegisterFrame';
+  Amap: 'AmapFrame';
+  Agreement: 'AgreementFrame';
+  Confirm: 'ConfirmFrame';
+  Address: 'AddressFrame';
+  AddressEdit: 'AddressEditFrame';
+  PerfectUserInfo: 'PerfectUserInfoFrame';
+  BankInfo: 'BankInfoFrame';
+  OrderInfo: 'OrderInfoFrame';
+  CompleteInput: 'CompleteInputFrame';
+  LarkoCoin: 'LarkoCoinFrame';
+  InOutDetails: 'InOutDetailsFrame';
+  Settings: 'SettingsFrame';
+  Withdrawal: 'WithdrawalFrame';
+  About: 'AboutFrame';
+  EditName: 'EditNameFrame';
+  CarSelect: 'CarSelectFrame';
+  EditUserInfo: 'EditUserInfoFrame';
+  Lottery: 'LotteryFrame';
+}
+
+/** Every frame the app opens. */
+export type FrameName = PageFrames[PageName];
+
+/** The frame groups, by page: the home window's tabs. */
+export interface PageFrameGroups {
+  Home: 'HomeFrameGroup';
+}
+
+export type FrameGroupName = PageFrameGroups[keyof PageFrameGroups];
+
 /** The bar fields of a window; they travel in its query. */
 export interface NavbarInfo {
   title?: string;

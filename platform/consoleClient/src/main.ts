@@ -1,4 +1,4 @@
-import { adoptServedParts, applyPart, applyPending } from './parts.js';
+import { adoptServedParts, applyPart, applyPending, redrawNext } from './parts.js';
 
 /** How often the page asks for the live parts; a developer tool, so often enough to feel live. */
 const POLL_MS = 1500;
@@ -18,6 +18,27 @@ function showNotice(text: string, ok: boolean): void {
   notice.textContent = text;
   notice.hidden = false;
   notice.classList.toggle('error', !ok);
+}
+
+/**
+ * The answer to a form. The editor's forms sit far down the page: their answer goes right below
+ * the editor, where the operator acted; the others' into the notice at the top. One at a time.
+ */
+function showAnswer(form: HTMLFormElement, text: string, ok: boolean): void {
+  for (const old of Array.from(document.querySelectorAll('[data-answer]'))) old.remove();
+  const editor = form.closest('.editor');
+  if (!editor) {
+    showNotice(text, ok);
+    return;
+  }
+  if (notice) notice.hidden = true;
+  const answer = document.createElement('p');
+  answer.className = ok ? 'notice' : 'notice error';
+  answer.setAttribute('role', 'status');
+  answer.dataset.answer = '';
+  answer.textContent = text;
+  // The part is drawn again by every poll; the answer stays beside it, not in it.
+  (editor.closest('[data-part]') ?? editor).after(answer);
 }
 
 let latest = 0;
@@ -94,11 +115,18 @@ async function post(form: HTMLFormElement, submitter: HTMLElement | null): Promi
       body,
     });
     const answer = (await res.json().catch(() => ({}))) as { ok?: boolean; notice?: string };
-    showNotice(answer.notice ?? `操作失败（HTTP ${res.status}）`, res.ok && answer.ok === true);
+    showAnswer(
+      form,
+      answer.notice ?? `操作失败（HTTP ${res.status}）`,
+      res.ok && answer.ok === true,
+    );
   } catch {
-    showNotice('无法连接平台', false);
+    showAnswer(form, '无法连接平台', false);
   } finally {
     if (button) button.disabled = false;
+    // A refused change leaves the form as the operator set it: drawn again, it shows the record.
+    const host = form.closest('[data-part]');
+    if (host) redrawNext(host);
     await refresh();
   }
 }

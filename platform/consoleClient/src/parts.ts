@@ -38,6 +38,11 @@ export function applyPart(host: Element, html: string): void {
   host.replaceChildren(fresh.content);
 }
 
+/** The part's next drawing is applied even when the server drew it the same as before. */
+export function redrawNext(host: Element): void {
+  applied.delete(host);
+}
+
 /** Applies what waited for the developer to leave a field. */
 export function applyPending(): void {
   for (const [host, html] of Array.from(pending)) applyPart(host, html);

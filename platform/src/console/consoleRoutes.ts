@@ -5,6 +5,7 @@ import type { App } from '../http/createServer.js';
 import type { Context } from '../context.js';
 import { Refusal } from '../http/envelope.js';
 import { loopbackOnly } from '../http/loopbackOnly.js';
+import { logStorageFault, storageFaultOf } from '../http/storageFaults.js';
 import type { RequestLog } from '../http/requestLog.js';
 import { DomainError } from '../domain/errors.js';
 import type { OrderAction } from '../domain/orderStatus.js';
@@ -71,6 +72,11 @@ export function registerConsoleRoutes(app: App, ctx: Context, requestLog: Reques
   app.addHook('onRequest', loopbackOnly(ctx.settings, ['application/x-www-form-urlencoded']));
   // A refused action comes back as a notice rather than as a bare answer.
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const storage = storageFaultOf(error);
+    if (storage) {
+      logStorageFault(request.server.platformSettings, request.log, storage, String(error.code));
+      return answer(request, reply, storage.message, 503);
+    }
     const refused = error instanceof Refusal || error instanceof DomainError;
     const message = refused ? error.message : error.validation ? '输入有误' : '操作失败';
     if (!refused && !error.validation) request.log.error({ err: error }, 'console action failed');

@@ -7,22 +7,47 @@ import { tooFrequent } from './errors.js';
 const smsText = (code: string, minutes: number): string =>
   `【禾舟验车】您的验证码是${code}，${minutes}分钟内有效，请勿泄露给他人。`;
 
+const CODE_IN_TEXT = /(\d{6})/;
+
+/** Per number, the client whose request sent its latest code (kept while the server runs). */
+const askedBy = new WeakMap<Context['store'], Map<string, string>>();
+
+function askers(ctx: Context): Map<string, string> {
+  let map = askedBy.get(ctx.store);
+  if (!map) {
+    map = new Map();
+    askedBy.set(ctx.store, map);
+  }
+  return map;
+}
+
 /**
- * Issues a code: at most one per number per resend interval, kept only as a keyed digest.
- * Answers the plain code in development mode (the outbox and the answer play the carrier),
- * null in production.
+ * Issues a code: at most one new code per number per resend interval, kept only as a keyed
+ * digest. Within the interval only the client that asked for the live code waits; another one
+ * (the owner, while a stranger keeps asking for the owner's number) is answered with the code
+ * already live, which is on the phone, instead of a refusal, and no new code replaces it. Answers
+ * the plain code in development mode (the outbox and the answer play the carrier), null in
+ * production.
  */
 export async function issueCode(
   ctx: Context,
   trx: Executor,
   phone: string,
+  client: string,
 ): Promise<string | null> {
   const now = ctx.clock();
+  const { smsResendIntervalMs, smsMaxAttempts } = ctx.settings;
   const latest = await smsRepository.latestCode(trx, phone);
-  if (latest && now - latest.createdAt < ctx.settings.smsResendIntervalMs) {
-    const wait = Math.ceil((ctx.settings.smsResendIntervalMs - (now - latest.createdAt)) / 1000);
-    throw tooFrequent(`验证码发送过于频繁，请${wait}秒后再试`);
+  if (latest && now - latest.createdAt < smsResendIntervalMs) {
+    if (askers(ctx).get(phone) === client) {
+      const wait = Math.ceil((smsResendIntervalMs - (now - latest.createdAt)) / 1000);
+      throw tooFrequent(`验证码发送过于频繁，请${wait}秒后再试`);
+    }
+    const live =
+      latest.usedAt === null && latest.expiresAt > now && latest.attempts < smsMaxAttempts;
+    if (live) return resendLive(ctx, trx, phone, now);
   }
+  askers(ctx).set(phone, client);
   const code = newSmsCode();
   await smsRepository.addCode(
     trx,
@@ -43,6 +68,24 @@ export async function issueCode(
     return code;
   }
   return null;
+}
+
+/**
+ * The live code once more: in development mode the outbox's message again (the carrier's copy);
+ * production keeps no plain code, and the phone already holds the message.
+ */
+async function resendLive(
+  ctx: Context,
+  trx: Executor,
+  phone: string,
+  now: number,
+): Promise<string | null> {
+  if (ctx.settings.mode !== 'development') return null;
+  const [message] = await smsRepository.outbox(trx, phone);
+  const code = message ? CODE_IN_TEXT.exec(message.text)?.[1] : undefined;
+  if (!message || !code) return null;
+  await smsRepository.deliver(trx, phone, message.text, now);
+  return code;
 }
 
 /** `locked`: this client had too many wrong guesses in the window; the code stays as it was. */

@@ -1,14 +1,10 @@
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import AjvCompiler, { type ValidatorFactory } from '@fastify/ajv-compiler';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Settings } from '../settings.js';
+import type { App } from './appType.js';
 import { DomainError } from '../domain/errors.js';
 import { envelope, Refusal, refusalOf, Status, type ServerKind } from './envelope.js';
 import { describeValidationError } from './validationMessage.js';
@@ -16,21 +12,14 @@ import { onlyFiniteNumbers } from './finiteNumbers.js';
 import { registerRateLimits } from './rateLimits.js';
 import { noteEnvelope, noteOutcome } from './requestRecorder.js';
 import { checkedAnswers } from './answerCheck.js';
+import { ownHostOnly } from './ownHost.js';
+import { logStorageFault, storageFaultOf } from './storageFaults.js';
 
-export type App = FastifyInstance<
-  import('node:http').Server,
-  import('node:http').IncomingMessage,
-  import('node:http').ServerResponse,
-  import('fastify').FastifyBaseLogger,
-  TypeBoxTypeProvider
->;
+export type { App } from './appType.js';
 
 declare module 'fastify' {
-  interface FastifyRequest {
-    /** The signed-in merchant; set by the session check of the catalogue's operations. */
-    merchantId: number;
-    /** Names the signed-in session (a digest of its token) for what is kept per session. */
-    sessionKey: string;
+  interface FastifyInstance {
+    platformSettings: Settings;
   }
 }
 
@@ -62,15 +51,43 @@ function isTooLarge(error: FastifyError): boolean {
   );
 }
 
+// How much of a refused body is still read so that its sender reads the answer, and how long.
+const DRAIN_MAX_BYTES = 64 * 1024 * 1024;
+const DRAIN_MAX_MS = 30_000;
+
 /**
- * A body refused before its end: the rest is read and dropped and the connection closes after
- * the answer, so that the next request on it never waits behind bytes nobody reads.
+ * A body refused before its end: the answer goes out at once and the rest of the body is read
+ * and dropped, so the sender, still writing, reads the refusal instead of a reset connection.
+ * Past a bound (bytes or time) the connection is cut; a sender that asked for the connection to
+ * close gets it closed once its body has ended, never while it still writes.
  */
 function dropUnreadBody(request: FastifyRequest, reply: FastifyReply): void {
-  if (request.raw.complete) return;
-  reply.header('connection', 'close');
-  request.raw.unpipe();
-  request.raw.resume();
+  const raw = request.raw;
+  if (raw.complete) return;
+  const socket = raw.socket;
+  const wantsClose =
+    /\bclose\b/i.test(request.headers.connection ?? '') || raw.httpVersion === '1.0';
+  // Closing right after the answer would reset the sender's unread bytes, and the answer with
+  // them: the connection stays until the body has been read (Fastify's parser asks to close).
+  reply.removeHeader('connection');
+  reply.raw.shouldKeepAlive = true;
+  raw.unpipe();
+  let drained = 0;
+  const cut = () => socket.destroy();
+  const timer = setTimeout(cut, DRAIN_MAX_MS);
+  timer.unref();
+  raw.on('data', (chunk: Buffer) => {
+    drained += chunk.length;
+    if (drained > DRAIN_MAX_BYTES) cut();
+  });
+  raw.once('end', () => {
+    clearTimeout(timer);
+    if (!wantsClose) return;
+    if (reply.raw.writableFinished) socket.end();
+    else reply.raw.once('finish', () => socket.end());
+  });
+  raw.once('close', () => clearTimeout(timer));
+  raw.resume();
 }
 
 export function answerError(
@@ -98,6 +115,12 @@ export function answerError(
   }
   if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
     return reply.code(400).send(envelope(kind, Status.INVALID_INPUT, '请求内容格式有误'));
+  }
+  // A full or unwritable disk refuses the write with a plain reason; reads go on being served.
+  const storage = storageFaultOf(error);
+  if (storage) {
+    logStorageFault(request.server.platformSettings, request.log, storage, String(error.code));
+    return reply.code(200).send(envelope(kind, Status.SERVER_ERROR, storage.message));
   }
   // Unexpected faults are logged here with their stack, and never shown to the client.
   request.log.error({ err: error }, 'operation failed');
@@ -130,6 +153,8 @@ export async function createServer(kind: ServerKind, settings: Settings): Promis
 
   const routes: RouteEntry[] = [];
   routesOf.set(app, routes);
+  // Both servers of a stand-in, and their inner ones, share its settings (and its fault log).
+  app.decorate('platformSettings', settings);
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     for (const method of methods)
@@ -141,6 +166,8 @@ export async function createServer(kind: ServerKind, settings: Settings): Promis
       });
   });
 
+  // On a developer's machine any page can reach loopback: a name it rebound is refused first.
+  if (settings.mode === 'development') app.addHook('onRequest', ownHostOnly(settings, kind));
   app.decorateRequest('merchantId', 0);
   await app.register(cookie);
   await registerRateLimits(app);

@@ -1,40 +1,38 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Settings } from '../settings.js';
 import { envelope, Status } from './envelope.js';
+import { isOwnHost } from './ownHost.js';
 
-const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+const isWrite = (method: string) => method !== 'GET' && method !== 'HEAD' && method !== 'OPTIONS';
 
-/** The host name of an address, without its port; undefined when unreadable or not HTTP. */
-function hostName(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.hostname : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function isOwnLoopback(settings: Settings, name: string | undefined): boolean {
-  return name !== undefined && (LOOPBACK_NAMES.has(name) || name === settings.host.toLowerCase());
+/**
+ * Whether a request comes from the tools' own page (its Origin is exactly the one the request
+ * was addressed to: scheme, host and port) or from no browser at all (no Origin and no cookie, as
+ * the tests and the automation callers send). A page of another port is another origin.
+ */
+function fromOwnPageOrNoBrowser(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin !== undefined) return origin === `http://${request.headers.host ?? ''}`;
+  const site = request.headers['sec-fetch-site'];
+  if (site === 'cross-site' || site === 'same-site') return false;
+  return !isWrite(request.method) || request.headers.cookie === undefined;
 }
 
 /**
  * Operator tools act without a sign-in, so they answer only requests addressed to the
- * stand-in's own loopback name (no DNS rebinding) and sent from no page or one of its own
- * (no cross-site form posts). `bodies` says which body types a write may carry.
+ * stand-in's own name (no DNS rebinding) and sent from their own page or from no browser (no
+ * cross-site form posts, no page of another port). `bodies` says which body types a write may
+ * carry; `typed` refuses a write that names none.
  */
-export function loopbackOnly(settings: Settings, bodies: readonly string[]) {
+export function loopbackOnly(settings: Settings, bodies: readonly string[], typed = false) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    const host = request.headers.host;
-    const origin = request.headers.origin;
-    const originOk = origin === undefined || isOwnLoopback(settings, hostName(origin));
-    if (!host || !isOwnLoopback(settings, hostName(`http://${host}`)) || !originOk) {
+    if (!isOwnHost(settings, 'new', request) || !fromOwnPageOrNoBrowser(request)) {
       await reply.code(403).send(envelope('new', Status.REFUSED, '只接受本机的请求'));
       return;
     }
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
+    if (isWrite(request.method)) {
       const type = (request.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
-      if (type && !bodies.includes(type)) {
+      if (type ? !bodies.includes(type) : typed) {
         await reply.code(415).send(envelope('new', Status.INVALID_INPUT, '不支持的请求格式'));
       }
     }

@@ -1,6 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
-import type { App } from './createServer.js';
+import type { App } from './appType.js';
 import type { Settings } from '../settings.js';
 import { Refusal, Status } from './envelope.js';
 

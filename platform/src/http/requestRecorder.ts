@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { App } from './createServer.js';
+import type { App } from './appType.js';
 import type { ServerKind } from './envelope.js';
 import type { RequestLog } from './requestLog.js';
 

@@ -4,6 +4,7 @@ import type { Executor } from '../db/database.js';
 import { sessionRepository } from '../repositories/sessionRepository.js';
 import { Refusal, Status } from './envelope.js';
 import { hashToken, newToken } from '../secrets.js';
+import { storageFaultOf } from './storageFaults.js';
 
 /** Every catalogue operation but the code request and the login runs only for a live session. */
 export function requireSession(ctx: Context) {
@@ -32,8 +33,13 @@ export async function sessionMerchant(
   );
   if (!live) return undefined;
   // Use is noted at most once a minute, so that reads stay reads.
+  // A disk that takes no writes leaves the note for later: the merchant's reads go on.
   if (now - live.lastSeenAt >= TOUCH_INTERVAL_MS) {
-    await ctx.store.run((trx) => sessionRepository.touch(trx, tokenHash, now));
+    await ctx.store
+      .run((trx) => sessionRepository.touch(trx, tokenHash, now))
+      .catch((error: unknown) => {
+        if (!storageFaultOf(error)) throw error;
+      });
   }
   return live.merchantId;
 }

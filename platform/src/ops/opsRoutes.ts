@@ -36,7 +36,7 @@ const AtQuery = Type.Object({ at: Type.Optional(Type.Integer({ minimum: 0 })) })
 /** The automation API: the operator's actions over HTTP, for tests and scripts. */
 export function registerOpsRoutes(app: App, ctx: Context, requestLog: RequestLog): void {
   // Refusals carry a 4xx status here, so that a script sees a failed step as a failure.
-  app.addHook('onRequest', loopbackOnly(ctx.settings, ['application/json']));
+  app.addHook('onRequest', loopbackOnly(ctx.settings, ['application/json'], true));
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const refusal = error instanceof DomainError ? refusalOf(error) : error;
     if (refusal instanceof Refusal) {

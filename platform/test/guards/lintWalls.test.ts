@@ -1,6 +1,7 @@
-import { join, resolve } from 'node:path';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
 // The walls are proven on the repository's own configuration, from its root; the imports name
 // `.js` files that exist only as `.ts`, so each probe also proves the TypeScript-aware resolver.
@@ -11,6 +12,9 @@ async function refusals(code: string, file: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: join(root, 'platform/src', file) });
   return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
 }
+
+const probeDir = mkdtempSync(join(root, 'platform/src/http/lint-probe-'));
+afterAll(() => rmSync(probeDir, { recursive: true, force: true }));
 
 // The first lint loads the type-aware resolver, which takes seconds on a busy machine.
 describe('the layers of the stand-in', { timeout: 60_000 }, () => {
@@ -65,8 +69,35 @@ describe('the layers of the stand-in', { timeout: 60_000 }, () => {
       'db/probe.ts',
       "import { orderRepository } from '../repositories/orderRepository.js';\nexport const probe = orderRepository;\n",
     ],
+    [
+      'the domain importing the map service’s routes',
+      'domain/probe.ts',
+      "import { registerMapRoutes } from '../mapService/mapRoutes.js';\nexport const probe = registerMapRoutes;\n",
+    ],
   ])('refuse %s', async (_case, file, code) => {
     expect(await refusals(code, file)).toContain('import-x/no-restricted-paths');
+  });
+
+  it('refuse an import of a file that does not exist', async () => {
+    expect(
+      await refusals(
+        "import { nothing } from './noSuchFile.js';\nexport const probe = nothing;\n",
+        'domain/probe.ts',
+      ),
+    ).toContain('import-x/no-unresolved');
+  });
+
+  it('refuse a cycle through type imports alone', async () => {
+    writeFileSync(
+      join(probeDir, 'server.ts'),
+      "import type { Limits } from './limits.js';\nexport interface Server {\n  limits: Limits;\n}\n",
+    );
+    writeFileSync(
+      join(probeDir, 'limits.ts'),
+      "import type { Server } from './server.js';\nexport interface Limits {\n  server: Server;\n}\n",
+    );
+    const [result] = await eslint.lintFiles([relative(root, join(probeDir, 'server.ts'))]);
+    expect(result?.messages.map((m) => m.ruleId)).toContain('import-x/no-cycle');
   });
 
   it('let imports downwards pass', async () => {

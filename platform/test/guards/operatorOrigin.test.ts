@@ -27,9 +27,68 @@ describe('the operator tools answer their own loopback address only', () => {
     [
       'a form post from its own page',
       '/__ops/reset',
-      { origin: 'http://127.0.0.1:5051', 'content-type': 'application/x-www-form-urlencoded' },
+      {
+        host: '127.0.0.1:5051',
+        origin: 'http://127.0.0.1:5051',
+        'content-type': 'application/x-www-form-urlencoded',
+      },
       '',
       415,
+    ],
+    [
+      'a post from a page of another port',
+      '/__ops/reset',
+      {
+        host: '127.0.0.1:5051',
+        origin: 'http://127.0.0.1:9999',
+        'content-type': 'application/json',
+      },
+      '{}',
+      403,
+    ],
+    [
+      "a console reset from the emulator's origin",
+      '/console/reset',
+      {
+        host: '127.0.0.1:5051',
+        origin: 'http://localhost:3000',
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      '',
+      403,
+    ],
+    [
+      'a console reset from another scheme',
+      '/console/reset',
+      {
+        host: '127.0.0.1:5051',
+        origin: 'https://127.0.0.1:5051',
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      '',
+      403,
+    ],
+    [
+      'a post without an Origin but with a cookie (a browser)',
+      '/__ops/reset',
+      { cookie: 'hz_session=x', 'content-type': 'application/json' },
+      '{}',
+      403,
+    ],
+    [
+      'a post that another site sent without an Origin',
+      '/console/reset',
+      { 'sec-fetch-site': 'cross-site', 'content-type': 'application/x-www-form-urlencoded' },
+      '',
+      403,
+    ],
+    ['an empty post without a content type', '/__ops/reset', {}, '', 415],
+    [
+      'a rebinding name on any operation',
+      '/bizUser/messageCode',
+      { host: 'rebind.example:5051', 'content-type': 'application/json' },
+      '{"account":"13911113333"}',
+      403,
     ],
     ['a plain-text post', '/__ops/reset', { 'content-type': 'text/plain' }, '{}', 415],
     [
@@ -102,8 +161,10 @@ describe('the operator tools answer their own loopback address only', () => {
 
   it.each([
     ['the test client', {}],
-    ['its own page', { origin: 'http://127.0.0.1:5051' }],
+    ['its own page', { host: '127.0.0.1:5051', origin: 'http://127.0.0.1:5051' }],
+    ['its own page by localhost', { host: 'localhost:5051', origin: 'http://localhost:5051' }],
     ['localhost', { host: 'localhost:5051' }],
+    ['[::1]', { host: '[::1]:5051' }],
   ])('answers %s', async (_name, headers) => {
     const res = await t.platform.newServer.inject({ method: 'GET', url: '/__ops/health', headers });
     expect(res.statusCode).toBe(200);

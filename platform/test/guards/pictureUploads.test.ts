@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { usePlatform } from '../support/usePlatform.js';
 import { startTestPlatform } from '../support/testPlatform.js';
@@ -166,6 +166,75 @@ describe('a refused upload leaves its connection usable or closed, never hanging
       expect(await next).toBe(200);
     } finally {
       agent.destroy();
+      server.server.closeAllConnections();
+      await own.close();
+    }
+  });
+});
+
+describe('a refused oversized body', () => {
+  /**
+   * One POST on a raw connection of its own from a sender that reads only once its whole body is
+   * written, as simple clients do: the answer's status line, or the error that ended it.
+   */
+  function sendThenRead(port: number, head: string, body: Buffer): Promise<string> {
+    return new Promise((resolve) => {
+      const socket = net.connect(port, '127.0.0.1');
+      let answer = '';
+      socket.pause();
+      socket.on('data', (chunk: Buffer) => {
+        answer += chunk.toString('latin1');
+        // A kept connection stays open: the status line is the answer.
+        if (answer.includes('\r\n')) {
+          resolve(answer.split('\r\n')[0] ?? '');
+          socket.destroy();
+        }
+      });
+      socket.on('error', (e: NodeJS.ErrnoException) =>
+        resolve(answer.split('\r\n')[0] || (e.code ?? e.message)),
+      );
+      socket.on('close', () => resolve(answer.split('\r\n')[0] || 'closed without an answer'));
+      socket.write(`${head}content-length: ${body.length}\r\n\r\n`);
+      socket.write(body, () => socket.resume());
+    });
+  }
+
+  it('is read by the sender in every case, even one that reads only after writing it all', async () => {
+    const own = await startTestPlatform();
+    const { cookie } = await own.signIn('13800000001');
+    const server = own.platform.newServer;
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const { port } = server.server.address() as AddressInfo;
+      const settings = own.platform.ctx.settings;
+      const picture = multipartBody(
+        'file',
+        'car.jpg',
+        'image/jpeg',
+        Buffer.alloc(settings.uploadMaxBytes * 2, 1),
+      );
+      const json = Buffer.from(JSON.stringify({ x: 'y'.repeat(4 * 1024 * 1024) }));
+      const head = (path: string, type: string, close: boolean) =>
+        `POST ${path} HTTP/1.1\r\nhost: 127.0.0.1:${port}\r\ncookie: ${cookie}\r\ncontent-type: ${type}\r\n${close ? 'connection: close\r\n' : ''}`;
+      const outcomes: string[] = [];
+      for (const close of [false, true]) {
+        for (let round = 0; round < 3; round += 1) {
+          outcomes.push(
+            await sendThenRead(
+              port,
+              head('/thecar/recognize_carinfo', picture.headers['content-type'] ?? '', close),
+              picture.payload,
+            ),
+            await sendThenRead(
+              port,
+              head('/account/get_user_account', 'application/json', close),
+              json,
+            ),
+          );
+        }
+      }
+      expect(outcomes).toEqual(outcomes.map(() => 'HTTP/1.1 413 Payload Too Large'));
+    } finally {
       server.server.closeAllConnections();
       await own.close();
     }

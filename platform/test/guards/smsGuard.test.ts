@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startTestPlatform, type TestPlatform } from '../support/testPlatform.js';
+import { ownerLockedMinutes } from '../support/smsStranger.js';
 
 const PHONE = '13911110000';
 
@@ -95,6 +96,39 @@ describe('SMS codes', () => {
       // The stranger now waits, even with the right code; the owner signs in.
       expect(await loginFrom(t, STRANGER, next)).toBe(1005);
       expect(await loginFrom(t, OWNER, next)).toBe(1000);
+    });
+  });
+
+  it('a stranger asking for the owner\u2019s code every minute from 15 addresses never keeps the owner out', async () => {
+    await withPlatform({}, async (t) => {
+      expect(await ownerLockedMinutes(t, PHONE, 20)).toBe(0);
+    });
+  });
+
+  it.each([
+    ['the same client asking again within the minute waits', '10.0.0.5', 1005, 1],
+    ['another client within the minute gets the live code again', '10.0.0.6', 1000, 2],
+  ])('%s', async (_name, second, status, messages) => {
+    await withPlatform({}, async (t) => {
+      const ask = (ip: string) =>
+        t.platform.business.inject({
+          method: 'POST',
+          url: '/biz/bizUser/messageCode',
+          remoteAddress: ip,
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          payload: `account=${PHONE}`,
+        });
+      const first = JSON.parse((await ask('10.0.0.5')).body) as { data: { code: string } };
+      t.clock.advance(20_000);
+      const again = JSON.parse((await ask(second)).body) as {
+        status: number;
+        data: { code: string } | null;
+      };
+      expect(again.status).toBe(status);
+      if (status === 1000) expect(again.data).toEqual(first.data);
+      const codes = await t.platform.ctx.store.db.selectFrom('smsCode').selectAll().execute();
+      expect(codes.filter((c) => c.phone === PHONE)).toHaveLength(1);
+      expect((await outboxRows(t)).filter((m) => m.phone === PHONE)).toHaveLength(messages);
     });
   });
 

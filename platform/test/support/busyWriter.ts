@@ -4,7 +4,9 @@ import { loadSettings } from '../../src/settings.js';
 
 const dbPath = process.argv[2];
 if (!dbPath) throw new Error('usage: busyWriter <database file>');
-const platform = await buildPlatform({ settings: loadSettings({ PLATFORM_DB: dbPath }) });
+const platform = await buildPlatform({
+  settings: loadSettings({ PLATFORM_DB: dbPath, PLATFORM_ALLOWED_HOSTS: 'localhost:80' }),
+});
 for (;;) {
   const res = await platform.newServer.inject({
     method: 'POST',

@@ -77,6 +77,8 @@ export async function startTestPlatform(
     PLATFORM_DB: dbPath,
     PLATFORM_RATE_SMS_MAX: '100000',
     PLATFORM_RATE_ANONYMOUS_MAX: '100000',
+    // inject() addresses the servers as localhost:80.
+    PLATFORM_ALLOWED_HOSTS: 'localhost:80',
     ...options.env,
   });
   const platform = await buildPlatform({ settings, clock });

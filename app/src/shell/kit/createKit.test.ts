@@ -85,11 +85,11 @@ describe('the kit in the shell', () => {
     });
     kit.openFrameGroup(
       {
-        name: 'G',
+        name: 'HomeFrameGroup',
         rect: { marginTop: 0 },
         frames: [
-          { name: 'A', url: '/frames/A' },
-          { name: 'B', url: '/frames/B', query: { x: 1 } },
+          { name: 'HomeFrame', url: '/frames/A' },
+          { name: 'OrderFrame', url: '/frames/B', query: { x: 1 } },
         ],
       },
       () => undefined,

@@ -2,6 +2,9 @@ import type {
   AppEventName,
   AppEvents,
   EventExtraArgs,
+  FrameGroupName,
+  FrameName,
+  WinName,
   HostModule,
   HostPermission,
   HostResponse,
@@ -13,6 +16,7 @@ import { createGuard, createPromiser, type KitWindow } from './guard';
 import { wrapClipboard, wrapPush, wrapScanner, wrapWx } from './modules';
 import type {
   ExecScriptRecord,
+  FrameAttrRecord,
   OpenFrameGroupRecord,
   OpenFrameRecord,
   OpenWinRecord,
@@ -68,13 +72,13 @@ export function createKit(win: KitWindow) {
           },
         ),
       ),
-    setFrameAttr: (record: { name: string; [attr: string]: unknown }) =>
+    setFrameAttr: (record: FrameAttrRecord<FrameName>) =>
       getApi((host) => host.setFrameAttr(record)),
-    setFrameGroupAttr: (record: { name: string; [attr: string]: unknown }) =>
+    setFrameGroupAttr: (record: FrameAttrRecord<FrameGroupName>) =>
       getApi((host) => host.setFrameGroupAttr(record)),
-    setFrameGroupIndex: (record: { name: string; index: number }) =>
+    setFrameGroupIndex: (record: { name: FrameGroupName; index: number }) =>
       getApi((host) => host.setFrameGroupIndex(record)),
-    closeToWin: (name: string) => getApi((host) => host.closeToWin({ name })),
+    closeToWin: (name: WinName) => getApi((host) => host.closeToWin({ name })),
     closeWin: (name?: string) =>
       getApi((host) => host.closeWin(name === undefined ? undefined : { name })),
     execScript: (record: ExecScriptRecord) => getApi((host) => host.execScript(record)),

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { discoverFrames } from '../../../scripts/pages';
 import { pageTableFor } from './pageTable';
+import type { FrameConfig } from './types';
 
 const srcRoot = resolve(import.meta.dirname, '../..');
 const framesRoot = join(srcRoot, 'frames');
@@ -11,8 +12,10 @@ const isWebAddress = (url: string) => /^[a-z][a-z0-9+.-]*:\/\//i.test(url);
 // The frames of the page table that the app builds: not a web page, not a member of the
 // `Home` group, whose frames are not screens of the app.
 const tableFrames = Object.values(pageTableFor({ top: 0, bottom: 0 }))
-  .flatMap((row) => row.frames ?? [])
-  .flatMap((frame) => (frame.url === undefined || isWebAddress(frame.url) ? [] : [frame.name]))
+  .flatMap((row): FrameConfig[] => row.frames ?? [])
+  .flatMap((frame): string[] =>
+    frame.url === undefined || isWebAddress(frame.url) ? [] : [frame.name],
+  )
   .sort();
 
 // Folders under frames/<subsystem>/ that hold pieces its screens share or a home tab, not a screen.

@@ -1,4 +1,4 @@
-import type { FrameRect, PageName } from '@hezhou/shell-contract';
+import type { FrameName, FrameRect, PageFrames, PageName } from '@hezhou/shell-contract';
 import { getPrefs, getSafeAreaBottom } from '../kit/kit';
 import { PREF_KEYS } from '../kit/prefKeys';
 import { theme } from '../../ui/theme/theme';
@@ -7,11 +7,11 @@ import { COIN_HEADER_HEIGHT, NAVBAR_HEIGHT, TABBAR_HEIGHT } from './layout';
 import type { FrameConfig, PageConfig } from './types';
 
 /** The usual frame: the page's own frame from `top` down to the bottom of the window. */
-export function standardFrame(page: string, top: number): FrameConfig {
+export function standardFrame<P extends PageName>(page: P, top: number): FrameConfig<`${P}Frame`> {
   return { name: `${page}Frame`, url: `/frames/${page}Frame`, rect: { marginTop: top } };
 }
 
-const namedFrame = (name: string, rect: FrameRect): FrameConfig => ({
+const namedFrame = <F extends FrameName>(name: F, rect: FrameRect): FrameConfig<F> => ({
   name,
   url: `/frames/${name}`,
   rect,
@@ -37,7 +37,7 @@ async function readInsets(): Promise<TableInsets> {
 /** The page table for the given insets: one row for every page name, and no other. */
 export function pageTableFor({ top, bottom }: TableInsets) {
   const usualTop = NAVBAR_HEIGHT + top;
-  const usual = (page: string) => [standardFrame(page, usualTop)];
+  const usual = <P extends PageName>(page: P) => [standardFrame(page, usualTop)];
   return {
     NewHome: {
       navbarInfo: { title: '我要卖车', pageName: 'NewHome', hasNoBack: true },
@@ -134,7 +134,7 @@ export function pageTableFor({ top, bottom }: TableInsets) {
         },
       ],
     },
-  } satisfies Record<PageName, PageConfig>;
+  } satisfies { [P in PageName]: PageConfig<PageFrames[P]> };
 }
 
 export type { PageName };

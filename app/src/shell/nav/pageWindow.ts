@@ -1,4 +1,4 @@
-import type { HostPageParam } from '@hezhou/shell-contract';
+import type { HostPageParam, WinPageUrl } from '@hezhou/shell-contract';
 import { getWidgetRootPath, openWin } from '../kit/kit';
 import type { PageQuery } from '../kit/records';
 import { getEnvConfig, LOCAL_CLIENT } from '../env/projectConfig';
@@ -49,7 +49,7 @@ export function navigateToFactory(
       if (typeof root !== 'string') throw new Error('no local page folder');
       localRoot = root;
     }
-    const url = localRoot === null ? `${client}/Win` : `${localRoot}/Win/index.html`;
+    const url: WinPageUrl = localRoot === null ? `${client}/Win` : `${localRoot}/Win/index.html`;
     const bar: NavbarInfo = { ...row.navbarInfo, ...navbarInfo };
     // Bar fields go last, so a caller's query cannot replace them.
     const merged: PageQuery = { ...row.query, ...query, ...bar };

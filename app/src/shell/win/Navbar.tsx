@@ -1,14 +1,13 @@
-import type { CSSProperties } from 'preact';
+import type { ComponentChildren, CSSProperties } from 'preact';
 import { theme } from '../../ui/theme/theme';
 import { halfPx, TAP_CLASS } from '../../ui';
 import { BackArrow } from './BackArrow';
-import { CoinBandSlot } from './CoinBandSlot';
 import type { NavbarQuery } from './navbarQuery';
 
 export interface NavbarProps {
   query: NavbarQuery;
-  /** The coin balance header goes under the bar. */
-  hasAddOn: boolean;
+  /** What goes under the bar: the coin page's balance band. */
+  addOn?: ComponentChildren;
   topInset: number;
   onBack: () => void;
   onRight: () => void;
@@ -17,7 +16,7 @@ export interface NavbarProps {
 const side: CSSProperties = { display: 'flex', alignItems: 'center' };
 
 /** The navigation bar, reaching up under the status area. */
-export function Navbar({ query, hasAddOn, topInset, onBack, onRight }: NavbarProps) {
+export function Navbar({ query, addOn, topInset, onBack, onRight }: NavbarProps) {
   const title = typeof query.title === 'string' ? query.title : '';
   const rightText =
     query.rightText === undefined || query.rightText === '' ? null : String(query.rightText);
@@ -97,7 +96,7 @@ export function Navbar({ query, hasAddOn, topInset, onBack, onRight }: NavbarPro
           )}
         </div>
       </div>
-      {hasAddOn && <CoinBandSlot />}
+      {addOn}
     </header>
   );
 }

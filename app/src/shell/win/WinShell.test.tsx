@@ -39,12 +39,14 @@ function startWindow(param: HostPageParam, address: string, system: 'ios' | 'and
   shell.setPageParam(param);
   window.shellHost = shell.host;
   window.history.replaceState(null, '', address);
-  render(<WinShell />);
+  render(<WinShell coinBand={MarkedBand} />);
   act(() => {
     vi.advanceTimersByTime(100);
   });
   return shell;
 }
+
+const MarkedBand = () => <div role="group" aria-label="the band handed in" />;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -131,12 +133,12 @@ describe('WinShell', () => {
     expect(screen.getByRole('heading', { name: '卖车进度' })).toBeTruthy();
   });
 
-  it('the coin page carries the balance header under its bar', async () => {
-    startWindow(
-      { ...ORDER_PARAM, name: 'LarkoCoin' },
-      '/Win?title=x&pageName=LarkoCoin&rightText=y',
-    );
-    expect(await screen.findByRole('group', { name: '当前禾舟币余额' })).toBeTruthy();
+  it.each([
+    ['the coin page carries the band it is handed under its bar', 'LarkoCoin', true],
+    ['any other page carries none', 'OrderInfo', false],
+  ])('%s', (_case, pageName, shown) => {
+    startWindow({ ...ORDER_PARAM, name: pageName }, `/Win?title=x&pageName=${pageName}`);
+    expect(screen.queryByRole('group', { name: 'the band handed in' }) !== null).toBe(shown);
   });
 
   it.each([
@@ -151,7 +153,6 @@ describe('WinShell', () => {
     act(() => screen.getByRole('button', { name: '返回' }).click());
     if (custom) {
       expect(shell.host.execScript).toHaveBeenCalledWith({
-        name: 'TestWin',
         frameName: 'CarSelectFrame',
         hook: 'AK_NAVBAR_BACK',
       });
@@ -173,7 +174,6 @@ describe('WinShell', () => {
       extra: { pageName: 'Address' },
     });
     expect(shell.host.execScript).toHaveBeenCalledWith({
-      name: 'TestWin',
       frameName: 'AddressFrame',
       hook: 'AK_NAVBAR_RIGHT_CLICK',
     });

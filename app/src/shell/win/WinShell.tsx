@@ -1,9 +1,11 @@
+import type { ComponentType } from 'preact';
 import { useMemo, useRef, useState } from 'preact/hooks';
 import { TabBar, useMount } from '../../ui';
 import { showToast } from '../dialogs';
 import { kit, readSafeArea, getSafeAreaBottom } from '../kit/kit';
 import { clientDidInit } from '../kit/startup';
 import type { PageParam } from '../kit/records';
+import { asFrameName } from '../nav/frameNames';
 import { navigateBack } from '../nav/navigate';
 import { HOME_NAVBAR_RECORDS, TAB_BAR_ITEMS } from '../nav/tabBarItems';
 import type { FrameConfig } from '../nav/types';
@@ -18,8 +20,13 @@ import { openPageFrames } from './openPageFrames';
 const HOME_PAGE = 'Home';
 const HOME_GROUP = 'HomeFrameGroup';
 
+export interface WinShellProps {
+  /** The coin page's balance band under its bar; the window page hands it in. */
+  coinBand?: ComponentType;
+}
+
 /** The window page every page of the table runs in: bar, frames, tab bar and back key. */
-export function WinShell() {
+export function WinShell({ coinBand: CoinBand }: WinShellProps) {
   const [navbarQuery, setNavbarQuery] = useState<NavbarQuery | null>(null);
   const [curFrameGroupIndex, setCurFrameGroupIndex] = useState(0);
   const [hasNavbar, setHasNavbar] = useState(true);
@@ -85,15 +92,15 @@ export function WinShell() {
 
   useMount(() => clientDidInit(start));
 
-  const frameName = () => `${String(navbarQuery?.pageName ?? '')}Frame`;
-  const winName = () => {
-    const name = kit.getWinName();
-    return typeof name === 'string' ? name : undefined;
+  // The bar's hooks run in the page's own frame of this window (the shell's current window).
+  const runFrameHook = (hook: 'AK_NAVBAR_BACK' | 'AK_NAVBAR_RIGHT_CLICK') => {
+    const frameName = asFrameName(`${String(navbarQuery?.pageName ?? '')}Frame`);
+    if (frameName) kit.execScript({ frameName, hook });
   };
 
   const onBack = () => {
     if (navbarQuery?.isCustomizedBack === true) {
-      kit.execScript({ name: winName(), frameName: frameName(), hook: 'AK_NAVBAR_BACK' });
+      runFrameHook('AK_NAVBAR_BACK');
     } else {
       navigateBack();
     }
@@ -103,7 +110,7 @@ export function WinShell() {
     kit.sendEvent('navbarEvent', {
       pageName: navbarQuery?.pageName === undefined ? undefined : String(navbarQuery.pageName),
     });
-    kit.execScript({ name: winName(), frameName: frameName(), hook: 'AK_NAVBAR_RIGHT_CLICK' });
+    runFrameHook('AK_NAVBAR_RIGHT_CLICK');
   };
 
   const onTab = (index: number) => {
@@ -116,7 +123,7 @@ export function WinShell() {
       {navbarQuery && hasNavbar && (
         <Navbar
           query={navbarQuery}
-          hasAddOn={hasAddOn}
+          addOn={hasAddOn && CoinBand ? <CoinBand /> : undefined}
           topInset={topInset}
           onBack={onBack}
           onRight={onRight}

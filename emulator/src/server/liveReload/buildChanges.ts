@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
-import type { BuildErrorFile, BuildInfo, BuildInfoFile } from '@hezhou/shell-contract';
+import type { BuildErrorFile, BuildInfo } from '@hezhou/shell-contract';
+import { BUILD_INFO_FILE, parseBuildInfo } from '../buildRecord.js';
 
-export const BUILD_INFO_FILE: BuildInfoFile = 'build.json';
 export const BUILD_ERROR_FILE: BuildErrorFile = 'build-error.json';
 
 /**
@@ -35,23 +35,12 @@ export async function snapshot(root: string): Promise<Snapshot> {
     const content = await readFile(path).catch(() => null);
     if (content === null) continue;
     if (name === BUILD_INFO_FILE) {
-      info = parseInfo(content.toString('utf8'));
+      info = parseBuildInfo(content.toString('utf8'));
       continue;
     }
     files.set(name, createHash('sha1').update(content).digest('hex'));
   }
   return { files, info };
-}
-
-function parseInfo(text: string): BuildInfo | null {
-  try {
-    const info = JSON.parse(text) as Partial<BuildInfo>;
-    return typeof info.runtime === 'string' && info.pages && typeof info.pages === 'object'
-      ? (info as BuildInfo)
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 /**

@@ -4,9 +4,9 @@ import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import type { BuildError } from '@hezhou/shell-contract';
 import type { FastifyInstance } from 'fastify';
+import { BUILD_INFO_FILE } from '../buildRecord.js';
 import {
   BUILD_ERROR_FILE,
-  BUILD_INFO_FILE,
   changesBetween,
   isWholeBuild,
   snapshot,

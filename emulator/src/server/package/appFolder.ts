@@ -11,6 +11,16 @@ export interface InstalledApp {
   root: string;
 }
 
+/** The text of a checksum file; null when there is none. One that is there but unreadable refuses. */
+async function readChecksum(file: string): Promise<string | null> {
+  try {
+    return await readFile(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw new PackageRefusal(`its checksum file ${basename(file)} cannot be read (not a file?)`);
+  }
+}
+
 /**
  * The emulator's own app folder. A package is unpacked into a new folder of its own and only
  * then takes the place of the installed one, so a refused or failed install leaves the
@@ -30,7 +40,7 @@ export class AppFolder {
       throw new PackageRefusal(`there is no readable file ${path}`);
     });
     const checksumFile = `${path}.sha256`;
-    const checksum = await readFile(checksumFile, 'utf8').catch(() => null);
+    const checksum = await readChecksum(checksumFile);
     if (checksum !== null) {
       const expected = checksum.trim().split(/\s+/)[0]?.toLowerCase();
       const actual = createHash('sha256').update(bytes).digest('hex');

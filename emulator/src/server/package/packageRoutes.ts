@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { readBuildInfo } from '../buildRecord.js';
 import type { AppFolder, InstalledApp } from './appFolder.js';
 import { PackageRefusal } from './readArchive.js';
 
@@ -6,13 +7,22 @@ const MAX_PACKAGE_BYTES = 64 * 1024 * 1024;
 
 export const refusalLine = (reason: string) => `The package cannot be installed: ${reason}`;
 
-const answer = (app: InstalledApp | null) => ({ manifest: app?.manifest ?? null });
+/** The manifest of the installed package, and the record of the build the phone runs. */
+const answerFor = (appDist: string) => async (app: InstalledApp | null) => ({
+  manifest: app?.manifest ?? null,
+  build: await readBuildInfo(app?.root ?? appDist),
+});
 
 /**
  * The installed package: what it declares, and installing another from a file on this machine
  * (`{ path }`) or from the archive itself (an application/zip body, as the panel sends it).
  */
-export function registerPackageRoutes(app: FastifyInstance, folder: AppFolder): void {
+export function registerPackageRoutes(
+  app: FastifyInstance,
+  folder: AppFolder,
+  appDist: string,
+): void {
+  const answer = answerFor(appDist);
   app.addContentTypeParser(
     ['application/zip', 'application/octet-stream'],
     { parseAs: 'buffer', bodyLimit: MAX_PACKAGE_BYTES },

@@ -4,7 +4,7 @@ import {
   readManifest,
   type ShellManifest,
 } from '@hezhou/shell-manifest';
-import { unzipSync } from 'fflate';
+import { ArchiveRefusal, readZip, type ArchiveLimits } from './zipReader.js';
 
 /** Why a package is not installed; its message is one line. */
 export class PackageRefusal extends Error {
@@ -17,8 +17,13 @@ export interface PackageContents {
   files: Map<string, Uint8Array>;
 }
 
-// Larger than any app's pages; a small archive that unpacks to more is refused unread.
-const MAX_UNPACKED_BYTES = 256 * 1024 * 1024;
+// Far above any app's pages (a few hundred files, a few MB): a small archive that would unpack to
+// more is refused from its directory, and an entry that unpacks past its stated size at once.
+const LIMITS: ArchiveLimits = {
+  maxEntries: 4000,
+  maxEntryBytes: 32 * 1024 * 1024,
+  maxTotalBytes: 96 * 1024 * 1024,
+};
 
 /**
  * True for a path that stays inside the folder it is unpacked into: relative, forward slashes,
@@ -34,23 +39,15 @@ function isSafeEntryPath(path: string): boolean {
 
 /** Reads a package from its bytes; a PackageRefusal says why it cannot be installed. */
 export function readArchive(bytes: Uint8Array): PackageContents {
-  let unpackedBytes = 0;
-  let entries: Record<string, Uint8Array>;
+  let entries: Map<string, Uint8Array>;
   try {
-    entries = unzipSync(bytes, {
-      filter: (file) => {
-        unpackedBytes += file.originalSize;
-        return !file.name.endsWith('/');
-      },
-    });
-  } catch {
+    entries = readZip(bytes, LIMITS);
+  } catch (error) {
+    if (error instanceof ArchiveRefusal) throw new PackageRefusal(error.message);
     throw new PackageRefusal('it is not a zip archive, or it is cut short');
   }
-  if (unpackedBytes > MAX_UNPACKED_BYTES) {
-    throw new PackageRefusal(`it unpacks to more than ${MAX_UNPACKED_BYTES / 1024 / 1024} MB`);
-  }
   const files = new Map<string, Uint8Array>();
-  for (const [path, data] of Object.entries(entries)) {
+  for (const [path, data] of entries) {
     if (!isSafeEntryPath(path)) {
       throw new PackageRefusal(`it holds a path outside the app folder: ${JSON.stringify(path)}`);
     }

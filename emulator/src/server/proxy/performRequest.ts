@@ -1,19 +1,24 @@
 import type { CookieJar } from 'tough-cookie';
 import type { FileResolver, ProxyAnswer, ProxyRequest, ProxyResponse } from './proxyTypes.js';
 import { RequestShapeError, shapeRequest, type ShapedRequest } from './shapeRequest.js';
+import type { ServerPolicy } from './serverPolicy.js';
 
 const MAX_REDIRECTS = 10;
 const DEFAULT_TIMEOUT_MS = 30_000;
 
 /**
  * Performs one request of the app with the device's cookie jar. Redirects are
- * followed here, hop by hop, so cookies set on the way are kept as a phone keeps them.
+ * followed here, hop by hop, so cookies set on the way are kept as a phone keeps them; only to
+ * the servers the policy allows, and never from one server to another.
  */
 export async function performRequest(
   req: ProxyRequest,
   jar: CookieJar,
   resolveFile: FileResolver,
+  policy: ServerPolicy,
 ): Promise<ProxyAnswer> {
+  const refused = policy.refusal(req.url);
+  if (refused) return { ok: false, error: { msg: `network error: ${refused}` } };
   let shaped: ShapedRequest;
   try {
     shaped = await shapeRequest(req, resolveFile);
@@ -33,7 +38,10 @@ export async function performRequest(
         return shaped.files ? { ok: true, response, files: shaped.files } : { ok: true, response };
       }
       await res.body?.cancel();
-      current = nextHop(current, res.status, new URL(location, current.url).toString());
+      const next = new URL(location, current.url).toString();
+      const away = policy.redirectRefusal(current.url, next);
+      if (away) return { ok: false, error: { msg: `network error: ${away}` } };
+      current = nextHop(current, res.status, next);
     }
   } catch (err) {
     return { ok: false, error: { msg: transportMessage(err, timeoutMs) } };

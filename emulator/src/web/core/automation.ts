@@ -1,4 +1,4 @@
-import type { SafeArea } from '@hezhou/shell-contract';
+import type { BuildInfo, SafeArea } from '@hezhou/shell-contract';
 import type { ShellManifest } from '@hezhou/shell-manifest';
 import type { AppState } from './capabilities/lifecycle';
 import type { RequestEntry } from './capabilities/network';
@@ -83,6 +83,8 @@ export interface DeviceAutomation {
   install(path: string): Promise<ShellManifest>;
   /** The installed package's manifest; null while the packaged copy is the app's build. */
   installedPackage(): ShellManifest | null;
+  /** The record of the build the phone runs (environment, version, build number, ports). */
+  installedBuild(): BuildInfo | null;
 }
 
 export function createAutomation(device: Device): DeviceAutomation {
@@ -168,5 +170,6 @@ export function createAutomation(device: Device): DeviceAutomation {
     deviceId: () => device.deviceId,
     install: (path) => device.install(String(path)),
     installedPackage: () => copy(device.installedPackage()),
+    installedBuild: () => copy(device.installedBuild()),
   };
 }

@@ -4,7 +4,8 @@ import type { AppState } from './capabilities/lifecycle';
 import type { RequestEntry } from './capabilities/network';
 import type { AlertRecord } from './capabilities/shellRecords';
 import { assembleParts, type DeviceParts, type DeviceSetup } from './deviceParts';
-import type { BuildChange } from './deviceServer';
+import type { BuildInfo } from '@hezhou/shell-contract';
+import type { BuildChange, InstalledBuild } from './deviceServer';
 import type { LogEntry, Note } from './eventLog';
 import { describeRule, type FaultRule, type FaultRuleInput } from './faultRules';
 import type { PageLink } from './link';
@@ -187,6 +188,11 @@ export class Device extends Observable {
     this.parts.faults.clear();
   }
 
+  /** Rules that answered all their requests, newest first. */
+  spentFaults(): FaultRule[] {
+    return this.parts.faults.spent();
+  }
+
   faults(): FaultRule[] {
     return this.parts.faults.list();
   }
@@ -273,9 +279,15 @@ export class Device extends Observable {
     return this.parts.installed.manifest;
   }
 
+  /** The record of the build the phone runs; null for a build that writes none. */
+  installedBuild(): BuildInfo | null {
+    return this.parts.installed.build;
+  }
+
   /** The package the server had installed when the page opened, before the app starts. */
-  adoptInstalled(manifest: ShellManifest | null): void {
+  adoptInstalled({ manifest, build }: InstalledBuild): void {
     this.parts.installed.manifest = manifest;
+    this.parts.installed.build = build;
     this.changed();
   }
 
@@ -284,20 +296,28 @@ export class Device extends Observable {
    * refused one is written to the log in its one line and leaves the installed app running.
    */
   async install(source: string | Blob): Promise<ShellManifest> {
-    let manifest: ShellManifest;
+    let installed: InstalledBuild & { manifest: ShellManifest };
     try {
-      manifest = await this.parts.server.installPackage(source);
+      installed = await this.parts.server.installPackage(source);
     } catch (error) {
       const line = error instanceof Error ? error.message : String(error);
       this.note('error', line);
       throw error instanceof Error ? error : new Error(line, { cause: error });
     }
+    const { manifest, build } = installed;
+    const fresh = this.parts.installed.replacesAnotherApp(build);
     this.parts.installed.manifest = manifest;
+    this.parts.installed.build = build;
+    const which = build ? ` (${build.environment} build ${build.build})` : '';
     this.note(
       'device',
-      `installed ${manifest.name} ${manifest.version}, start page ${manifest.startPage}`,
+      `installed ${manifest.name} ${manifest.version}${which}, start page ${manifest.startPage}`,
     );
-    this.relaunch();
+    if (fresh) {
+      this.note('device', `another environment than the app before: installed fresh`);
+      await this.clearAppData();
+      if (this.state === 'closed') this.launch();
+    } else this.relaunch();
     return manifest;
   }
 }

@@ -110,7 +110,7 @@ export function assembleParts(setup: DeviceSetup, changed: () => void): DevicePa
       prefs.clear();
       events.clear();
       records.clear();
-      faults.clear();
+      faults.reset();
       await server
         .clearCookies(deviceId)
         .catch(() => note('error', 'cookies could not be cleared'));

@@ -1,4 +1,4 @@
-import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
+import type { BuildInfo, HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
 import type { ShellManifest } from '@hezhou/shell-manifest';
 import type { Sample } from './surfaces';
 
@@ -26,6 +26,13 @@ export interface BuildChange {
   restart: boolean;
 }
 
+/** What the phone runs: the installed package's manifest (none: the app's build) and its build. */
+export interface InstalledBuild {
+  manifest: ShellManifest | null;
+  /** The build's own record; null for a build that writes none. */
+  build: BuildInfo | null;
+}
+
 export interface DeviceServer {
   sendThroughProxy(device: string, request: HostRequestRecord): Promise<ProxyAnswer>;
   clearCookies(device: string): Promise<void>;
@@ -35,7 +42,7 @@ export interface DeviceServer {
   /** Copies a sample or an outside picture into the picture folder; answers its local path. */
   importPicture(url: string): Promise<string>;
   /** Installs a package (a path on the server's machine, or the archive); a refusal rejects. */
-  installPackage(source: string | Blob): Promise<ShellManifest>;
+  installPackage(source: string | Blob): Promise<InstalledBuild & { manifest: ShellManifest }>;
   /** The text of a QR code in a picture (a stored path or a file); null when there is none. */
   decodeQr(source: Blob | string): Promise<string | null>;
 }

@@ -54,16 +54,45 @@ describe('FaultRules', () => {
     expect(rules.list()).toHaveLength(1);
   });
 
-  it.each<[string, unknown]>([
-    ['no path', { path: ' ', fault: fail }],
-    ['an unknown kind', { path: '/a', fault: { kind: 'explode' } }],
-    ['a status out of range', { path: '/a', fault: { kind: 'status', status: 700 } }],
-    ['an envelope without a message', { path: '/a', fault: { kind: 'envelope', status: 1 } }],
-    ['a negative delay', { path: '/a', fault: { kind: 'delay', ms: -1 } }],
-    ['zero times', { path: '/a', fault: fail, times: 0 }],
-    ['an unknown match', { path: '/a', fault: fail, match: 'regex' }],
-  ])('refuses %s', (_what, input) => {
-    expect(() => new FaultRules().add(input as never)).toThrow();
+  it('keeps a used-up rule in its history, newest first, until a reset', () => {
+    const rules = new FaultRules();
+    rules.add({ path: '/bizUser/login', fault: fail, times: 1 });
+    rules.add({ path: '/bizUser/login', fault: { kind: 'malformed' }, times: 1 });
+    rules.take(url);
+    rules.take(url);
+    expect(rules.spent().map((rule) => [rule.id, rule.hits, rule.left])).toEqual([
+      [2, 1, 0],
+      [1, 1, 0],
+    ]);
+    rules.clear();
+    expect(rules.spent()).toHaveLength(2);
+    rules.reset();
+    expect(rules.spent()).toEqual([]);
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['no path', { path: ' ', fault: fail }, /needs a path/],
+    ['an unknown kind', { path: '/a', fault: { kind: 'explode' } }, /no fault of kind "explode"/],
+    [
+      'a status out of range',
+      { path: '/a', fault: { kind: 'status', status: 1001 } },
+      /an HTTP status is a whole number from 100 to 599, not 1001/,
+    ],
+    [
+      'an envelope without a message',
+      { path: '/a', fault: { kind: 'envelope', status: 1 } },
+      /message is a text/,
+    ],
+    [
+      'a negative delay',
+      { path: '/a', fault: { kind: 'delay', ms: -1 } },
+      /a delay is a whole number of ms up to a day, not -1/,
+    ],
+    ['an empty status field', { path: '/a', fault: { kind: 'status', status: NaN } }, /not empty/],
+    ['zero times', { path: '/a', fault: fail, times: 0 }, /at least 1/],
+    ['an unknown match', { path: '/a', fault: fail, match: 'regex' }, /"exact" or "prefix"/],
+  ])('refuses %s, saying why', (_what, input, why) => {
+    expect(() => new FaultRules().add(input as never)).toThrow(why);
   });
 });
 

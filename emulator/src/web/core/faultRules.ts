@@ -47,23 +47,35 @@ export const FAULT_KINDS: readonly FaultKind[] = [
 /** A body that starts like an envelope and breaks off. */
 export const MALFORMED_BODY = '{"status":1000,"message":"ok","data":{"';
 
-export function isFault(value: unknown): value is Fault {
-  if (!value || typeof value !== 'object') return false;
+/** Why `value` is no fault, in the words of its fields; null for a fault. */
+export function faultProblem(value: unknown): string | null {
+  if (!value || typeof value !== 'object') return 'a fault is an object with a kind';
   const f = value as Record<string, unknown>;
+  const shown = (v: unknown) => (typeof v === 'number' && Number.isNaN(v) ? 'empty' : String(v));
   switch (f.kind) {
     case 'status':
-      return isWhole(f.status, 100, 599) && (f.body === undefined || typeof f.body === 'string');
+      if (!isWhole(f.status, 100, 599))
+        return `an HTTP status is a whole number from 100 to 599, not ${shown(f.status)}`;
+      return f.body === undefined || typeof f.body === 'string' ? null : 'the body is a text';
     case 'envelope':
-      return isWhole(f.status, 0, Number.MAX_SAFE_INTEGER) && typeof f.message === 'string';
+      if (!isWhole(f.status, 0, Number.MAX_SAFE_INTEGER))
+        return `an envelope status is a whole number, not ${shown(f.status)}`;
+      return typeof f.message === 'string' ? null : 'the envelope message is a text';
     case 'delay':
-      return isWhole(f.ms, 0, 24 * 3600_000);
+      return isWhole(f.ms, 0, 24 * 3600_000)
+        ? null
+        : `a delay is a whole number of ms up to a day, not ${shown(f.ms)}`;
     case 'malformed':
     case 'fail':
     case 'timeout':
-      return true;
+      return null;
     default:
-      return false;
+      return `there is no fault of kind ${JSON.stringify(f.kind)}`;
   }
+}
+
+export function isFault(value: unknown): value is Fault {
+  return faultProblem(value) === null;
 }
 
 function isWhole(value: unknown, min: number, max: number): value is number {
@@ -112,9 +124,13 @@ export function describeRule(rule: FaultRule): string {
   return `${rule.match === 'prefix' ? `${rule.path}…` : rule.path}: ${describeFault(rule.fault)} (${times})`;
 }
 
+/** How many spent rules the history keeps, newest first. */
+const HISTORY = 20;
+
 /** The device's fault rules; the first matching rule with requests left answers. */
 export class FaultRules extends Observable {
   private rules: FaultRule[] = [];
+  private spentRules: FaultRule[] = [];
   private nextId = 1;
 
   add(input: FaultRuleInput): FaultRule {
@@ -122,7 +138,8 @@ export class FaultRules extends Observable {
       throw new Error('a fault rule needs a path');
     if (input.match !== undefined && input.match !== 'exact' && input.match !== 'prefix')
       throw new Error(`a fault rule matches "exact" or "prefix", not ${String(input.match)}`);
-    if (!isFault(input.fault)) throw new Error(`not a fault: ${JSON.stringify(input.fault)}`);
+    const problem = faultProblem(input.fault);
+    if (problem) throw new Error(`not a fault: ${problem}`);
     if (input.times !== undefined && !isWhole(input.times, 1, Number.MAX_SAFE_INTEGER))
       throw new Error(`times must be a whole number of at least 1, got ${String(input.times)}`);
     const rule: FaultRule = {
@@ -150,8 +167,20 @@ export class FaultRules extends Observable {
     this.changed();
   }
 
+  /** The rules and their history go, as with the rest of the app data. */
+  reset(): void {
+    this.rules = [];
+    this.spentRules = [];
+    this.changed();
+  }
+
   list(): FaultRule[] {
     return this.rules;
+  }
+
+  /** Rules that answered all their requests, newest first, so one can see what was used. */
+  spent(): FaultRule[] {
+    return this.spentRules;
   }
 
   /** Takes the rule that answers this request, counting it; a used-up rule goes. */
@@ -161,7 +190,10 @@ export class FaultRules extends Observable {
     rule.hits += 1;
     if (rule.left !== null) {
       rule.left -= 1;
-      if (rule.left <= 0) this.rules = this.rules.filter((r) => r !== rule);
+      if (rule.left <= 0) {
+        this.rules = this.rules.filter((r) => r !== rule);
+        this.spentRules = [rule, ...this.spentRules].slice(0, HISTORY);
+      }
     }
     this.changed();
     return { ...rule, fault: { ...rule.fault } };

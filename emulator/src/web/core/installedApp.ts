@@ -1,3 +1,4 @@
+import type { BuildInfo } from '@hezhou/shell-contract';
 import type { ShellManifest, ShellModule, ShellPermission } from '@hezhou/shell-manifest';
 
 /** The shell permission each device permission falls under. */
@@ -21,6 +22,17 @@ const ENTRY_PAGE = 'index.html';
  */
 export class InstalledApp {
   manifest: ShellManifest | null = null;
+  /** The record of the build the phone runs (the package's, else the app's build). */
+  build: BuildInfo | null = null;
+
+  /**
+   * A package for another environment than the app it replaces is another app to the phone
+   * (a production build's saved servers and session would lead the test build astray): it is
+   * installed fresh. Builds without a record say nothing, and keep the data as before.
+   */
+  replacesAnotherApp(next: BuildInfo | null): boolean {
+    return next !== null && this.build !== null && next.environment !== this.build.environment;
+  }
 
   /** The page the first window loads, below the packaged pages' folder. */
   startPage(): string {

@@ -1,7 +1,13 @@
 import { useState } from 'preact/hooks';
 import type { Device } from '../core/device';
 import { describeRule, FAULT_KINDS, type FaultKind } from '../core/faultRules';
-import { EMPTY_FAULT_FORM, FAULT_FIELDS, ruleFromForm, type FaultFormValues } from './faultForm';
+import {
+  EMPTY_FAULT_FORM,
+  FAULT_FIELDS,
+  ruleFromForm,
+  withKind,
+  type FaultFormValues,
+} from './faultForm';
 import { Section } from './Section';
 
 const KIND_LABELS: Record<FaultKind, string> = {
@@ -19,6 +25,7 @@ export function FaultsSection({ device }: { device: Device }) {
   const set = (patch: Partial<FaultFormValues>) => setForm({ ...form, ...patch });
   const fields = FAULT_FIELDS[form.kind];
   const rules = device.faults();
+  const spent = device.spentFaults();
 
   return (
     <Section title="Faults">
@@ -59,7 +66,10 @@ export function FaultsSection({ device }: { device: Device }) {
             value={form.kind}
             onChange={(e) => {
               const kind = FAULT_KINDS.find((k) => k === e.currentTarget.value);
-              if (kind) set({ kind });
+              if (kind) {
+                setForm(withKind(form, kind));
+                setError('');
+              }
             }}
           >
             {FAULT_KINDS.map((kind) => (
@@ -107,12 +117,19 @@ export function FaultsSection({ device }: { device: Device }) {
           />
         </label>
         <div class="buttons">
-          <button type="submit">Add rule</button>
+          <button type="submit" aria-describedby={error ? 'fault-refusal' : undefined}>
+            Add rule
+          </button>
           <button type="button" onClick={() => device.clearFaults()} disabled={!rules.length}>
             Remove all
           </button>
+          {/* Right by the button that was refused, and read out when it appears. */}
+          {error && (
+            <p id="fault-refusal" class="hint log-error fault-refusal" role="alert">
+              The rule was not added: {error}
+            </p>
+          )}
         </div>
-        {error && <p class="hint log-error">{error}</p>}
       </form>
       <ul class="requests" aria-label="fault rules">
         {rules.map((rule) => (
@@ -128,6 +145,18 @@ export function FaultsSection({ device }: { device: Device }) {
           </li>
         ))}
       </ul>
+      {spent.length > 0 && (
+        <>
+          <p class="hint">Spent rules (answered all their requests)</p>
+          <ul class="requests spent-rules" aria-label="spent fault rules">
+            {spent.map((rule) => (
+              <li key={rule.id}>
+                #{rule.id} {describeRule(rule)}, {rule.hits} answered
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
     </Section>
   );
 }

@@ -6,6 +6,7 @@ export function PackageRow({ device }: { device: Device }) {
   const chooser = useRef<HTMLInputElement>(null);
   const [refusal, setRefusal] = useState<string | null>(null);
   const manifest = device.installedPackage();
+  const build = device.installedBuild();
   return (
     <>
       <p class="row">
@@ -32,6 +33,11 @@ export function PackageRow({ device }: { device: Device }) {
               .catch((error: unknown) => setRefusal(String((error as Error).message ?? error)));
           }}
         />
+      </p>
+      <p class="row hint" data-installed-build>
+        {build
+          ? `${build.environment} build ${build.version}, build ${build.build}`
+          : 'a build that does not say which it is'}
       </p>
       {refusal && (
         <p class="hint error" role="alert">

@@ -18,9 +18,24 @@ export const EMPTY_FAULT_FORM: FaultFormValues = {
   kind: 'status',
   status: '500',
   message: '',
-  ms: '3000',
+  ms: '',
   times: '1',
 };
+
+/** The fields of each kind as a new choice of kind starts them: no number of another kind stays. */
+const KIND_START: Record<FaultKind, Pick<FaultFormValues, 'status' | 'message' | 'ms'>> = {
+  status: { status: '500', message: '', ms: '' },
+  envelope: { status: '1001', message: '', ms: '' },
+  malformed: { status: '', message: '', ms: '' },
+  delay: { status: '', message: '', ms: '3000' },
+  fail: { status: '', message: '', ms: '' },
+  timeout: { status: '', message: '', ms: '' },
+};
+
+/** The form once its kind is `kind`: path, match and times stay, the kind's own fields start over. */
+export function withKind(form: FaultFormValues, kind: FaultKind): FaultFormValues {
+  return { ...form, kind, ...KIND_START[kind] };
+}
 
 /** Which fields a kind of fault reads. */
 export const FAULT_FIELDS: Record<FaultKind, readonly ('status' | 'message' | 'ms')[]> = {

@@ -58,6 +58,7 @@ export async function captureScreen(screen: HTMLElement): Promise<Blob> {
     if (!doc || !win) continue;
     const box = iframe.getBoundingClientRect();
     const clip = clipOf(iframe, screen);
+    const unmark = markFields(doc, win);
     const page = await domToCanvas(doc.documentElement, {
       ...base,
       width: iframe.clientWidth,
@@ -65,7 +66,8 @@ export async function captureScreen(screen: HTMLElement): Promise<Blob> {
       backgroundColor: null,
       // The document as scrolled: the picture shows what its viewport shows.
       style: { transform: `translate(${-win.scrollX}px, ${-win.scrollY}px)` },
-    });
+      onCloneEachNode: drawField,
+    }).finally(unmark);
     context.save();
     context.beginPath();
     context.rect(clip.left - origin.left, clip.top - origin.top, clip.width, clip.height);
@@ -78,6 +80,42 @@ export async function captureScreen(screen: HTMLElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no PNG'))), 'image/png'),
   );
+}
+
+/** Set on a page's empty fields while it is drawn: the colour of their placeholder. */
+const PLACEHOLDER_COLOUR = 'data-screenshot-placeholder';
+
+/**
+ * The copy of a page keeps a field's value as an attribute, which a text area does not show,
+ * and draws a placeholder in the field's own text colour. Each empty field is marked with its
+ * placeholder's colour while the page is drawn; the mark goes again afterwards.
+ */
+function markFields(doc: Document, win: Window): () => void {
+  const marked: Element[] = [];
+  for (const field of doc.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+    'input[placeholder], textarea[placeholder]',
+  )) {
+    if (field.value !== '') continue;
+    field.setAttribute(PLACEHOLDER_COLOUR, win.getComputedStyle(field, '::placeholder').color);
+    marked.push(field);
+  }
+  return () => {
+    for (const field of marked) field.removeAttribute(PLACEHOLDER_COLOUR);
+  };
+}
+
+/** A copied field as the page shows it: a text area's own value, a placeholder in its colour. */
+function drawField(node: Node): void {
+  // The copy may live in another document's realm: no instanceof.
+  if (node.nodeType !== Node.ELEMENT_NODE) return;
+  const copy = node as HTMLElement;
+  if (copy.tagName === 'TEXTAREA') copy.textContent = copy.getAttribute('value') ?? '';
+  const colour = copy.getAttribute(PLACEHOLDER_COLOUR);
+  if (colour === null) return;
+  copy.removeAttribute(PLACEHOLDER_COLOUR);
+  // The placeholder takes its fill from the field's: the copy's inline styles set the text's.
+  copy.style.setProperty('-webkit-text-fill-color', colour);
+  copy.style.setProperty('color', colour);
 }
 
 /** The web views a person sees, bottom first: by window, then by their place in the window. */

@@ -1,15 +1,19 @@
 import type { ShellManifest } from '@hezhou/shell-manifest';
+import type { InstalledBuild } from '../core/deviceServer';
 
 /** The emulator server's app folder: the installed package and installing another. */
 
-export async function fetchInstalled(): Promise<ShellManifest | null> {
+export async function fetchInstalled(): Promise<InstalledBuild> {
   const res = await fetch('/__emu/package');
   if (!res.ok) throw new Error(`the emulator server answered ${res.status} for the package`);
-  return ((await res.json()) as { manifest: ShellManifest | null }).manifest;
+  const answer = (await res.json()) as Partial<InstalledBuild>;
+  return { manifest: answer.manifest ?? null, build: answer.build ?? null };
 }
 
 /** Installs a package from a file on the emulator's machine, or from the archive itself. */
-export async function installOnServer(source: string | Blob): Promise<ShellManifest> {
+export async function installOnServer(
+  source: string | Blob,
+): Promise<InstalledBuild & { manifest: ShellManifest }> {
   const res = await fetch('/__emu/package/install', {
     method: 'POST',
     headers: {
@@ -18,8 +22,7 @@ export async function installOnServer(source: string | Blob): Promise<ShellManif
     body: typeof source === 'string' ? JSON.stringify({ path: source }) : source,
   }).catch(() => null);
   if (!res) throw new Error('The package cannot be installed: the emulator server is unreachable');
-  const answer = (await res.json().catch(() => ({}))) as {
-    manifest?: ShellManifest;
+  const answer = (await res.json().catch(() => ({}))) as Partial<InstalledBuild> & {
     error?: string;
   };
   if (!res.ok || !answer.manifest) {
@@ -27,5 +30,5 @@ export async function installOnServer(source: string | Blob): Promise<ShellManif
       answer.error ?? `The package cannot be installed: the server answered ${res.status}`,
     );
   }
-  return answer.manifest;
+  return { manifest: answer.manifest, build: answer.build ?? null };
 }

@@ -35,7 +35,7 @@ export function registerPublicSignInRoutes(app: App, ctx: Context): void {
   app.post('/bizUser/messageCode', sendOptions, async (request) => {
     const phone = checkPhone(request.body.account);
     // In development mode the answer carries the code, so the emulator's request log shows it.
-    const code = await ctx.store.run((trx) => issueCode(ctx, trx, phone));
+    const code = await ctx.store.run((trx) => issueCode(ctx, trx, phone, request.ip));
     return ok(code === null ? null : { code }, '验证码已发送');
   });
 

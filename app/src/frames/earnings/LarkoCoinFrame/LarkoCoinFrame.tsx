@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import {
   clientDidInit,
+  COIN_BAND,
   getSafeAreaBottom,
   on,
   sendEvent,
@@ -18,7 +19,6 @@ import {
   useRightButton,
   theme,
 } from '../../../ui';
-import { COIN_BAND } from './CoinBalanceHeader';
 import { coinRecordRow } from './coinRecordRow';
 import { fetchCoinPage, openLottery } from './coinRecords';
 

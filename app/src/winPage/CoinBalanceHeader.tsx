@@ -1,13 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
-import { COIN_HEADER_HEIGHT, on } from '../../../shell';
-import { api, readMerchant } from '../../../server';
-import { balanceFigure, halfPx, readBalance, theme, type Balance } from '../../../ui';
+import { COIN_BAND, COIN_HEADER_HEIGHT, on } from '../shell';
+import { api, readMerchant } from '../server';
+import { balanceFigure, halfPx, readBalance, theme, type Balance } from '../ui';
 
 // The bar row is 46.5 high; the band fills the rest of the coin page's top space.
 const BAND_HEIGHT = COIN_HEADER_HEIGHT - 46.5;
-
-/** The `refresh` name that reloads the band: sent by the coin page on pull and when the lottery closes. */
-export const COIN_BAND = 'CoinBand';
 
 async function loadBalance(): Promise<Balance | undefined> {
   const user = await readMerchant();

@@ -1,13 +1,10 @@
-import { theme, useLazyComponent } from '../../ui';
-import { COIN_HEADER_HEIGHT } from '../nav/layout';
+import { COIN_HEADER_HEIGHT } from '../shell';
+import { theme, useLazyComponent } from '../ui';
 
 // The bar row is 46.5 high; the band fills the rest of the coin page's top space.
 const BAND_HEIGHT = COIN_HEADER_HEIGHT - 46.5;
 
-const loadBand = () =>
-  import('../../frames/earnings/LarkoCoinFrame/CoinBalanceHeader').then(
-    (module) => module.CoinBalanceHeader,
-  );
+const loadBand = () => import('./CoinBalanceHeader').then((module) => module.CoinBalanceHeader);
 
 /**
  * The add-on slot of the coin page: its balance band, loaded with the request layer only in

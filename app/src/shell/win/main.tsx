@@ -1,4 +1,0 @@
-import { startPage } from '../kit/startup';
-import { WinShell } from './WinShell';
-
-startPage(WinShell);
