@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { smallTargets, TARGET_FLOOR } from './targetSize';
 
 type Results = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Violation = Results['violations'][number];
@@ -96,7 +97,7 @@ async function drawn(page: Page, scope: string): Promise<void> {
  * Audits the app's screens in the emulator (the window layers and their frames, never the
  * emulator's own panel or its shell dialogs) with the WCAG 2.1 A/AA rules and 2.2's target size
  * (24 by 24 CSS px, or spaced as far apart); throws on any
- * violation but the fixed colours' contrast. `windowName` narrows it to one window. The auditor
+ * violation but the fixed colours' contrast, and on any control whose hit area is under 24 × 24. `windowName` narrows it to one window. The auditor
  * runs on the page's timers: with the page clock paused, resume it first.
  */
 export async function auditScreens(page: Page, windowName?: string): Promise<void> {
@@ -111,6 +112,14 @@ export async function auditScreens(page: Page, windowName?: string): Promise<voi
   const violations = counted(results.violations);
   if (violations.length > 0) {
     throw new Error(`Accessibility violations on ${scope}:\n${describe(violations)}`);
+  }
+  // The auditor's own target-size rule lets spaced small targets pass: measured directly.
+  const small = await smallTargets(page, scope);
+  if (small.length > 0) {
+    throw new Error(
+      `Controls under ${TARGET_FLOOR} × ${TARGET_FLOOR} px on ${scope}:\n` +
+        small.map((t) => `    ${t.frame}: ${t.control} ${t.width} × ${t.height}`).join('\n'),
+    );
   }
   seen.set(scope, key);
 }

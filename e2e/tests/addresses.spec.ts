@@ -94,6 +94,25 @@ test.describe('address book', () => {
     await expect(form(page).getByRole('textbox', { name: '联系人' })).toHaveValue(long);
   });
 
+  test('an address form without a place names the 地址 row in its message', async ({
+    page,
+    ops,
+  }) => {
+    // Not located (refused after signing in, which asks for the location too).
+    await openBook(page, ops);
+    await page.evaluate(() => window.device.setPermission('location', 'denied'));
+    await openNewAddressForm(page);
+    await expect.poll(() => toasts(page)).toContain('定位失败，请手动选择');
+    await expect(placeRow(page)).toHaveValue('');
+    await form(page).getByRole('textbox', { name: '联系人' }).fill('李四');
+    await form(page).getByRole('textbox', { name: '联系电话' }).fill('13912345678');
+    await form(page).getByRole('textbox', { name: '详细地址' }).fill('8号');
+    await form(page).getByRole('button', { name: '保存地址' }).click();
+    await expect(form(page).getByRole('alert')).toHaveText('请选择地址');
+    await expect(placeRow(page)).toHaveAccessibleDescription('请选择地址');
+    expect((await openWindows(page))[0]).toBe('AddressEditWin');
+  });
+
   test('makes an address the default, which the order form follows, and deletes after asking', async ({
     page,
     ops,

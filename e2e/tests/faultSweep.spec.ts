@@ -131,6 +131,8 @@ const SWEEP: SweepRow[] = [
   {
     screen: 'login',
     operation: '/bizUser/logout',
+    // The device holds no session any more: a refused sign-out is no failure to show.
+    refusalNotShown: 'a refused sign-out still leaves the device signed out',
     reach: async ({ page }) => void (await openEntryForm(page)),
     act: async ({ page }) => {
       await entryPage(page).getByRole('button', { name: 'Save & Start' }).click();

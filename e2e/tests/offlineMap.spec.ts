@@ -98,9 +98,31 @@ test.describe('the map picker', () => {
     await expect(placeRow(page)).not.toHaveValue('');
     await openPicker(page);
     await expect(results(page).first()).toContainText('四川省成都市');
-    await picker(page).getByRole('combobox', { name: '搜索地点' }).fill('火星基地');
+    // The results' pins on the map (each a numbered drop).
+    const pins = picker(page).locator('path[d^="M0 0C-2-6"]');
+    await expect(pins.first()).toBeAttached();
+    await picker(page).getByRole('combobox', { name: '搜索地点' }).fill('zzqqxx');
     await expect(picker(page).getByRole('status')).toHaveText('未找到相关地点');
     await expect(results(page)).toHaveCount(0);
+    await expect(pins).toHaveCount(0);
+  });
+
+  test('says it is locating until the position arrives', async ({ page, ops }) => {
+    await openNewAddress(page, ops, { location: 'chengdu' });
+    await expect(placeRow(page)).not.toHaveValue('');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/map/api/regeo?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openPicker(page);
+    const locating = picker(page).getByRole('status').filter({ hasText: '正在定位…' });
+    await expect(locating).toBeVisible();
+    await expect(results(page)).toHaveCount(0);
+    release();
+    await expect(results(page).first()).toContainText('四川省成都市');
+    await expect(locating).toHaveCount(0);
   });
 
   test('offers to load the map again when its script could not be loaded', async ({

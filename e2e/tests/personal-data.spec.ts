@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectTopWindow, frame, startSignedIn } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { enlargeTextAndCheck } from '../support/largeText';
 import { openPage } from '../support/openPage';
 
 const PERSONAL = '13800000001';
@@ -68,4 +69,36 @@ test('the editor opened without a field says so and sends nothing', async ({ pag
     () => window.device.requests().filter((r) => r.url.endsWith('/userManage/editUser')).length,
   );
   expect(edits).toBe(0);
+});
+
+test('a long name wraps beside its label, which keeps its width, also with large text', async ({
+  page,
+  ops,
+}) => {
+  const long = '周'.repeat(10) + '大伟'.repeat(10);
+  await startSignedIn(page, ops, PERSONAL);
+  await openEditName(page);
+  await editName(page).getByRole('button', { name: /^姓名/ }).click();
+  await expectTopWindow(page, 'CompleteInputWin');
+  const editor = frame(page, 'CompleteInputFrame');
+  await editor.getByPlaceholder('请输入姓名').fill(long);
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expectTopWindow(page, 'EditNameWin');
+  const row = editName(page).getByRole('button', { name: /^姓名/ });
+  await expect(row).toContainText(long);
+
+  const label = row.getByText('姓名', { exact: true });
+  const value = row.getByText(long);
+  const apart = async () => {
+    const [l, v] = [await label.boundingBox(), await value.boundingBox()];
+    if (!l || !v) throw new Error('the row is not drawn');
+    return { labelWidth: l.width, gap: v.x - (l.x + l.width) };
+  };
+  const atBase = await apart();
+  expect(atBase.labelWidth).toBeGreaterThan(20);
+  expect(atBase.gap).toBeGreaterThanOrEqual(0);
+  expect(await enlargeTextAndCheck(page, 1.5)).toEqual([]);
+  const enlarged = await apart();
+  expect(enlarged.labelWidth).toBeGreaterThan(atBase.labelWidth);
+  expect(enlarged.gap).toBeGreaterThanOrEqual(0);
 });

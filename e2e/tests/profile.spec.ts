@@ -47,9 +47,16 @@ test.describe('the profile page', () => {
     await expect(profile(page).getByRole('heading', { name: '银行卡信息' })).toBeVisible();
     const card = profile(page).getByLabel('银行卡号');
     await expect(card).not.toHaveValue('');
+    // The number shows in the clear once the field has the focus; then it is typed over.
+    const reveal = async () => {
+      await card.click();
+      await expect(card).not.toHaveValue(/\*/);
+    };
+    await reveal();
     await card.fill('6222 0212');
     await save(page);
     await expect(profile(page).getByText('银行卡号只能是16到21个数字')).toBeVisible();
+    await reveal();
     await card.fill('6222020000111122223');
     await save(page);
     await expect.poll(() => toasts(page)).toContain('保存成功');
@@ -66,6 +73,9 @@ test.describe('the profile page', () => {
     await expect(shown).toHaveValue('**** **** **** 2223');
     await shown.click();
     await expect(shown).toHaveValue('6222020000111122223');
+    // Leaving the field hides the number again.
+    await profile(page).getByLabel('商户名称').click();
+    await expect(shown).toHaveValue('**** **** **** 2223');
   });
 
   test('bank rows edited and hidden again are not saved, nor reported as saved', async ({

@@ -54,6 +54,28 @@ test.describe('settings', () => {
     await page.evaluate(() => window.device.network({ offline: false }));
   });
 
+  test('a sign-out the server refuses says the device signed out, never that it failed', async ({
+    page,
+    ops,
+  }) => {
+    await startSignedIn(page, ops, PERSONAL);
+    await openSettings(page);
+    // Refused here and again when Login tells the server once more.
+    await page.evaluate(() =>
+      window.device.addFault({
+        path: '/bizUser/logout',
+        fault: { kind: 'envelope', status: 1001, message: '退出失败' },
+        times: 2,
+      }),
+    );
+    await settings(page).getByRole('button', { name: '退出登录' }).click();
+    await confirmDialog(page).getByRole('button', { name: '确定' }).click();
+    await expectTopWindow(page, 'LoginWin');
+    await expect.poll(() => page.evaluate(() => window.device.toasts())).toContain('已退出登录');
+    expect(await page.evaluate(() => window.device.toasts())).not.toContain('退出失败');
+    expect((await prefs(page)).userInfo ?? '').toBe('');
+  });
+
   test('"打开 Demo" opens the demonstration window', async ({ page, ops }) => {
     await startSignedIn(page, ops, PERSONAL);
     await openSettings(page);

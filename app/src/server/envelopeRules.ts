@@ -4,6 +4,12 @@ import type { RequestKit } from './requestKit';
 /** The lottery and coin-balance operations answer in a shape of their own. */
 const EXEMPT_ADDRESS_PARTS = ['lottery', 'get_user_account'];
 
+/**
+ * A refused sign-out still signs the device out (its session is forgotten first): the server's
+ * "failed" would tell the merchant the opposite, so the screen says what happened itself.
+ */
+const QUIET_REFUSAL_PATHS = ['/bizUser/logout'];
+
 const FAILING_HTTP_STATUSES = new Set([400, 401, 500]);
 
 // The login page signs out when it opens; reopening it on that answer would never end.
@@ -42,7 +48,9 @@ export function applyEnvelopeRules(
     )
       kit.openLogin();
     const message = bodyMessage(body);
-    if (!isSuccessfulBody(body) && message !== undefined) kit.showToast(message, 'middle');
+    const quiet = QUIET_REFUSAL_PATHS.some((path) => address.endsWith(path));
+    if (!isSuccessfulBody(body) && message !== undefined && !quiet)
+      kit.showToast(message, 'middle');
     return;
   }
   if (FAILING_HTTP_STATUSES.has(statusCode)) {

@@ -14,6 +14,7 @@ export { isPickCancelled } from './kit/pictureCancel';
 export { setEnv } from './kit/envOps';
 export { sendEvent, on, off, type AppEvents, type AppEventName } from './events/appEvents';
 export { useBackKeyWhile } from './events/useBackKeyWhile';
+export { onShownAgain } from './events/onShownAgain';
 export { showToast, showAlert, showConfirm, showChoice } from './dialogs';
 // Navigation and the pages' queries.
 export type { PageName } from './nav/pageTable';

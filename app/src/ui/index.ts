@@ -22,7 +22,7 @@ export {
   OrderStatusLine,
   seenOrdersOf,
 } from './orderStatus';
-export { TAP_CLASS, PRESS_CLASS, INPUT_CLASS, placeholderColour } from './tapFeedback';
+export { TAP_CLASS, HIT_CLASS, PRESS_CLASS, INPUT_CLASS, placeholderColour } from './tapFeedback';
 export { CatalogueGroups } from './groupedList/CatalogueGroups';
 export { LetterIndex } from './groupedList/LetterIndex';
 export { INDEX_LETTERS } from './groupedList/indexLetters';

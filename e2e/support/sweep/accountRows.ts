@@ -387,6 +387,8 @@ export const ACCOUNT_ROWS: SweepRow[] = [
     // record (a new code could not be sent to the same phone within a minute).
     screen: 'settings',
     operation: '/bizUser/logout',
+    // The device has signed out before the server answers: its refusal is not shown as a failure.
+    refusalNotShown: 'a refused sign-out still signs the device out; the page says 已退出登录',
     reach: async (t) => {
       await startSignedIn(t.page, t.ops, PERSONAL);
       signedIn = (await t.page.evaluate(() => window.device.prefs())).userInfo ?? '';

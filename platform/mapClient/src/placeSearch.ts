@@ -76,6 +76,8 @@ export class PlaceSearch extends Emitter implements Overlay {
     // The list the merchant sees is the one being looked up, not the last one.
     this.pois = [];
     this.renderPanel('正在搜索…', true);
+    // The last search's pins go with its list.
+    this.map?.render();
     api.search(this.keyword, this.city, this.page, this.pageSize).then(
       (answer) => {
         // Only the latest search fills the list.
@@ -84,7 +86,8 @@ export class PlaceSearch extends Emitter implements Overlay {
         this.count = answer.count;
         this.selected = -1;
         this.renderPanel();
-        this.map?.setFitView(this.pois.map((p) => [p.location.lng, p.location.lat]));
+        if (this.pois.length === 0) this.map?.render();
+        else this.map?.setFitView(this.pois.map((p) => [p.location.lng, p.location.lat]));
         const result = { info: 'OK', poiList: { count: this.count, pois: this.pois } };
         this.emit('complete', result);
         done?.(this.pois.length ? 'complete' : 'no_data', result);
@@ -93,6 +96,7 @@ export class PlaceSearch extends Emitter implements Overlay {
         if (asked !== this.asked) return;
         this.pois = [];
         this.renderPanel('网络不可用，请稍后重试');
+        this.map?.render();
         this.emit('error', { info: String(error) });
         done?.('error', { info: String(error) });
       },

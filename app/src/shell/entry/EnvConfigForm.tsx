@@ -31,6 +31,8 @@ const valueStyle: CSSProperties = {
   fontFamily: 'inherit',
   color: theme.textSecondary,
   minWidth: 0,
+  // As high as its row, to tap.
+  minHeight: '44px',
   flex: 1,
   marginLeft: halfPx(20),
 };
@@ -147,7 +149,9 @@ export function EnvConfigForm({
       <ReadOnly id="businessUrl" label="Business Url" value={servers.business.baseURL} />
       <ReadOnly id="authUrl" label="Auth Url" value={servers.auth.baseURL} />
       <div style={rowStyle}>
-        <label style={{ display: 'flex', alignItems: 'center', gap: halfPx(12) }}>
+        <label
+          style={{ display: 'flex', alignItems: 'center', gap: halfPx(12), minHeight: '44px' }}
+        >
           <input
             type="checkbox"
             name="isRemember"

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { HIT_CLASS } from '../../ui';
 import { makePhoneCall } from '../kit/kit';
 
 export interface PhoneLinkProps {
@@ -13,7 +14,13 @@ export function PhoneLink({ phoneNumber, children }: PhoneLinkProps) {
     if (phoneNumber) makePhoneCall(phoneNumber);
   };
   return (
-    <a role="link" tabIndex={0} onClick={call} style={{ color: 'inherit', textDecoration: 'none' }}>
+    <a
+      role="link"
+      tabIndex={0}
+      class={HIT_CLASS}
+      onClick={call}
+      style={{ color: 'inherit', textDecoration: 'none' }}
+    >
       {children}
     </a>
   );

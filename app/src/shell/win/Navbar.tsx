@@ -1,6 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { theme } from '../../ui/theme/theme';
-import { halfPx, TAP_CLASS } from '../../ui';
+import { halfPx, HIT_CLASS, TAP_CLASS } from '../../ui';
 import { BackArrow } from './BackArrow';
 import type { NavbarQuery } from './navbarQuery';
 
@@ -43,7 +43,7 @@ export function Navbar({ query, addOn, topInset, onBack, onRight }: NavbarProps)
           <button
             type="button"
             aria-label="返回"
-            class={TAP_CLASS}
+            class={`${TAP_CLASS} ${HIT_CLASS}`}
             onClick={onBack}
             style={{
               width: halfPx(40),
@@ -81,7 +81,7 @@ export function Navbar({ query, addOn, topInset, onBack, onRight }: NavbarProps)
           {rightText !== null && (
             <button
               type="button"
-              class={TAP_CLASS}
+              class={`${TAP_CLASS} ${HIT_CLASS}`}
               onClick={onRight}
               style={{
                 border: 'none',

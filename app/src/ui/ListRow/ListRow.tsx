@@ -60,10 +60,21 @@ export function ListRow({
           style={{ width: designPx(20), height: designPx(20), marginRight: designPx(10) }}
         />
       )}
-      <span style={{ flex: 1, minWidth: 0 }}>{title}</span>
+      {/* The title keeps its width; a long value wraps beside it instead of pushing it away. */}
+      <span style={value === undefined ? { flex: 1, minWidth: 0 } : { flex: 'none' }}>{title}</span>
       {value !== undefined && (
         <span
-          style={{ marginLeft: designPx(8), color: theme.textSecondary, fontSize: designPx(14) }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            marginLeft: designPx(8),
+            color: theme.textSecondary,
+            fontSize: designPx(14),
+            textAlign: 'right',
+            overflowWrap: 'anywhere',
+          }}
         >
           {value}
         </span>

@@ -1,5 +1,5 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
-import { TAP_CLASS } from '../tapFeedback';
+import { HIT_CLASS, TAP_CLASS } from '../tapFeedback';
 import { theme } from '../theme/theme';
 import { designPx } from '../units';
 
@@ -20,12 +20,13 @@ export interface TextButtonProps {
   'aria-checked'?: boolean;
 }
 
-/** Never less than this to tap, whatever the text's size. */
-const MIN_TAP = designPx(24);
+/** Never drawn less than this, whatever the text's size or the screen's width. */
+const MIN_TAP = `max(24px, ${designPx(24)})`;
 
 /**
  * Every button that is not the full-width primary one: text, an outlined text, or an icon.
- * It dims while pressed and is at least 24 design pixels high and wide.
+ * It dims while pressed, is drawn at least 24 pixels high and wide, and takes taps 44 × 44 around
+ * it.
  * `<TextButton outline="solid" onClick={openBook}>选择地址</TextButton>`
  */
 export function TextButton({
@@ -40,7 +41,7 @@ export function TextButton({
   return (
     <button
       type="button"
-      class={TAP_CLASS}
+      class={`${TAP_CLASS} ${HIT_CLASS}`}
       disabled={disabled}
       onClick={disabled ? undefined : onClick}
       {...aria}

@@ -11,17 +11,35 @@ export function letterIndexAt(y: number, top: number, height: number): number {
   return Math.min(LAST, Math.max(0, Math.floor(((y - top) / height) * INDEX_LETTERS.length)));
 }
 
+/** The letter from `from` on, `step` at a time, that has a group; -1 when none has. */
+export function nextPresent(from: number, step: 1 | -1, present: (letter: string) => boolean) {
+  for (let i = from; i >= 0 && i <= LAST; i += step) {
+    if (present(INDEX_LETTERS[i] ?? '')) return i;
+  }
+  return -1;
+}
+
+export interface LetterIndexProps {
+  onLetter(letter: string): void;
+  /** The letters that head a group; the others are drawn dimmed and take no touch. All by default. */
+  letters?: readonly string[];
+}
+
 /**
  * The fixed column of A to Z at the right edge, one control as tall as the letters: a touch on
  * a letter, or a finger sliding over them, asks to scroll to that letter's group; the arrow keys
- * step through the letters. Twenty-six letters of their own would be targets too small to tap.
+ * step through the letters that have one. Twenty-six letters of their own would be targets too
+ * small to tap.
  */
-export function LetterIndex({ onLetter }: { onLetter(letter: string): void }) {
-  const [index, setIndex] = useState(0);
+export function LetterIndex({ onLetter, letters }: LetterIndexProps) {
+  const present = (letter: string) => letters === undefined || letters.includes(letter);
+  const [index, setIndex] = useState(() => Math.max(0, nextPresent(0, 1, present)));
   const choose = (next: number) => {
-    setIndex(next);
     const letter = INDEX_LETTERS[next];
-    if (letter) onLetter(letter);
+    // A letter without brands does nothing, as before; now it also looks so.
+    if (!letter || !present(letter)) return;
+    setIndex(next);
+    onLetter(letter);
   };
   const fromPointer = (event: PointerEvent) => {
     const box = (event.currentTarget as HTMLElement).getBoundingClientRect();
@@ -50,7 +68,8 @@ export function LetterIndex({ onLetter }: { onLetter(letter: string): void }) {
         const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[event.key];
         if (step === undefined) return;
         event.preventDefault();
-        choose(Math.min(LAST, Math.max(0, index + step)));
+        const next = nextPresent(index + step, step > 0 ? 1 : -1, present);
+        if (next >= 0) choose(next);
       }}
       style={{
         position: 'fixed',
@@ -69,7 +88,12 @@ export function LetterIndex({ onLetter }: { onLetter(letter: string): void }) {
       }}
     >
       {INDEX_LETTERS.map((letter) => (
-        <span key={letter} aria-hidden="true">
+        <span
+          key={letter}
+          aria-hidden="true"
+          data-empty={present(letter) ? undefined : 'true'}
+          style={present(letter) ? undefined : { color: theme.disabled, fontWeight: 400 }}
+        >
           {letter}
         </span>
       ))}

@@ -4,6 +4,7 @@ import { ScreenLoad } from '../screenLoad/ScreenLoad';
 import type { PagedListState } from './PagedList';
 import { PullRefreshArea } from './PullRefreshArea';
 import { ScrollView } from './ScrollView';
+import { StaleBar } from './StaleBar';
 
 export interface PagedScreenProps<T, A> {
   paged: PagedListState<T, A>;
@@ -21,7 +22,10 @@ export interface PagedScreenProps<T, A> {
   children: ComponentChildren;
 }
 
-/** A long list's screen: its load's views, then the rows, paged as they scroll, pulled to refresh. */
+/**
+ * A long list's screen: its load's views, then the rows, paged as they scroll, pulled to refresh.
+ * Rows kept through a failed refresh stay, under a bar that says so.
+ */
 export function PagedScreen<T, A>({
   paged,
   label,
@@ -34,6 +38,7 @@ export function PagedScreen<T, A>({
 }: PagedScreenProps<T, A>) {
   const rows = (
     <ScrollView onBottom={paged.doLoadMore} style={scrollStyle}>
+      {paged.stale && <StaleBar pull={pull} onRetry={paged.doRefresh} />}
       {heading}
       <div role="list" aria-label={label} style={{ paddingBottom: `${bottomInset}px` }}>
         {children}

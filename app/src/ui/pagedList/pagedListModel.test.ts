@@ -221,16 +221,26 @@ describe('PagedList paging', () => {
       list.model.setArgs({ type: 'DEAL' });
       end(calls[1]!);
       await vi.runAllTimersAsync();
-      expect(list.state()).toMatchObject({ failed: true, list: [], listArgs: { type: 'DEAL' } });
-      // The same arguments' rows stay through a failed refresh; a page that comes clears it.
+      expect(list.state()).toMatchObject({
+        failed: true,
+        stale: false,
+        list: [],
+        listArgs: { type: 'DEAL' },
+      });
+      // The same arguments' rows stay through a failed refresh, marked as maybe old; a page
+      // that comes clears both.
       void list.model.doRefresh();
       calls[2]?.answer({ list: rows(1, 'deal') });
       await vi.runAllTimersAsync();
-      expect(list.state()).toMatchObject({ failed: false, list: [{ id: 'deal1' }] });
+      expect(list.state()).toMatchObject({ failed: false, stale: false, list: [{ id: 'deal1' }] });
       void list.model.doRefresh();
       end(calls[3]!);
       await vi.runAllTimersAsync();
-      expect(list.state()).toMatchObject({ failed: false, list: [{ id: 'deal1' }] });
+      expect(list.state()).toMatchObject({ failed: false, stale: true, list: [{ id: 'deal1' }] });
+      void list.model.doRefresh();
+      calls[4]?.answer({ list: rows(2, 'deal') });
+      await vi.runAllTimersAsync();
+      expect(list.state()).toMatchObject({ failed: false, stale: false });
     },
   );
 

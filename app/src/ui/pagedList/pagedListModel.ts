@@ -33,6 +33,8 @@ export interface PagedListSnapshot<T, A> {
   page: number;
   /** Page 1 of `args` failed or was refused, and no rows of theirs are there to show. */
   failed: boolean;
+  /** Page 1 of `args` failed or was refused, and the rows shown are from before: maybe old. */
+  stale: boolean;
 }
 
 export interface PagedListOptions<T, A> {
@@ -74,6 +76,7 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
   let isLoading = true;
   let isInitialLoading = true;
   let failed = false;
+  let stale = false;
   let lastRowCount = 0;
   let busy = false;
   let seq = 0;
@@ -89,7 +92,11 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
 
   // A failed refresh keeps the rows of the same arguments; any other rows (another tab's) go.
   function pageOneFailed(loadArgs: A) {
-    if (list.length > 0 && sameArgs(listArgs, loadArgs)) return;
+    if (list.length > 0 && sameArgs(listArgs, loadArgs)) {
+      stale = true;
+      return;
+    }
+    stale = false;
     list = [];
     listArgs = loadArgs;
     failed = true;
@@ -113,7 +120,10 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
       if (!isCurrent(mine)) return;
       const rows = answer?.list;
       lastRowCount = rows?.length ?? 0;
-      if (loadPage === 1 && rows) failed = false;
+      if (loadPage === 1 && rows) {
+        failed = false;
+        stale = false;
+      }
       if (rows && rows.length > 0) {
         list = loadPage === 1 ? rows : [...rowsBefore, ...rows];
         listArgs = loadArgs;
@@ -165,7 +175,7 @@ export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): Pag
   void load();
 
   return {
-    snapshot: () => ({ list, isLoading, isInitialLoading, args, listArgs, page, failed }),
+    snapshot: () => ({ list, isLoading, isInitialLoading, args, listArgs, page, failed, stale }),
     doLoadMore: () => {
       clearTimeout(debounce);
       debounce = setTimeout(loadMoreNow, LOAD_MORE_DEBOUNCE_MS);

@@ -10,9 +10,11 @@ export const editNameStyles = {
     background: theme.card,
   },
   avatar: { width: designPx(64), height: designPx(64) },
+  // The choice takes the whole rest of the row, and its height, to tap.
   sex: {
     flex: 1,
-    minWidth: 0,
+    minWidth: designPx(44),
+    minHeight: '44px',
     border: 'none',
     background: theme.card,
     textAlign: 'right',

@@ -16,10 +16,11 @@ interface BankSectionProps {
   profile: ProfileModel;
   cardEditing: boolean;
   onCardFocus: () => void;
+  onCardBlur: () => void;
 }
 
-/** The bank card's rows; the number is masked until the merchant starts editing it. */
-function BankSection({ profile, cardEditing, onCardFocus }: BankSectionProps) {
+/** The bank card's rows; the number is masked except while the merchant edits it. */
+function BankSection({ profile, cardEditing, onCardFocus, onCardBlur }: BankSectionProps) {
   const values = profile.inputData;
   return (
     <>
@@ -35,6 +36,7 @@ function BankSection({ profile, cardEditing, onCardFocus }: BankSectionProps) {
               : values[row.field]
           }
           onFocus={row.field === 'cardNumber' ? onCardFocus : undefined}
+          onBlur={row.field === 'cardNumber' ? onCardBlur : undefined}
           inputMode={row.field === 'cardNumber' ? 'numeric' : 'text'}
           isTouched={profile.getTouched(row.field)}
           errMsg={profile.getErrMsg([row.field])}
@@ -75,6 +77,7 @@ export function EditUserInfoFrame() {
             profile={profile}
             cardEditing={edit.cardEditing}
             onCardFocus={edit.editCard}
+            onCardBlur={edit.leaveCard}
           />
         ) : null}
       </FormPage>

@@ -51,7 +51,7 @@ export function useEditUserInfo() {
   const profile = useFormModel(MerchantProfileForm);
   const recommender = useFormModel(RecommenderEditForm);
   const [bankShown, setBankShown] = useState(false);
-  // The card number shows in the clear only once the merchant starts editing it.
+  // The card number shows in the clear only while the merchant edits it.
   const [cardEditing, setCardEditing] = useState(false);
   const guard = useRef(createOneAtATime());
 
@@ -101,6 +101,7 @@ export function useEditUserInfo() {
     toggleBank: () => setBankShown((shown) => !shown),
     cardEditing,
     editCard: () => setCardEditing(true),
+    leaveCard: () => setCardEditing(false),
     changeOfPromoter: () => void promoterChange().catch((e: unknown) => console.warn(e)),
   };
 }

@@ -1,4 +1,4 @@
-import { api, clearMerchant } from '../../../server';
+import { api, clearMerchant, ResponseStatus } from '../../../server';
 import {
   demoPage,
   isProd,
@@ -7,13 +7,19 @@ import {
   PREF_KEYS,
   removePrefs,
   showConfirm,
+  showToast,
 } from '../../../shell';
 import { designPx, ListRow, theme } from '../../../ui';
 
 // The row has no action yet: the shell's app-management module is not used by any page.
 const checkForUpdate = () => undefined;
 
-/** The preferences are gone first; Login then opens whatever the server answered. */
+export const SIGNED_OUT_TEXT = '已退出登录';
+
+/**
+ * The preferences are gone first, so the device has signed out whatever the server answers;
+ * Login then opens. When the server did not confirm, the merchant is told it is done all the same.
+ */
 export async function signOut(): Promise<void> {
   try {
     await showConfirm('确认退出登录？');
@@ -22,11 +28,13 @@ export async function signOut(): Promise<void> {
   }
   clearMerchant();
   removePrefs({ key: PREF_KEYS.isLottery });
+  let confirmed = false;
   try {
-    await api['/bizUser/logout']();
+    confirmed = (await api['/bizUser/logout']()).body.status === ResponseStatus.SUCCESS;
   } catch (error) {
     console.warn('logout request failed', error);
   }
+  if (!confirmed) showToast(SIGNED_OUT_TEXT);
   await navigateTo('Login');
 }
 

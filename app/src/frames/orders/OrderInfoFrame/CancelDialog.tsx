@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
-import { readPageQuery, showToast, useBackKeyWhile } from '../../../shell';
+import { readPageQuery, sendEvent, showToast, useBackKeyWhile } from '../../../shell';
+import { ORDER_LISTS } from '../../../domain/refreshTargets';
 import { api, ResponseStatus } from '../../../server';
 import { designPx, Overlay, PrimaryButton, TextButton, theme } from '../../../ui';
 import closePicture from '../../../static/close.png';
@@ -66,6 +67,8 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
       desc: note,
     });
     if (answer.body?.status !== ResponseStatus.SUCCESS) return;
+    // The lists below show the order as it was until told.
+    sendEvent('refresh', { ctxName: ORDER_LISTS });
     onSubmit();
     showToast('取消成功');
   };

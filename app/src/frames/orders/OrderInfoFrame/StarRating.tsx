@@ -44,7 +44,9 @@ export function StarRating({ score, onChange, label }: StarRatingProps) {
               display: 'inline-flex',
               alignItems: 'center',
               justifyContent: 'center',
-              flex: `0 1 ${TARGET}`,
+              // A width of its own, not only a basis: the group is as wide as its stars' widths.
+              flex: '0 1 auto',
+              width: TARGET,
               minWidth: SMALLEST_TARGET,
               height: TARGET,
               border: 'none',

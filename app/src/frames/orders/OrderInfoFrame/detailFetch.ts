@@ -21,7 +21,10 @@ export interface DetailFetchDeps {
   orderId: () => Id;
   /** True when the user record had arrived and names a platform merchant, as the fetch starts. */
   earnsRebates: () => boolean;
+  /** The server's time now (never the phone's own, which may be off). */
   now: () => number;
+  /** Each answer's headers, which carry the server's time. */
+  heard?: (headers: Readonly<Record<string, string>> | undefined) => void;
   setRemaining: (seconds: number) => void;
   stopPolling: () => void;
 }
@@ -40,6 +43,7 @@ export function createDetailFetch(deps: DetailFetchDeps) {
     const id = deps.orderId();
     const withRebates = deps.earnsRebates();
     const answer = await deps.api.checkInfo({ checkBillId: id });
+    deps.heard?.(answer.headers);
     const body = answer.body;
     if (body?.status !== ResponseStatus.SUCCESS || !body.data)
       throw new Error(`order detail refused: ${String(body?.status)}`);

@@ -1,4 +1,5 @@
 import {
+  RebateKind,
   ResponseStatus,
   type AddCurrencyRecord,
   type Envelope,
@@ -8,12 +9,8 @@ import {
   type RequestResult,
 } from '../../../server';
 
-/** Rebate kinds as `insertType`. */
-export const RebateKind = {
-  EXAM_DONE: 1,
-  WAIT_FOR_RECEPTION_TIMEOUT: 4,
-  WAIT_FOR_EXAM_TIMEOUT: 6,
-} as const;
+// Rebate kinds as `insertType`: the wire contract's codes.
+export { RebateKind };
 
 export type RebateKindCode = (typeof RebateKind)[keyof typeof RebateKind];
 

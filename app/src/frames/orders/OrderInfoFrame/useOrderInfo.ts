@@ -18,9 +18,12 @@ import {
 } from '../../../ui';
 import { isMerchantType } from '../../../domain/merchantTypes';
 import { createDetailFetch, currentStatus } from './detailFetch';
+import { createServerClock } from './serverClock';
 
 const POLL_MS = 5000;
 const TICK_MS = 1000;
+/** The countdown's clock: time since the page started, which the phone's clock cannot move. */
+const sincePageStart = () => performance.now();
 
 async function fetchUserCentre(from: Catalogue): Promise<UserCentreRecord> {
   const user = await readMerchant();
@@ -56,10 +59,12 @@ export interface OrderInfoState {
 /**
  * One order followed through its states: polled every 5 s in the background, the wait counted
  * down each second from its deadline, so a late or throttled tick still shows the time really left.
+ * Waits are the server's: reckoned on the time its answers name, counted down on a clock the
+ * phone's own clock (off, or set while the page is open) does not move.
  */
 export function useOrderInfo(): OrderInfoState {
   const [deadline, setDeadline] = useState(0);
-  const [now, setNow] = useState(() => Date.now());
+  const [now, setNow] = useState(sincePageStart);
   const remaining = Math.max((deadline - now) / 1000, 0);
   const [polling, setPolling] = useState(true);
   const [bottomInset, setBottomInset] = useState(0);
@@ -71,12 +76,14 @@ export function useOrderInfo(): OrderInfoState {
   userRef.current = user.data;
 
   const fetchDetail = useMemo(() => {
+    const serverClock = createServerClock();
     const deps = {
       orderId: () => readPageQuery('OrderInfo').id ?? '',
       earnsRebates: () => isMerchantType(userRef.current?.merchantsType),
-      now: () => Date.now(),
+      now: serverClock.now,
+      heard: serverClock.heard,
       setRemaining: (seconds: number) => {
-        const at = Date.now();
+        const at = sincePageStart();
         setNow(at);
         setDeadline(at + seconds * 1000);
       },
@@ -94,7 +101,7 @@ export function useOrderInfo(): OrderInfoState {
     },
     polling ? POLL_MS : null,
   );
-  IntervalTimer(() => setNow(Date.now()), remaining > 0 ? TICK_MS : null);
+  IntervalTimer(() => setNow(sincePageStart()), remaining > 0 ? TICK_MS : null);
 
   const loads: ReadonlyArray<{ data: unknown; failed: boolean; refresh: () => Promise<void> }> = [
     detail,

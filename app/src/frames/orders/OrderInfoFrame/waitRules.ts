@@ -19,8 +19,8 @@ export function acceptanceRemaining(m: number, s: number): number | 'timeout' {
 }
 
 /**
- * Seconds left before the inspector is late, from the phone's clock; 'timeout' once late. A phone
- * clock a little behind the server's counts as no time elapsed.
+ * Seconds left before the inspector is late, `now` on the server's clock; 'timeout' once late.
+ * A `now` a little before the entry's time (the two clocks' seconds) counts as no time elapsed.
  */
 export function examRemaining(enteredAt: number, now: number): number | 'timeout' {
   const elapsed = Math.max(now - enteredAt, 0);

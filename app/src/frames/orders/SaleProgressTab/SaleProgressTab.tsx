@@ -1,6 +1,7 @@
-import { useMemo, useRef, useState } from 'preact/hooks';
-import { navigateTo, showToast } from '../../../shell';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { clientDidInit, navigateTo, on, showToast } from '../../../shell';
 import type { ListType } from '../../../domain/orderStates';
+import { ORDER_LISTS } from '../../../domain/refreshTargets';
 import { queryOrderList, readMerchant, type OrderListRow } from '../../../server';
 import {
   designPx,
@@ -14,6 +15,7 @@ import {
   rowStatusPicture,
   tabBarSpace,
   theme,
+  useMount,
 } from '../../../ui';
 import { INSPECTION_TAB, listTypeOf, SUB_STATE_TITLES } from './listType';
 import { createOrderPageFetch, type OrderListArgs } from './orderPages';
@@ -25,6 +27,8 @@ export interface SaleProgressTabProps {
   isShow: boolean;
   /** The safe-area bottom inset, in layout pixels like the tab bar it pads. */
   paddingBottom: number;
+  /** Orders the home window found moved since the merchant last looked. */
+  changedOrders?: number;
 }
 
 const NO_DATA_TOP = 140;
@@ -39,7 +43,11 @@ function rowPicture(type: ListType, row: OrderListRow) {
 const orderNumber = (row: OrderListRow) => row.checkAccount;
 
 /** The merchant's orders by state, 20 at a time; exists with the home window, drawn while shown. */
-export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps) {
+export function SaleProgressTab({
+  isShow,
+  paddingBottom,
+  changedOrders = 0,
+}: SaleProgressTabProps) {
   const [tabIndex, setTabIndex] = useState(0);
   const [subTabIndex, setSubTabIndex] = useState(0);
   const firstPages = useRef(new Map<ListType, OrderListRow[]>());
@@ -53,7 +61,22 @@ export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps)
     [],
   );
   const paged = PagedList<OrderListRow, OrderListArgs>(fetchPage, { type: 'ALL' }, { showToast });
+  // An order the merchant changed on its detail: every remembered first page may show it as it
+  // was, so they go, and the list shown loads again.
+  useMount(() =>
+    clientDidInit(() =>
+      on('refresh', (extra) => {
+        if (extra.ctxName !== ORDER_LISTS) return;
+        firstPages.current.clear();
+        void paged.doRefresh();
+      }),
+    ),
+  );
   const marks = useSeenMarks(paged.list, paged.listArgs.type, isShow);
+  // The rows kept while hidden would not show what moved: shown with news, the list asks again.
+  useEffect(() => {
+    if (isShow && changedOrders > 0) void paged.doRefresh();
+  }, [isShow, changedOrders]);
 
   const choose = (nextTab: number, nextSubTab: number) => {
     setTabIndex(nextTab);

@@ -141,7 +141,7 @@ describe('the address form', () => {
     await waitFor(() =>
       expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([
         '请输入正确手机号',
-        '请选择商户地址',
+        '请选择地址',
         '门牌号不能为空',
       ]),
     );

@@ -38,7 +38,7 @@ describe('the address form rules', () => {
 
   it('gives each failing field its own message; name and the place fields are not checked', () => {
     expect(messagesOf({ name: '' })).toEqual({
-      address: ['请选择商户地址'],
+      address: ['请选择地址'],
       phone: ['请输入正确手机号'],
       street: ['门牌号不能为空'],
     });

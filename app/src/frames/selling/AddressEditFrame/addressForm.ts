@@ -11,7 +11,8 @@ const { adress: _joined, ...placeAndContact } = emptyAddress();
 export const AddressForm = defineForm(
   { auserId: undefined as number | undefined, ...placeAndContact, address: '', street: '' },
   {
-    address: [notEmpty('请选择商户地址')],
+    // The row the merchant sees is "地址" (an inspection address, not the shop's).
+    address: [notEmpty('请选择地址')],
     phone: [pattern(CONTACT_PHONE, '请输入正确手机号')],
     street: [notEmpty('门牌号不能为空')],
   },

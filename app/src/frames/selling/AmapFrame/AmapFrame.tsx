@@ -12,6 +12,7 @@ import { designPx, INPUT_CLASS, PrimaryButton, theme, useMount, useScreenLoad } 
 import { startPicker, type PickerSession } from './pickerSession';
 
 const MAP_UNAVAILABLE = '地图加载失败，请检查网络后重试';
+export const LOCATING_TEXT = '正在定位…';
 
 const styles = {
   page: {
@@ -62,6 +63,20 @@ const styles = {
     color: theme.textSecondary,
   },
   results: { height: '38vh', flex: 'none', overflowY: 'auto', WebkitOverflowScrolling: 'touch' },
+  // Over the map and the list until the position or its failure arrives.
+  locating: {
+    position: 'absolute',
+    top: designPx(50),
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    padding: `${designPx(12)} ${designPx(16)}`,
+    background: theme.card,
+    borderBottom: `1px solid ${theme.divider}`,
+    textAlign: 'center',
+    fontSize: designPx(14),
+    color: theme.textSecondary,
+  },
 } as const;
 
 // Without the script there is no map and no list: say so each time, and offer to try again.
@@ -79,6 +94,7 @@ export function AmapFrame() {
   const [bottomInset, setBottomInset] = useState(0);
   const service = useScreenLoad(loadService, { startWhen: clientDidInit, pageReload: false });
   const unavailable = service.data === undefined && service.failed;
+  const [locating, setLocating] = useState(true);
 
   useMount(() => clientDidInit(() => setBottomInset(getSafeAreaBottom())));
   useEffect(() => {
@@ -92,6 +108,7 @@ export function AmapFrame() {
         send: (record) => sendEvent('map', { ...record }),
         close: navigateBack,
         alert: (message, title) => void showAlert(message, title),
+        located: () => setLocating(false),
       },
     );
   }, [service.data]);
@@ -116,6 +133,11 @@ export function AmapFrame() {
           <p style={{ margin: `0 0 ${designPx(20)}` }}>{MAP_UNAVAILABLE}</p>
           <PrimaryButton onClick={service.refresh}>重新加载</PrimaryButton>
         </div>
+      ) : null}
+      {locating && !unavailable ? (
+        <p role="status" style={{ ...styles.locating, margin: 0 }}>
+          {LOCATING_TEXT}
+        </p>
       ) : null}
       <div ref={mapArea} style={styles.map} />
       <div

@@ -4,7 +4,7 @@ import { startPicker } from './pickerSession';
 
 function open() {
   const service = fakeMapService();
-  const deps = { send: vi.fn(), close: vi.fn(), alert: vi.fn() };
+  const deps = { send: vi.fn(), close: vi.fn(), alert: vi.fn(), located: vi.fn() };
   const elements = {
     map: document.createElement('div'),
     results: document.createElement('div'),
@@ -60,6 +60,16 @@ describe('the map picker', () => {
       { of: 'suggestions', city: '杭州市' },
     ]);
     expect(service.searches).toEqual(['浙江省杭州市拱墅区武林街道']);
+  });
+
+  it.each<[string, (service: ReturnType<typeof fakeMapService>) => void]>([
+    ['the position', (service) => service.locate(located)],
+    ['its failure', (service) => service.failLocating()],
+  ])('says it is locating until %s arrives', (_case, arrive) => {
+    const { service, deps } = open();
+    expect(deps.located).not.toHaveBeenCalled();
+    arrive(service);
+    expect(deps.located).toHaveBeenCalledTimes(1);
   });
 
   it('sends the tapped place as "map" once, then closes', () => {

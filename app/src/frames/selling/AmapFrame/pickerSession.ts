@@ -15,6 +15,8 @@ export interface PickerDeps {
   send(record: PlaceRecord): void;
   close(): void;
   alert(message: string, title: string): void;
+  /** The position, or its failure, has arrived. */
+  located(): void;
 }
 
 export interface PickerSession {
@@ -65,6 +67,7 @@ export function startPicker(
     });
     map.addControl(geolocation);
     AMap.event.addListener(geolocation, 'complete', (result) => {
+      deps.located();
       const city = result.addressComponent.city || result.addressComponent.province;
       placeSearch.setCity(city);
       autocomplete.setCity(city);
@@ -72,6 +75,7 @@ export function startPicker(
       remembered = result.formattedAddress;
     });
     AMap.event.addListener(geolocation, 'error', () => {
+      deps.located();
       deps.alert(LOCATE_FAILED_TEXT, '提示');
       placeSearch.setCity(FALLBACK_CITY);
       placeSearch.search(FALLBACK_SEARCH);

@@ -103,8 +103,13 @@ describe('the brand chooser', () => {
     fireEvent.keyDown(index, { key: 'ArrowDown' });
     expect(index.getAttribute('aria-valuetext')).toBe('B');
     expect(scrolled).toHaveBeenCalledTimes(1);
+    // No letter after B has brands: the index stays, and the empty letters are drawn dimmed.
     fireEvent.keyDown(index, { key: 'ArrowDown' });
-    expect(index.getAttribute('aria-valuetext')).toBe('C');
+    expect(index.getAttribute('aria-valuetext')).toBe('B');
     expect(scrolled).toHaveBeenCalledTimes(1);
+    const dimmed = Array.from(index.querySelectorAll('[data-empty]')).map((l) => l.textContent);
+    expect(dimmed).toHaveLength(24);
+    expect(dimmed).not.toContain('A');
+    expect(dimmed).not.toContain('B');
   });
 });

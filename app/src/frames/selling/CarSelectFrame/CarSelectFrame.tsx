@@ -90,7 +90,12 @@ export function CarSelectFrame() {
             withIndexSpace={state.level === 'car'}
             groupRef={groupRef}
           />
-          {state.level === 'car' && <LetterIndex onLetter={scrollToGroup} />}
+          {state.level === 'car' && (
+            <LetterIndex
+              onLetter={scrollToGroup}
+              letters={state.shown.map((group) => group.heading)}
+            />
+          )}
         </div>
       )}
     </RecordScreen>

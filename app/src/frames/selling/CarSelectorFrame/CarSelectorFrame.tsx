@@ -2,6 +2,7 @@ import { getSafeAreaBottom } from '../../../shell';
 import {
   CatalogueGroups,
   designPx,
+  HIT_CLASS,
   LetterIndex,
   RecordScreen,
   TAP_CLASS,
@@ -44,7 +45,7 @@ export function CarSelectorFrame() {
         <a
           href="#"
           role="button"
-          class={TAP_CLASS}
+          class={`${TAP_CLASS} ${HIT_CLASS}`}
           onClick={(event) => {
             event.preventDefault();
             back();
@@ -64,7 +65,9 @@ export function CarSelectorFrame() {
               scrollMarginTop={designPx(BAR_HEIGHT)}
               groupRef={groupRef}
             />
-            {atBrands && <LetterIndex onLetter={scrollToGroup} />}
+            {atBrands && (
+              <LetterIndex onLetter={scrollToGroup} letters={top.map((group) => group.heading)} />
+            )}
           </>
         )}
       </RecordScreen>

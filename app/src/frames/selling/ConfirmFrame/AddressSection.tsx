@@ -1,16 +1,48 @@
 import { navigateTo } from '../../../shell';
-import { TextButton } from '../../../ui';
+import { FAILED_TEXT, RETRY_TEXT, TextButton } from '../../../ui';
 import { confirmStyles as s } from './confirmStyles';
-import { addressLine, isUsableAddress, type FormAddress } from './defaultAddress';
+import { addressLine } from './defaultAddress';
+import type { DefaultAddressStatus } from './useDefaultAddress';
 
 // The address book has no choosing mode: the merchant makes an address the default there.
 const openAddressBook = () => void navigateTo('Address');
 
-export function AddressSection({ address }: { address: FormAddress | null }) {
+interface AddressSectionProps {
+  status: DefaultAddressStatus;
+  onRetry: () => void;
+}
+
+export function AddressSection({ status, onRetry }: AddressSectionProps) {
   return (
-    <section style={s.addressSection}>
+    <section style={s.addressSection} aria-busy={status.kind === 'loading'}>
       <h2 style={s.addressHeading}>确认地址</h2>
-      {isUsableAddress(address) ? (
+      <AddressBody status={status} onRetry={onRetry} />
+    </section>
+  );
+}
+
+function AddressBody({ status, onRetry }: AddressSectionProps) {
+  switch (status.kind) {
+    case 'loading':
+      return <div style={s.addressPending} />;
+    case 'failed':
+      return (
+        <div role="alert" style={s.addressFailed}>
+          <span style={s.addressFailedText}>{FAILED_TEXT}</span>
+          <TextButton outline="solid" onClick={onRetry} style={s.chooseAddress}>
+            {RETRY_TEXT}
+          </TextButton>
+        </div>
+      );
+    case 'none':
+      return (
+        <TextButton outline="dashed" onClick={openAddressBook} style={s.newAddress}>
+          新增检测地址
+        </TextButton>
+      );
+    case 'address': {
+      const { address } = status;
+      return (
         <div style={s.addressCard}>
           <div style={s.addressTop}>
             {/* With large text the phone goes under the name: both are read whole. */}
@@ -24,11 +56,7 @@ export function AddressSection({ address }: { address: FormAddress | null }) {
           </div>
           <p style={s.addressLine}>{addressLine(address)}</p>
         </div>
-      ) : (
-        <TextButton outline="dashed" onClick={openAddressBook} style={s.newAddress}>
-          新增检测地址
-        </TextButton>
-      )}
-    </section>
-  );
+      );
+    }
+  }
 }

@@ -1,5 +1,5 @@
 import { navigateTo } from '../../../shell';
-import { TAP_CLASS, TextButton } from '../../../ui';
+import { HIT_CLASS, TAP_CLASS, TextButton } from '../../../ui';
 import { confirmStyles as s } from './confirmStyles';
 
 const openChooser = () => void navigateTo('CarSelect');
@@ -20,7 +20,7 @@ export function CarChoiceRow({
         <a
           href="#"
           role="button"
-          class={TAP_CLASS}
+          class={`${TAP_CLASS} ${HIT_CLASS}`}
           onClick={(event) => {
             event.preventDefault();
             onStartEditing();

@@ -73,21 +73,12 @@ describe('the order form', () => {
     ]);
   });
 
-  it.each<[string, FakeRoutes['/addressManage/addressList']]>([
-    ['the list holds no default', () => ({ status: 1000, data: [{ ...home, defChecked: 0 }] })],
-    ['the list was refused', () => ({ status: 1001, message: '失败' })],
-    [
-      'the list could not be loaded',
-      () => {
-        throw new Error('unreachable');
-      },
-    ],
-  ])('offers a new address and refuses to publish when %s', async (_label, list) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('offers a new address and refuses to publish when the list holds no default', async () => {
     const frame = renderFrame(<ConfirmFrame />, {
-      routes: routes({ '/addressManage/addressList': list }),
+      routes: routes({
+        '/addressManage/addressList': () => ({ status: 1000, data: [{ ...home, defChecked: 0 }] }),
+      }),
     });
-    await waitFor(() => expect(frame.sent('/addressManage/addressList')).toHaveLength(1));
     await screen.findByRole('button', { name: '新增检测地址' });
     await chooseCar(frame);
     fireEvent.click(publishButton());
@@ -98,6 +89,59 @@ describe('the order form', () => {
       ),
     );
     expect(published(frame)).toEqual([]);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['was refused', () => ({ status: 1001, message: '失败' })],
+    [
+      'could not be loaded',
+      () => {
+        throw new Error('unreachable');
+      },
+    ],
+  ])(
+    'never shows a list that %s as "no address": it retries, also on publishing',
+    async (_l, fail) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      let lists = 0;
+      const frame = renderFrame(<ConfirmFrame />, {
+        routes: routes({
+          '/addressManage/addressList': () => {
+            lists += 1;
+            return lists <= 2 ? fail() : { status: 1000, data: [home] };
+          },
+        }),
+      });
+      const failure = await screen.findByRole('alert');
+      expect(failure.textContent).toContain('网络异常，请稍后重试');
+      expect(screen.queryByRole('button', { name: '新增检测地址' })).toBeNull();
+      await chooseCar(frame);
+      fireEvent.click(publishButton());
+      await waitFor(() => expect(lists).toBe(2));
+      expect(frame.host.alert).not.toHaveBeenCalled();
+      expect(published(frame)).toEqual([]);
+      fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+      await screen.findByText('王师傅');
+      fireEvent.click(publishButton());
+      await waitFor(() => expect(published(frame)).toHaveLength(1));
+    },
+  );
+
+  it('loads the default again when its window comes back on top', async () => {
+    let lists = 0;
+    const frame = renderFrame(<ConfirmFrame />, {
+      routes: routes({
+        '/addressManage/addressList': () => {
+          lists += 1;
+          return { status: 1000, data: lists === 1 ? [] : [home] };
+        },
+      }),
+    });
+    await screen.findByRole('button', { name: '新增检测地址' });
+    await frame.emit('windowsChange', { type: 'hide', prev: 'TestWin', cur: 'AddressWin' });
+    expect(lists).toBe(1);
+    await frame.emit('windowsChange', { type: 'show', prev: 'AddressWin', cur: 'TestWin' });
+    await screen.findByText('王师傅');
   });
 
   it('follows the address book: an "address" event loads the new default', async () => {

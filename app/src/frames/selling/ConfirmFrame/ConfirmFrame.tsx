@@ -30,7 +30,7 @@ export function ConfirmFrame() {
   const [editState, setEditState] = useState(false);
   const [car, setCar] = useState('');
   const [carImg, setCarImg] = useState('');
-  const { address, loadFor, reload } = useDefaultAddress();
+  const { status: addressStatus, retry: retryAddress } = useDefaultAddress();
   const draft = useOrderDraft({ car, carImg, editState }, (kept) => {
     setCar(kept.car);
     setCarImg(kept.carImg);
@@ -49,10 +49,6 @@ export function ConfirmFrame() {
         );
       });
       void draft.offer();
-      void readMerchant().then(async (user) => {
-        await loadFor(user?.id ?? null);
-        on('address', () => void reload());
-      });
     }),
   );
 
@@ -74,6 +70,9 @@ export function ConfirmFrame() {
   }
 
   async function publish() {
+    // Without an answer about the addresses, the form asks again rather than guess.
+    if (addressStatus.kind === 'failed') return retryAddress();
+    const address = addressStatus.kind === 'address' ? addressStatus.address : null;
     if (!isUsableAddress(address)) {
       void showAlert('请完善地址信息', '提示');
       return;
@@ -106,7 +105,7 @@ export function ConfirmFrame() {
 
   return (
     <div style={s.page(PUBLISH_BAR_HEIGHT, bottomInset)}>
-      <AddressSection address={address} />
+      <AddressSection status={addressStatus} onRetry={() => void retryAddress()} />
       <PhotoBox photo={carImg} onTap={() => void takePhoto()} />
       <CarChoiceRow editing={editState} car={car} onStartEditing={() => setEditState(true)} />
       {draft.keptAfterFailure && (

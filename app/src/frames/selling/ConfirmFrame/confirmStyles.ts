@@ -63,6 +63,19 @@ export const confirmStyles = {
     lineHeight: 1.5,
     color: theme.textSecondary,
   },
+  /** Holds the address's place while the first answer is on its way. */
+  addressPending: { minHeight: designPx(44) },
+  addressFailed: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: designPx(12),
+    minHeight: designPx(44),
+    boxSizing: 'border-box',
+    border: `1px solid ${theme.divider}`,
+    borderRadius: designPx(8),
+    padding: `${designPx(8)} ${designPx(12)}`,
+  },
+  addressFailedText: { flex: 1, minWidth: 0, fontSize: designPx(14), color: theme.textSecondary },
   /** Written over the dashed kit button. */
   newAddress: {
     display: 'flex',

@@ -1,35 +1,48 @@
-import { useRef, useState } from 'preact/hooks';
-import { api, ResponseStatus, type AddressRecord } from '../../../server';
-import { EMPTY_ADDRESS, pickDefaultAddress, type FormAddress } from './defaultAddress';
+import { api, readMerchant, ResponseStatus, type AddressRecord } from '../../../server';
+import { clientDidInit, on, onShownAgain } from '../../../shell';
+import { useScreenLoad } from '../../../ui';
+import { pickDefaultAddress, type FormAddress } from './defaultAddress';
 
-// The request layer has shown what the merchant needs to know; the held address stays.
-const logFailure = (failure: unknown) =>
-  console.error('[Confirm] address list not loaded:', failure);
+/** What the form knows of the default address. */
+export type DefaultAddressStatus =
+  /** The first answer is on its way. */
+  | { kind: 'loading' }
+  /** No answer came: the merchant may well have an address, so this is never "none". */
+  | { kind: 'failed' }
+  | { kind: 'none' }
+  | { kind: 'address'; address: FormAddress };
+
+async function fetchDefaultAddress(): Promise<FormAddress | null> {
+  const user = await readMerchant();
+  if (!user) throw new Error('no signed-in merchant');
+  const { body } = await api['/addressManage/addressList']({ auserId: user.id });
+  // A refusal is no answer about the addresses; the request layer has shown its message.
+  if (body.status !== ResponseStatus.SUCCESS)
+    throw new Error(`address list refused: ${body.status}`);
+  return pickDefaultAddress<AddressRecord>(body.data);
+}
 
 /**
- * The merchant's default address. Until a list has answered the form holds the empty record;
- * a list without a default leaves no address at all. Reloads may overlap: each one that
- * completes replaces the held address.
+ * The merchant's default address, loaded when the shell is ready and again whenever it may have
+ * changed: the address book says so, or the form comes back on top (the merchant was in the
+ * address book, or anything else that closed over it). A newer load overtakes an older one.
  */
 export function useDefaultAddress() {
-  const [address, setAddress] = useState<FormAddress | null>(EMPTY_ADDRESS);
-  const merchantId = useRef<number | null>(null);
+  const load = useScreenLoad(fetchDefaultAddress, {
+    startWhen: (start) =>
+      clientDidInit(() => {
+        start();
+        on('address', () => void load.refresh());
+        onShownAgain(() => void load.refresh());
+      }),
+  });
+  return { status: statusOf(load), retry: load.refresh };
+}
 
-  async function load() {
-    if (merchantId.current === null) return;
-    const { body } = await api['/addressManage/addressList']({ auserId: merchantId.current });
-    if (body.status === ResponseStatus.SUCCESS) {
-      setAddress(pickDefaultAddress<AddressRecord>(body.data));
-    }
-  }
-
-  return {
-    address,
-    /** Loads the default address of this merchant, and of them again on `reload`. */
-    loadFor: (id: number | null) => {
-      merchantId.current = id;
-      return load().catch(logFailure);
-    },
-    reload: () => load().catch(logFailure),
-  };
+function statusOf(load: { data: FormAddress | null | undefined; failed: boolean }) {
+  // The newest load decides: an address held from before a failure may no longer be the default.
+  if (load.failed) return { kind: 'failed' } as const;
+  if (load.data === undefined) return { kind: 'loading' } as const;
+  if (load.data === null) return { kind: 'none' } as const;
+  return { kind: 'address', address: load.data } as const;
 }
