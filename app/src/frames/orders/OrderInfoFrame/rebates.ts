@@ -1,11 +1,13 @@
-import type { AddCurrencyRecord, Id, IsRebateRecord, Result } from '../../../server';
+import {
+  RebateKind,
+  type AddCurrencyRecord,
+  type Id,
+  type IsRebateRecord,
+  type Result,
+} from '../../../server';
 
-/** Rebate kinds as `insertType`. */
-export const RebateKind = {
-  EXAM_DONE: 1,
-  WAIT_FOR_RECEPTION_TIMEOUT: 4,
-  WAIT_FOR_EXAM_TIMEOUT: 6,
-} as const;
+// Rebate kinds as `insertType`: the wire contract's codes.
+export { RebateKind };
 
 export type RebateKindCode = (typeof RebateKind)[keyof typeof RebateKind];
 
