@@ -189,7 +189,9 @@ export async function buildPlatform(options: BuildOptions = {}): Promise<Platfor
   // PLATFORM_LOG: one readable line per request, numbered across both servers.
   const requestLog = createRequestLog(
     500,
-    ctx.settings.logRequests ? (entry) => console.log(requestLine(entry)) : undefined,
+    ctx.settings.logRequests
+      ? (entry) => void process.stdout.write(`${requestLine(entry)}\n`)
+      : undefined,
   );
   const business = await buildBusiness(ctx, requestLog);
   const newServer = await buildNew(ctx, requestLog);
