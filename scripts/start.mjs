@@ -5,9 +5,13 @@ import { announce, emulatorProgram, platformProgram, runTogether } from './progr
 // `npm start -- --package <file>` installs that package on the phone; the path is the caller's.
 const callerDir = process.env.INIT_CWD || process.cwd();
 const passed = process.argv.slice(2);
+// `--scenario <file>` starts the phone in a saved scenario's state, likewise.
 const emulatorArgs = passed.map((arg, i) => {
-  if (passed[i - 1] === '--package') return resolve(callerDir, arg);
-  if (arg.startsWith('--package=')) return `--package=${resolve(callerDir, arg.slice(10))}`;
+  for (const name of ['--package', '--scenario']) {
+    if (passed[i - 1] === name) return resolve(callerDir, arg);
+    if (arg.startsWith(`${name}=`))
+      return `${name}=${resolve(callerDir, arg.slice(name.length + 1))}`;
+  }
   return arg;
 });
 

@@ -1,4 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import type { FaultRuleInput } from '../../emulator/src/automation';
@@ -443,6 +445,104 @@ test.describe('device services', () => {
     await expect(faults.getByRole('alert')).toHaveText(
       'The rule was not added: the body is not JSON: {oops',
     );
+  });
+
+  test('a scenario from the command line sets the device; the panel saves and loads one', async ({
+    page,
+  }) => {
+    const dir = mkdtempSync(join(tmpdir(), 'hezhou-e2e-scenario-'));
+    const file = join(dir, 'bug.json');
+    writeFileSync(
+      file,
+      JSON.stringify({
+        format: 'hezhou-scenario/1',
+        settings: {
+          screen: { width: 320, height: 568 },
+          latencyMs: 400,
+          downKbps: 400,
+          upKbps: 400,
+          permissions: { camera: 'denied' },
+        },
+        faults: [
+          {
+            path: '/samples.json',
+            method: 'GET',
+            fault: { kind: 'answer', status: 201, body: [9] },
+            times: 2,
+          },
+        ],
+      }),
+    );
+    const port = SPARE_PORTS[1];
+    const child = spawn('node', ['emulator/dist/server/main.js', '--scenario', file], {
+      cwd: root,
+      env: {
+        ...process.env,
+        EMULATOR_PORT: String(port),
+        EMULATOR_APP_DIST: join(root, 'emulator', 'test', 'fixtures', 'app-build'),
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        child.once('exit', (code) => reject(new Error(`emulator exited with ${code}`)));
+        child.stdout?.on('data', (chunk: Buffer) => {
+          if (chunk.toString().includes('open http')) resolve();
+        });
+      });
+      await page.goto(`http://127.0.0.1:${port}/?fresh=1`);
+      await expect(entry(page).locator('html[data-ready="true"]')).toBeAttached();
+      expect(await page.evaluate(() => window.device.settings())).toMatchObject({
+        screen: { width: 320, height: 568 },
+        latencyMs: 400,
+        downKbps: 400,
+        permissions: { camera: 'denied' },
+      });
+      await openTestWindow(page);
+      await mainFrame(page).locator('#request').click();
+      await expect(mainFrame(page).locator('#out')).toHaveText('request 201 true');
+
+      // Saved from the panel: the state as it is now, one of the rule's two answers spent.
+      const scenario = page.getByRole('region', { name: 'Scenario' });
+      const download = page.waitForEvent('download');
+      await scenario.getByRole('button', { name: 'Save scenario' }).click();
+      const saved = JSON.parse(readFileSync(await (await download).path(), 'utf8')) as {
+        format: string;
+        settings: { latencyMs: number; screen: { width: number } };
+        faults: { path: string; times?: number }[];
+      };
+      expect(saved).toMatchObject({
+        format: 'hezhou-scenario/1',
+        settings: { latencyMs: 400, screen: { width: 320 } },
+        faults: [{ path: '/samples.json', method: 'GET', times: 1 }],
+      });
+
+      // A file that is no scenario changes nothing and says why.
+      const chooser = scenario.getByLabel('Load scenario');
+      await chooser.setInputFiles({
+        name: 'other.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from('{"settings":{}}'),
+      });
+      await expect(scenario.getByRole('status')).toHaveText(
+        'Not loaded: the scenario does not say "format": "hezhou-scenario/1"',
+      );
+      expect(await page.evaluate(() => window.device.settings().latencyMs)).toBe(400);
+
+      saved.settings.latencyMs = 0;
+      saved.faults = [];
+      await chooser.setInputFiles({
+        name: 'fast.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(JSON.stringify(saved)),
+      });
+      await expect(scenario.getByRole('status')).toHaveText('Loaded fast.json');
+      expect(await page.evaluate(() => window.device.settings().latencyMs)).toBe(0);
+      expect(await page.evaluate(() => window.device.faults())).toEqual([]);
+    } finally {
+      child.kill();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('what a page leaves uncaught is written to the event log as an error', async ({ page }) => {

@@ -16,7 +16,7 @@ import { ServerPolicy } from './proxy/serverPolicy.js';
 
 export async function buildServer(
   config: ServerConfig,
-  options: { logger?: boolean; appFolder?: AppFolder } = {},
+  options: { logger?: boolean; appFolder?: AppFolder; scenario?: string | null } = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024 });
   registerRequestGuards(app, config.allowedHosts ?? [], config.port);
@@ -51,6 +51,12 @@ export async function buildServer(
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
   });
   app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());
+  // The scenario of the command line (`--scenario`), which the page applies before the app starts.
+  app.get('/__emu/scenario', async (_req, reply) =>
+    options.scenario
+      ? reply.type('application/json; charset=utf-8').send(options.scenario)
+      : reply.code(204).send(),
+  );
 
   const jars = new CookieJars();
   registerDeviceRoutes(app, jars, pictures, new ServerPolicy(config.servers ?? []));

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { buildServer } from './buildServer.js';
 import { portsMismatch, readBuildInfo, serverPorts } from './buildRecord.js';
 import { readConfig, type ServerConfig } from './config.js';
@@ -14,9 +14,11 @@ function fail(line: string): never {
 
 let config: ServerConfig;
 let packagePath: string | null;
+let scenarioPath: string | null;
 try {
   config = readConfig();
   packagePath = packageArgument(process.argv.slice(2));
+  scenarioPath = optionValue(process.argv.slice(2), '--scenario');
 } catch (error) {
   fail(
     `The device emulator cannot start: ${error instanceof Error ? error.message : String(error)}`,
@@ -32,6 +34,28 @@ function packageArgument(args: string[]): string | null {
   return value;
 }
 
+/** `--name <value>` or `--name=<value>`; null when it is not given. */
+function optionValue(args: string[], name: string): string | null {
+  const at = args.findIndex((arg) => arg === name || arg.startsWith(`${name}=`));
+  if (at < 0) return null;
+  const value = args[at]?.startsWith(`${name}=`) ? args[at].slice(name.length + 1) : args[at + 1];
+  if (!value) throw new Error(`${name} needs the path of a file`);
+  return value;
+}
+
+// The phone starts in the scenario's state; the page reads and checks it.
+let scenario: string | null = null;
+if (scenarioPath) {
+  try {
+    scenario = readFileSync(scenarioPath, 'utf8');
+    JSON.parse(scenario);
+  } catch (error) {
+    fail(
+      `The device emulator cannot start: the scenario ${scenarioPath} is ${error instanceof SyntaxError ? 'not JSON' : 'not a readable file'}`,
+    );
+  }
+}
+
 const appFolder = new AppFolder();
 if (packagePath) {
   try {
@@ -43,7 +67,7 @@ if (packagePath) {
     fail(refusalLine(error.message));
   }
 }
-const app = await buildServer(config, { appFolder });
+const app = await buildServer(config, { appFolder, scenario });
 try {
   await app.listen({ port: config.port, host: config.host });
 } catch (error) {

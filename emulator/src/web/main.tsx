@@ -4,7 +4,8 @@ import { applyQuery, saveSettings, loadSettings } from './core/settings';
 import { createDevice } from './createDevice';
 import { Panel } from './panel/Panel';
 import { followBuild } from './services/buildEvents';
-import { fetchInstalled } from './services/packageServer';
+import { readScenario } from './core/scenario';
+import { fetchInstalled, fetchScenario } from './services/packageServer';
 import { appIcon } from './screen/appIcon';
 import { BuildErrorView } from './screen/buildErrorView';
 import './styles.css';
@@ -31,6 +32,14 @@ async function start(): Promise<void> {
     }),
   );
   if (query.get('fresh') === '1') await device.clearAppData();
+  const scenario = await fetchScenario().catch(() => null);
+  if (scenario !== null) {
+    try {
+      device.applyScenario(readScenario(scenario));
+    } catch (error) {
+      device.note('error', `the scenario was not applied: ${(error as Error).message}`);
+    }
+  }
   if (query.get('autostart') !== '0') device.launch();
   // Drawn on the glass, over every window, until the next good build.
   const buildError = new BuildErrorView(document.querySelector('[data-screen]') as HTMLElement);

@@ -7,7 +7,8 @@ import { assembleParts, type DeviceParts, type DeviceSetup } from './deviceParts
 import type { BuildInfo } from '@hezhou/shell-contract';
 import type { BuildChange, InstalledBuild } from './deviceServer';
 import type { LogEntry, Note } from './eventLog';
-import { describeRule, type FaultRule, type FaultRuleInput } from './faultRules';
+import { describeRule, FaultRules, type FaultRule, type FaultRuleInput } from './faultRules';
+import { scenarioOf, type Scenario } from './scenario';
 import type { PageLink } from './link';
 import { Observable } from './observable';
 import { linkPage } from './pageLink';
@@ -18,6 +19,7 @@ import type {
   ScreenSize,
   SystemType,
 } from './settings';
+import { loadSettings } from './settings';
 import type { OpenDialog } from './surfaces';
 
 /** A window of the stack as the panel lists it. */
@@ -93,6 +95,42 @@ export class Device extends Observable {
       `device: ${this.settings.system}, insets ${JSON.stringify(this.settings.safeArea)}`,
     );
     if (relaunch && this.state !== 'closed') this.relaunch();
+  }
+
+  // Scenarios
+
+  /** The device's state as a bug report carries it: its settings and fault rules. */
+  scenario(): Scenario {
+    return scenarioOf(this.settings, this.faults());
+  }
+
+  /**
+   * Puts the device in a scenario's state: its settings (checked as stored ones are) and its
+   * fault rules in place of the device's. A rule the store refuses refuses the whole scenario,
+   * which then changes nothing. A running app starts again on the new hardware.
+   */
+  applyScenario(scenario: Scenario): void {
+    const check = new FaultRules();
+    scenario.faults.forEach((rule, i) => {
+      try {
+        check.add(rule);
+      } catch (error) {
+        throw new Error(`fault rule ${i + 1} of the scenario: ${(error as Error).message}`, {
+          cause: error,
+        });
+      }
+    });
+    const merged = JSON.stringify({ ...this.settings, ...scenario.settings });
+    const settings = loadSettings({
+      getItem: () => merged,
+      setItem: () => {},
+      removeItem: () => {},
+    });
+    this.parts.stored.update(settings);
+    this.parts.faults.clear();
+    for (const rule of scenario.faults) this.parts.faults.add(rule);
+    this.note('device', `scenario applied: ${scenario.faults.length} fault rules`);
+    if (this.state !== 'closed') this.relaunch();
   }
 
   setAppVersion(appVersion: string): void {

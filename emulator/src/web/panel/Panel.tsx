@@ -10,6 +10,7 @@ import { NetworkSection } from './NetworkSection';
 import { PermissionsSection } from './PermissionsSection';
 import { PrefsSection } from './PrefsSection';
 import { RequestsSection } from './RequestsSection';
+import { ScenarioSection } from './ScenarioSection';
 import { StackSection } from './StackSection';
 import { useDeviceVersion } from './useDevice';
 
@@ -26,6 +27,7 @@ export function Panel({ device }: { device: Device }) {
       <LocationSection device={device} />
       <NetworkSection device={device} />
       <FaultsSection device={device} />
+      <ScenarioSection device={device} />
       <MediaSection device={device} />
       <PrefsSection device={device} />
       <RequestsSection device={device} />

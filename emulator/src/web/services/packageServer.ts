@@ -32,3 +32,9 @@ export async function installOnServer(
   }
   return { manifest: answer.manifest, build: answer.build ?? null };
 }
+
+/** The scenario the emulator was started with (`--scenario`), as its text; null for none. */
+export async function fetchScenario(): Promise<string | null> {
+  const res = await fetch('/__emu/scenario');
+  return res.status === 200 ? res.text() : null;
+}
