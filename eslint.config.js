@@ -345,7 +345,7 @@ export default tseslint.config(
         },
         {
           // Through another name the walls above would no longer see the global object.
-          selector: `:matches(VariableDeclarator[init.type='Identifier'], AssignmentExpression[right.type='Identifier'], Property[value.type='Identifier']) > Identifier[name=${globalObjects}]`,
+          selector: `:matches(VariableDeclarator[init.name=${globalObjects}], AssignmentExpression[right.name=${globalObjects}], Property[value.name=${globalObjects}], CallExpression > Identifier.arguments[name=${globalObjects}])`,
           message:
             'Name the global object itself, so the walls on its network and shell handle see it.',
         },

@@ -51,19 +51,27 @@ export interface Cannonade {
   result: autocannon.Result;
   /** Every 2xx answer's time, in ms, unrounded. */
   latencies: number[];
+  /** The run's own length in seconds (autocannon's is rounded, too coarse for short runs). */
+  seconds: number;
 }
 
 /** One autocannon run, keeping every answer's own time (its histogram rounds to whole ms). */
 export function cannon(options: autocannon.Options): Promise<Cannonade> {
   const latencies: number[] = [];
+  const started = performance.now();
+  let lastAnswer = started;
   return new Promise((resolve, reject) => {
+    // Up to the last answer: a run bounded by a count ends only at autocannon's next tick.
     const instance = autocannon(options, (error, result) =>
-      error ? reject(error as Error) : resolve({ result, latencies }),
+      error
+        ? reject(error as Error)
+        : resolve({ result, latencies, seconds: (lastAnswer - started) / 1000 }),
     );
     // The tracker's event passes the client first, unlike its typing says.
     (instance as unknown as NodeJS.EventEmitter).on(
       'response',
       (_client: unknown, status: number, _bytes: number, ms: number) => {
+        lastAnswer = performance.now();
         if (status >= 200 && status < 300) latencies.push(ms);
       },
     );
@@ -72,9 +80,11 @@ export function cannon(options: autocannon.Options): Promise<Cannonade> {
 
 const percentile = (values: number[], p: number): number => {
   if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = Float64Array.from(values).sort();
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 };
+// Runs hold a hundred thousand answers and more: no spreading them into arguments.
+const largest = (values: readonly number[]) => values.reduce((a, b) => (b > a ? b : a), 0);
 
 /** Runs `work` and adds the server's CPU time per answer to its figure. */
 async function withCpu(
@@ -129,10 +139,10 @@ export interface ScrollTarget {
 export const formBody = (fields: Record<string, string | number>): string =>
   new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
 
-const toFigure = ({ result, latencies }: Cannonade, wrongRows = 0): LoadFigure => ({
-  reqPerSec: result.duration > 0 ? result.requests.total / result.duration : 0,
+const toFigure = ({ result, latencies, seconds }: Cannonade, wrongRows = 0): LoadFigure => ({
+  reqPerSec: seconds > 0 ? result.requests.total / seconds : 0,
   p99Ms: percentile(latencies, 99),
-  maxMs: latencies.length > 0 ? Math.max(...latencies) : result.latency.max,
+  maxMs: latencies.length > 0 ? largest(latencies) : result.latency.max,
   answers: result.requests.total,
   failures: result.non2xx + result.errors + result.timeouts + wrongRows,
 });
@@ -260,7 +270,7 @@ export function combine(figures: readonly LoadFigure[]): LoadFigure {
   return {
     reqPerSec: median(figures.map((f) => f.reqPerSec)),
     p99Ms: median(figures.map((f) => f.p99Ms)),
-    maxMs: Math.max(...figures.map((f) => f.maxMs)),
+    maxMs: largest(figures.map((f) => f.maxMs)),
     answers: figures.reduce((n, f) => n + f.answers, 0),
     failures: figures.reduce((n, f) => n + f.failures, 0),
     ...all('cpuMs'),

@@ -92,6 +92,143 @@ test.describe('the request log', () => {
   });
 });
 
+test.describe('the request log as a developer works with it', () => {
+  test('clears and pauses, keeps an open entry in place, copies as cURL and exports a HAR', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await startApp(page);
+    await expectTopWindow(page, 'LoginWin');
+    const login = frame(page, 'LoginFrame');
+    const requests = panel(page).getByRole('region', { name: 'Requests' });
+    const entriesOf = (path: string) =>
+      requestLog(page).getByRole('listitem').filter({ hasText: path });
+    const signIn = () => login.getByRole('button', { name: '登录', exact: true }).click();
+
+    await requests.getByRole('button', { name: 'Clear' }).click();
+    await expect(requestLog(page).getByRole('listitem')).toHaveCount(0);
+    const phone = newPhone();
+    await login.getByPlaceholder('请输入手机号').fill(phone);
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    const entry = entriesOf('/bizUser/messageCode');
+    await expect(entry).toHaveCount(1);
+    // Each entry says when, to the millisecond.
+    await expect(entry.locator('time')).toHaveText(/^\d{2}:\d{2}:\d{2}\.\d{3}$/);
+
+    // An open entry stays where it is on the screen while newer ones come in above it.
+    await entry.locator('summary').click();
+    const before = await entry.boundingBox();
+    await login.getByPlaceholder('请输入验证码').fill('000000');
+    await signIn();
+    await expect(entriesOf('/bizUser/login')).toHaveCount(1);
+    expect(Math.abs(((await entry.boundingBox())?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(1);
+
+    // Copy as cURL: a command that sends the same request again, and the button says so.
+    const request = entry.getByRole('region', { name: 'Request' });
+    await request.getByRole('button', { name: 'Copy as cURL' }).click();
+    await expect(request.getByRole('button', { name: 'Copied ✓' })).toBeVisible();
+    const curl = await page.evaluate(() => navigator.clipboard.readText());
+    expect(curl).toMatch(/^curl 'http:\/\/127\.0\.0\.1:\d+\/biz\/bizUser\/messageCode' -X POST /);
+    expect(curl).toContain(`--data-raw 'account=${phone}'`);
+    await expect(request.getByRole('button', { name: 'Copy as cURL' })).toBeVisible();
+
+    // Paused, the list holds still and says what waits; resumed, it catches up.
+    await requests.getByRole('button', { name: 'Pause' }).click();
+    await signIn();
+    await expect(requests.getByRole('status')).toHaveText('1 newer request held back while paused');
+    await expect(entriesOf('/bizUser/login')).toHaveCount(1);
+    await requests.getByRole('button', { name: 'Resume' }).click();
+    await expect(entriesOf('/bizUser/login')).toHaveCount(2);
+
+    // The HAR: every request of the log, oldest first, as a browser's developer tools read it.
+    const download = page.waitForEvent('download');
+    await requests.getByRole('button', { name: 'Export HAR' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^hezhou-requests-.+\.har$/);
+    const har = JSON.parse(readFileSync(await file.path(), 'utf8')) as {
+      log: {
+        version: string;
+        entries: {
+          startedDateTime: string;
+          request: { method: string; url: string; postData?: { text?: string } };
+          response: { status: number; content: { text: string } };
+        }[];
+      };
+    };
+    expect(har.log.version).toBe('1.2');
+    const urls = har.log.entries.map((e) => new URL(e.request.url).pathname);
+    expect(urls).toEqual(['/biz/bizUser/messageCode', '/biz/bizUser/login', '/biz/bizUser/login']);
+    expect(har.log.entries[0]).toMatchObject({
+      request: { method: 'POST', postData: { text: `account=${phone}` } },
+      response: { status: 200 },
+    });
+    expect(JSON.parse(har.log.entries[0]?.response.content.text ?? '{}')).toMatchObject({
+      status: 1000,
+    });
+  });
+});
+
+test.describe('network profiles', () => {
+  test('slow 3G, 4G and offline set latency, bandwidth and the switch, and the app feels them', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await expectTopWindow(page, 'LoginWin');
+    const network = panel(page).getByRole('region', { name: 'Network' });
+    const profile = network.getByRole('combobox', { name: 'Profile' });
+    const login = frame(page, 'LoginFrame');
+    await expect(profile).toHaveValue('none');
+
+    await profile.selectOption({ label: 'slow 3G' });
+    await expect(network.getByRole('spinbutton', { name: 'Latency (ms)' })).toHaveValue('400');
+    await expect(network.getByRole('spinbutton', { name: /^Download/ })).toHaveValue('400');
+    await expect(network.getByRole('spinbutton', { name: /^Upload/ })).toHaveValue('400');
+    await login.getByPlaceholder('请输入手机号').fill(newPhone());
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => window.device.requests().find((r) => r.url.endsWith('/messageCode'))?.ms ?? 0,
+        ),
+      )
+      .toBeGreaterThanOrEqual(400);
+    expect(await page.evaluate(() => window.device.network())).toEqual({
+      latencyMs: 400,
+      downKbps: 400,
+      upKbps: 400,
+      offline: false,
+    });
+
+    await profile.selectOption({ label: '4G' });
+    expect(await page.evaluate(() => window.device.network())).toMatchObject({
+      latencyMs: 60,
+      downKbps: 9000,
+    });
+    // A value of its own is a custom profile.
+    await network.getByRole('spinbutton', { name: 'Latency (ms)' }).fill('75');
+    await network.getByRole('spinbutton', { name: 'Latency (ms)' }).blur();
+    await expect(profile).toHaveValue('custom');
+
+    await profile.selectOption({ label: 'offline' });
+    await expect(network.getByRole('checkbox', { name: 'Offline' })).toBeChecked();
+    await login.getByPlaceholder('请输入验证码').fill('123456');
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.device.requests().find((r) => r.url.endsWith('/login'))?.error),
+      )
+      .toBe('offline');
+    await profile.selectOption({ label: 'no throttling' });
+    expect(await page.evaluate(() => window.device.network())).toEqual({
+      latencyMs: 0,
+      downKbps: 0,
+      upKbps: 0,
+      offline: false,
+    });
+  });
+});
+
 test.describe('the request log of an upload', () => {
   test('shows a picture part by its type and size, never its bytes', async ({ page }) => {
     await startApp(page);

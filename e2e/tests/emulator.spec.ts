@@ -407,6 +407,44 @@ test.describe('device services', () => {
     await expect(faults.getByRole('list', { name: 'spent fault rules' })).toHaveCount(0);
   });
 
+  test('the fault form matches the method and answers a body of its own', async ({ page }) => {
+    await open(page);
+    await openTestWindow(page);
+    const faults = page.getByRole('region', { name: 'Faults' });
+    const out = mainFrame(page).locator('#out');
+    const request = async (expected: string) => {
+      await out.evaluate((el) => (el.textContent = ''));
+      await mainFrame(page).locator('#request').click();
+      await expect(out).toHaveText(expected);
+    };
+    await faults.getByLabel('Path', { exact: true }).fill('/samples.json');
+    await faults.getByRole('combobox', { name: /^Fault/ }).selectOption('answer');
+    await faults.getByRole('spinbutton', { name: 'HTTP status' }).fill('201');
+    await faults.getByRole('textbox', { name: 'Body (JSON)' }).fill('[1, 2, 3]');
+    await faults.getByLabel(/^Times/).fill('');
+    // A POST-only rule leaves the page's GET alone.
+    await faults.getByRole('combobox', { name: 'Method' }).selectOption('POST');
+    await faults.getByRole('button', { name: 'Add rule' }).click();
+    const rules = faults.getByRole('list', { name: 'fault rules', exact: true });
+    await expect(rules).toContainText('/samples.json [POST]: answer HTTP 201 [1,2,3]');
+    await request('request 200 true');
+    await faults.getByRole('button', { name: /^remove fault rule/ }).click();
+
+    await faults.getByRole('combobox', { name: 'Method' }).selectOption('GET');
+    await faults.getByRole('button', { name: 'Add rule' }).click();
+    await expect(rules).toContainText('/samples.json [GET]: answer HTTP 201 [1,2,3]');
+    await request('request 201 true');
+    const last = (await page.evaluate(() => window.device.requests())).at(-1);
+    expect(last?.answer?.body).toEqual([1, 2, 3]);
+
+    // A body that is no JSON is refused with the reason.
+    await faults.getByRole('textbox', { name: 'Body (JSON)' }).fill('{oops');
+    await faults.getByRole('button', { name: 'Add rule' }).click();
+    await expect(faults.getByRole('alert')).toHaveText(
+      'The rule was not added: the body is not JSON: {oops',
+    );
+  });
+
   test('what a page leaves uncaught is written to the event log as an error', async ({ page }) => {
     await open(page);
     await openTestWindow(page);

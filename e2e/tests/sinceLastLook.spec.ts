@@ -11,7 +11,6 @@ import {
   ordersOf,
   placeOrders,
   startAs,
-  stateTab,
 } from '../support/orders';
 import { chooseByHand } from '../support/selling';
 import { sentTo } from '../support/sentRequests';
@@ -67,8 +66,8 @@ test.describe('what changed since the last look', () => {
     expect(await sentTo(page, '/carTracing/allCheckBill')).toBe(asked + 1);
 
     await pauseWhenIdle(page, (await page.evaluate(() => Date.now())) + 1000);
+    // The list kept its rows while hidden; shown with news, it asks again by itself.
     await progressTab(page).click();
-    await stateTab(page, '全部').click();
     await advanceUntil(page, async () => (await marks(page).count()) === 2);
     await expect(cardOf(page, first.checkAccount).getByText('新状态')).toBeVisible();
     await expect(cardOf(page, second.checkAccount).getByText('新状态')).toBeVisible();

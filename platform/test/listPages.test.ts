@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { acrossMerchants } from '../src/repositories/acrossMerchants.js';
+import { createOrderListPages } from '../src/repositories/orderListPages.js';
 import { orderRepository } from '../src/repositories/orderRepository.js';
 import { startTestPlatform, type TestPlatform } from './support/testPlatform.js';
 
@@ -70,69 +71,110 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+type List = (typeof LISTS)[number];
+/** One way of asking for a page: gives the ids of its rows. */
+type Reader = (
+  t: TestPlatform,
+  ask: { list: List; session: string; merchantId: number; page: number; size: number },
+) => Promise<number[]>;
+
+const READERS: { name: string; make: () => Reader }[] = [
+  {
+    name: 'through the routes, as the app asks',
+    make:
+      () =>
+      async (t, { list, session, page, size }) => {
+        const answer = await t.form(list.path, { ...list.fields, page, pageSize: size }, session);
+        return (answer.body.data as { checkBillId: number }[]).map((r) => r.checkBillId);
+      },
+  },
+  {
+    // Any jump counts the list first, so that every page past the middle comes from its end.
+    name: 'with the list counted for any jump',
+    make: () => {
+      const pages = createOrderListPages({ countFrom: 0 });
+      return async (t, { list, session, merchantId, page, size }) =>
+        (
+          await pages.read(
+            t.platform.ctx.store.db,
+            { session, merchantId, statuses: list.statuses, size },
+            page,
+          )
+        ).map((r) => r.id);
+    },
+  },
+];
+
 describe('list pages by number', () => {
-  it('answer every page exactly as counting from the first row would, across changes of the orders', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.array(stepArb, { minLength: 10, maxLength: 40 }), async (steps) => {
-        const t = await startTestPlatform();
-        try {
-          const merchantId = await merchantOf(t);
-          const sessions = [(await t.signIn(PHONE)).cookie, (await t.signIn(PHONE)).cookie];
-          const orders = await place(t, 3);
-          const lastPage = new Map<string, { page: number; size: number }>();
-          for (const step of steps) {
-            const nth = (n: number) => orders[n % orders.length]!;
-            if (step.kind === 'place') orders.push(...(await place(t, step.count)));
-            else if (step.kind === 'tick') t.clock.advance(1_000);
-            else if (step.kind === 'move')
-              await t.ops('POST', `/orders/${nth(step.nth)}/advance`, { to: step.to });
-            else if (step.kind === 'backdate')
-              await t.ops('POST', `/orders/${nth(step.nth)}/backdate`, { minutes: step.minutes });
-            else if (step.kind === 'cancel')
-              await t.form(
-                '/checkBill/cancelOrder',
-                { checkBillId: nth(step.nth), cause: 0 },
-                sessions[0],
-              );
-            else {
-              const list = LISTS[step.list]!;
-              const key = `${step.session}/${step.list}`;
-              const before = lastPage.get(key);
-              const page =
-                step.page === 'next'
-                  ? (before?.page ?? 0) + 1
-                  : step.page === 'same'
-                    ? (before?.page ?? 1)
-                    : step.page;
-              const size =
-                step.page === 'next' || step.page === 'same'
-                  ? (before?.size ?? step.size)
-                  : step.size;
-              lastPage.set(key, { page, size });
-              const answer = await t.form(
-                list.path,
-                { ...list.fields, page, pageSize: size },
-                sessions[step.session],
-              );
-              const expected = await acrossMerchants.orders(
-                t.platform.ctx.store.db,
-                { merchantId, statuses: list.statuses },
-                page,
-                size,
-              );
-              const got = (answer.body.data as { checkBillId: number }[]).map((r) => r.checkBillId);
-              expect(got, `${list.path} page ${page} of ${size}`).toEqual(
-                expected.map((o) => o.id),
-              );
+  it.each(READERS)(
+    'answer every page exactly as counting from the first row would, across changes of the orders ($name)',
+    async ({ make }) => {
+      await fc.assert(
+        fc.asyncProperty(fc.array(stepArb, { minLength: 10, maxLength: 40 }), async (steps) => {
+          // Each run its own platform, and its own memory of pages.
+          const read = make();
+          const t = await startTestPlatform();
+          try {
+            const merchantId = await merchantOf(t);
+            const sessions = [(await t.signIn(PHONE)).cookie, (await t.signIn(PHONE)).cookie];
+            const orders = await place(t, 3);
+            const lastPage = new Map<string, { page: number; size: number }>();
+            for (const step of steps) {
+              const nth = (n: number) => orders[n % orders.length]!;
+              if (step.kind === 'place') orders.push(...(await place(t, step.count)));
+              else if (step.kind === 'tick') t.clock.advance(1_000);
+              else if (step.kind === 'move')
+                await t.ops('POST', `/orders/${nth(step.nth)}/advance`, { to: step.to });
+              else if (step.kind === 'backdate')
+                await t.ops('POST', `/orders/${nth(step.nth)}/backdate`, { minutes: step.minutes });
+              else if (step.kind === 'cancel')
+                await t.form(
+                  '/checkBill/cancelOrder',
+                  { checkBillId: nth(step.nth), cause: 0 },
+                  sessions[0],
+                );
+              else {
+                const list = LISTS[step.list]!;
+                const key = `${step.session}/${step.list}`;
+                const before = lastPage.get(key);
+                const page =
+                  step.page === 'next'
+                    ? (before?.page ?? 0) + 1
+                    : step.page === 'same'
+                      ? (before?.page ?? 1)
+                      : step.page;
+                const size =
+                  step.page === 'next' || step.page === 'same'
+                    ? (before?.size ?? step.size)
+                    : step.size;
+                lastPage.set(key, { page, size });
+                const got = await read(t, {
+                  list,
+                  session: sessions[step.session]!,
+                  merchantId,
+                  page,
+                  size,
+                });
+                const expected = await acrossMerchants.orders(
+                  t.platform.ctx.store.db,
+                  { merchantId, statuses: list.statuses },
+                  page,
+                  size,
+                );
+                expect(got, `${list.path} page ${page} of ${size}`).toEqual(
+                  expected.map((o) => o.id),
+                );
+              }
             }
+          } finally {
+            await t.close();
           }
-        } finally {
-          await t.close();
-        }
-      }),
-      { numRuns: 40 },
-    );
-  }, 120_000);
+        }),
+        { numRuns: 40 },
+      );
+    },
+    120_000,
+  );
 
   it('read the page after a remembered one from where it ended, the same again from where it began, and count again once an order changed', async () => {
     const t = await startTestPlatform();
@@ -153,6 +195,30 @@ describe('list pages by number', () => {
       await place(t, 1);
       await page(3);
       expect(read.mock.calls.at(-1)![2]).toMatchObject({ after: undefined, from: undefined });
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('share the pages one session read with the merchant’s other sessions, and keep them over a change that moves no row before them', async () => {
+    const t = await startTestPlatform();
+    try {
+      const [a, b] = [(await t.signIn(PHONE)).cookie, (await t.signIn(PHONE)).cookie];
+      await place(t, 7);
+      const read = vi.spyOn(orderRepository, 'listRows');
+      const page = async (n: number, cookie: string) =>
+        (
+          (await t.form('/carTracing/allCheckBill', { page: n, pageSize: 3 }, cookie)).body
+            .data as { checkBillId: number }[]
+        ).map((r) => r.checkBillId);
+      const first = await page(1, a);
+      const second = await page(2, a);
+      const third = await page(3, b);
+      expect(read.mock.calls.at(-1)![2].after).toMatchObject({ id: second.at(-1) });
+      // A change of state keeps every order where it stands in the list of all orders.
+      await t.ops('POST', `/orders/${first[0]}/advance`, { to: 'accept' });
+      expect(await page(3, a)).toEqual(third);
+      expect(read.mock.calls.at(-1)![2].from).toMatchObject({ id: third[0] });
     } finally {
       await t.close();
     }

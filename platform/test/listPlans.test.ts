@@ -130,8 +130,56 @@ const LISTS: {
           { page: 9, size: 20, from: { createdAt: 5_000, id: 90 } },
         ),
     },
+    {
+      name: `${name}, a page some way after a remembered one`,
+      merchant: true,
+      index,
+      run: (db: Db) =>
+        orderRepository.listRows(
+          db,
+          { merchantId: 7, statuses },
+          { page: 9, size: 20, after: { createdAt: 5_000, id: 90 }, skip: 60 },
+        ),
+    },
+    {
+      name: `${name}, a page from the list's end`,
+      merchant: true,
+      index,
+      run: (db: Db) =>
+        orderRepository.listRows(
+          db,
+          { merchantId: 7, statuses },
+          { page: 9, size: 20, fromEnd: { offset: 40, size: 20 } },
+        ),
+    },
+    {
+      name: `${name}, a page before a remembered later one`,
+      merchant: true,
+      index,
+      run: (db: Db) =>
+        orderRepository.listRows(
+          db,
+          { merchantId: 7, statuses },
+          {
+            page: 9,
+            size: 20,
+            fromEnd: { offset: 40, size: 20, before: { createdAt: 5_000, id: 90 } },
+          },
+        ),
+    },
+    {
+      // Any index that holds the merchant and the status serves a count.
+      name: `${name}, the list's length`,
+      merchant: true,
+      run: (db: Db) => orderRepository.listCount(db, { merchantId: 7, statuses }),
+    },
   ]),
   { name: 'order list version', merchant: true, run: (db) => orderRepository.listVersion(db, 7) },
+  {
+    name: 'order list steps since a version',
+    merchant: true,
+    run: (db) => orderRepository.listMovesSince(db, 7, 40),
+  },
   {
     name: 'operator: one merchant’s orders',
     merchant: true,

@@ -1,15 +1,26 @@
-import { useEffect, useState } from 'preact/hooks';
 import { COIN_BAND, COIN_HEADER_HEIGHT, on } from '../shell';
 import { api, readMerchant } from '../server';
-import { balanceFigure, halfPx, readBalance, theme, type Balance } from '../ui';
+import {
+  balanceFigure,
+  halfPx,
+  readBalance,
+  theme,
+  useMount,
+  useScreenLoad,
+  type Balance,
+} from '../ui';
 
 // The bar row is 46.5 high; the band fills the rest of the coin page's top space.
 const BAND_HEIGHT = COIN_HEADER_HEIGHT - 46.5;
 
-async function loadBalance(): Promise<Balance | undefined> {
+// Without a balance the load fails, which keeps what is shown.
+async function loadBalance(): Promise<Balance> {
   const user = await readMerchant();
-  if (!user?.id) return undefined;
-  return readBalance((await api['/account/get_user_account']({ userId: user.id })).body);
+  if (!user?.id) throw new Error('no signed-in merchant');
+  const account = await api['/account/get_user_account']();
+  const balance = readBalance(account.ok ? account.data : null);
+  if (balance === undefined) throw new Error('no balance in the answer');
+  return balance;
 }
 
 /**
@@ -17,23 +28,16 @@ async function loadBalance(): Promise<Balance | undefined> {
  * page; it loads when drawn and again on each `refresh` of `COIN_BAND`.
  */
 export function CoinBalanceHeader() {
-  const [balance, setBalance] = useState<Balance | undefined>(undefined);
-  useEffect(() => {
-    let alive = true;
-    // Exempt from the request layer's messages: a failure keeps what is shown.
-    const load = () =>
-      loadBalance().then(
-        (found) => alive && found !== undefined && setBalance(found),
-        () => undefined,
-      );
-    void load();
+  // Beside the page's own loads (the coin records, the window's frames): the page's reload is theirs.
+  const band = useScreenLoad(loadBalance, { pageReload: false });
+  const { refresh } = band;
+  useMount(() => {
     on('refresh', (extra) => {
-      if (extra.ctxName === COIN_BAND) void load();
+      // The balance changed: a load on its way may carry the old one.
+      if (extra.ctxName === COIN_BAND) void refresh();
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  });
+  const balance = band.data;
   return (
     <div
       role="group"

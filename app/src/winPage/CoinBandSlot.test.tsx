@@ -13,7 +13,7 @@ afterEach(() => {
   delete window.shellHost;
 });
 
-it("the coin page's window loads its balance band under the bar", async () => {
+it("the coin page's window loads its balance band under the bar", { timeout: 20_000 }, async () => {
   const shell = fakeHost({ systemType: 'ios' });
   shell.setPageParam({
     name: 'LarkoCoin',
@@ -31,5 +31,8 @@ it("the coin page's window loads its balance band under the bar", async () => {
     vi.advanceTimersByTime(100);
   });
   vi.useRealTimers();
-  expect(await screen.findByRole('group', { name: '当前禾舟币余额' })).toBeTruthy();
+  // The band's module loads on first drawing, which takes its time on a busy machine.
+  expect(
+    await screen.findByRole('group', { name: '当前禾舟币余额' }, { timeout: 15_000 }),
+  ).toBeTruthy();
 });

@@ -11,6 +11,7 @@ import * as listIndexes from './migrations/004_list_indexes.js';
 import * as lotteryDraws from './migrations/005_lottery_draws.js';
 import * as guessClients from './migrations/006_guess_clients.js';
 import * as waitStarts from './migrations/007_wait_starts.js';
+import * as listMoves from './migrations/008_list_moves.js';
 
 export type Executor = Kysely<Database> | Transaction<Database>;
 
@@ -23,6 +24,7 @@ const migrations: Record<string, Migration> = {
   '005_lottery_draws': lotteryDraws,
   '006_guess_clients': guessClients,
   '007_wait_starts': waitStarts,
+  '008_list_moves': listMoves,
 };
 
 export interface Store {

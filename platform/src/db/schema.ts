@@ -198,6 +198,18 @@ export interface OrderListVersionTable {
   version: number;
 }
 
+/** One step of a merchant's order list version: the row's place and status before and after. */
+export interface OrderListMoveTable {
+  merchantId: number;
+  version: number;
+  orderId: number;
+  /** Null where the row did not exist before (or after). */
+  oldCreatedAt: number | null;
+  oldStatus: number | null;
+  newCreatedAt: number | null;
+  newStatus: number | null;
+}
+
 export interface KeyValueTable {
   key: string;
   value: string;
@@ -225,4 +237,5 @@ export interface Database {
   operationLog: OperationLogTable;
   keyValue: KeyValueTable;
   orderListVersion: OrderListVersionTable;
+  orderListMove: OrderListMoveTable;
 }

@@ -98,12 +98,18 @@ export async function personalCentre(trx: Executor, merchantId: number) {
   };
 }
 
+/** A type or recommender change is the registered merchant's; before it, registration decides. */
+function assertRegistered(merchant: Merchant): void {
+  if (merchant.registeredAt === null) throw refused('请先完善注册信息');
+}
+
 export async function changeType(
   trx: Executor,
   merchantId: number,
   merchantsType: number,
 ): Promise<void> {
   const merchant = await loadSelf(trx, merchantId);
+  assertRegistered(merchant);
   assertNoDowngrade(merchant.merchantsType, merchantsType);
   await assertTypeAllowed(trx, merchant.id, merchantsType, merchant.recommend);
   await merchantRepository.update(trx, merchant.id, { merchantsType });
@@ -137,6 +143,7 @@ export async function changeRecommender(
   const recommend = recommender.trim();
   if (!recommend) throw invalidInput('推荐人手机号不能为空');
   const merchant = await loadSelf(trx, merchantId);
+  assertRegistered(merchant);
   await assertRecommenderAllowed(trx, merchant, recommend);
   await merchantRepository.update(trx, merchantId, { recommend });
 }

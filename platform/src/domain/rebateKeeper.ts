@@ -6,9 +6,12 @@ import { OrderStatus } from './orderStatus.js';
 import { settleRebates } from './rebates.js';
 import { lastStartRunOut } from './waitTimes.js';
 
-/** Log entries read at a time, and how long one transaction may book before it lets others in. */
-const BATCH = 200;
-const SLICE_MS = 2;
+/**
+ * Log entries read at a time, and how long one transaction may book before it lets others in:
+ * short, so that a round of tens of thousands keeps the lists' answers near their quiet pace.
+ */
+const BATCH = 100;
+const SLICE_MS = 1;
 
 /** Lets the requests that came in meanwhile have the database before the round goes on. */
 const yieldToRequests = () => new Promise<void>((resolve) => setImmediate(resolve));

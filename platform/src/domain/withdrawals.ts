@@ -6,7 +6,9 @@ import { currencyRepository, MoneyKind } from '../repositories/currencyRepositor
 import { withdrawalRepository, WithdrawalState } from '../repositories/withdrawalRepository.js';
 import { notFound, refused } from './errors.js';
 import { ownRecord } from './ownOrder.js';
-import { rebateStillDue } from './rebates.js';
+import { rebateStillDue, takeBackRebates } from './rebates.js';
+import { orderRepository } from '../repositories/orderRepository.js';
+import { OrderStatus } from './orderStatus.js';
 
 const NO_LONGER_DUE = '该订单已取消，返利不能提现';
 
@@ -30,6 +32,14 @@ export async function applyForWithdrawal(
   const next =
     w.state === WithdrawalState.OPEN ? WithdrawalState.REVIEW : WithdrawalState.REVIEW_AGAIN;
   await withdrawalRepository.setState(trx, w.id, next, ctx.clock());
+}
+
+async function orderOfRebateCancelled(
+  trx: Executor,
+  w: { merchantId: number; orderId: number },
+): Promise<boolean> {
+  const order = await orderRepository.findOwn(trx, w.merchantId, w.orderId);
+  return order?.status === OrderStatus.CANCELLED;
 }
 
 /** The platform's decision on an application: paid out (booked as an expense) or refused. */
@@ -58,5 +68,8 @@ export async function decideWithdrawal(
   }
   const state = approve ? WithdrawalState.PAID : WithdrawalState.REFUSED;
   await withdrawalRepository.setState(trx, w.id, state, now);
+  // Cancelled while under review, the order kept the rebate for this decision: refused, it goes
+  // as it would have gone at the cancellation.
+  if (!approve && (await orderOfRebateCancelled(trx, w))) await takeBackRebates(trx, w.orderId);
   return state;
 }

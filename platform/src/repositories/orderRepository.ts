@@ -1,7 +1,7 @@
 import { sql, type Insertable, type Selectable, type Updateable } from 'kysely';
 import { compiledOnce } from '../db/compiledQueries.js';
 import type { Executor } from '../db/database.js';
-import type { OrderLogTable, OrderTable, RatingTable } from '../db/schema.js';
+import type { OrderListMoveTable, OrderLogTable, OrderTable, RatingTable } from '../db/schema.js';
 
 export type Order = Selectable<OrderTable>;
 export type OrderLogEntry = Selectable<OrderLogTable>;
@@ -27,6 +27,9 @@ const ORDER_ROW_COLUMNS = [
   'status',
 ] as const;
 export type OrderRowFields = Pick<Order, (typeof ORDER_ROW_COLUMNS)[number]>;
+
+/** One step of a merchant's order list version: a row's place and status before and after. */
+export type ListMove = Omit<Selectable<OrderListMoveTable>, 'merchantId'>;
 
 /** An order named with its merchant: the reads of its history and rating are the merchant's. */
 export type OrderKey = Pick<Order, 'id' | 'merchantId'>;
@@ -56,7 +59,12 @@ export function ordersFiltered(
   return query;
 }
 
-type ListMode = 'after' | 'from' | 'offset' | 'first';
+/**
+ * How a page is found: from the first row; right after a position (and past `skip` rows more);
+ * from a position on; past an offset; or from the list's other end, oldest first (past an offset,
+ * or right before a position), turned round afterwards.
+ */
+type ListMode = 'first' | 'after' | 'afterSkip' | 'from' | 'offset' | 'fromEnd' | 'beforeFromEnd';
 const LIST_VALUES = ['merchantId', 'createdAt', 'id', 'size', 'offset'] as const;
 type ListQuery = (
   db: Executor,
@@ -69,20 +77,45 @@ function listQuery(statuses: readonly number[] | undefined, mode: ListMode): Lis
   const key = `${statuses?.join(',') ?? '*'}|${mode}`;
   let query = listQueries.get(key);
   if (!query) {
+    const oldestFirst = mode === 'fromEnd' || mode === 'beforeFromEnd';
     query = compiledOnce(LIST_VALUES, (db, v) => {
       let q = ordersFiltered(db, { merchantId: v.merchantId, statuses }).select(ORDER_ROW_COLUMNS);
-      if (mode === 'after')
+      if (mode === 'after' || mode === 'afterSkip')
         q = q.where((eb) => eb(eb.refTuple('createdAt', 'id'), '<', eb.tuple(v.createdAt, v.id)));
       else if (mode === 'from')
         q = q.where((eb) => eb(eb.refTuple('createdAt', 'id'), '<=', eb.tuple(v.createdAt, v.id)));
-      q = q.orderBy('createdAt', 'desc').orderBy('id', 'desc').limit(v.size);
-      return mode === 'offset' ? q.offset(v.offset) : q;
+      else if (mode === 'beforeFromEnd')
+        q = q.where((eb) => eb(eb.refTuple('createdAt', 'id'), '>', eb.tuple(v.createdAt, v.id)));
+      q = oldestFirst
+        ? q.orderBy('createdAt', 'asc').orderBy('id', 'asc')
+        : q.orderBy('createdAt', 'desc').orderBy('id', 'desc');
+      q = q.limit(v.size);
+      return mode === 'offset' || mode === 'afterSkip' || oldestFirst ? q.offset(v.offset) : q;
     });
     // A few shapes in use; a bound all the same, as statuses come from requests.
     if (listQueries.size >= 200) listQueries.clear();
     listQueries.set(key, query);
   }
   return query;
+}
+
+/**
+ * Where one list page is read from. Without any of these, by counting `(page - 1) × size` rows
+ * from the first; `after: null` is page 1.
+ */
+export interface ListWay {
+  page: number;
+  size: number;
+  /** Right after this row (the last of an earlier page), past `skip` more rows. */
+  after?: ListPosition | null;
+  skip?: number;
+  /** From this row on (the page's own first row). */
+  from?: ListPosition;
+  /**
+   * From the list's other end: the `size` rows that come `offset` rows before the oldest
+   * (or before `before`, the first row of a later page), oldest first before they are turned.
+   */
+  fromEnd?: { offset: number; size: number; before?: ListPosition };
 }
 
 export const orderRepository = {
@@ -126,14 +159,27 @@ export const orderRepository = {
    * `after` (the last row of the page before), or from `from` on (the page's own first row),
    * when given; else the `page`-th page of `size`.
    */
-  listRows(
+  async listRows(
     db: Executor,
     filter: MerchantOrderFilter,
-    at: { page: number; size: number; after?: ListPosition | null; from?: ListPosition },
+    at: ListWay,
   ): Promise<OrderRowFields[]> {
-    const { after, from } = at;
+    const { after, from, fromEnd } = at;
+    const base = { merchantId: filter.merchantId, createdAt: 0, id: 0, size: at.size };
+    if (fromEnd) {
+      const mode: ListMode = fromEnd.before ? 'beforeFromEnd' : 'fromEnd';
+      const rows = await listQuery(filter.statuses, mode)(db, {
+        ...base,
+        ...(fromEnd.before ?? {}),
+        size: fromEnd.size,
+        offset: fromEnd.offset,
+      });
+      return rows.reverse();
+    }
     const mode: ListMode = after
-      ? 'after'
+      ? at.skip
+        ? 'afterSkip'
+        : 'after'
       : from
         ? 'from'
         : after === undefined
@@ -141,12 +187,30 @@ export const orderRepository = {
           : 'first';
     const seek = after ?? from;
     return listQuery(filter.statuses, mode)(db, {
-      merchantId: filter.merchantId,
+      ...base,
       createdAt: seek?.createdAt ?? 0,
       id: seek?.id ?? 0,
-      size: at.size,
-      offset: (at.page - 1) * at.size,
+      offset: mode === 'afterSkip' ? (at.skip ?? 0) : (at.page - 1) * at.size,
     });
+  },
+
+  /** How many rows the list holds: one walk over its index entries. */
+  async listCount(db: Executor, filter: MerchantOrderFilter): Promise<number> {
+    const row = await ordersFiltered(db, filter)
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  },
+
+  /** The steps of the merchant's order list version after `version`, in order (the latest few). */
+  listMovesSince(db: Executor, merchantId: number, version: number): Promise<ListMove[]> {
+    return db
+      .selectFrom('orderListMove')
+      .select(['version', 'orderId', 'oldCreatedAt', 'oldStatus', 'newCreatedAt', 'newStatus'])
+      .where('merchantId', '=', merchantId)
+      .where('version', '>', version)
+      .orderBy('version')
+      .execute();
   },
 
   /** Moves on whenever any of the merchant's orders is added, changed or removed. */

@@ -67,6 +67,21 @@ describe('becoming a platform merchant', () => {
       },
       3,
     ],
+    [
+      'scan a platform promoter, then name it and switch without registering',
+      ['HZ-P2-0001'],
+      async (cookie) => {
+        await t.form('/userManage/addRecommend', { recommend: KIND_2_MANAGER }, cookie);
+        await t.form('/userManage/editInformation', { merchantsType: 3 }, cookie);
+      },
+      1,
+    ],
+    [
+      'switch without registering, the recommender on file from nothing',
+      ['HZ-P2-0001'],
+      (cookie) => t.form('/userManage/editInformation', { merchantsType: 3 }, cookie),
+      1,
+    ],
   ])('%s', async (_name, scans, calls, type) => {
     const { cookie } = await t.signIn(NEW_PHONE);
     for (const channelCode of scans) {
@@ -85,6 +100,22 @@ describe('becoming a platform merchant', () => {
       expect(res.body).not.toHaveProperty('storeManagerPhone');
     },
   );
+});
+
+describe('registration comes first', () => {
+  it.each([
+    ['/userManage/addRecommend', { recommend: KIND_2_MANAGER }],
+    ['/userManage/editInformation', { merchantsType: 3 }],
+  ])('%s refuses a merchant who has not registered, and changes nothing', async (path, fields) => {
+    const { cookie } = await t.signIn(NEW_PHONE);
+    await t.json('/thecar/VerifyingPhone', { channelCode: 'HZ-P2-0001' }, cookie);
+    const before = await t.platform.ctx.store.db.selectFrom('merchant').selectAll().execute();
+    const res = await t.form(path, fields, cookie);
+    expect(res.body).toMatchObject({ status: 1001, message: '请先完善注册信息' });
+    expect(await t.platform.ctx.store.db.selectFrom('merchant').selectAll().execute()).toEqual(
+      before,
+    );
+  });
 });
 
 describe('the recommender on file is a promoter the merchant scanned', () => {

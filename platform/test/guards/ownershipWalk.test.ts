@@ -251,9 +251,23 @@ beforeAll(async () => {
 
   const aRecords = await recordsOf(aId);
   const bRecords = await recordsOf(bId);
-  expect(aRecords.orders.map((o) => o.status).sort()).toEqual(
+  // A holds a record of every kind: orders in every state, withdrawals in every state, the rest.
+  expect(aRecords.orders.map((o) => o.status)).toEqual(
     expect.arrayContaining([1, 2, 3, 4, 5, 6, 7, 9]),
   );
+  const db = t.platform.ctx.store.db;
+  const aWithdrawals = await db
+    .selectFrom('withdrawal')
+    .select('state')
+    .where('merchantId', '=', aId)
+    .execute();
+  expect(aWithdrawals.map((w) => w.state)).toEqual(expect.arrayContaining([1, 2, 3, 4, 5]));
+  for (const table of ['coinRecord', 'currencyRecord', 'loginLog', 'operationLog'] as const) {
+    const rows = await db.selectFrom(table).select('id').where('merchantId', '=', aId).execute();
+    expect(rows.length, table).toBeGreaterThan(0);
+  }
+  expect(aRecords.addresses.length).toBeGreaterThan(1);
+  expect(aRecords.cards).toHaveLength(1);
   ids = {
     a: { merchant: aId, orders: aRecords.orders.map((o) => o.id) },
     b: { merchant: bId, order: bOrder },

@@ -168,6 +168,26 @@ describe('rebates pay for the platform\u2019s lapses only', () => {
     expect(await total()).toBe(before + counted * t.platform.ctx.settings.rebateAmount);
   });
 
+  // [story]: whatever the order of the cancellation and the platform's refusal, nothing is left
+  it.each<[string, Story[]]>([
+    ['applied for, cancelled, then refused', [wait(6), applyAll, cancelIt, decide(false)]],
+    ['applied for, refused, then cancelled', [wait(6), applyAll, decide(false), cancelIt]],
+    [
+      'applied for, cancelled, payment refused as no longer due, then refused',
+      [wait(6), applyAll, cancelIt, decide(true), decide(false)],
+    ],
+  ])('a cancelled order keeps no unpaid rebate: %s', async (_name, story) => {
+    const id = await newOrder();
+    for (const part of story) await part(id);
+    expect(await bookedKinds(id)).toEqual([]);
+    const left = await t.platform.ctx.store.db
+      .selectFrom('withdrawal')
+      .selectAll()
+      .where('orderId', '=', id)
+      .execute();
+    expect(left).toEqual([]);
+  });
+
   it('books on the step itself, without any page open', async () => {
     const id = await newOrder();
     for (const to of ['accept', 'inspect', 'done', 'deal']) await advance(id, to);

@@ -1,7 +1,8 @@
 import type { BuildInfo, SafeArea } from '@hezhou/shell-contract';
 import type { ShellManifest } from '@hezhou/shell-manifest';
 import type { AppState } from './capabilities/lifecycle';
-import type { RequestEntry } from './capabilities/network';
+import type { NetworkPatch, RequestEntry } from './capabilities/network';
+import type { NetworkSettings } from './settings';
 import type { SentEvent } from './capabilities/events';
 import type { AlertRecord } from './capabilities/shellRecords';
 import type { Device } from './device';
@@ -57,10 +58,8 @@ export interface DeviceAutomation {
   toasts(): string[];
   events(): SentEvent[];
   sendEvent(name: string, extra?: Record<string, string | number | boolean | null>): number;
-  network(patch?: { latencyMs?: number; offline?: boolean }): {
-    latencyMs: number;
-    offline: boolean;
-  };
+  /** The network, after `patch`: latency, bandwidth each way (kbit/s, 0 no limit), offline. */
+  network(patch?: NetworkPatch): NetworkSettings;
   calls(): string[];
   requests(): RequestEntry[];
   /** A fault rule for the phone's HTTP client; answers its id. */
@@ -149,7 +148,8 @@ export function createAutomation(device: Device): DeviceAutomation {
     sendEvent: (name, extra) => device.sendEvent(name, extra),
     network: (patch) => {
       if (patch) device.setNetwork(patch);
-      return { latencyMs: device.settings.latencyMs, offline: device.settings.offline };
+      const { latencyMs, downKbps, upKbps, offline } = device.settings;
+      return { latencyMs, downKbps, upKbps, offline };
     },
     calls: () => [...device.calls()],
     requests: () => copy([...device.requests()]),

@@ -1,7 +1,7 @@
 import type { ShellManifest } from '@hezhou/shell-manifest';
 import type { SentEvent } from './capabilities/events';
 import type { AppState } from './capabilities/lifecycle';
-import type { RequestEntry } from './capabilities/network';
+import type { NetworkPatch, RequestEntry } from './capabilities/network';
 import type { AlertRecord } from './capabilities/shellRecords';
 import { assembleParts, type DeviceParts, type DeviceSetup } from './deviceParts';
 import type { BuildInfo } from '@hezhou/shell-contract';
@@ -126,7 +126,7 @@ export class Device extends Observable {
     this.parts.permissions.set(name, state);
   }
 
-  setNetwork(patch: { latencyMs?: number; offline?: boolean }): void {
+  setNetwork(patch: NetworkPatch): void {
     this.parts.network.set(patch);
   }
 
@@ -202,6 +202,12 @@ export class Device extends Observable {
   /** The request log, oldest first. */
   requests(): readonly RequestEntry[] {
     return this.parts.network.requests;
+  }
+
+  /** Empties the request log; requests still on their way are written as they end. */
+  clearRequests(): void {
+    this.parts.network.requests.length = 0;
+    this.changed();
   }
 
   log(): LogEntry[] {

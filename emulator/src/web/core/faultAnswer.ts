@@ -26,7 +26,17 @@ export async function answerWithFault(fault: Fault, ctx: FaultContext): Promise<
     case 'envelope':
       return {
         statusCode: 200,
-        body: { status: fault.status, message: fault.message },
+        body: {
+          status: fault.status,
+          message: fault.message,
+          ...(fault.data !== undefined && { data: fault.data }),
+        },
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      };
+    case 'answer':
+      return {
+        statusCode: fault.status ?? 200,
+        body: fault.body,
         headers: { 'content-type': 'application/json; charset=utf-8' },
       };
     case 'malformed':
@@ -67,7 +77,12 @@ export async function sendWithFaults(
     files = answer.files;
     return answer.response;
   };
-  const rule = rules.take(record.url);
+  const rule = rules.take({
+    url: record.url,
+    method: record.method,
+    values: record.values,
+    body: record.body,
+  });
   if (!rule) {
     const response = await send();
     return { response, files };

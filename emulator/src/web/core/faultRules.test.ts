@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HostResponse } from '@hezhou/shell-contract';
 import { answerWithFault } from './faultAnswer';
-import { FaultRules, MALFORMED_BODY, pathMatches, type Fault } from './faultRules';
+import {
+  FaultRules,
+  MALFORMED_BODY,
+  pathMatches,
+  requestMatches,
+  type Fault,
+  type MatchedRequest,
+  type RequestMatch,
+} from './faultRules';
 
 const BIZ = 'http://127.0.0.1:5050/biz';
 
@@ -96,6 +104,48 @@ describe('FaultRules', () => {
   });
 });
 
+describe('requestMatches', () => {
+  const login: MatchedRequest = {
+    url: `${BIZ}/bizUser/login?from=app`,
+    method: 'post',
+    values: { account: '13800000003', code: 123456 },
+  };
+  const order: MatchedRequest = {
+    url: `${BIZ}/orders`,
+    method: 'GET',
+    values: { page: 2 },
+  };
+  const json: MatchedRequest = { url: `${BIZ}/x`, method: 'POST', body: { id: 7, name: 'a' } };
+  it.each<[string, RequestMatch, MatchedRequest, boolean]>([
+    ['nothing asked', {}, login, true],
+    ['the method, in any case', { method: 'POST' }, login, true],
+    ['another method', { method: 'GET' }, login, false],
+    ['a query field', { query: { from: 'app' } }, login, true],
+    ['a query field of another value', { query: { from: 'web' } }, login, false],
+    ["a GET's values as its query", { query: { page: '2' } }, order, true],
+    ['a form field, as text', { body: { code: '123456' } }, login, true],
+    ['a form field that is not there', { body: { phone: '1' } }, login, false],
+    ['a JSON body field', { body: { id: '7' } }, json, true],
+    ['every field asked', { body: { id: '7', name: 'b' } }, json, false],
+  ])('%s', (_name, rule, request, matches) => {
+    expect(requestMatches(rule, request)).toBe(matches);
+  });
+
+  it('a rule takes only the requests it asks for', () => {
+    const rules = new FaultRules();
+    rules.add({
+      path: '/bizUser/login',
+      body: { account: '13800000003' },
+      fault: { kind: 'answer', body: { status: 1000, data: { token: 't' } } },
+    });
+    expect(rules.take({ ...login, values: { account: '13800000001' } })).toBeNull();
+    expect(rules.take(login)?.fault).toEqual({
+      kind: 'answer',
+      body: { status: 1000, data: { token: 't' } },
+    });
+  });
+});
+
 describe('answerWithFault', () => {
   const served: HostResponse = { statusCode: 200, body: { status: 1000 }, headers: {} };
   const context = () => {
@@ -121,6 +171,17 @@ describe('answerWithFault', () => {
       { statusCode: 200, body: { status: 4001, message: '验证码错误' } },
     ],
     ['a malformed body', { kind: 'malformed' }, { statusCode: 200, body: MALFORMED_BODY }],
+    [
+      'an envelope with data',
+      { kind: 'envelope', status: 1000, message: 'ok', data: { list: [] } },
+      { statusCode: 200, body: { status: 1000, message: 'ok', data: { list: [] } } },
+    ],
+    [
+      'an answer of its own',
+      { kind: 'answer', status: 201, body: [1, 2] },
+      { statusCode: 201, body: [1, 2] },
+    ],
+    ['an answer, 200 by default', { kind: 'answer', body: null }, { statusCode: 200, body: null }],
   ])('%s is answered without the server', async (_what, fault, expected) => {
     const { ctx } = context();
     await expect(answerWithFault(fault, ctx)).resolves.toMatchObject(expected);

@@ -4,8 +4,10 @@ import { Observable } from './observable';
 export type Fault =
   /** An HTTP status with a plain-text body; the server is not asked. */
   | { kind: 'status'; status: number; body?: string }
-  /** HTTP 200 with the envelope `{ status, message }`; the server is not asked. */
-  | { kind: 'envelope'; status: number; message: string }
+  /** HTTP 200 with the envelope `{ status, message, data? }`; the server is not asked. */
+  | { kind: 'envelope'; status: number; message: string; data?: unknown }
+  /** Any answer: an HTTP status (200 when left out) with this JSON body; no server. */
+  | { kind: 'answer'; status?: number; body: unknown }
   /** HTTP 200 with a JSON content type and a body that is not JSON. */
   | { kind: 'malformed' }
   /** The server's own answer, this much later. */
@@ -17,7 +19,25 @@ export type Fault =
 
 export type FaultKind = Fault['kind'];
 
-export interface FaultRuleInput {
+/** What a rule may ask of a request beside its path; each named field must be there, equal. */
+export interface RequestMatch {
+  /** "GET" or "POST"; left out, either. */
+  method?: string;
+  /** Values of the address's query (and a GET's values). */
+  query?: Record<string, string>;
+  /** Fields of the form values or of the JSON body (top level), compared as texts. */
+  body?: Record<string, string>;
+}
+
+/** A request as a rule sees it. */
+export interface MatchedRequest {
+  url: string;
+  method?: string;
+  values?: Record<string, unknown>;
+  body?: unknown;
+}
+
+export interface FaultRuleInput extends RequestMatch {
   /** An operation path, e.g. "/bizUser/login"; the servers' base paths may be left out. */
   path: string;
   /** "exact" (the default) or "prefix". */
@@ -27,7 +47,8 @@ export interface FaultRuleInput {
   times?: number;
 }
 
-export interface FaultRule extends Required<Omit<FaultRuleInput, 'times'>> {
+export interface FaultRule
+  extends Required<Omit<FaultRuleInput, 'times' | keyof RequestMatch>>, RequestMatch {
   id: number;
   /** Requests still to answer; null until removed. */
   left: number | null;
@@ -42,6 +63,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'delay',
   'fail',
   'timeout',
+  'answer',
 ];
 
 /** A body that starts like an envelope and breaks off. */
@@ -65,6 +87,10 @@ export function faultProblem(value: unknown): string | null {
       return isWhole(f.ms, 0, 24 * 3600_000)
         ? null
         : `a delay is a whole number of ms up to a day, not ${shown(f.ms)}`;
+    case 'answer':
+      if (f.status !== undefined && !isWhole(f.status, 100, 599))
+        return `an HTTP status is a whole number from 100 to 599, not ${shown(f.status)}`;
+      return 'body' in f ? null : 'an answer needs a body (any JSON)';
     case 'malformed':
     case 'fail':
     case 'timeout':
@@ -102,8 +128,44 @@ export function pathMatches(rule: Pick<FaultRule, 'path' | 'match'>, url: string
   return false;
 }
 
+/** Is every field the rule asks for there, and equal? Texts are compared. */
+function fieldsMatch(wanted: Record<string, string> | undefined, found: Record<string, unknown>) {
+  return Object.entries(wanted ?? {}).every(
+    ([name, value]) => name in found && String(found[name]) === value,
+  );
+}
+
+/** Does the request meet the rule's method, query and body fields (its path aside)? */
+export function requestMatches(rule: RequestMatch, request: MatchedRequest): boolean {
+  if (rule.method && rule.method.toUpperCase() !== (request.method ?? 'POST').toUpperCase())
+    return false;
+  let query: Record<string, unknown>;
+  try {
+    query = Object.fromEntries(new URL(request.url, 'http://device.invalid').searchParams);
+  } catch {
+    return false;
+  }
+  const get = (request.method ?? '').toUpperCase() === 'GET';
+  if (get) query = { ...query, ...request.values };
+  if (!fieldsMatch(rule.query, query)) return false;
+  const body = request.body && typeof request.body === 'object' ? request.body : {};
+  const sent = get ? body : { ...request.values, ...body };
+  return fieldsMatch(rule.body, sent as Record<string, unknown>);
+}
+
+function describeMatch(rule: RequestMatch): string {
+  const parts = [
+    rule.method?.toUpperCase(),
+    ...Object.entries(rule.query ?? {}).map(([k, v]) => `?${k}=${v}`),
+    ...Object.entries(rule.body ?? {}).map(([k, v]) => `${k}=${v}`),
+  ].filter(Boolean);
+  return parts.length > 0 ? ` [${parts.join(' ')}]` : '';
+}
+
 export function describeFault(fault: Fault): string {
   switch (fault.kind) {
+    case 'answer':
+      return `answer HTTP ${fault.status ?? 200} ${JSON.stringify(fault.body)}`;
     case 'status':
       return `HTTP ${fault.status}`;
     case 'envelope':
@@ -121,7 +183,7 @@ export function describeFault(fault: Fault): string {
 
 export function describeRule(rule: FaultRule): string {
   const times = rule.left === null ? 'until removed' : `${rule.left} left`;
-  return `${rule.match === 'prefix' ? `${rule.path}…` : rule.path}: ${describeFault(rule.fault)} (${times})`;
+  return `${rule.match === 'prefix' ? `${rule.path}…` : rule.path}${describeMatch(rule)}: ${describeFault(rule.fault)} (${times})`;
 }
 
 /** How many spent rules the history keeps, newest first. */
@@ -142,10 +204,27 @@ export class FaultRules extends Observable {
     if (problem) throw new Error(`not a fault: ${problem}`);
     if (input.times !== undefined && !isWhole(input.times, 1, Number.MAX_SAFE_INTEGER))
       throw new Error(`times must be a whole number of at least 1, got ${String(input.times)}`);
+    if (input.method !== undefined && !/^(GET|POST)$/i.test(String(input.method)))
+      throw new Error(`a fault rule matches the method GET or POST, not ${String(input.method)}`);
+    for (const [name, fields] of [
+      ['query', input.query],
+      ['body', input.body],
+    ] as const) {
+      if (fields === undefined) continue;
+      if (
+        !fields ||
+        typeof fields !== 'object' ||
+        Object.values(fields).some((v) => typeof v !== 'string')
+      )
+        throw new Error(`a fault rule's ${name} names fields with texts, e.g. { "id": "7" }`);
+    }
     const rule: FaultRule = {
       id: this.nextId++,
       path: input.path.trim(),
       match: input.match ?? 'exact',
+      ...(input.method && { method: input.method.toUpperCase() }),
+      ...(input.query && { query: { ...input.query } }),
+      ...(input.body && { body: { ...input.body } }),
       fault: { ...input.fault },
       left: input.times ?? null,
       hits: 0,
@@ -184,8 +263,9 @@ export class FaultRules extends Observable {
   }
 
   /** Takes the rule that answers this request, counting it; a used-up rule goes. */
-  take(url: string): FaultRule | null {
-    const rule = this.rules.find((r) => pathMatches(r, url));
+  take(request: string | MatchedRequest): FaultRule | null {
+    const sent = typeof request === 'string' ? { url: request } : request;
+    const rule = this.rules.find((r) => pathMatches(r, sent.url) && requestMatches(r, sent));
     if (!rule) return null;
     rule.hits += 1;
     if (rule.left !== null) {

@@ -13,6 +13,7 @@ import { Section } from './Section';
 const KIND_LABELS: Record<FaultKind, string> = {
   status: 'HTTP status',
   envelope: 'refusal envelope',
+  answer: 'an answer of its own',
   malformed: 'malformed body',
   delay: 'delay',
   fail: 'transport failure',
@@ -61,6 +62,36 @@ export function FaultsSection({ device }: { device: Device }) {
           </select>
         </label>
         <label class="row">
+          Method
+          <select
+            value={form.method}
+            onChange={(e) => {
+              const method = e.currentTarget.value;
+              set({ method: method === 'GET' || method === 'POST' ? method : '' });
+            }}
+          >
+            <option value="">any</option>
+            <option value="GET">GET</option>
+            <option value="POST">POST</option>
+          </select>
+        </label>
+        <label class="row">
+          Query has
+          <input
+            placeholder="id=7"
+            value={form.query}
+            onInput={(e) => set({ query: e.currentTarget.value })}
+          />
+        </label>
+        <label class="row">
+          Body has
+          <input
+            placeholder="account=13800000003"
+            value={form.fields}
+            onInput={(e) => set({ fields: e.currentTarget.value })}
+          />
+        </label>
+        <label class="row">
           Fault
           <select
             value={form.kind}
@@ -93,6 +124,16 @@ export function FaultsSection({ device }: { device: Device }) {
           <label class="row">
             Message
             <input value={form.message} onInput={(e) => set({ message: e.currentTarget.value })} />
+          </label>
+        )}
+        {fields.includes('json') && (
+          <label class="row">
+            {form.kind === 'envelope' ? 'Data (JSON, optional)' : 'Body (JSON)'}
+            <textarea
+              rows={3}
+              value={form.json}
+              onInput={(e) => set({ json: e.currentTarget.value })}
+            />
           </label>
         )}
         {fields.includes('ms') && (

@@ -1,8 +1,10 @@
-import { useState } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { RequestEntry } from '../core/capabilities/network';
 import type { Device } from '../core/device';
 import type { RequestOutcome } from '../core/requestRecord';
 import { readableUrl } from './readableUrl';
+import { curlOf, harOf, timeOfDay } from './requestExport';
 import { Section } from './Section';
 
 const OUTCOMES: { value: RequestOutcome | 'all'; label: string }[] = [
@@ -18,14 +20,76 @@ const OUTCOMES: { value: RequestOutcome | 'all'; label: string }[] = [
 export function RequestsSection({ device }: { device: Device }) {
   const [outcome, setOutcome] = useState<RequestOutcome | 'all'>('all');
   const [text, setText] = useState('');
-  const entries = device
-    .requests()
+  /** The newest entry shown while paused; null while the log follows. */
+  const [pausedAt, setPausedAt] = useState<number | null>(null);
+  const [openIds, setOpenIds] = useState<ReadonlySet<number>>(new Set());
+  const list = useRef<HTMLOListElement>(null);
+  const all = device.requests();
+  const paused = pausedAt !== null;
+  const limit = pausedAt ?? Infinity;
+  const held = all.filter((r) => r.id > limit).length;
+  // An open entry stays where it is on the screen while newer entries come in above it: the
+  // panel scrolls by what they added.
+  const anchorId = [...openIds].at(-1);
+  const anchorTop = useRef<number | null>(null);
+  anchorTop.current = topOf(list.current, anchorId);
+  useLayoutEffect(() => {
+    const before = anchorTop.current;
+    const after = topOf(list.current, anchorId);
+    const scroller = list.current?.closest('.panel');
+    if (before !== null && after !== null && scroller && after !== before)
+      scroller.scrollTop += after - before;
+  });
+  const entries = all
+    .filter((r) => r.id <= limit)
     .filter((r) => outcome === 'all' || r.outcome === outcome)
     .filter((r) => !text || r.url.includes(text))
     .slice()
     .reverse();
+  const toggled = (id: number, open: boolean) => {
+    const next = new Set(openIds);
+    if (open) next.add(id);
+    else next.delete(id);
+    setOpenIds(next);
+  };
+  const exportHar = () => {
+    const har = JSON.stringify(harOf(all, 'hezhou-emulator'), null, 2);
+    const stamp = new Date().toISOString().replace(/[:.]/g, '-').slice(0, 19);
+    const link = document.createElement('a');
+    link.href = URL.createObjectURL(new Blob([har], { type: 'application/json' }));
+    link.download = `hezhou-requests-${stamp}.har`;
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(link.href), 10_000);
+  };
   return (
     <Section title="Requests" wide>
+      <div class="buttons">
+        <button
+          type="button"
+          aria-pressed={paused}
+          onClick={() => setPausedAt(paused ? null : (all.at(-1)?.id ?? 0))}
+        >
+          {paused ? 'Resume' : 'Pause'}
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            device.clearRequests();
+            setOpenIds(new Set());
+            if (paused) setPausedAt(0);
+          }}
+        >
+          Clear
+        </button>
+        <button type="button" onClick={exportHar} disabled={all.length === 0}>
+          Export HAR
+        </button>
+      </div>
+      {held > 0 && (
+        <p class="hint" role="status">
+          {held} newer {held === 1 ? 'request' : 'requests'} held back while paused
+        </p>
+      )}
       <div class="row">
         <select
           aria-label="request filter"
@@ -45,30 +109,53 @@ export function RequestsSection({ device }: { device: Device }) {
           onInput={(e) => setText(e.currentTarget.value)}
         />
       </div>
-      <ol class="request-log" aria-label="request log">
+      <ol class="request-log" aria-label="request log" ref={list}>
         {entries.map((r) => (
-          <RequestItem key={r.id} entry={r} origin={device.origin} note={device.note} />
+          <RequestItem
+            key={r.id}
+            entry={r}
+            origin={device.origin}
+            note={device.note}
+            onToggle={(open) => toggled(r.id, open)}
+          />
         ))}
       </ol>
     </Section>
   );
 }
 
+/** Where an entry of the list is on the screen now; null when it is not drawn. */
+function topOf(list: HTMLOListElement | null, id: number | undefined): number | null {
+  if (!list || id === undefined) return null;
+  const item = list.querySelector(`[data-request-id="${id}"]`);
+  return item ? item.getBoundingClientRect().top : null;
+}
+
 function RequestItem({
   entry,
   origin,
   note,
+  onToggle,
 }: {
   entry: RequestEntry;
   origin: string;
   note: Device['note'];
+  onToggle: (open: boolean) => void;
 }) {
   const [open, setOpen] = useState(false);
   const badge = entry.envelope?.status ?? (entry.error ? '✗' : (entry.status ?? '…'));
   return (
     <li class={`request outcome-${entry.outcome}`} data-request-id={entry.id}>
-      <details onToggle={(e) => setOpen(e.currentTarget.open)}>
+      <details
+        onToggle={(e) => {
+          setOpen(e.currentTarget.open);
+          onToggle(e.currentTarget.open);
+        }}
+      >
         <summary>
+          <time class="at" dateTime={new Date(entry.at).toISOString()}>
+            {timeOfDay(entry.at)}
+          </time>{' '}
           <span class="badge" title={entry.outcome}>
             {badge}
           </span>{' '}
@@ -101,9 +188,55 @@ function RequestDetail({ entry, note }: { entry: RequestEntry; note: Device['not
       : 'no answer yet';
   return (
     <div class="request-detail">
-      <Part title="Request" text={request} truncated={sent.truncated} note={note} />
+      <Part
+        title="Request"
+        text={request}
+        truncated={sent.truncated}
+        note={note}
+        extra={
+          <CopyButton
+            label="Copy as cURL"
+            text={curlOf(entry)}
+            what="the cURL command"
+            note={note}
+          />
+        }
+      />
       <Part title="Answer" text={answered} truncated={answer?.truncated} note={note} />
     </div>
+  );
+}
+
+/** How long a copy button says "Copied". */
+const COPIED_MS = 1500;
+
+/** Copies `text`, and says so on the button for a moment. */
+function CopyButton({
+  label,
+  text,
+  what,
+  note,
+}: {
+  label: string;
+  text: string;
+  what: string;
+  note: Device['note'];
+}) {
+  const [copied, setCopied] = useState(false);
+  useEffect(() => {
+    if (!copied) return;
+    const timer = setTimeout(() => setCopied(false), COPIED_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
+  const copy = () =>
+    navigator.clipboard.writeText(text).then(
+      () => setCopied(true),
+      () => note('error', `${what} could not be copied`),
+    );
+  return (
+    <button type="button" onClick={() => void copy()}>
+      {copied ? 'Copied ✓' : label}
+    </button>
   );
 }
 
@@ -112,23 +245,20 @@ function Part({
   text,
   truncated,
   note,
+  extra,
 }: {
   title: string;
   text: string;
   truncated: number | undefined;
   note: Device['note'];
+  extra?: ComponentChildren;
 }) {
-  const copy = () =>
-    navigator.clipboard
-      .writeText(text)
-      .catch(() => note('error', `the ${title.toLowerCase()} could not be copied`));
   return (
     <section class="request-part" aria-label={title}>
       <div class="row">
         <h3>{title}</h3>
-        <button type="button" onClick={copy}>
-          Copy
-        </button>
+        <CopyButton label="Copy" text={text} what={`the ${title.toLowerCase()}`} note={note} />
+        {extra}
       </div>
       {truncated !== undefined && (
         <p class="hint">The body was {truncated} characters long; the log keeps its start.</p>

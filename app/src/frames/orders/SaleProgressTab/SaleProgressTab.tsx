@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { clientDidInit, navigateTo, on, showToast } from '../../../shell';
 import type { ListType } from '../../../domain/orderStates';
 import { ORDER_LISTS } from '../../../domain/refreshTargets';
@@ -27,6 +27,8 @@ export interface SaleProgressTabProps {
   isShow: boolean;
   /** The safe-area bottom inset, in layout pixels like the tab bar it pads. */
   paddingBottom: number;
+  /** Orders the home window found moved since the merchant last looked. */
+  changedOrders?: number;
 }
 
 const NO_DATA_TOP = 140;
@@ -41,14 +43,18 @@ function rowPicture(type: ListType, row: OrderListRow) {
 const orderNumber = (row: OrderListRow) => row.checkAccount;
 
 /** The merchant's orders by state, 20 at a time; exists with the home window, drawn while shown. */
-export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps) {
+export function SaleProgressTab({
+  isShow,
+  paddingBottom,
+  changedOrders = 0,
+}: SaleProgressTabProps) {
   const [tabIndex, setTabIndex] = useState(0);
   const [subTabIndex, setSubTabIndex] = useState(0);
   const firstPages = useRef(new Map<ListType, OrderListRow[]>());
   const fetchPage = useMemo(
     () =>
       createOrderPageFetch({
-        getUserId: async () => (await readMerchant())?.id,
+        signedIn: async () => (await readMerchant()) !== null,
         queryOrderList,
         firstPages: firstPages.current,
       }),
@@ -67,6 +73,10 @@ export function SaleProgressTab({ isShow, paddingBottom }: SaleProgressTabProps)
     ),
   );
   const marks = useSeenMarks(paged.list, paged.listArgs.type, isShow);
+  // The rows kept while hidden would not show what moved: shown with news, the list asks again.
+  useEffect(() => {
+    if (isShow && changedOrders > 0) void paged.doRefresh();
+  }, [isShow, changedOrders]);
 
   const choose = (nextTab: number, nextSubTab: number) => {
     setTabIndex(nextTab);

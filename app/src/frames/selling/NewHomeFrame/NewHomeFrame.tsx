@@ -53,7 +53,11 @@ export function NewHomeFrame() {
     <div>
       {activeTab === SELL_TAB && <SellTab />}
       {SaleProgressTab && (
-        <SaleProgressTab isShow={activeTab === SALE_PROGRESS_TAB} paddingBottom={bottomInset} />
+        <SaleProgressTab
+          isShow={activeTab === SALE_PROGRESS_TAB}
+          paddingBottom={bottomInset}
+          changedOrders={updates.changed}
+        />
       )}
       {PersonalCentreTab && <PersonalCentreTab isShow={activeTab === PERSONAL_CENTRE_TAB} />}
       <TabBar

@@ -16,6 +16,7 @@ import {
   type RequestOutcome,
   type SentParts,
 } from '../requestRecord';
+import { transferMs } from '../settings';
 import type { Events } from './events';
 import type { StoredSettings } from './storedSettings';
 
@@ -48,6 +49,23 @@ export interface NetworkDeps {
   note: Note;
 }
 
+/** What a network setting may change; the rest stays. */
+export interface NetworkPatch {
+  latencyMs?: number;
+  downKbps?: number;
+  upKbps?: number;
+  offline?: boolean;
+}
+
+/** Bytes of a body as it travels, near enough for a bandwidth: its JSON text, files' sizes. */
+function sizeOf(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  const files = (value as { files?: Record<string, { bytes?: number }> }).files;
+  const fileBytes = Object.values(files ?? {}).reduce((sum, part) => sum + (part.bytes ?? 0), 0);
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  return new TextEncoder().encode(text ?? '').length + fileBytes;
+}
+
 const HISTORY = 200;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -58,12 +76,16 @@ export class Network {
 
   constructor(private readonly deps: NetworkDeps) {}
 
-  set(patch: { latencyMs?: number; offline?: boolean }): void {
+  set(patch: NetworkPatch): void {
     const { settings, events, note } = this.deps;
     const wasOffline = settings.current.offline;
     settings.update(patch);
-    const { offline, latencyMs } = settings.current;
-    note('device', `network: ${offline ? 'offline' : 'online'}, latency ${latencyMs} ms`);
+    const { offline, latencyMs, downKbps, upKbps } = settings.current;
+    const rate = (kbps: number) => (kbps > 0 ? `${kbps} kbit/s` : 'no limit');
+    note(
+      'device',
+      `network: ${offline ? 'offline' : 'online'}, latency ${latencyMs} ms, down ${rate(downKbps)}, up ${rate(upKbps)}`,
+    );
     if (wasOffline !== offline) events.fromShell(offline ? 'offline' : 'online');
   }
 
@@ -116,6 +138,11 @@ export class Network {
         { ...record, url },
         (t) => note('request', t),
       );
+      // The bandwidth each way: what went out, then what came back, at the network's rates.
+      const { downKbps, upKbps } = settings.current;
+      const wait =
+        transferMs(sizeOf(entry.sent), upKbps) + transferMs(sizeOf(sent.response.body), downKbps);
+      if (wait > 0) await sleep(wait);
       finish(sent);
       return sent.response;
     } catch (e) {

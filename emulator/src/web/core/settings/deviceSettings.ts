@@ -2,6 +2,7 @@ import type { SafeArea } from '@hezhou/shell-contract';
 import type { TextStorage } from '../prefsStore';
 import { parseTextScale, SCREEN_PRESETS, validScreen, type ScreenSize } from './display';
 import { SAFE_AREA_PRESETS, type SystemType } from './hardware';
+import { validKbps } from './network';
 import { isPermissionState, KNOWN_PERMISSIONS, type PermissionState } from './permissionStates';
 import { LOCATION_PRESETS, validLocation, type DeviceLocation } from './position';
 
@@ -13,6 +14,9 @@ export interface DeviceSettings {
   appVersion: string;
   permissions: Record<string, PermissionState>;
   latencyMs: number;
+  /** Download and upload bandwidth in kbit/s; 0 is no limit. */
+  downKbps: number;
+  upKbps: number;
   offline: boolean;
   /** "chooser" asks each time; a picture address answers every request with that picture. */
   pictureSource: string;
@@ -32,6 +36,8 @@ export function defaultSettings(): DeviceSettings {
     appVersion: '1.0.0',
     permissions: Object.fromEntries(KNOWN_PERMISSIONS.map((p) => [p, 'granted' as const])),
     latencyMs: 0,
+    downKbps: 0,
+    upKbps: 0,
     offline: false,
     pictureSource: 'chooser',
     location: { ...LOCATION_PRESETS.chengdu.location },
@@ -75,6 +81,8 @@ function sanitize(s: DeviceSettings): DeviceSettings {
     appVersion: typeof s.appVersion === 'string' && s.appVersion ? s.appVersion : base.appVersion,
     permissions,
     latencyMs: typeof s.latencyMs === 'number' && s.latencyMs >= 0 ? s.latencyMs : 0,
+    downKbps: validKbps(s.downKbps),
+    upKbps: validKbps(s.upKbps),
     offline: s.offline === true,
     pictureSource: typeof s.pictureSource === 'string' ? s.pictureSource : 'chooser',
     location: validLocation(s.location) ?? base.location,
