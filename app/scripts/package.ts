@@ -9,6 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { BUILD_INFO_FILE, type BuildInfo } from './buildInfo.ts';
 import { appManifest } from './package/appManifest.ts';
 import { packArchive } from './package/packArchive.ts';
 
@@ -53,6 +54,14 @@ const { version } = JSON.parse(readFileSync(join(appRoot, 'package.json'), 'utf8
   version: string;
 };
 const buildDir = from ?? join(appRoot, testBuild ? 'dist' : 'dist-prod');
+
+function readBuildInfo(folder: string): BuildInfo | null {
+  try {
+    return JSON.parse(readFileSync(join(folder, BUILD_INFO_FILE), 'utf8')) as BuildInfo;
+  } catch {
+    return null;
+  }
+}
 const archive = packArchive(buildDir, appManifest(version));
 
 const releaseDir = to ?? join(appRoot, 'release');
@@ -64,6 +73,13 @@ writeFileSync(`${target}.part`, archive);
 renameSync(`${target}.part`, target);
 const sha256 = createHash('sha256').update(archive).digest('hex');
 writeFileSync(`${target}.sha256`, `${sha256}  ${name}\n`);
+// What was written, in one sentence: the archive, which build it holds, and its checksum file.
+const info = readBuildInfo(buildDir);
+const which = info
+  ? `the ${info.environment} build ${info.version}, build ${info.build}`
+  : 'the build';
+const shown = relative(process.cwd(), target);
 console.log(
-  `${relative(process.cwd(), target)}: ${(archive.length / 1024).toFixed(1)} KB, sha256 ${sha256}`,
+  `Wrote ${shown} (${(archive.length / 1024).toFixed(1)} KB, ${which} from ${relative(process.cwd(), buildDir)}) ` +
+    `and ${shown}.sha256 (sha256 ${sha256}).`,
 );

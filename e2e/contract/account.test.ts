@@ -1,5 +1,6 @@
+import { bodyOf, dataOf, statusOf } from './support/results';
 import { describe, expect, it } from 'vitest';
-import type { BankCardFields, EditUserRecord, UserRecord } from '../../app/src/server';
+import type { BankCardFields, EditUserRecord } from '../../app/src/server';
 import { signIn } from './support/signIn';
 import { num, text, textOrNull } from './support/fields';
 import { PERSONAL_MERCHANT, PLATFORM_MERCHANT, useContract } from './support/useContract';
@@ -32,7 +33,7 @@ describe('signing in', () => {
 
 describe('the profile', () => {
   it('the user centre record has every field the screens read', async () => {
-    const { body } = await api()['/userManage/myCenter'](contract.user.id);
+    const body = bodyOf(await api()['/userManage/myCenter']());
     expect(body.status).toBe(1000);
     expect(body.data).toMatchObject({
       name: textOrNull,
@@ -52,8 +53,8 @@ describe('the profile', () => {
   ])('editUser with $change shows $shows in the user centre', async ({ change, shows }) => {
     const { id } = contract.user;
     const edited = await api()['/userManage/editUser']({ id, ...change } as EditUserRecord);
-    expect(edited.body.status).toBe(1000);
-    expect((await api()['/userManage/myCenter'](id)).body.data).toMatchObject(shows);
+    expect(statusOf(edited)).toBe(1000);
+    expect(dataOf(await api()['/userManage/myCenter']())).toMatchObject(shows);
   });
 
   it.each([
@@ -63,8 +64,10 @@ describe('the profile', () => {
   ])(
     "the channel $channelCode resolves to its store manager's phone, at the top of the body",
     async ({ channelCode, storeManagerPhone }) => {
-      const { body } = await api()['/thecar/VerifyingPhone'](channelCode);
-      expect(body).toMatchObject({ status: 1000, storeManagerPhone });
+      const verified = await api()['/thecar/VerifyingPhone'](channelCode);
+      expect(verified).toMatchObject({ ok: true, data: { storeManagerPhone } });
+      const answer = contract.device.exchanges.at(-1)?.answer?.body;
+      expect(answer).toMatchObject({ status: 1000, storeManagerPhone });
     },
   );
 
@@ -72,13 +75,12 @@ describe('the profile', () => {
     await contract.withDevice(async () => {
       const { user } = await signIn(contract.app, contract.standIn, PERSONAL_MERCHANT);
       expect(user.merchantsType).toBe(1);
-      const { id } = user;
       const verified = await api()['/thecar/VerifyingPhone']('HZ-P2-0001');
-      const recommend = verified.body.storeManagerPhone ?? '';
-      expect((await api()['/userManage/addRecommend']({ id, recommend })).body.status).toBe(1000);
-      const retyped = await api()['/userManage/editInformation']({ id, merchantsType: 3 });
-      expect(retyped.body.status).toBe(1000);
-      expect((await api()['/userManage/myCenter'](id)).body.data).toMatchObject({
+      const recommend = dataOf(verified)?.storeManagerPhone ?? '';
+      expect(statusOf(await api()['/userManage/addRecommend'](recommend))).toBe(1000);
+      const retyped = await api()['/userManage/editInformation'](3);
+      expect(statusOf(retyped)).toBe(1000);
+      expect(dataOf(await api()['/userManage/myCenter']())).toMatchObject({
         recommend: '13600000002',
         merchantsType: 3,
       });
@@ -89,17 +91,17 @@ describe('the profile', () => {
 describe('the bank card', () => {
   it('the seeded card is read with its id and its four texts, and updated under that id', async () => {
     const before = await api()['/userManage/getBankInfo']();
-    expect(before.body).toMatchObject({
-      status: 1000,
+    expect(before).toMatchObject({
+      ok: true,
       data: { id: num, openBank: text, openBranch: text, openPerson: text, cardNumber: text },
     });
-    const card = before.body.data!;
+    const card = dataOf(before)!;
     const updated = await api()['/userManage/updbankInfo']({
       ...card,
       openBranch: '杭州文三路支行',
     });
-    expect(updated.body.status).toBe(1000);
-    expect((await api()['/userManage/getBankInfo']()).body.data).toEqual({
+    expect(statusOf(updated)).toBe(1000);
+    expect(dataOf(await api()['/userManage/getBankInfo']())).toEqual({
       ...card,
       openBranch: '杭州文三路支行',
     });
@@ -118,43 +120,42 @@ describe('a new merchant registers through a promoter, adds a card and signs out
   it('walks the registration and card screens, and the session ends at sign-out', async () => {
     await contract.withDevice(async () => {
       const { login, user } = await signIn(contract.app, contract.standIn, NEW_PHONE);
-      expect(login.body.data?.state).toBe(contract.app.server.LoginState.MUST_REGISTER);
+      expect(dataOf(login)?.state).toBe(contract.app.server.LoginState.MUST_REGISTER);
       expect(user).toMatchObject({ id: num, uPhone: NEW_PHONE });
       expect(user.recommend ?? '').toBe('');
-      const registered = await register(user);
+      const registered = await register();
       expect(registered).toEqual({ fillInfo: 1000, detailAddress: true });
-      expect((await api()['/userManage/myCenter'](user.id)).body.data).toMatchObject({
+      expect(dataOf(await api()['/userManage/myCenter']())).toMatchObject({
         dealersName: '锦城车行',
         recommend: '13600000002',
         merchantsType: 3,
       });
 
-      expect((await api()['/userManage/getBankInfo']()).body.data ?? null).toBeNull();
-      expect((await api()['/userManage/addBankInfo'](card)).body.status).toBe(1000);
-      expect((await api()['/userManage/getBankInfo']()).body.data).toEqual({ ...card, id: num });
+      expect(dataOf(await api()['/userManage/getBankInfo']()) ?? null).toBeNull();
+      expect(statusOf(await api()['/userManage/addBankInfo'](card))).toBe(1000);
+      expect(dataOf(await api()['/userManage/getBankInfo']())).toEqual({ ...card, id: num });
 
-      expect((await api()['/bizUser/logout']()).body.status).toBe(1000);
-      expect((await api()['/userManage/myCenter'](user.id)).body.status).toBe(1404);
+      expect(statusOf(await api()['/bizUser/logout']())).toBe(1000);
+      expect(statusOf(await api()['/userManage/myCenter']())).toBe(1404);
     });
   });
 
-  async function register(user: UserRecord) {
+  async function register() {
     const verified = await api()['/thecar/VerifyingPhone']('HZ-P2-0001');
     const filled = await api()['/userManage/fillInfo']({
-      auserId: user.id,
       province: '四川省',
       city: '成都市',
       area: '武侯区',
       address: '天府大道中段1号',
       longitude: '104.066541,30.572269',
       dealersName: '锦城车行',
-      recommend: verified.body.storeManagerPhone ?? '',
+      recommend: dataOf(verified)?.storeManagerPhone ?? '',
       merchantsType: 3,
     });
-    const detail = await api()['/thecar/save_merchant_detail_address']({
-      businessId: user.id,
-      detailAddress: '四川省成都市武侯区天府大道中段1号天府软件园',
-    });
-    return { fillInfo: filled.body.status, detailAddress: detail.body.isSuccess };
+    const detail =
+      await api()['/thecar/save_merchant_detail_address'](
+        '四川省成都市武侯区天府大道中段1号天府软件园',
+      );
+    return { fillInfo: statusOf(filled), detailAddress: detail.ok };
   }
 });

@@ -1,3 +1,4 @@
+import { bodyOf } from './support/results';
 import { describe, expect, it } from 'vitest';
 import type { AddressRecord, NewAddressRecord } from '../../app/src/server';
 import { num, text } from './support/fields';
@@ -7,7 +8,7 @@ const contract = useContract('addresses');
 const api = () => contract.app.server.api;
 
 async function addressBook(): Promise<AddressRecord[]> {
-  const { body } = await api()['/addressManage/addressList']({ auserId: contract.user.id });
+  const body = bodyOf(await api()['/addressManage/addressList']());
   expect(body.status).toBe(1000);
   return body.data ?? [];
 }
@@ -29,10 +30,11 @@ const ADDED: NewAddressRecord = {
 /** Adds the address through the catalogue; the id of the one record it added. */
 async function addAddress(): Promise<number> {
   const before = new Set((await addressBook()).map((a) => a.id));
-  const { body } = await api()['/addressManage/newAddress']({
-    ...ADDED,
-    auserId: contract.user.id,
-  });
+  const body = bodyOf(
+    await api()['/addressManage/newAddress']({
+      ...ADDED,
+    }),
+  );
   expect(body.status).toBe(1000);
   const created = (await addressBook()).filter((a) => !before.has(a.id));
   expect(created).toHaveLength(1);
@@ -70,28 +72,24 @@ describe('the address book: new, edit, default, delete', () => {
       phone: '13800000024',
       name: '王经理',
     };
-    const { body } = await api()['/addressManage/editAddress']({ id, ...change });
+    const body = bodyOf(await api()['/addressManage/editAddress']({ id, ...change }));
     expect(body.status).toBe(1000);
     expect((await addressBook()).find((a) => a.id === id)).toMatchObject(change);
   });
 
   it('making it the default leaves it the only default', async () => {
     const id = await addAddress();
-    const { body } = await api()['/addressManage/defaultAddress']({
-      id,
-      auserId: contract.user.id,
-    });
+    const body = bodyOf(await api()['/addressManage/defaultAddress'](id));
     expect(body.status).toBe(1000);
     expect(defaults(await addressBook())).toEqual([id]);
   });
 
   it('once the default is given back, the new address can be deleted', async () => {
-    const { id: auserId } = contract.user;
     const [formerDefault] = defaults(await addressBook());
     const id = await addAddress();
-    await api()['/addressManage/defaultAddress']({ id, auserId });
-    await api()['/addressManage/defaultAddress']({ id: formerDefault!, auserId });
-    const { body } = await api()['/addressManage/deleteAddress']({ addressId: id });
+    await api()['/addressManage/defaultAddress'](id);
+    await api()['/addressManage/defaultAddress'](formerDefault!);
+    const body = bodyOf(await api()['/addressManage/deleteAddress']({ addressId: id }));
     expect(body.status).toBe(1000);
     const book = await addressBook();
     expect(book.map((a) => a.id)).not.toContain(id);

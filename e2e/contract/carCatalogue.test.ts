@@ -1,3 +1,4 @@
+import { bodyOf } from './support/results';
 import { describe, expect, it } from 'vitest';
 import type { CarBrand, CarSeries, CarYear } from '../../app/src/server';
 import { numOrNull, text } from './support/fields';
@@ -9,7 +10,7 @@ const api = () => contract.app.server.api;
 
 /** Each level as the choosers ask for it: the first entry of the level above leads on. */
 async function brands(): Promise<CarBrand[]> {
-  const { body } = await api()['/carInfo/cars']();
+  const body = bodyOf(await api()['/carInfo/cars']());
   expect(body.status).toBe(1000);
   expect(body.data?.length).toBeGreaterThan(0);
   return body.data ?? [];
@@ -17,7 +18,7 @@ async function brands(): Promise<CarBrand[]> {
 
 async function seriesOfFirstBrand(): Promise<CarSeries[]> {
   const [brand] = await brands();
-  const { body } = await api()['/carInfo/series'](brand!.id);
+  const body = bodyOf(await api()['/carInfo/series'](brand!.id));
   expect(body.status).toBe(1000);
   expect(body.data?.length).toBeGreaterThan(0);
   return body.data ?? [];
@@ -25,7 +26,7 @@ async function seriesOfFirstBrand(): Promise<CarSeries[]> {
 
 async function yearsOfFirstSeries(): Promise<{ series: CarSeries; years: CarYear[] }> {
   const [series] = await seriesOfFirstBrand();
-  const { body } = await api()['/carInfo/carYM'](series!.id);
+  const body = bodyOf(await api()['/carInfo/carYM'](series!.id));
   expect(body.status).toBe(1000);
   expect(body.data?.length).toBeGreaterThan(0);
   return { series: series!, years: body.data ?? [] };
@@ -56,11 +57,13 @@ describe('the car catalogue, walked brand → series → year → model as the c
   it('the models of a series and year have an id, a name and prices that may be empty', async () => {
     const { series, years } = await yearsOfFirstSeries();
     const [year] = years;
-    const { body } = await api()['/carInfo/model']({
-      id: series.id,
-      year: year!.year,
-      month: year!.month,
-    });
+    const body = bodyOf(
+      await api()['/carInfo/model']({
+        id: series.id,
+        year: year!.year,
+        month: year!.month,
+      }),
+    );
     expect(body.status).toBe(1000);
     expect(body.data?.length).toBeGreaterThan(0);
     const prices = { avgWhs: numOrNull, avgRetail: numOrNull, newPrice: numOrNull };

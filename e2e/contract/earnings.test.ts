@@ -1,3 +1,4 @@
+import { bodyOf, dataOf, statusOf } from './support/results';
 import { describe, expect, it } from 'vitest';
 import type { WithdrawalRecord } from '../../app/src/server';
 import { bool, chinese, num, text } from './support/fields';
@@ -9,20 +10,20 @@ const contract = useContract('earnings');
 const api = () => contract.app.server.api;
 
 describe('coins', () => {
-  it('the balance is a number at the top of the body', async () => {
-    const { body } = await api()['/account/get_user_account']({ userId: contract.user.id });
-    expect(body.balance).toEqual(num);
-    expect(contract.app.server.isSuccessfulBody(body)).toBe(true);
+  it('the balance is a number', async () => {
+    const account = await api()['/account/get_user_account']();
+    expect(account).toMatchObject({ ok: true, data: { balance: num } });
   });
 
   it('the coin records are the rows of the body, each with a known kind and a T-joined time', async () => {
-    const { body } = await api()['/account/get_account_detailes']({
-      page: 1,
-      rows: 20,
-      userId: contract.user.id,
-    });
-    expect(body.rows?.length).toBeGreaterThan(0);
-    for (const row of body.rows ?? []) {
+    const body = bodyOf(
+      await api()['/account/get_account_detailes']({
+        page: 1,
+        rows: 20,
+      }),
+    );
+    expect(body.data?.rows?.length).toBeGreaterThan(0);
+    for (const row of body.data?.rows ?? []) {
       expect(row).toMatchObject({
         id: num,
         account: num,
@@ -35,21 +36,18 @@ describe('coins', () => {
 
 describe('the lottery', () => {
   it("a platform merchant's lottery has a poster on the new server", async () => {
-    const { body } = await api()['/thecar/get_lottery_info'](contract.user.id);
-    expect(body).toMatchObject({
-      hasLottery: true,
-      lottery: { poster: expect.stringMatching(/^\//) },
-    });
-    const poster = await fetch(contract.standIn.newBase + body.lottery!.poster);
+    const body = bodyOf(await api()['/thecar/get_lottery_info']());
+    expect(body.data).toEqual({ hasLottery: true, poster: expect.stringMatching(/^\//) });
+    const poster = await fetch(contract.standIn.newBase + body.data!.poster);
     expect(poster.status).toBe(200);
     expect(poster.headers.get('content-type')).toMatch(/^image\//);
   });
 
   it('a personal merchant has none', async () => {
     await contract.withDevice(async () => {
-      const { user } = await signIn(contract.app, contract.standIn, PERSONAL_MERCHANT);
-      const { body } = await api()['/thecar/get_lottery_info'](user.id);
-      expect(body.hasLottery).toBe(false);
+      await signIn(contract.app, contract.standIn, PERSONAL_MERCHANT);
+      const body = bodyOf(await api()['/thecar/get_lottery_info']());
+      expect(body.data?.hasLottery).toBe(false);
     });
   });
 });
@@ -58,17 +56,19 @@ describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => 
   const WAIT_TIMEOUT = 4;
 
   async function withdrawals(): Promise<WithdrawalRecord[]> {
-    const { body } = await api()['/userManage/list_encashment']({ page: 1, pageSize: 20 });
+    const body = bodyOf(await api()['/userManage/list_encashment']({ page: 1, pageSize: 20 }));
     expect(body.status).toBe(1000);
     return body.data ?? [];
   }
 
   async function incomes() {
-    const { body } = await api()['/currency/getCurrencyInfo']({
-      type: 1,
-      pageCurrent: 1,
-      pageSize: 20,
-    });
+    const body = bodyOf(
+      await api()['/currency/getCurrencyInfo']({
+        type: 1,
+        pageCurrent: 1,
+        pageSize: 20,
+      }),
+    );
     expect(body.status).toBe(1000);
     return body.data?.currencys ?? [];
   }
@@ -83,7 +83,7 @@ describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => 
 
   /** The withdrawal the platform opened for the order's rebate. */
   async function withdrawalOf(orderId: number): Promise<WithdrawalRecord | undefined> {
-    const { body } = await api()['/checkBill/checkInfo']({ checkBillId: orderId });
+    const body = bodyOf(await api()['/checkBill/checkInfo']({ checkBillId: orderId }));
     const orderNumber = body.data?.checkInfo.checkAccount;
     return (await withdrawals()).find((w) => w.orderNumber === orderNumber);
   }
@@ -100,7 +100,7 @@ describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => 
     const incomesBefore = (await incomes()).length;
     const orderId = await timedOutOrder();
     const rebate = { checkBillId: orderId, insertType: WAIT_TIMEOUT };
-    expect((await api()['/currency/isRebate'](rebate)).body.data).toBe(true);
+    expect(dataOf(await api()['/currency/isRebate'](rebate))).toBe(true);
     expect(await incomes()).toHaveLength(incomesBefore + 1);
 
     for (let i = 0; i < 2; i += 1) {
@@ -109,7 +109,7 @@ describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => 
         money: 20,
         objId: orderId,
       });
-      expect(asked.body).toMatchObject({ status: 1000, data: { money: 20 } });
+      expect(asked).toMatchObject({ ok: true, data: { money: 20 } });
     }
     expect(await incomes()).toHaveLength(incomesBefore + 1);
   });
@@ -125,7 +125,7 @@ describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => 
     expect(after).toHaveLength(before + 1);
     expect(after[0]).toMatchObject({ insertType: 1, money: 20 });
     const rebate = { checkBillId: dealId, insertType: 1 };
-    expect((await api()['/currency/isRebate'](rebate)).body.data).toBe(true);
+    expect(dataOf(await api()['/currency/isRebate'](rebate))).toBe(true);
   });
 
   it('opens a withdrawal with the fields of its card, which may be applied for', async () => {
@@ -145,23 +145,27 @@ describe('a rebate for a timed-out acceptance, and the withdrawal of it', () => 
     const withdrawal = await withdrawalOf(await timedOutOrder());
     expect(withdrawal).toBeDefined();
     const id = withdrawal!.id;
-    expect((await api()['/userManage/applyWithdraw'](id)).body.status).toBe(1000);
+    expect(statusOf(await api()['/userManage/applyWithdraw'](id))).toBe(1000);
     expect((await withdrawals()).find((w) => w.id === id)?.state).toBe(2);
 
     device.host.toast.mockClear();
     const again = await api()['/userManage/applyWithdraw'](id);
-    expect(again.body.status).not.toBe(1000);
-    expect(again.body.message).toEqual(chinese);
-    expect(device.host.toast).toHaveBeenCalledWith({ msg: again.body.message, location: 'middle' });
+    expect(statusOf(again)).not.toBe(1000);
+    const message = again.ok ? '' : again.message;
+    expect(message).toEqual(chinese);
+    expect(device.host.toast).toHaveBeenCalledWith({ msg: message, location: 'middle' });
   });
 });
 
 describe('the login log', () => {
   it('is accepted with the app version and the id as text', async () => {
-    const { body } = await api()['/thecar/save_login_log']({
+    const logged = await api()['/thecar/save_login_log'](contract.device.host.appVersion);
+    expect(logged).toMatchObject({ ok: true, data: null });
+    const sent = contract.device.exchanges.at(-1);
+    expect(sent?.record.body).toEqual({
       versionNumber: contract.device.host.appVersion,
       userId: String(contract.user.id),
     });
-    expect(body).toMatchObject({ isSuccess: true, success: bool });
+    expect(sent?.answer?.body).toMatchObject({ isSuccess: true, success: bool });
   });
 });

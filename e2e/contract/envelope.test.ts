@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ServerAccess } from '../../app/src/server';
+import type { Result, ServerAccess } from '../../app/src/server';
+import { bodyOf, dataOf } from './support/results';
 import { chinese } from './support/fields';
 import { ordersOf } from './support/ordersOnPlatform';
 import { signIn } from './support/signIn';
@@ -8,15 +9,15 @@ import { PERSONAL_MERCHANT, useContract } from './support/useContract';
 const contract = useContract();
 
 type Api = ServerAccess['api'];
-type Answered = { body: { status?: number; message?: string } };
-type Call = (api: Api, id: number) => Promise<Answered>;
+type Answered = Result<unknown>;
+type Call = (api: Api) => Promise<Answered>;
 
 describe('without a session', () => {
   it.each<{ path: string; call: Call }>([
-    { path: 'a form operation', call: (api, id) => api['/userManage/myCenter'](id) },
+    { path: 'a form operation', call: (api) => api['/userManage/myCenter']() },
     {
       path: 'a JSON operation',
-      call: (api, id) => api['/account/get_account_detailes']({ page: 1, rows: 20, userId: id }),
+      call: (api) => api['/account/get_account_detailes']({ page: 1, rows: 20 }),
     },
     {
       path: 'an upload',
@@ -24,7 +25,7 @@ describe('without a session', () => {
     },
   ])('$path answers 1404, and the request layer opens Login', async ({ call }) => {
     await contract.withDevice(async (phone) => {
-      const { body } = await call(contract.app.server.api, contract.user.id);
+      const body = bodyOf(await call(contract.app.server.api));
       expect(body.status).toBe(1404);
       await vi.waitFor(() =>
         expect(phone.host.openWin).toHaveBeenCalledWith(
@@ -37,10 +38,10 @@ describe('without a session', () => {
   it('the coin balance answers 1404 too, but is exempt: no Login, no toast', async () => {
     await contract.withDevice(async (phone) => {
       const { api } = contract.app.server;
-      const { body } = await api['/account/get_user_account']({ userId: contract.user.id });
+      const body = bodyOf(await api['/account/get_user_account']());
       expect(body.status).toBe(1404);
       // A refusal that is not exempt, afterwards, is the only one to open Login.
-      await api['/userManage/myCenter'](contract.user.id);
+      await api['/userManage/myCenter']();
       await vi.waitFor(() => expect(phone.host.openWin).toHaveBeenCalled());
       expect(phone.host.openWin).toHaveBeenCalledTimes(1);
       expect(phone.host.toast).toHaveBeenCalledTimes(1);
@@ -60,11 +61,9 @@ describe("another merchant's records", () => {
   beforeAll(async () => {
     ids = await contract.withDevice(async () => {
       const { user } = await signIn(contract.app, contract.standIn, PERSONAL_MERCHANT);
-      const book = await contract.app.server.api['/addressManage/addressList']({
-        auserId: user.id,
-      });
+      const book = await contract.app.server.api['/addressManage/addressList']();
       const [order] = await ordersOf(contract.standIn, PERSONAL_MERCHANT);
-      return { userId: user.id, addressId: book.body.data![0]!.id, orderId: order!.id };
+      return { userId: user.id, addressId: dataOf(book)![0]!.id, orderId: order!.id };
     });
   });
 
@@ -78,7 +77,11 @@ describe("another merchant's records", () => {
       call: (api, f) =>
         api['/checkBill/cancelOrder']({ checkBillId: f.orderId, cause: 1, desc: '' }),
     },
-    { what: 'a user centre', call: (api, f) => api['/userManage/myCenter'](f.userId) },
+    // The caller's own id fields are the app's to fill: another merchant's records are named by theirs.
+    {
+      what: 'a default address switch',
+      call: (api, f) => api['/addressManage/defaultAddress'](f.addressId),
+    },
     {
       what: 'an address deletion',
       call: (api, f) => api['/addressManage/deleteAddress']({ addressId: f.addressId }),
@@ -87,7 +90,7 @@ describe("another merchant's records", () => {
     const ordersBefore = await ordersOf(contract.standIn, PERSONAL_MERCHANT);
     const { host } = contract.device;
     host.toast.mockClear();
-    const { body } = await call(contract.app.server.api, ids);
+    const body = bodyOf(await call(contract.app.server.api, ids));
     expect(body.status).not.toBe(1000);
     expect(body.message).toEqual(chinese);
     expect(host.toast).toHaveBeenCalledWith({ msg: body.message, location: 'middle' });

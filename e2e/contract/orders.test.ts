@@ -1,3 +1,4 @@
+import { bodyOf, dataOf, statusOf } from './support/results';
 import { describe, expect, it } from 'vitest';
 import type { AddressRecord, ListType, NewOrderRecord, OrderDetail } from '../../app/src/server';
 import { num, text, textOrNull } from './support/fields';
@@ -22,25 +23,25 @@ const orderCardShape = {
 };
 
 async function detail(checkBillId: number): Promise<OrderDetail> {
-  const { body } = await api()['/checkBill/checkInfo']({ checkBillId });
+  const body = bodyOf(await api()['/checkBill/checkInfo']({ checkBillId }));
   expect(body.status).toBe(1000);
   return body.data!;
 }
 
 async function listed(type: ListType) {
-  const { user, app } = contract;
-  const answer = await app.server.queryOrderList({ type, auserId: user.id, page: 1, pageSize: 20 });
-  expect(answer?.body.status).toBe(1000);
-  return answer?.body.data ?? [];
+  const { app } = contract;
+  const answer = await app.server.queryOrderList({ type, page: 1, pageSize: 20 });
+  if (!answer) throw new Error(`no list of type ${type}`);
+  expect(statusOf(answer)).toBe(1000);
+  return dataOf(answer) ?? [];
 }
 
 /** What the order form sends, from the default address and the recognised car. */
 async function publish(carText: string): Promise<number> {
   const { user } = contract;
-  const book = await api()['/addressManage/addressList']({ auserId: user.id });
-  const address = (book.body.data ?? []).find((a: AddressRecord) => a.defChecked === 1)!;
+  const book = await api()['/addressManage/addressList']();
+  const address = (dataOf(book) ?? []).find((a: AddressRecord) => a.defChecked === 1)!;
   const record: NewOrderRecord = {
-    createPerson: user.id,
     merchantsType: user.merchantsType ?? 1,
     person: address.name,
     telephone: address.phone,
@@ -54,7 +55,7 @@ async function publish(carText: string): Promise<number> {
     area: address.area,
     longitude: address.longitude,
   };
-  const { body } = await api()['/newOder/addOder'](record);
+  const body = bodyOf(await api()['/newOder/addOder'](record));
   expect(body.status).toBe(1000);
   const [newest] = await ordersOf(contract.standIn, PLATFORM_MERCHANT);
   expect(newest?.cars).toBe(carText);
@@ -101,20 +102,19 @@ describe('car recognition of an uploaded picture', () => {
     { sample: 'car.jpg', isCar: true },
     { sample: 'not-a-car.jpg', isCar: false },
   ])('$sample: isCar $isCar, with the three texts of the form', async ({ sample, isCar }) => {
-    const { body } = await api()['/thecar/recognize_carinfo'](`/__emu/samples/${sample}`);
+    const body = bodyOf(await api()['/thecar/recognize_carinfo'](`/__emu/samples/${sample}`));
     expect(body).toMatchObject({
-      isSuccess: true,
-      isCar,
-      data: { strBrandName: text, strCarColor: text, strCarTypeYear: text },
+      status: 1000,
+      data: { isCar, car: { strBrandName: text, strCarColor: text, strCarTypeYear: text } },
     });
-    if (!isCar) expect(body.data?.strBrandName).toBe('未识别到车辆');
+    if (!isCar) expect(body.data?.car?.strBrandName).toBe('未识别到车辆');
   });
 });
 
 describe('an order published, then cancelled while it waits', () => {
   it('is published from the recognised car and waits for an inspector', async () => {
-    const { body } = await api()['/thecar/recognize_carinfo']('/__emu/samples/car.jpg');
-    const car = body.data!;
+    const body = bodyOf(await api()['/thecar/recognize_carinfo']('/__emu/samples/car.jpg'));
+    const car = body.data!.car!;
     const id = await publish([car.strBrandName, car.strCarColor, car.strCarTypeYear].join(' '));
     const order = await detail(id);
     expect(order.checkBillLog).toEqual([
@@ -131,7 +131,7 @@ describe('an order published, then cancelled while it waits', () => {
 
   it('has minutes and seconds of its acceptance wait', async () => {
     const id = await placeOrder(contract.standIn, PLATFORM_MERCHANT);
-    const { body } = await api()['/checkBill/waitCheckInfo']({ checkBillId: id });
+    const body = bodyOf(await api()['/checkBill/waitCheckInfo']({ checkBillId: id }));
     expect(body.status).toBe(1000);
     const { mimute, second } = body.data!;
     expect(Number.isInteger(mimute) && Number.isInteger(second)).toBe(true);
@@ -141,7 +141,9 @@ describe('an order published, then cancelled while it waits', () => {
 
   it('is cancelled with a reason and then listed as failed', async () => {
     const id = await placeOrder(contract.standIn, PLATFORM_MERCHANT);
-    const { body } = await api()['/checkBill/cancelOrder']({ checkBillId: id, cause: 1, desc: '' });
+    const body = bodyOf(
+      await api()['/checkBill/cancelOrder']({ checkBillId: id, cause: 1, desc: '' }),
+    );
     expect(body.status).toBe(1000);
     expect((await detail(id)).checkBillLog[0]?.status).toBe(7);
     expect((await listed('FAILED')).map((row) => row.checkBillId)).toContain(id);
@@ -195,7 +197,7 @@ describe('an order followed through the inspection, then rated', () => {
   it('a rating of the done order is given back with the detail', async () => {
     const id = await orderBefore('rating');
     const rating = { speed: 5, standard: 4, attitude: 5, advise: '检测师很专业' };
-    const { body } = await api()['/checkBill/ServiceRating']({ checkBillId: id, ...rating });
+    const body = bodyOf(await api()['/checkBill/ServiceRating']({ checkBillId: id, ...rating }));
     expect(body.status).toBe(1000);
     expect((await detail(id)).customerRating).toMatchObject(rating);
   });

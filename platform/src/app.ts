@@ -5,7 +5,7 @@ import type { Context } from './context.js';
 import { createServer, type App } from './http/createServer.js';
 import { lazyRoutes } from './http/lazyRoutes.js';
 import { requireSession } from './http/session.js';
-import { createRequestLog, type RequestLog } from './http/requestLog.js';
+import { createRequestLog, requestLine, type RequestLog } from './http/requestLog.js';
 import { recordRequests } from './http/requestRecorder.js';
 import { newSecretKey } from './secrets.js';
 import { indexCatalogue } from './domain/carCatalogueIndex.js';
@@ -186,7 +186,13 @@ export async function buildPlatform(options: BuildOptions = {}): Promise<Platfor
   const ctx: Context = { ...base, autopilot };
   await seedIfEmpty(ctx);
 
-  const requestLog = createRequestLog();
+  // PLATFORM_LOG: one readable line per request, numbered across both servers.
+  const requestLog = createRequestLog(
+    500,
+    ctx.settings.logRequests
+      ? (entry) => void process.stdout.write(`${requestLine(entry)}\n`)
+      : undefined,
+  );
   const business = await buildBusiness(ctx, requestLog);
   const newServer = await buildNew(ctx, requestLog);
   const rebateKeeper = startRebateKeeper(ctx);

@@ -77,6 +77,19 @@ function readInt(env: Env, name: string, fallback: number, min = 0): number {
   return value;
 }
 
+/** A port to listen on: 0 (any free port) to 65535. */
+function readPort(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw.trim()) || value > 65535) {
+    throw new Error(
+      `Setting ${name} must be a port, a whole number from 0 to 65535 (0: any free port), got "${raw}"`,
+    );
+  }
+  return value;
+}
+
 function readBool(env: Env, name: string, fallback: boolean): boolean {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
@@ -95,7 +108,7 @@ function readMode(env: Env): Mode {
 export function loadSettings(env: Env = process.env): Settings {
   const host = env.PLATFORM_HOST ?? '127.0.0.1';
   const mode = readMode(env);
-  const newPort = readInt(env, 'PLATFORM_NEW_PORT', 5051);
+  const newPort = readPort(env, 'PLATFORM_NEW_PORT', 5051);
   const workStartHour = readInt(env, 'PLATFORM_WORK_START_HOUR', 0);
   const workEndHour = readInt(env, 'PLATFORM_WORK_END_HOUR', 24);
   if (workStartHour >= workEndHour || workEndHour > 24) {
@@ -105,7 +118,7 @@ export function loadSettings(env: Env = process.env): Settings {
   }
   return {
     host,
-    businessPort: readInt(env, 'PLATFORM_BUSINESS_PORT', 5050),
+    businessPort: readPort(env, 'PLATFORM_BUSINESS_PORT', 5050),
     newPort,
     businessPrefix: '/biz',
     publicNewBaseUrl: env.PLATFORM_PUBLIC_NEW_URL ?? `http://${host}:${newPort}`,

@@ -16,8 +16,12 @@ export {
   clearMerchant,
   refreshMerchant,
   keepMerchantCurrent,
+  fetchCentre,
+  updateMerchant,
+  type CentreResult,
   type RefreshedMerchant,
 } from './merchant/merchant';
+export type { Refused, Result, ResultOf } from './result';
 export { useMerchant, type MerchantState } from './merchant/useMerchant';
 export {
   readLastLook,

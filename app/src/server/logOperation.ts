@@ -10,24 +10,13 @@ async function versionText(kit: Pick<RequestKit, 'getAppVersion'>): Promise<stri
   }
 }
 
-async function storedUserIdText(kit: Pick<RequestKit, 'getStoredUser'>): Promise<string> {
-  const user = await kit.getStoredUser();
-  const id = user?.id;
-  return id === null || id === undefined ? '' : String(id);
-}
-
 /** Fire and forget: callers neither await it nor read its answer, so it never fails. */
-export function createLogOperation(
-  catalogue: Catalogue,
-  kit: Pick<RequestKit, 'getAppVersion' | 'getStoredUser'>,
-) {
+export function createLogOperation(catalogue: Catalogue, kit: Pick<RequestKit, 'getAppVersion'>) {
   return async function logOperation(content: string): Promise<void> {
     try {
-      const [versionNumber, userId] = await Promise.all([versionText(kit), storedUserIdText(kit)]);
       await catalogue['/thecar/save_operation_log']({
-        versionNumber,
+        versionNumber: await versionText(kit),
         operationContent: content,
-        userId,
       });
     } catch {
       // A lost log line is not the merchant's concern.

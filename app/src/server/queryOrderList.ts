@@ -1,10 +1,10 @@
 import { api } from './access';
 import type { Catalogue } from './catalogue';
-import type { RequestResult } from './envelope';
+import type { Result } from './result';
 import { isListType } from '../domain/orderStates';
 import { orderListRoute } from './orderListRoutes';
 import type { OrderListRecord } from './catalogue/orders';
-import type { OrderListBody } from './wire';
+import type { OrderListRow } from './wire';
 
 /**
  * The list type picks the path (and, for the inspection types, `state`); the type
@@ -13,7 +13,7 @@ import type { OrderListBody } from './wire';
 export function createQueryOrderList(catalogue: Catalogue) {
   return async function queryOrderList(
     record: OrderListRecord,
-  ): Promise<RequestResult<OrderListBody> | undefined> {
+  ): Promise<Result<OrderListRow[]> | undefined> {
     const { type, ...fields } = record;
     if (!isListType(type)) return undefined;
     const route = orderListRoute(type);

@@ -356,22 +356,38 @@ describe('what the shell is asked to send', () => {
 });
 
 describe('server environment', () => {
-  it('is read anew for every request', async () => {
+  it('is read once per page and kept', async () => {
     const fake = createFakeRequestKit();
     const layer = createRequestLayer(fake.kit);
     const first = layer.postForm('/a');
+    const second = inBackground(layer).postJson('/b');
     await settle();
     fake.answerNext();
-    await first;
+    fake.answerNext();
+    await Promise.all([first, second]);
     vi.mocked(fake.kit.getEnvConfig).mockResolvedValue({
       server: { ...TEST_SERVERS, business: { baseURL: 'http://other.test/biz' } },
     });
-    const second = layer.postForm('/a');
+    const third = layer.postForm('/a');
     await settle();
     expect(fake.sent.map((r) => r.url)).toEqual([
       'http://biz.test/biz/a',
-      'http://other.test/biz/a',
+      'http://new.test/b',
+      'http://biz.test/biz/a',
     ]);
+    expect(fake.kit.getEnvConfig).toHaveBeenCalledTimes(1);
+    fake.answerNext();
+    await third;
+  });
+
+  it('is read again after a failed read', async () => {
+    const fake = createFakeRequestKit();
+    vi.mocked(fake.kit.getEnvConfig).mockRejectedValueOnce(new Error('prefs not ready'));
+    const layer = createRequestLayer(fake.kit);
+    await expect(layer.postForm('/a')).rejects.toThrow('prefs not ready');
+    const second = layer.postForm('/a');
+    await settle();
+    expect(fake.sent.map((r) => r.url)).toEqual(['http://biz.test/biz/a']);
     fake.answerNext();
     await second;
   });

@@ -83,13 +83,24 @@ export function createRequestLayer(kit: RequestKit): PlainRequestLayer {
     kit.networkNoticeStamp,
   );
 
-  async function getServerConfig(): Promise<ServerSet> {
+  async function readServers(): Promise<ServerSet> {
     // In the shell the entry page always stores an environment first; a shell without
     // one fails the request before anything is sent.
     if (!kit.hasShell()) return FALLBACK_SERVER_SET;
     const env = await kit.getEnvConfig();
     if (!env?.server) throw new Error('no stored environment');
     return env.server;
+  }
+
+  // The environment is chosen on the entry page, which sends nothing through this layer:
+  // a page reads it once and keeps it. A failed read is not kept, so the next request tries again.
+  let servers: Promise<ServerSet> | undefined;
+  function getServerConfig(): Promise<ServerSet> {
+    servers ??= readServers().catch((failure: unknown) => {
+      servers = undefined;
+      throw failure;
+    });
+    return servers;
   }
 
   /** One indicator for the whole app: whichever request ends hides it. */

@@ -1,6 +1,7 @@
 // The wire contract's types under the names screens use; types only, so no schema reaches a page.
 import type { AnswerBody } from './envelope';
 import type { DataOf, RequestOf } from '@hezhou/wire-contract';
+import type { Own } from './catalogue/self';
 
 export type {
   AddressRecord,
@@ -29,13 +30,13 @@ export type UserCentreRecord = DataOf<'/userManage/myCenter'>;
 export type UserCentreBody = AnswerBody<'/userManage/myCenter'>;
 export type LoginBody = AnswerBody<'/bizUser/login'>;
 export type VerifyingPhoneBody = AnswerBody<'/thecar/VerifyingPhone'>;
-export type FillInfoRecord = RequestOf<'/userManage/fillInfo'>;
-export type EditUserRecord = RequestOf<'/userManage/editUser'>;
+export type FillInfoRecord = Own<'/userManage/fillInfo', 'auserId'>;
+export type EditUserRecord = Own<'/userManage/editUser', 'id'>;
 export type BankCardFields = RequestOf<'/userManage/addBankInfo'>;
 export type BankCardBody = AnswerBody<'/userManage/getBankInfo'>;
-export type NewAddressRecord = RequestOf<'/addressManage/newAddress'>;
+export type NewAddressRecord = Own<'/addressManage/newAddress', 'auserId'>;
 export type EditAddressRecord = RequestOf<'/addressManage/editAddress'>;
-export type NewOrderRecord = RequestOf<'/newOder/addOder'>;
+export type NewOrderRecord = Own<'/newOder/addOder', 'createPerson'>;
 export type RecognitionBody = AnswerBody<'/thecar/recognize_carinfo'>;
 export type OrderListBody = AnswerBody<'/carTracing/allCheckBill'>;
 export type CheckBillRecord = RequestOf<'/checkBill/checkInfo'>;

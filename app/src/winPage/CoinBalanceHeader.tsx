@@ -17,7 +17,8 @@ const BAND_HEIGHT = COIN_HEADER_HEIGHT - 46.5;
 async function loadBalance(): Promise<Balance> {
   const user = await readMerchant();
   if (!user?.id) throw new Error('no signed-in merchant');
-  const balance = readBalance((await api['/account/get_user_account']({ userId: user.id })).body);
+  const account = await api['/account/get_user_account']();
+  const balance = readBalance(account.ok ? account.data : null);
   if (balance === undefined) throw new Error('no balance in the answer');
   return balance;
 }

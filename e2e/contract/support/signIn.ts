@@ -11,13 +11,13 @@ interface OutboxMessage {
 export async function signIn(app: AppUnderTest, standIn: StandIn, phone: string) {
   const { api } = app.server;
   const sent = await api['/bizUser/messageCode']({ account: phone });
-  if (sent.body.status !== 1000) throw new Error(`no code for ${phone}: ${sent.body.message}`);
+  if (!sent.ok) throw new Error(`no code for ${phone}: ${sent.message}`);
   const [message] = await standIn.ops<OutboxMessage[]>('GET', `/sms?phone=${phone}`);
   if (!message) throw new Error(`no message to ${phone} in the outbox`);
   const login = await api['/bizUser/login']({ account: phone, code: message.code });
-  const user: UserRecord | undefined = login.body.data?.user;
-  const id = user?.id;
-  if (!user || typeof id !== 'number') throw new Error(`login refused: ${login.body.message}`);
+  if (!login.ok) throw new Error(`login refused: ${login.message}`);
+  const user: UserRecord = login.data.user;
+  const id = user.id;
   app.shell.setPrefs({ key: app.shell.PREF_KEYS.userInfo, value: user });
   return { login, user: { ...user, id } };
 }

@@ -141,10 +141,9 @@ export const routesOf = new WeakMap<object, RouteEntry[]>();
 /** A Fastify instance with the envelope for every failure, form bodies and cookies. */
 export async function createServer(kind: ServerKind, settings: Settings): Promise<App> {
   const app = Fastify({
-    // Faults are always logged (on standard error); the request log only when asked for.
-    logger: settings.logRequests
-      ? { level: 'info', stream: process.stdout }
-      : { level: 'error', stream: process.stderr },
+    // Faults are always logged (on standard error); PLATFORM_LOG prints one line per request of
+    // its own (app.ts), not the framework's two.
+    logger: { level: 'error', stream: process.stderr },
     bodyLimit: settings.bodyLimitBytes,
     schemaController: { compilersFactory: { buildValidator: compileOnFirstUse } },
   }).withTypeProvider<TypeBoxTypeProvider>();

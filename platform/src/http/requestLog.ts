@@ -49,15 +49,41 @@ function matchesStatus(e: RequestEntry, wanted: string | undefined): boolean {
   return String(e.status) === wanted;
 }
 
-/** A ring of `capacity` entries: the oldest goes when a new one comes. */
-export function createRequestLog(capacity = 500): RequestLog {
+/**
+ * One request as a developer reads it in the terminal: time, server, operation, envelope status,
+ * HTTP status, duration, merchant, and the number it has across both servers.
+ */
+export function requestLine(e: RequestEntry): string {
+  const at = new Date(e.at);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.${String(at.getMilliseconds()).padStart(3, '0')}`;
+  const envelope =
+    e.status === null ? 'no envelope' : `${e.status}${e.message ? ` ${e.message}` : ''}`;
+  const who = e.merchantId
+    ? `merchant ${e.merchantId}`
+    : e.account
+      ? `account ${e.account}`
+      : 'no session';
+  return `${time} #${e.seq} ${e.server.padEnd(8)} ${e.method} ${e.path} → ${envelope} · HTTP ${e.httpStatus} · ${e.ms} ms · ${who}`;
+}
+
+/**
+ * A ring of `capacity` entries: the oldest goes when a new one comes. `print` gets each entry
+ * as it comes (PLATFORM_LOG).
+ */
+export function createRequestLog(
+  capacity = 500,
+  print?: (entry: RequestEntry) => void,
+): RequestLog {
   const ring: RequestEntry[] = [];
   let seq = 0;
   return {
     add(entry) {
       seq += 1;
-      ring.push({ ...entry, seq });
+      const kept = { ...entry, seq };
+      ring.push(kept);
       if (ring.length > capacity) ring.shift();
+      print?.(kept);
     },
     list(filter, phoneOf) {
       const phone = filter.phone?.trim() ?? '';

@@ -1,43 +1,51 @@
 import type { RequestOf } from '@hezhou/wire-contract';
 import type { RequestLayer } from '../requestLayer';
-import type { Id } from '../wire';
+import { resultOf } from '../result';
+import type { Own, SelfId } from './self';
 
 export function signInOperations(layer: RequestLayer) {
   return {
     '/bizUser/messageCode': (record: RequestOf<'/bizUser/messageCode'>) =>
-      layer.postForm('/bizUser/messageCode', record),
+      resultOf(layer.postForm('/bizUser/messageCode', record)),
     '/bizUser/login': (record: RequestOf<'/bizUser/login'>) =>
-      layer.postForm('/bizUser/login', record),
-    '/bizUser/logout': () => layer.postForm('/bizUser/logout'),
+      resultOf(layer.postForm('/bizUser/login', record)),
+    '/bizUser/logout': () => resultOf(layer.postForm('/bizUser/logout')),
   };
 }
 
-export function profileOperations(layer: RequestLayer) {
+export function profileOperations(layer: RequestLayer, self: SelfId) {
   return {
-    '/userManage/fillInfo': (record: RequestOf<'/userManage/fillInfo'>) =>
-      layer.postForm('/userManage/fillInfo', record),
-    '/thecar/save_merchant_detail_address': (
-      record: RequestOf<'/thecar/save_merchant_detail_address'>,
-    ) => layer.postJson('/thecar/save_merchant_detail_address', record),
+    '/userManage/fillInfo': async (record: Own<'/userManage/fillInfo', 'auserId'>) =>
+      resultOf(layer.postForm('/userManage/fillInfo', { ...record, auserId: await self() })),
+    '/thecar/save_merchant_detail_address': async (detailAddress: string) =>
+      resultOf(
+        layer.postJson('/thecar/save_merchant_detail_address', {
+          businessId: await self(),
+          detailAddress,
+        }),
+      ),
+    // The store manager's phone is at the top of the body (and in `data`).
     '/thecar/VerifyingPhone': (channelCode: string) =>
-      layer.postJson('/thecar/VerifyingPhone', { channelCode }),
-    '/userManage/myCenter': (userId: Id) =>
-      layer.postForm('/userManage/myCenter', { auserId: userId }),
-    '/userManage/editInformation': (record: RequestOf<'/userManage/editInformation'>) =>
-      layer.postForm('/userManage/editInformation', record),
-    '/userManage/editUser': (record: RequestOf<'/userManage/editUser'>) =>
-      layer.postForm('/userManage/editUser', record),
-    '/userManage/addRecommend': (record: RequestOf<'/userManage/addRecommend'>) =>
-      layer.postForm('/userManage/addRecommend', record),
+      resultOf(layer.postJson('/thecar/VerifyingPhone', { channelCode }), (body) => ({
+        storeManagerPhone: body.storeManagerPhone ?? body.data?.storeManagerPhone,
+      })),
+    '/userManage/myCenter': async () =>
+      resultOf(layer.postForm('/userManage/myCenter', { auserId: await self() })),
+    '/userManage/editInformation': async (merchantsType: number) =>
+      resultOf(layer.postForm('/userManage/editInformation', { id: await self(), merchantsType })),
+    '/userManage/editUser': async (record: Own<'/userManage/editUser', 'id'>) =>
+      resultOf(layer.postForm('/userManage/editUser', { ...record, id: await self() })),
+    '/userManage/addRecommend': async (recommend: string) =>
+      resultOf(layer.postForm('/userManage/addRecommend', { id: await self(), recommend })),
   };
 }
 
 export function bankCardOperations(layer: RequestLayer) {
   return {
-    '/userManage/getBankInfo': () => layer.postForm('/userManage/getBankInfo'),
+    '/userManage/getBankInfo': () => resultOf(layer.postForm('/userManage/getBankInfo')),
     '/userManage/addBankInfo': (record: RequestOf<'/userManage/addBankInfo'>) =>
-      layer.postForm('/userManage/addBankInfo', record),
+      resultOf(layer.postForm('/userManage/addBankInfo', record)),
     '/userManage/updbankInfo': (record: RequestOf<'/userManage/updbankInfo'>) =>
-      layer.postForm('/userManage/updbankInfo', record),
+      resultOf(layer.postForm('/userManage/updbankInfo', record)),
   };
 }

@@ -1,17 +1,21 @@
 import type { RequestOf } from '@hezhou/wire-contract';
 import type { RequestLayer } from '../requestLayer';
+import { resultOf } from '../result';
+import type { Own, SelfId } from './self';
 
-export function addressOperations(layer: RequestLayer) {
+export function addressOperations(layer: RequestLayer, self: SelfId) {
   return {
-    '/addressManage/addressList': (record: RequestOf<'/addressManage/addressList'>) =>
-      layer.postForm('/addressManage/addressList', record),
-    '/addressManage/newAddress': (record: RequestOf<'/addressManage/newAddress'>) =>
-      layer.postForm('/addressManage/newAddress', record),
+    '/addressManage/addressList': async () =>
+      resultOf(layer.postForm('/addressManage/addressList', { auserId: await self() })),
+    '/addressManage/newAddress': async (record: Own<'/addressManage/newAddress', 'auserId'>) =>
+      resultOf(layer.postForm('/addressManage/newAddress', { ...record, auserId: await self() })),
     '/addressManage/editAddress': (record: RequestOf<'/addressManage/editAddress'>) =>
-      layer.postForm('/addressManage/editAddress', record),
-    '/addressManage/defaultAddress': (record: RequestOf<'/addressManage/defaultAddress'>) =>
-      layer.postForm('/addressManage/defaultAddress', record),
+      resultOf(layer.postForm('/addressManage/editAddress', record)),
+    '/addressManage/defaultAddress': async (addressId: number | string) =>
+      resultOf(
+        layer.postForm('/addressManage/defaultAddress', { id: addressId, auserId: await self() }),
+      ),
     '/addressManage/deleteAddress': (record: RequestOf<'/addressManage/deleteAddress'>) =>
-      layer.postForm('/addressManage/deleteAddress', record),
+      resultOf(layer.postForm('/addressManage/deleteAddress', record)),
   };
 }

@@ -1,11 +1,29 @@
-import type { RequestOf } from '@hezhou/wire-contract';
 import type { RequestLayer } from '../requestLayer';
+import { resultOf } from '../result';
+import type { SelfId } from './self';
 
-export function logOperations(layer: RequestLayer) {
+/** Logs name the merchant as text, "" before anyone signed in. */
+const idText = (id: number | undefined): string => (id === undefined ? '' : String(id));
+
+export function logOperations(layer: RequestLayer, self: SelfId) {
   return {
-    '/thecar/save_login_log': (record: RequestOf<'/thecar/save_login_log'>) =>
-      layer.postJson('/thecar/save_login_log', record),
-    '/thecar/save_operation_log': (record: RequestOf<'/thecar/save_operation_log'>) =>
-      layer.postJson('/thecar/save_operation_log', record),
+    // A start before the sign-in check has passed is logged as nobody's.
+    '/thecar/save_login_log': async (versionNumber: string, signedIn = true) =>
+      resultOf(
+        layer.postJson('/thecar/save_login_log', {
+          versionNumber,
+          userId: signedIn ? idText(await self()) : '',
+        }),
+      ),
+    '/thecar/save_operation_log': async (record: {
+      versionNumber: string;
+      operationContent: string;
+    }) =>
+      resultOf(
+        layer.postJson('/thecar/save_operation_log', {
+          ...record,
+          userId: idText(await self()),
+        }),
+      ),
   };
 }

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { UserRecord } from './userRecord';
 import { fakeHost } from '../../shell/testing/fakeHost';
 import { answerByRoute, type FakeRoutes } from '../testing/fakeRequestKit';
-import { clearMerchant, readMerchant, refreshMerchant, writeMerchant } from './merchant';
+import {
+  clearMerchant,
+  fetchCentre,
+  readMerchant,
+  refreshMerchant,
+  updateMerchant,
+  writeMerchant,
+} from './merchant';
 import { useMerchant } from './useMerchant';
 
 const stored = {
@@ -85,6 +92,45 @@ describe('the merchant module', () => {
     if (user) writeMerchant(user);
     expect(await refreshMerchant()).toBeNull();
     expect(storedRecord()).toEqual(user);
+  });
+});
+
+describe("the merchant's owner", () => {
+  const centre = {
+    name: '陈经理',
+    merchantsType: 3,
+    recommend: '13600000002',
+    dealersName: '新名',
+  };
+
+  it('asks the user centre for the stored merchant, and stores nothing', async () => {
+    const sent: unknown[] = [];
+    install({
+      '/userManage/myCenter': (fields) => (sent.push(fields), { status: 1000, data: centre }),
+    });
+    writeMerchant(stored);
+    expect(await fetchCentre()).toMatchObject({ ok: true, data: centre });
+    expect(sent).toEqual([{ auserId: 7 }]);
+    expect(storedRecord()).toEqual(stored);
+  });
+
+  it('updates the stored record with what was accepted, then with what the platform holds', async () => {
+    install({ '/userManage/myCenter': () => ({ status: 1000, data: centre }) });
+    writeMerchant(stored);
+    await updateMerchant({ recommend: '13600000002', merchantsType: 3, dealersName: '新名' });
+    expect(storedRecord()).toMatchObject({ uName: '陈经理', recommend: '13600000002' });
+  });
+
+  it('keeps what was accepted when the platform cannot be asked', async () => {
+    install({ '/userManage/myCenter': () => Promise.reject(new Error('network error')) });
+    writeMerchant(stored);
+    await updateMerchant({ recommend: '13600000002', merchantsType: 3 });
+    expect(storedRecord()).toEqual({ ...stored, recommend: '13600000002', merchantsType: 3 });
+  });
+
+  it('writes nothing without a signed-in merchant', async () => {
+    await updateMerchant({ recommend: '13600000002' });
+    expect(storedRecord()).toBeNull();
   });
 });
 

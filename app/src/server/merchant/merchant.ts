@@ -1,6 +1,6 @@
 import type { UserRecord } from './userRecord';
-import { api } from '../access';
-import { ResponseStatus } from '../envelope';
+import { api, apiFor } from '../access';
+import type { Result } from '../result';
 import type { UserCentreRecord } from '../wire';
 import { readMerchant, writeMerchant } from './storedMerchant';
 
@@ -34,12 +34,37 @@ export function mergeCentre(user: UserRecord, centre: UserCentreRecord): UserRec
 export async function refreshMerchant(): Promise<RefreshedMerchant | null> {
   const stored = await readMerchant();
   if (!stored) return null;
-  const { body } = await api['/userManage/myCenter'](stored.id);
-  if (body.status !== ResponseStatus.SUCCESS || !body.data) return null;
-  const user = mergeCentre(stored, body.data);
+  const centre = await api['/userManage/myCenter']();
+  if (!centre.ok) return null;
+  const user = mergeCentre(stored, centre.data);
   writeMerchant(user);
-  return { user, centre: body.data };
+  return { user, centre: centre.data };
 }
+
+/**
+ * What the user centre says of the signed-in merchant now, without storing it (a screen's load;
+ * `background` for its polls). Fails as the request does.
+ */
+export function fetchCentre(call: { background: boolean } = { background: false }) {
+  return apiFor(call)['/userManage/myCenter']();
+}
+
+/**
+ * Writes what the platform has just accepted over the stored record (nothing without a
+ * signed-in merchant), then takes the platform's own record when it answers.
+ */
+export async function updateMerchant(accepted: Partial<UserRecord>): Promise<void> {
+  const user = await readMerchant();
+  if (!user) return;
+  writeMerchant({ ...user, ...accepted });
+  try {
+    await refreshMerchant();
+  } catch (error) {
+    console.warn('stored merchant not refreshed', error);
+  }
+}
+
+export type CentreResult = Result<UserCentreRecord>;
 
 /**
  * After a change of the merchant's own data, the stored record takes the platform's current

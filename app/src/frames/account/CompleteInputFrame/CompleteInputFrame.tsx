@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { api, ResponseStatus, readMerchant, keepMerchantCurrent } from '../../../server';
+import { api, readMerchant, keepMerchantCurrent } from '../../../server';
 import { clientDidInit, readPageQuery, navigateBack, sendEvent, showAlert } from '../../../shell';
 import { createOneAtATime, INPUT_CLASS, useMount, PrimaryButton } from '../../../ui';
 import { completeInputStyles as s } from './completeInputStyles';
@@ -25,15 +25,13 @@ export function CompleteInputFrame() {
   const maxLength = maxLengthOf(label);
   const save = () =>
     guard.current(async () => {
-      if (!editRecordOf(label, 0, value)) {
+      if (!editRecordOf(label, value)) {
         await showAlert('未获取到参数', '提示');
         return;
       }
-      const user = await readMerchant();
-      const record = user && editRecordOf(label, user.id, value);
+      const record = (await readMerchant()) && editRecordOf(label, value);
       if (!record) return;
-      const { body } = await api['/userManage/editUser'](record);
-      if (body.status !== ResponseStatus.SUCCESS) return;
+      if (!(await api['/userManage/editUser'](record)).ok) return;
       // Announced before the window goes, so the pages below hear it.
       keepMerchantCurrent();
       sendEvent('perfect');

@@ -3,13 +3,13 @@ import { editRecordOf, maxLengthOf } from './editRecord';
 
 describe('the single-field editor', () => {
   it.each([
-    ['name', '张三', { id: 7, uName: '张三' }],
-    ['name', '', { id: 7, uName: '' }],
-    ['dealersName', '禾舟车行', { id: 7, dealersName: '禾舟车行' }],
+    ['name', '张三', { uName: '张三' }],
+    ['name', '', { uName: '' }],
+    ['dealersName', '禾舟车行', { dealersName: '禾舟车行' }],
     [undefined, '张三', null],
     ['sex', '1', null],
   ])('label %s with %j writes %j', (label, value, record) => {
-    expect(editRecordOf(label, 7, value)).toEqual(record);
+    expect(editRecordOf(label, value)).toEqual(record);
   });
 
   it.each([

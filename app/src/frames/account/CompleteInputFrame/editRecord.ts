@@ -10,8 +10,8 @@ export const maxLengthOf = (label: unknown): number | undefined =>
     : undefined;
 
 /** The one field the editor writes, by the `label` it was opened with. */
-export function editRecordOf(label: unknown, id: number, value: string): EditUserRecord | null {
-  if (label === 'name') return { id, uName: value };
-  if (label === 'dealersName') return { id, dealersName: value };
+export function editRecordOf(label: unknown, value: string): EditUserRecord | null {
+  if (label === 'name') return { uName: value };
+  if (label === 'dealersName') return { dealersName: value };
   return null;
 }

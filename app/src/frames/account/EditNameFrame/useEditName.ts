@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { api, ResponseStatus, readMerchant, keepMerchantCurrent } from '../../../server';
+import { api, fetchCentre, readMerchant, keepMerchantCurrent } from '../../../server';
 import { clientDidInit, on, sendEvent } from '../../../shell';
 import { createOneAtATime, useMount, useScreenLoad } from '../../../ui';
 import { personalDataOf, type PersonalData } from './personalData';
@@ -17,8 +17,8 @@ export function useEditName() {
       if (!stored) throw new Error('no signed-in merchant');
       let centre = null;
       try {
-        const { body } = await api['/userManage/myCenter'](stored.id);
-        centre = body.data ?? null;
+        const answer = await fetchCentre();
+        centre = answer.ok ? answer.data : null;
       } catch (error) {
         console.warn('profile not loaded', error);
       }
@@ -31,16 +31,12 @@ export function useEditName() {
   function chooseSex(value: string) {
     const shown = load.data;
     if (!shown) return;
-    const { userId } = shown;
     load.setData((old) => old && { ...old, data: { ...old.data, sex: value } });
     void guard.current(async () => {
       try {
-        const { body } = await api['/userManage/editUser']({
-          id: userId,
-          sex: value === '1' ? 1 : 0,
-        });
+        const saved = await api['/userManage/editUser']({ sex: value === '1' ? 1 : 0 });
         // The reload that follows shows what the platform now holds.
-        if (body.status === ResponseStatus.SUCCESS) {
+        if (saved.ok) {
           keepMerchantCurrent();
           sendEvent('perfect');
           return;

@@ -15,7 +15,6 @@ import type { LoadedProfile } from './profileRecord';
 
 export interface PromoterChangeInput {
   loaded: LoadedProfile;
-  userId: number;
   profile: ProfileModel;
   recommender: RecommenderModel;
 }
@@ -26,7 +25,6 @@ export interface PromoterChangeInput {
  */
 export async function changeOfPromoter({
   loaded,
-  userId,
   profile,
   recommender,
 }: PromoterChangeInput): Promise<void> {
@@ -42,7 +40,7 @@ export async function changeOfPromoter({
     await recommender.handleInput(scanned);
     return;
   }
-  const outcome = await changePromoter(promoterApi, userId, code, loaded.merchantsType);
+  const outcome = await changePromoter(promoterApi, code, loaded.merchantsType);
   if (outcome.kind === 'downgrade') await showAlert(DOWNGRADE_REFUSED, '提示');
   if (outcome.kind === 'noPhone') await showAlert('二维码无效，请重新扫描', '提示');
   if (outcome.kind !== 'changed') return;

@@ -1,4 +1,4 @@
-import { api, type Id } from '../../../server';
+import { fetchCentre } from '../../../server';
 import { bankCardApi, loadBankCard } from '../bankCard';
 import { loadedProfileOf, type LoadedProfile } from './profileRecord';
 
@@ -8,12 +8,12 @@ import { loadedProfileOf, type LoadedProfile } from './profileRecord';
  * becomes a personal one) has the card asked for alongside the profile, not after it.
  */
 export async function loadProfile(
-  userId: Id,
   knownType?: number | string | null,
 ): Promise<LoadedProfile | null> {
   const early = knownAsPlatform(knownType) ? loadBankCard(bankCardApi) : null;
-  const centre = (await api['/userManage/myCenter'](userId)).body.data;
-  if (!centre) return null;
+  const answer = await fetchCentre();
+  if (!answer.ok) return null;
+  const centre = answer.data;
   if (Number(centre.merchantsType) === 1) return loadedProfileOf(centre, null);
   const card = await (early ?? loadBankCard(bankCardApi));
   return card === undefined ? null : loadedProfileOf(centre, card);

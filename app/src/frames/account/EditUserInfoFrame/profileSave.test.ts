@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Envelope } from '../../../server';
+import type { Result } from '../../../server';
 import { CENTRE_RECORD } from '../../testing/centreRecord';
 import { isPlatformMerchant, loadedProfileOf } from './profileRecord';
 import { saveProfile, type ProfileSaveDeps } from './profileSave';
 
-const OK: Envelope = { status: 1000 };
-const REFUSED: Envelope = { status: 1001 };
+const OK: Result<null> = { ok: true, data: null };
+const REFUSED: Result<null> = { ok: false, status: 1001, message: '' };
 const CENTRE = { ...CENTRE_RECORD, rebate: 0 };
 const CARD = {
   openBank: '工商银行',
@@ -19,7 +19,7 @@ function deps(over: Partial<ProfileSaveDeps> = {}) {
   const calls: string[] = [];
   const d: ProfileSaveDeps = {
     getBankInfo: vi.fn(
-      async () => (calls.push('get'), { status: 1000, data: { ...CARD, id: 12 } }),
+      async () => (calls.push('get'), { ok: true as const, data: { ...CARD, id: 12 } }),
     ),
     addBankInfo: vi.fn(async () => (calls.push('add'), OK)),
     updbankInfo: vi.fn(async () => (calls.push('upd'), OK)),
@@ -48,7 +48,6 @@ describe('saving the profile', () => {
     expect(
       await saveProfile(
         a.d,
-        9,
         withCard,
         valuesOf(withCard, { cardNumber: '6222021234567890000' }),
         ['cardNumber'],
@@ -65,7 +64,6 @@ describe('saving the profile', () => {
     expect(
       await saveProfile(
         b.d,
-        9,
         without,
         valuesOf(without, { ...CARD, id: null }),
         ['openBank', 'openBranch', 'openPerson', 'cardNumber'],
@@ -88,7 +86,6 @@ describe('saving the profile', () => {
     expect(
       await saveProfile(
         d,
-        9,
         loaded,
         valuesOf(loaded, { dealersName: '禾舟二店' }),
         ['dealersName'],
@@ -96,21 +93,14 @@ describe('saving the profile', () => {
       ),
     ).toBe('saved');
     expect(calls).toEqual(['editUser', 'refresh']);
-    expect(d.editUser).toHaveBeenCalledWith({ id: 9, dealersName: '禾舟二店' });
+    expect(d.editUser).toHaveBeenCalledWith({ dealersName: '禾舟二店' });
   });
 
   it('counts bank rows edited and hidden again as no change, and sends nothing', async () => {
     const loaded = loadedProfileOf(CENTRE, CARD);
     const { d, calls } = deps();
     expect(
-      await saveProfile(
-        d,
-        9,
-        loaded,
-        valuesOf(loaded, { openBank: '建设银行' }),
-        ['openBank'],
-        false,
-      ),
+      await saveProfile(d, loaded, valuesOf(loaded, { openBank: '建设银行' }), ['openBank'], false),
     ).toBe('unchanged');
     expect(calls).toEqual([]);
   });
@@ -120,17 +110,17 @@ describe('saving the profile', () => {
     const values = valuesOf(loaded, { ...CARD, id: null, dealersName: '禾舟二店' });
     const changed = ['openBank', 'openBranch', 'openPerson', 'cardNumber', 'dealersName'];
     const first = deps({ editUser: async () => REFUSED });
-    expect(await saveProfile(first.d, 9, loaded, values, changed, true)).toBe('refused');
+    expect(await saveProfile(first.d, loaded, values, changed, true)).toBe('refused');
     expect(first.d.announce).not.toHaveBeenCalled();
 
     const refusedCard = deps({ addBankInfo: async () => REFUSED });
     const other = loadedProfileOf(CENTRE, null);
-    expect(await saveProfile(refusedCard.d, 9, other, values, changed, true)).toBe('refused');
+    expect(await saveProfile(refusedCard.d, other, values, changed, true)).toBe('refused');
     expect(refusedCard.d.editUser).not.toHaveBeenCalled();
 
     // The card went through the first time: the retry updates it instead of adding a second.
     const retry = deps();
-    expect(await saveProfile(retry.d, 9, loaded, values, changed, true)).toBe('saved');
+    expect(await saveProfile(retry.d, loaded, values, changed, true)).toBe('saved');
     expect(retry.calls).toEqual(['upd', 'editUser', 'refresh']);
   });
 });

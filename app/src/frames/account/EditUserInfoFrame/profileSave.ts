@@ -1,11 +1,10 @@
-import type { Envelope, Id } from '../../../server';
-import { ResponseStatus } from '../../../server';
+import type { Result } from '../../../server';
 import { saveBankCard, type BankCardDeps } from '../bankCard';
 import { type BankCard } from '../forms';
 import { changesToSend, type LoadedProfile } from './profileRecord';
 
 export interface ProfileSaveDeps extends BankCardDeps {
-  editUser(record: { id: Id; dealersName: string }): Promise<Envelope>;
+  editUser(record: { dealersName: string }): Promise<Result<unknown>>;
   announce(): void;
 }
 
@@ -19,7 +18,6 @@ type Values = BankCard & { dealersName: string; recommend: string };
  */
 export async function saveProfile(
   deps: ProfileSaveDeps,
-  userId: Id,
   loaded: LoadedProfile,
   values: Values,
   changed: string[],
@@ -39,8 +37,7 @@ export async function saveProfile(
     });
   }
   if (send.name) {
-    const body = await deps.editUser({ id: userId, dealersName: values.dealersName });
-    if (body.status !== ResponseStatus.SUCCESS) return 'refused';
+    if (!(await deps.editUser({ dealersName: values.dealersName })).ok) return 'refused';
     loaded.dealersName = values.dealersName;
     deps.announce();
   }

@@ -12,18 +12,17 @@ import { saveProfile } from './profileSave';
 
 const saveDeps = {
   ...bankCardApi,
-  editUser: async (record: { id: number | string; dealersName: string }) =>
-    (await api['/userManage/editUser'](record)).body,
+  editUser: (record: { dealersName: string }) => api['/userManage/editUser'](record),
   announce: announceToMe,
 };
 
 /** The profile, read into both models; a failed load shows the failure. */
 function useProfileLoad(profile: ProfileModel, recommender: RecommenderModel) {
-  return useScreenLoad<{ userId: number; record: LoadedProfile }>(
+  return useScreenLoad<{ record: LoadedProfile }>(
     async () => {
       const user = await readMerchant();
       if (!user) throw new Error('no signed-in merchant');
-      const record = await loadProfile(user.id, user.merchantsType);
+      const record = await loadProfile(user.merchantsType);
       if (!record) throw new Error('profile not loaded');
       profile.setInputData((old) => ({
         ...old,
@@ -36,7 +35,7 @@ function useProfileLoad(profile: ProfileModel, recommender: RecommenderModel) {
         recommend: record.recommend ?? '',
       }));
       recommender.setInputData((old) => ({ ...old, phone: record.recommend ?? '' }));
-      return { userId: user.id, record };
+      return { record };
     },
     { startWhen: clientDidInit },
   );
@@ -57,18 +56,16 @@ export function useEditUserInfo() {
 
   const load = useProfileLoad(profile, recommender);
   const loaded = load.data?.record ?? null;
-  const userId = load.data?.userId ?? null;
 
   const platform = isPlatformMerchant(recommender.inputData.type, loaded?.merchantsType);
   const sectionShown = platform && bankShown;
 
   const save = () =>
     guard.current(async () => {
-      if (!loaded || userId === null) return;
+      if (!loaded) return;
       if (await profile.getHasErr(fieldsToCheck(platform, bankShown))) return;
       const outcome = await saveProfile(
         saveDeps,
-        userId,
         loaded,
         profile.inputData,
         profile.getChanged(loaded),
@@ -86,8 +83,8 @@ export function useEditUserInfo() {
 
   const promoterChange = () =>
     guard.current(async () => {
-      if (!loaded || userId === null) return;
-      await changeOfPromoter({ loaded, userId, profile, recommender });
+      if (!loaded) return;
+      await changeOfPromoter({ loaded, profile, recommender });
     });
 
   return {

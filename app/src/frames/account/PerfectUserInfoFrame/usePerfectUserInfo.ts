@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { api, readMerchant, keepMerchantCurrent } from '../../../server';
+import { fetchCentre, readMerchant, keepMerchantCurrent } from '../../../server';
 import { clientDidInit, navigateTo, on, sendEvent, showAlert } from '../../../shell';
 import { createOneAtATime, useMount, useScreenLoad } from '../../../ui';
 import {
@@ -33,7 +33,8 @@ export function usePerfectUserInfo() {
       let source: { merchantsType?: number | null; recommend?: unknown; dealersName?: unknown } =
         stored;
       try {
-        source = (await api['/userManage/myCenter'](stored.id)).body.data ?? stored;
+        const centre = await fetchCentre();
+        if (centre.ok) source = centre.data;
       } catch (error) {
         console.warn('profile not loaded', error);
       }
@@ -68,7 +69,7 @@ export function usePerfectUserInfo() {
         return;
       }
       const code = { ...pairs, type: Number(pairs.type) };
-      const outcome = await changePromoter(promoterApi, userId, code, profile?.merchantsType);
+      const outcome = await changePromoter(promoterApi, code, profile?.merchantsType);
       if (outcome.kind === 'downgrade') await showAlert(DOWNGRADE_REFUSED, '提示');
       if (outcome.kind === 'noPhone') await showAlert(INVALID_CODE, '提示');
       if (outcome.kind === 'refused' && outcome.recommend) showRecommend(outcome.recommend);

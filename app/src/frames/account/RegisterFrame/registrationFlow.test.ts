@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Envelope } from '../../../server';
+import type { Result } from '../../../server';
 import { RegistrationForm } from '../forms';
 import { submitRegistration, type RegistrationDeps } from './registrationFlow';
 
-const OK: Envelope = { status: 1000 };
-const REFUSED: Envelope = { status: 1001, message: '不行' };
-const USER = { id: 7, uPhone: '15900000007' };
+const OK: Result<null> = { ok: true, data: null };
+const REFUSED: Result<null> = { ok: false, status: 1001, message: '不行' };
+const USER = { uPhone: '15900000007' };
 const FORM = {
   ...RegistrationForm.create(),
   dealersName: '小禾车行',
@@ -39,7 +39,6 @@ describe('the registration submission', () => {
     expect(calls).toEqual(['verify', 'fillInfo', 'newAddress', 'detail', 'refresh']);
     expect(d.verifyPhone).toHaveBeenCalledWith('HZ-P2-0001');
     expect(d.fillInfo).toHaveBeenCalledWith({
-      auserId: 7,
       province: '四川省',
       city: '成都市',
       area: '锦江区',
@@ -50,7 +49,6 @@ describe('the registration submission', () => {
       merchantsType: 3,
     });
     expect(d.newAddress).toHaveBeenCalledWith({
-      auserId: 7,
       defChecked: 1,
       adress: '春熙路-8号',
       phone: '15900000007',
@@ -60,10 +58,7 @@ describe('the registration submission', () => {
       area: '锦江区',
       longitude: '104.08,30.65',
     });
-    expect(d.saveDetailAddress).toHaveBeenCalledWith({
-      businessId: 7,
-      detailAddress: '四川省成都市锦江区春熙路8号',
-    });
+    expect(d.saveDetailAddress).toHaveBeenCalledWith('四川省成都市锦江区春熙路8号');
     expect(d.refreshStoredUser).toHaveBeenCalledWith({
       recommend: '13600000002',
       merchantsType: 3,

@@ -1,5 +1,5 @@
-import type { Envelope, FillInfoRecord as FillInfoBody } from '../../../server';
-import { emptyAddress, ResponseStatus, type NewAddressRecord } from '../../../server';
+import type { FillInfoRecord as FillInfoBody, Result } from '../../../server';
+import { emptyAddress, type NewAddressRecord } from '../../../server';
 import { assignKnownFields, placeLine } from '../../../shell';
 import { FillInfoRecord, type RegistrationForm } from '../forms';
 import { merchantTypeOfKind, recommenderPhone } from '../promoterCode';
@@ -13,16 +13,15 @@ export interface Recommender {
 }
 
 export interface Merchant {
-  id: number;
   uPhone: string | null;
 }
 
 /** What the submission needs from the server and the shell, handed in so it runs anywhere. */
 export interface RegistrationDeps {
   verifyPhone(channelCode: string): Promise<{ storeManagerPhone?: string | null }>;
-  fillInfo(record: FillInfoBody): Promise<Envelope>;
-  newAddress(record: NewAddressRecord): Promise<Envelope>;
-  saveDetailAddress(record: { businessId: number; detailAddress: string }): Promise<unknown>;
+  fillInfo(record: FillInfoBody): Promise<Result<unknown>>;
+  newAddress(record: NewAddressRecord): Promise<Result<unknown>>;
+  saveDetailAddress(detailAddress: string): Promise<unknown>;
   /** Brings the stored user record up to date with what the platform now holds. */
   refreshStoredUser(known: {
     recommend: string;
@@ -44,17 +43,13 @@ export interface RegistrationProgress {
   addressAdded: boolean;
 }
 
-const accepted = (body: Envelope) => body.status === ResponseStatus.SUCCESS;
-
 function fillInfoRecordOf(
-  user: Merchant,
   form: Registration,
   recommend: string,
   merchantsType: number,
 ): FillInfoBody {
   return {
     ...assignKnownFields(FillInfoRecord(), form),
-    auserId: user.id,
     recommend,
     merchantsType,
   } as FillInfoBody;
@@ -63,7 +58,6 @@ function fillInfoRecordOf(
 function addressRecordOf(user: Merchant, form: Registration): NewAddressRecord {
   return {
     ...assignKnownFields(emptyAddress(), form),
-    auserId: user.id,
     defChecked: 1,
     adress: `${form.address ?? ''}-${form.street}`,
     phone: user.uPhone ?? '',
@@ -90,15 +84,15 @@ export async function submitRegistration(
   if (!recommend) return { kind: 'noPromoter' };
   const merchantsType = merchantTypeOfKind(recommender.type);
 
-  if (!accepted(await deps.fillInfo(fillInfoRecordOf(user, form, recommend, merchantsType)))) {
+  if (!(await deps.fillInfo(fillInfoRecordOf(form, recommend, merchantsType))).ok) {
     return { kind: 'refused' };
   }
   if (!progress.addressAdded) {
-    if (!accepted(await deps.newAddress(addressRecordOf(user, form)))) return { kind: 'refused' };
+    if (!(await deps.newAddress(addressRecordOf(user, form))).ok) return { kind: 'refused' };
     progress.addressAdded = true;
   }
   try {
-    await deps.saveDetailAddress({ businessId: user.id, detailAddress: detailAddressOf(form) });
+    await deps.saveDetailAddress(detailAddressOf(form));
   } catch (error) {
     console.warn('detail address not saved', error);
   }

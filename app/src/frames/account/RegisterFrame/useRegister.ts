@@ -1,23 +1,26 @@
 import { useRef, useState } from 'preact/hooks';
-import { api, readMerchant, type UserRecord } from '../../../server';
+import { api, readMerchant, updateMerchant, type UserRecord } from '../../../server';
 import { clientDidInit, navigateTo, on, locateAddress, openHome } from '../../../shell';
 import { createOneAtATime, useFormModel, useMount, useRightButton } from '../../../ui';
 import { decodeRecommenderCode, recommenderOfCode, scanCode } from '../promoterCode';
 import { RecommenderForm, RegistrationForm } from '../forms';
 import { createPlaceMerger } from './placeState';
-import { submitRegistration, type RegistrationProgress } from './registrationFlow';
-import { refreshStoredUser } from './storedUserUpdate';
+import {
+  submitRegistration,
+  type RegistrationDeps,
+  type RegistrationProgress,
+} from './registrationFlow';
 
-const deps = {
-  verifyPhone: async (channelCode: string) =>
-    (await api['/thecar/VerifyingPhone'](channelCode)).body,
-  fillInfo: async (record: Parameters<(typeof api)['/userManage/fillInfo']>[0]) =>
-    (await api['/userManage/fillInfo'](record)).body,
-  newAddress: async (record: Parameters<(typeof api)['/addressManage/newAddress']>[0]) =>
-    (await api['/addressManage/newAddress'](record)).body,
-  saveDetailAddress: (record: { businessId: number; detailAddress: string }) =>
-    api['/thecar/save_merchant_detail_address'](record),
-  refreshStoredUser,
+const deps: RegistrationDeps = {
+  verifyPhone: async (channelCode) => {
+    const verified = await api['/thecar/VerifyingPhone'](channelCode);
+    return { storeManagerPhone: verified.ok ? verified.data.storeManagerPhone : null };
+  },
+  fillInfo: (record) => api['/userManage/fillInfo'](record),
+  newAddress: (record) => api['/addressManage/newAddress'](record),
+  saveDetailAddress: (detailAddress) => api['/thecar/save_merchant_detail_address'](detailAddress),
+  // After registering, the stored record must say so, or the next start sends the merchant back.
+  refreshStoredUser: updateMerchant,
 };
 
 /**

@@ -1,4 +1,4 @@
-import { api, clearMerchant, ResponseStatus } from '../../../server';
+import { api, clearMerchant } from '../../../server';
 import {
   demoPage,
   isProd,
@@ -30,7 +30,7 @@ export async function signOut(): Promise<void> {
   removePrefs({ key: PREF_KEYS.isLottery });
   let confirmed = false;
   try {
-    confirmed = (await api['/bizUser/logout']()).body.status === ResponseStatus.SUCCESS;
+    confirmed = (await api['/bizUser/logout']()).ok;
   } catch (error) {
     console.warn('logout request failed', error);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BankCardBody, Envelope } from '../../../server';
+import type { BankCardRecord, Result } from '../../../server';
 import { saveBankCard, UNKNOWN_CARD, type BankCardDeps } from './bankCardSave';
 
 const CARD = {
@@ -8,13 +8,13 @@ const CARD = {
   openPerson: '陈经理',
   cardNumber: '6222021234567890123',
 };
-const OK: Envelope = { status: 1000 };
+const OK: Result<null> = { ok: true, data: null };
 
-function deps(loads: (BankCardBody | Error)[], answer: Envelope = OK) {
+function deps(loads: (Result<BankCardRecord | null> | Error)[], answer: Result<null> = OK) {
   const queue = [...loads];
   const d: BankCardDeps = {
     getBankInfo: vi.fn(async () => {
-      const next = queue.shift() ?? { status: 1000, data: null };
+      const next = queue.shift() ?? { ok: true, data: null };
       if (next instanceof Error) throw next;
       return next;
     }),
@@ -35,7 +35,7 @@ describe('saving the bank card', () => {
   });
 
   it('adds a card when none is held, and learns its id', async () => {
-    const d = deps([{ status: 1000, data: { ...CARD, id: 11 } }]);
+    const d = deps([{ ok: true, data: { ...CARD, id: 11 } }]);
     expect(await saveBankCard(d, { known: true, id: null }, CARD)).toEqual({ known: true, id: 11 });
     expect(d.addBankInfo).toHaveBeenCalledWith(CARD);
     // A second save of the same page is now an update.
@@ -49,18 +49,18 @@ describe('saving the bank card', () => {
     expect(await saveBankCard(failing, UNKNOWN_CARD, CARD)).toBeNull();
     expect(failing.addBankInfo).not.toHaveBeenCalled();
 
-    const refused = deps([{ status: 1001, message: '稍后再试' }]);
+    const refused = deps([{ ok: false, status: 1001, message: '稍后再试' }]);
     expect(await saveBankCard(refused, UNKNOWN_CARD, CARD)).toBeNull();
     expect(refused.addBankInfo).not.toHaveBeenCalled();
 
-    const existing = deps([{ status: 1000, data: { ...CARD, id: 3 } }]);
+    const existing = deps([{ ok: true, data: { ...CARD, id: 3 } }]);
     expect(await saveBankCard(existing, UNKNOWN_CARD, CARD)).toEqual({ known: true, id: 3 });
     expect(existing.updbankInfo).toHaveBeenCalledWith({ ...CARD, id: 3 });
     expect(existing.addBankInfo).not.toHaveBeenCalled();
   });
 
   it('reports a refused save as nothing saved', async () => {
-    const d = deps([], { status: 1001, message: '卡号有误' });
+    const d = deps([], { ok: false, status: 1001, message: '卡号有误' });
     expect(await saveBankCard(d, { known: true, id: null }, CARD)).toBeNull();
   });
 });

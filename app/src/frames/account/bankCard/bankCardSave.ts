@@ -1,10 +1,9 @@
-import type { BankCardBody, BankCardFields, Envelope, Id } from '../../../server';
-import { ResponseStatus } from '../../../server';
+import type { BankCardFields, BankCardRecord, Id, Result } from '../../../server';
 
 export interface BankCardDeps {
-  getBankInfo(): Promise<BankCardBody>;
-  addBankInfo(card: BankCardFields): Promise<Envelope>;
-  updbankInfo(card: BankCardFields & { id: Id }): Promise<Envelope>;
+  getBankInfo(): Promise<Result<BankCardRecord | null>>;
+  addBankInfo(card: BankCardFields): Promise<Result<unknown>>;
+  updbankInfo(card: BankCardFields & { id: Id }): Promise<Result<unknown>>;
 }
 
 /** What the app knows of the platform's card: unknown until a load was accepted. */
@@ -12,16 +11,15 @@ export type KnownCard = { known: false } | { known: true; id: Id | null };
 
 export const UNKNOWN_CARD: KnownCard = { known: false };
 
-const accepted = (body: Envelope) => body.status === ResponseStatus.SUCCESS;
+const accepted = (result: Result<unknown>) => result.ok;
 
 /** The stored card, or null when the platform holds none; undefined when the load failed. */
 export async function loadBankCard(
   deps: Pick<BankCardDeps, 'getBankInfo'>,
 ): Promise<(BankCardFields & { id: Id }) | null | undefined> {
   try {
-    const body = await deps.getBankInfo();
-    if (!accepted(body)) return undefined;
-    return body.data ?? null;
+    const card = await deps.getBankInfo();
+    return card.ok ? card.data : undefined;
   } catch (error) {
     console.warn('bank card not loaded', error);
     return undefined;

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Envelope } from '../../../server';
+import type { Result } from '../../../server';
 import { changePromoter, type PromoterChangeDeps } from './promoterChange';
 
-const OK: Envelope = { status: 1000 };
-const REFUSED: Envelope = { status: 1001 };
+const OK: Result<null> = { ok: true, data: null };
+const REFUSED: Result<null> = { ok: false, status: 1001, message: '' };
 const CODE = { name: '王平台', phone: '13700000002', type: 2, channelCode: 'HZ-P2-0001' };
 
 function deps(over: Partial<PromoterChangeDeps> = {}): PromoterChangeDeps {
@@ -35,22 +35,22 @@ describe('a change of promoter', () => {
       outcome: { kind: 'changed', recommend: '13600000002', merchantsType: 3 },
     },
   ])('kind $type for merchant type $current', async ({ type, current, outcome }) => {
-    expect(await changePromoter(deps(), 7, { ...CODE, type }, current)).toEqual(outcome);
+    expect(await changePromoter(deps(), { ...CODE, type }, current)).toEqual(outcome);
   });
 
   it('takes the code phone when the platform names no store manager', async () => {
     const d = deps({ verifyPhone: async () => ({ storeManagerPhone: null }) });
-    expect(await changePromoter(d, 7, CODE, 1)).toMatchObject({ recommend: '13700000002' });
-    expect(d.addRecommend).toHaveBeenCalledWith({ id: 7, recommend: '13700000002' });
-    expect(d.editInformation).toHaveBeenCalledWith({ id: 7, merchantsType: 3 });
+    expect(await changePromoter(d, CODE, 1)).toMatchObject({ recommend: '13700000002' });
+    expect(d.addRecommend).toHaveBeenCalledWith('13700000002');
+    expect(d.editInformation).toHaveBeenCalledWith(3);
   });
 
   it('stops at the first refusal', async () => {
     const refusedPhone = deps({ addRecommend: async () => REFUSED });
-    expect(await changePromoter(refusedPhone, 7, CODE, 1)).toEqual({ kind: 'refused' });
+    expect(await changePromoter(refusedPhone, CODE, 1)).toEqual({ kind: 'refused' });
     expect(refusedPhone.editInformation).not.toHaveBeenCalled();
     const refusedType = deps({ editInformation: async () => REFUSED });
-    expect(await changePromoter(refusedType, 7, CODE, 1)).toEqual({
+    expect(await changePromoter(refusedType, CODE, 1)).toEqual({
       kind: 'refused',
       recommend: '13600000002',
     });
@@ -58,7 +58,7 @@ describe('a change of promoter', () => {
 
   it('sends nothing without a phone', async () => {
     const d = deps({ verifyPhone: async () => ({}) });
-    expect(await changePromoter(d, 7, { name: 'a', type: 1 }, 1)).toEqual({ kind: 'noPhone' });
+    expect(await changePromoter(d, { name: 'a', type: 1 }, 1)).toEqual({ kind: 'noPhone' });
     expect(d.addRecommend).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,12 @@
-import type { Envelope, Id } from '../../../server';
-import { ResponseStatus } from '../../../server';
+import type { Result } from '../../../server';
 import { merchantTypeOfKind, recommenderPhone, type RecommenderCode } from './recommenderCode';
 
 export const DOWNGRADE_REFUSED = '平台商户不能变为个人商户';
 
 export interface PromoterChangeDeps {
   verifyPhone(channelCode: string): Promise<{ storeManagerPhone?: string | null }>;
-  addRecommend(record: { id: Id; recommend: string }): Promise<Envelope>;
-  editInformation(record: { id: Id; merchantsType: number }): Promise<Envelope>;
+  addRecommend(recommend: string): Promise<Result<unknown>>;
+  editInformation(merchantsType: number): Promise<Result<unknown>>;
 }
 
 export type PromoterChangeOutcome =
@@ -19,15 +18,12 @@ export type PromoterChangeOutcome =
   | { kind: 'refused'; recommend?: string }
   | { kind: 'changed'; recommend: string; merchantsType: 1 | 3 };
 
-const accepted = (body: Envelope) => body.status === ResponseStatus.SUCCESS;
-
 /**
  * Records a new promoter from a scanned code: the recommender phone, then the merchant type the
  * promoter's kind gives. Each step goes on only when the one before was accepted.
  */
 export async function changePromoter(
   deps: PromoterChangeDeps,
-  userId: Id,
   code: RecommenderCode,
   currentType: number | null | undefined,
 ): Promise<PromoterChangeOutcome> {
@@ -36,8 +32,8 @@ export async function changePromoter(
   const verified = await deps.verifyPhone(code.channelCode ?? '');
   const recommend = recommenderPhone(verified.storeManagerPhone, code.phone);
   if (!recommend) return { kind: 'noPhone' };
-  if (!accepted(await deps.addRecommend({ id: userId, recommend }))) return { kind: 'refused' };
-  if (!accepted(await deps.editInformation({ id: userId, merchantsType }))) {
+  if (!(await deps.addRecommend(recommend)).ok) return { kind: 'refused' };
+  if (!(await deps.editInformation(merchantsType)).ok) {
     return { kind: 'refused', recommend };
   }
   return { kind: 'changed', recommend, merchantsType };

@@ -28,16 +28,16 @@ const FRAME_NAME = 'InOutDetailsFrame';
 const INCOME_TYPE = 1;
 
 const fetchIncomePage: PageFetch<IncomeRecord, undefined> = async (page) => {
-  const { body } = await api['/currency/getCurrencyInfo']({
+  const answer = await api['/currency/getCurrencyInfo']({
     type: INCOME_TYPE,
     pageCurrent: page,
     pageSize: PAGE_SIZE,
   });
-  return { list: body.data?.currencys };
+  return { list: answer.ok ? answer.data.currencys : undefined };
 };
 
 const bankCardDeps: BankCardCheckDeps = {
-  fetchBankInfo: async () => (await api['/userManage/getBankInfo']()).body,
+  fetchBankInfo: () => api['/userManage/getBankInfo'](),
   confirm: (message) => showConfirm(message),
   open: (page) => navigateTo(page),
   toast: (message) => showToast(message),

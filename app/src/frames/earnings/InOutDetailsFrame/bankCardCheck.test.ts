@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpStatusError, type BankCardBody } from '../../../server';
+import { HttpStatusError, type BankCardRecord, type Result } from '../../../server';
 import {
   checkBankCard,
   LOOK_UP_FAILED_TEXT,
@@ -15,7 +15,9 @@ const CARD = {
   cardNumber: '6222020200112233445',
 };
 
-function deps(answer: () => Promise<BankCardBody>, confirmed = true) {
+type CardResult = Result<BankCardRecord | null>;
+
+function deps(answer: () => Promise<CardResult>, confirmed = true) {
   return {
     fetchBankInfo: vi.fn(answer),
     confirm: vi.fn(() => (confirmed ? Promise.resolve() : Promise.reject(new Error('cancelled')))),
@@ -24,12 +26,14 @@ function deps(answer: () => Promise<BankCardBody>, confirmed = true) {
   } satisfies BankCardCheckDeps;
 }
 
-const body = (b: Partial<BankCardBody>) => async () =>
-  ({ status: 1000, message: 'ok', ...b }) as BankCardBody;
+const accepted = (data: unknown) => async (): Promise<CardResult> => ({
+  ok: true,
+  data: data as BankCardRecord | null,
+});
 
 describe('the bank card check of "提现申请"', () => {
   it('with a card on file opens the withdrawal page', async () => {
-    const d = deps(body({ data: CARD }));
+    const d = deps(accepted(CARD));
     expect(await checkBankCard(d)).toBe('withdrawal');
     expect(d.open).toHaveBeenCalledWith('Withdrawal');
     expect(d.confirm).not.toHaveBeenCalled();
@@ -38,7 +42,7 @@ describe('the bank card check of "提现申请"', () => {
   it.each([null, undefined, {}, []])(
     'an accepted answer with data %j asks to complete the profile',
     async (data) => {
-      const d = deps(body({ data: data as BankCardBody['data'] }));
+      const d = deps(accepted(data));
       expect(await checkBankCard(d)).toBe('completeProfile');
       expect(d.confirm).toHaveBeenCalledWith(NO_CARD_TEXT);
       expect(d.open).toHaveBeenCalledWith('EditUserInfo');
@@ -46,7 +50,7 @@ describe('the bank card check of "提现申请"', () => {
   );
 
   it('"取消" closes the dialog and opens nothing', async () => {
-    const d = deps(body({ data: null }), false);
+    const d = deps(accepted(null), false);
     expect(await checkBankCard(d)).toBe('cancelled');
     expect(d.open).not.toHaveBeenCalled();
   });
@@ -60,7 +64,7 @@ describe('the bank card check of "提现申请"', () => {
     ['an expired sign-in', { status: 1404, message: '登录已失效' }, []],
     ['a refusal without a message', { status: 1001, message: '' }, [LOOK_UP_FAILED_TEXT]],
   ])('%s is no "no card": no dialog, no page', async (_case, answer, toasts) => {
-    const d = deps(body({ ...answer, data: null }));
+    const d = deps(async () => ({ ok: false, ...answer }));
     expect(await checkBankCard(d)).toBe('refused');
     expect(d.confirm).not.toHaveBeenCalled();
     expect(d.open).not.toHaveBeenCalled();

@@ -1,10 +1,10 @@
-import { HttpStatusError, isSuccessfulBody, type BankCardBody } from '../../../server';
+import { HttpStatusError, type BankCardRecord, type Result } from '../../../server';
 
 export const NO_CARD_TEXT = '当前没有银行卡信息，请先完善信息';
 export const LOOK_UP_FAILED_TEXT = '银行卡信息获取失败，请稍后再试';
 
 export interface BankCardCheckDeps {
-  fetchBankInfo: () => Promise<BankCardBody>;
+  fetchBankInfo: () => Promise<Result<BankCardRecord | null>>;
   /** Settles when "确定" is pressed, fails on "取消". */
   confirm: (message: string) => Promise<void>;
   open: (page: 'Withdrawal' | 'EditUserInfo') => Promise<void>;
@@ -39,19 +39,19 @@ function failureText(error: unknown): string | undefined {
  * profile; a failed request shows why and opens nothing.
  */
 export async function checkBankCard(deps: BankCardCheckDeps): Promise<BankCardOutcome> {
-  let body: BankCardBody;
+  let card: Result<BankCardRecord | null>;
   try {
-    body = await deps.fetchBankInfo();
+    card = await deps.fetchBankInfo();
   } catch (error) {
     const text = failureText(error);
     if (text) deps.toast(text);
     return 'failed';
   }
-  if (!isSuccessfulBody(body)) {
-    if (!body?.message) deps.toast(LOOK_UP_FAILED_TEXT);
+  if (!card.ok) {
+    if (!card.message) deps.toast(LOOK_UP_FAILED_TEXT);
     return 'refused';
   }
-  if (!isEmpty(body.data)) {
+  if (!isEmpty(card.data)) {
     await deps.open('Withdrawal');
     return 'withdrawal';
   }

@@ -2,16 +2,12 @@ import { navigateTo } from '../../../shell';
 import { api, readMerchant, type CoinRecord } from '../../../server';
 import { PAGE_SIZE, type PageFetch } from '../../../ui';
 
-/** One page of the signed-in merchant's coin records; the rows are the body's own `rows`. */
+/** One page of the signed-in merchant's coin records. */
 export const fetchCoinPage: PageFetch<CoinRecord, undefined> = async (page) => {
   const user = await readMerchant();
   if (!user?.id) return {};
-  const { body } = await api['/account/get_account_detailes']({
-    page,
-    rows: PAGE_SIZE,
-    userId: user.id,
-  });
-  return { list: body.rows };
+  const answer = await api['/account/get_account_detailes']({ page, rows: PAGE_SIZE });
+  return { list: answer.ok ? answer.data.rows : undefined };
 };
 
 /** The lottery page, told who draws. */

@@ -1,11 +1,11 @@
-import type { UserAccountBody, UserCentreBody, UserCentreRecord } from '../../../server';
+import type { CentreResult, Result, UserCentreRecord } from '../../../server';
 import { createOneAtATime, readBalance, type Balance, type LoadCall } from '../../../ui';
 
 export interface CentreLoadDeps {
-  userId: () => Promise<number | string | null | undefined>;
+  signedIn: () => Promise<boolean>;
   /** `call.background` for the repeated polls, which never show the progress indicator. */
-  fetchCentre: (userId: number | string, call: LoadCall) => Promise<UserCentreBody>;
-  fetchAccount: (userId: number | string, call: LoadCall) => Promise<UserAccountBody>;
+  fetchCentre: (call: LoadCall) => Promise<CentreResult>;
+  fetchAccount: (call: LoadCall) => Promise<Result<{ balance?: number }>>;
 }
 
 const ASKED: LoadCall = { background: false };
@@ -18,13 +18,11 @@ export async function loadCentreRecord(
   deps: CentreLoadDeps,
   call: LoadCall = ASKED,
 ): Promise<UserCentreRecord> {
-  const userId = await deps.userId();
-  if (userId === null || userId === undefined || userId === '') {
-    throw new Error('no signed-in merchant');
-  }
-  const body = await deps.fetchCentre(userId, call);
-  if (!body?.data) throw new Error(`no user centre record (status ${String(body?.status)})`);
-  return body.data;
+  if (!(await deps.signedIn())) throw new Error('no signed-in merchant');
+  const centre = await deps.fetchCentre(call);
+  if (!centre.ok) throw new Error(`no user centre record (status ${centre.status})`);
+  if (!centre.data) throw new Error('no user centre record');
+  return centre.data;
 }
 
 /**
@@ -35,9 +33,9 @@ export function createBalanceLoader(deps: CentreLoadDeps, keep: (balance: Balanc
   const oneAtATime = createOneAtATime();
   return (call: LoadCall = ASKED): Promise<void> =>
     oneAtATime(async () => {
-      const userId = await deps.userId();
-      if (userId === null || userId === undefined || userId === '') return;
-      const balance = readBalance(await deps.fetchAccount(userId, call));
+      if (!(await deps.signedIn())) return;
+      const account = await deps.fetchAccount(call);
+      const balance = readBalance(account.ok ? account.data : null);
       if (balance !== undefined) keep(balance);
     }).catch((error: unknown) => console.warn('[PersonalCentre] balance load failed', error));
 }

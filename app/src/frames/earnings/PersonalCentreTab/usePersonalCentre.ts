@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { HOME_WINDOW, on } from '../../../shell';
-import { apiFor, readMerchant, type UserCentreRecord } from '../../../server';
+import { apiFor, fetchCentre, readMerchant, type UserCentreRecord } from '../../../server';
 import {
   IntervalTimer,
   useMount,
@@ -13,10 +13,9 @@ import { createBalanceLoader, loadCentreRecord, type CentreLoadDeps } from './ce
 export const POLL_MS = 5000;
 
 const centreDeps: CentreLoadDeps = {
-  userId: async () => (await readMerchant())?.id,
-  fetchCentre: async (userId, call) => (await apiFor(call)['/userManage/myCenter'](userId)).body,
-  fetchAccount: async (userId, call) =>
-    (await apiFor(call)['/account/get_user_account']({ userId })).body,
+  signedIn: async () => (await readMerchant()) !== null,
+  fetchCentre,
+  fetchAccount: (call) => apiFor(call)['/account/get_user_account'](),
 };
 
 export interface PersonalCentreState {

@@ -7,8 +7,8 @@ import { WithdrawalCard } from './WithdrawalCard';
 import { withdrawalStyles as s } from './withdrawalStyles';
 
 const fetchWithdrawalPage: PageFetch<WithdrawalRecord, undefined> = async (page) => {
-  const { body } = await api['/userManage/list_encashment']({ page, pageSize: PAGE_SIZE });
-  return { list: body.data };
+  const answer = await api['/userManage/list_encashment']({ page, pageSize: PAGE_SIZE });
+  return { list: answer.ok ? answer.data : undefined };
 };
 
 /** The rebate of each order, withdrawn on its own; no pull-to-refresh on this page. */
@@ -21,7 +21,7 @@ export function WithdrawalFrame() {
   const apply = useMemo(
     () =>
       createApplyFlow({
-        apply: async (id) => (await api['/userManage/applyWithdraw'](id)).body,
+        apply: (id) => api['/userManage/applyWithdraw'](id),
         alert: (message) => void showAlert(message),
         refresh: doRefresh,
         setBusy,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Envelope } from '../../../server';
+import type { Result } from '../../../server';
 import { createApplyFlow, WAIT_TEXT, type ApplyDeps } from './applyFlow';
 
 function deps(apply: ApplyDeps['apply']) {
@@ -20,7 +20,9 @@ describe('applying for a withdrawal', () => {
     [1000, [WAIT_TEXT]],
     [1001, []],
   ])('an answer %s alerts %j and refreshes the list from page 1', async (status, alerts) => {
-    const { d, busy } = deps(async () => ({ status, message: '' }) as Envelope);
+    const { d, busy } = deps(async (): Promise<Result<null>> =>
+      status === 1000 ? { ok: true, data: null } : { ok: false, status, message: '' },
+    );
     await createApplyFlow(d)(7);
     expect(d.apply).toHaveBeenCalledWith(7);
     expect(d.alert.mock.calls.map(([m]) => m)).toEqual(alerts);
@@ -37,13 +39,13 @@ describe('applying for a withdrawal', () => {
   });
 
   it('runs one application at a time: taps while one runs send nothing', async () => {
-    let answer: (body: Envelope) => void = () => undefined;
-    const { d } = deps(() => new Promise<Envelope>((resolve) => (answer = resolve)));
+    let answer: (result: Result<null>) => void = () => undefined;
+    const { d } = deps(() => new Promise<Result<null>>((resolve) => (answer = resolve)));
     const apply = createApplyFlow(d);
     const first = apply(7);
     void apply(7);
     void apply(8);
-    answer({ status: 1000, message: 'ok' });
+    answer({ ok: true, data: null });
     await first;
     expect(d.apply).toHaveBeenCalledTimes(1);
     expect(d.refresh).toHaveBeenCalledTimes(1);

@@ -1,10 +1,10 @@
-import { ResponseStatus, type Envelope, type Id } from '../../../server';
+import type { Id, Result } from '../../../server';
 import { createOneAtATime } from '../../../ui';
 
 export const WAIT_TEXT = '请等待一段时间';
 
 export interface ApplyDeps {
-  apply: (id: Id) => Promise<Envelope>;
+  apply: (id: Id) => Promise<Result<unknown>>;
   alert: (message: string) => void;
   refresh: () => Promise<void>;
   /** True while an application runs, so every action button is disabled. */
@@ -22,8 +22,7 @@ export function createApplyFlow(deps: ApplyDeps) {
     oneAtATime(async () => {
       deps.setBusy(true);
       try {
-        const { status } = await deps.apply(id);
-        if (status === ResponseStatus.SUCCESS) deps.alert(WAIT_TEXT);
+        if ((await deps.apply(id)).ok) deps.alert(WAIT_TEXT);
         await deps.refresh();
       } finally {
         deps.setBusy(false);

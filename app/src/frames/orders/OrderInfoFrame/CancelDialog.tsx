@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { readPageQuery, sendEvent, showToast, useBackKeyWhile } from '../../../shell';
 import { ORDER_LISTS } from '../../../domain/refreshTargets';
-import { api, ResponseStatus } from '../../../server';
+import { api } from '../../../server';
 import { designPx, Overlay, PrimaryButton, TextButton, theme } from '../../../ui';
 import closePicture from '../../../static/close.png';
 import { CANCEL_REASONS, DEFAULT_CAUSE, NOTE_MAX } from './cancelReasons';
@@ -66,7 +66,7 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
       cause: Number(cause),
       desc: note,
     });
-    if (answer.body?.status !== ResponseStatus.SUCCESS) return;
+    if (!answer.ok) return;
     // The lists below show the order as it was until told.
     sendEvent('refresh', { ctxName: ORDER_LISTS });
     onSubmit();

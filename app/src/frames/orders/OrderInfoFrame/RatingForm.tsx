@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { readPageQuery, showToast } from '../../../shell';
-import { api, ResponseStatus, type CustomerRating } from '../../../server';
+import { api, type CustomerRating } from '../../../server';
 import { RatingPanel, type ScoreName } from './RatingPanel';
 
 export interface RatingFormProps {
@@ -29,7 +29,7 @@ export function RatingForm({ onSubmit }: RatingFormProps) {
       checkBillId: readPageQuery('OrderInfo').id ?? '',
       ...sent,
     });
-    if (answer.body?.status !== ResponseStatus.SUCCESS) return;
+    if (!answer.ok) return;
     onSubmit(sent);
     showToast('评价成功');
   };

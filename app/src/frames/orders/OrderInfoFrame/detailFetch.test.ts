@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { OrderDetail } from '../../../server';
+import type { OrderDetail, Result } from '../../../server';
 import { createDetailFetch, type DetailApi } from './detailFetch';
 
 const NOW = new Date(2026, 11, 24, 10, 0, 0).getTime();
@@ -33,8 +33,7 @@ const detailOf = (status: number, minutesAgo = 0): OrderDetail => ({
   customerRating: null,
 });
 
-const ok = <T>(data: T) =>
-  Promise.resolve({ body: { status: 1000, message: '', data }, statusCode: 200, headers: {} });
+const ok = <T>(data: T): Promise<Result<T>> => Promise.resolve({ ok: true, data });
 
 function setUp(options: {
   detail: OrderDetail;
@@ -132,8 +131,7 @@ describe('the detail fetch', () => {
     ['not booked (false)', () => ok(false), 1],
     [
       'refused',
-      () =>
-        Promise.resolve({ body: { status: 1001, message: '不行' }, statusCode: 200, headers: {} }),
+      () => Promise.resolve<Result<boolean>>({ ok: false, status: 1001, message: '不行' }),
       0,
     ],
   ])('an isRebate answer %s books %d rebates', async (_name, isRebate, booked) => {
@@ -153,13 +151,7 @@ describe('the detail fetch', () => {
 
   it('a refused detail fails the load', async () => {
     const { api, fetch } = setUp({ detail: detailOf(4) });
-    api.checkInfo.mockReturnValueOnce(
-      Promise.resolve({
-        body: { status: 1003, message: '', data: detailOf(4) },
-        statusCode: 200,
-        headers: {},
-      }),
-    );
+    api.checkInfo.mockReturnValueOnce(Promise.resolve({ ok: false, status: 1003, message: '' }));
     await expect(fetch()).rejects.toThrow();
   });
 });

@@ -1,19 +1,11 @@
-import {
-  ResponseStatus,
-  type CheckBillRecord,
-  type Id,
-  type OrderDetail,
-  type OrderDetailBody,
-  type RequestResult,
-  type WaitTimeBody,
-} from '../../../server';
+import type { CheckBillRecord, Id, OrderDetail, Result } from '../../../server';
 import { RebateKind, requestRebate, type RebateApi } from './rebates';
 import { orderStateOf, stopsPolling } from '../../../domain/orderStates';
 import { acceptanceRemaining, examRemaining, parseLogTime } from './waitRules';
 
 export interface DetailApi extends RebateApi {
-  checkInfo: (record: CheckBillRecord) => Promise<RequestResult<OrderDetailBody>>;
-  waitCheckInfo: (record: CheckBillRecord) => Promise<RequestResult<WaitTimeBody>>;
+  checkInfo: (record: CheckBillRecord) => Promise<Result<OrderDetail>>;
+  waitCheckInfo: (record: CheckBillRecord) => Promise<Result<{ mimute: number; second: number }>>;
 }
 
 export interface DetailFetchDeps {
@@ -44,16 +36,14 @@ export function createDetailFetch(deps: DetailFetchDeps) {
     const withRebates = deps.earnsRebates();
     const answer = await deps.api.checkInfo({ checkBillId: id });
     deps.heard?.(answer.headers);
-    const body = answer.body;
-    if (body?.status !== ResponseStatus.SUCCESS || !body.data)
-      throw new Error(`order detail refused: ${String(body?.status)}`);
-    const detail = body.data;
+    if (!answer.ok) throw new Error(`order detail refused: ${answer.status}`);
+    const detail = answer.data;
     const status = currentStatus(detail);
     const state = orderStateOf(status);
 
     if (state === 'WAIT_FOR_RECEPTION') {
       const wait = await deps.api.waitCheckInfo({ checkBillId: id });
-      const time = wait.body?.status === ResponseStatus.SUCCESS ? wait.body.data : undefined;
+      const time = wait.ok ? wait.data : undefined;
       if (time) {
         const left = acceptanceRemaining(Number(time.mimute), Number(time.second));
         // A wait found over shows as over at once, however much was being counted down.

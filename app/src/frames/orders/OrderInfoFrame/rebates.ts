@@ -1,12 +1,9 @@
 import {
   RebateKind,
-  ResponseStatus,
   type AddCurrencyRecord,
-  type Envelope,
   type Id,
-  type IsRebateBody,
   type IsRebateRecord,
-  type RequestResult,
+  type Result,
 } from '../../../server';
 
 // Rebate kinds as `insertType`: the wire contract's codes.
@@ -17,8 +14,8 @@ export type RebateKindCode = (typeof RebateKind)[keyof typeof RebateKind];
 export const REBATE_AMOUNT = 20;
 
 export interface RebateApi {
-  isRebate: (record: IsRebateRecord) => Promise<RequestResult<IsRebateBody>>;
-  addCurrency: (record: AddCurrencyRecord) => Promise<RequestResult<Envelope>>;
+  isRebate: (record: IsRebateRecord) => Promise<Result<boolean>>;
+  addCurrency: (record: AddCurrencyRecord) => Promise<Result<unknown>>;
 }
 
 /** Whether an answer's `data` says "not booked yet": empty or false. */
@@ -37,6 +34,6 @@ const notBooked = (data: unknown) =>
  */
 export async function requestRebate(api: RebateApi, orderId: Id, kind: RebateKindCode) {
   const answer = await api.isRebate({ checkBillId: orderId, insertType: kind });
-  if (answer.body?.status !== ResponseStatus.SUCCESS || !notBooked(answer.body.data)) return;
+  if (!answer.ok || !notBooked(answer.data)) return;
   await api.addCurrency({ insertType: kind, money: REBATE_AMOUNT, objId: orderId });
 }

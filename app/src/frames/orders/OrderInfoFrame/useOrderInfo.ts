@@ -2,8 +2,8 @@ import { useMemo, useRef, useState } from 'preact/hooks';
 import { clientDidInit, getSafeAreaBottom, readPageQuery } from '../../../shell';
 import {
   apiFor,
+  fetchCentre,
   readMerchant,
-  ResponseStatus,
   type Catalogue,
   type OrderDetail,
   type UserCentreRecord,
@@ -25,13 +25,12 @@ const TICK_MS = 1000;
 /** The countdown's clock: time since the page started, which the phone's clock cannot move. */
 const sincePageStart = () => performance.now();
 
-async function fetchUserCentre(from: Catalogue): Promise<UserCentreRecord> {
+async function fetchUserCentre(call: LoadCall): Promise<UserCentreRecord> {
   const user = await readMerchant();
   if (!user?.id) throw new Error('no signed-in merchant');
-  const answer = await from['/userManage/myCenter'](user.id);
-  if (answer.body?.status !== ResponseStatus.SUCCESS || !answer.body.data)
-    throw new Error('user centre refused');
-  return answer.body.data;
+  const centre = await fetchCentre(call);
+  if (!centre.ok) throw new Error('user centre refused');
+  return centre.data;
 }
 
 const detailApi = (from: Catalogue) => ({
@@ -70,7 +69,7 @@ export function useOrderInfo(): OrderInfoState {
   const [bottomInset, setBottomInset] = useState(0);
   useMount(() => clientDidInit(() => setBottomInset(getSafeAreaBottom())));
 
-  const user = useScreenLoad((call) => fetchUserCentre(apiFor(call)));
+  const user = useScreenLoad(fetchUserCentre);
   // Read by each detail load as it starts: the load made at opening never sees the record.
   const userRef = useRef<UserCentreRecord | undefined>(undefined);
   userRef.current = user.data;

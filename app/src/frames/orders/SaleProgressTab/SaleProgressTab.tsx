@@ -54,7 +54,7 @@ export function SaleProgressTab({
   const fetchPage = useMemo(
     () =>
       createOrderPageFetch({
-        getUserId: async () => (await readMerchant())?.id,
+        signedIn: async () => (await readMerchant()) !== null,
         queryOrderList,
         firstPages: firstPages.current,
       }),

@@ -1,6 +1,5 @@
 import type { ListType } from '../../../domain/orderStates';
-import type { OrderListRow, RequestResult, OrderListBody, Id } from '../../../server';
-import { ResponseStatus } from '../../../server';
+import type { OrderListRow, Result } from '../../../server';
 import { PAGE_SIZE, type PageFetch } from '../../../ui';
 
 export interface OrderListArgs {
@@ -8,13 +7,12 @@ export interface OrderListArgs {
 }
 
 export interface OrderPageDeps {
-  getUserId: () => Promise<Id | null | undefined>;
+  signedIn: () => Promise<boolean>;
   queryOrderList: (record: {
     type: ListType;
-    auserId: Id;
     page: number;
     pageSize: number;
-  }) => Promise<RequestResult<OrderListBody> | undefined>;
+  }) => Promise<Result<OrderListRow[]> | undefined>;
   /** First pages by type, kept as long as the home window. */
   firstPages: Map<ListType, OrderListRow[]>;
 }
@@ -27,18 +25,9 @@ export function createOrderPageFetch(deps: OrderPageDeps): PageFetch<OrderListRo
   return async (page, { type }, isFollowUp) => {
     const cached = deps.firstPages.get(type);
     if (page === 1 && !isFollowUp && cached) return { list: cached, isCached: true };
-    const userId = await deps.getUserId();
-    if (userId === null || userId === undefined || userId === '')
-      throw new Error('no signed-in merchant');
-    const result = await deps.queryOrderList({
-      type,
-      auserId: userId,
-      page,
-      pageSize: PAGE_SIZE,
-    });
-    const body = result?.body;
-    const rows =
-      body?.status === ResponseStatus.SUCCESS && Array.isArray(body.data) ? body.data : undefined;
+    if (!(await deps.signedIn())) throw new Error('no signed-in merchant');
+    const result = await deps.queryOrderList({ type, page, pageSize: PAGE_SIZE });
+    const rows = result?.ok && Array.isArray(result.data) ? result.data : undefined;
     if (page === 1 && rows) deps.firstPages.set(type, rows);
     return { list: rows };
   };

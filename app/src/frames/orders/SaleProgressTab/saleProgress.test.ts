@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ListType } from '../../../domain/orderStates';
-import type { OrderListRow } from '../../../server';
+import type { OrderListRow, Result } from '../../../server';
 import { listTypeOf } from './listType';
 import { createOrderPageFetch } from './orderPages';
 
@@ -19,27 +19,23 @@ describe('listTypeOf', () => {
 
 describe('the sale-progress page fetch', () => {
   const row = (checkAccount: string) => ({ checkAccount }) as OrderListRow;
-  const answer = (status: number, data?: OrderListRow[]) => ({
-    body: { status, message: '', data },
-    statusCode: 200,
-    headers: {},
-  });
+  const answer = (status: number, data: OrderListRow[] = []): Result<OrderListRow[]> =>
+    status === 1000 ? { ok: true, data } : { ok: false, status, message: '' };
 
   function setUp(reply = answer(1000, [row('A'), row('B')])) {
     const queryOrderList = vi.fn(() => Promise.resolve(reply));
     const firstPages = new Map<ListType, OrderListRow[]>();
-    const fetch = createOrderPageFetch({ getUserId: async () => 7, queryOrderList, firstPages });
+    const fetch = createOrderPageFetch({ signedIn: async () => true, queryOrderList, firstPages });
     return { fetch, queryOrderList, firstPages };
   }
 
-  it('asks the server with the type, the user and paging of 20, and remembers page 1', async () => {
+  it('asks the server with the type and paging of 20, and remembers page 1', async () => {
     const { fetch, queryOrderList, firstPages } = setUp();
     expect(await fetch(1, { type: 'WAIT_FOR_RECEPTION' }, false)).toEqual({
       list: [row('A'), row('B')],
     });
     expect(queryOrderList).toHaveBeenCalledWith({
       type: 'WAIT_FOR_RECEPTION',
-      auserId: 7,
       page: 1,
       pageSize: 20,
     });
@@ -64,7 +60,7 @@ describe('the sale-progress page fetch', () => {
 
   it('without a signed-in merchant the load fails', async () => {
     const fetch = createOrderPageFetch({
-      getUserId: async () => undefined,
+      signedIn: async () => false,
       queryOrderList: vi.fn(),
       firstPages: new Map(),
     });

@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { api, readMerchant, ResponseStatus, type UserRecord } from '../../../server';
+import { api } from '../../../server';
 import {
   clientDidInit,
   locateAddress,
@@ -40,7 +40,6 @@ const logFailure = (failure: unknown) => console.error('[AddressEdit] save faile
 export function AddressEditFrame() {
   const model = useFormModel(AddressForm);
   const edited = useRef<EditedRecord | null>(null);
-  const user = useRef<UserRecord | null>(null);
 
   useMount(() =>
     clientDidInit(() => {
@@ -53,7 +52,6 @@ export function AddressEditFrame() {
       const query = readPageQuery('AddressEdit');
       edited.current = editedRecord(query);
       if (edited.current) void model.handleInput(valuesOfRecord(edited.current));
-      void readMerchant().then((record) => (user.current = record));
       if (!edited.current) {
         void locateAddress().then((place) => {
           // A location that answers after a pick must not undo it; a failed one fills nothing.
@@ -67,15 +65,14 @@ export function AddressEditFrame() {
   const save = async () => {
     if (await model.getHasErr()) return;
     const values = model.inputData as AddressValues;
-    const merchant = user.current ?? (await readMerchant());
-    const request = saveRequest(values, edited.current, merchant?.id);
+    const request = saveRequest(values, edited.current);
     try {
-      const { body } =
+      const saved =
         request.path === '/addressManage/editAddress'
           ? await api['/addressManage/editAddress'](request.record)
           : await api['/addressManage/newAddress'](request.record);
       // A refusal has been shown by the request layer; the form stays with what was typed.
-      if (body.status !== ResponseStatus.SUCCESS) return;
+      if (!saved.ok) return;
       sendEvent('address');
       navigateBack();
     } catch (failure) {

@@ -37,7 +37,7 @@ const values = {
 
 describe('the save request', () => {
   it('edits the record it was opened with, sending the address text only', () => {
-    expect(saveRequest(values, { id: '12', adress: '旧-地址' }, 7)).toEqual({
+    expect(saveRequest(values, { id: '12', adress: '旧-地址' })).toEqual({
       path: '/addressManage/editAddress',
       record: { id: '12', adress: '玉林街道-2号', phone: '13800000001', name: '周先生' },
     });
@@ -47,10 +47,9 @@ describe('the save request', () => {
     ['without a record', null],
     ['with a record that has no id', { adress: 'x-y' }],
   ])('makes a new address %s, never the default', (_case, edited) => {
-    expect(saveRequest(values, edited, 7)).toEqual({
+    expect(saveRequest(values, edited)).toEqual({
       path: '/addressManage/newAddress',
       record: {
-        auserId: 7,
         defChecked: 0,
         adress: '玉林街道-2号',
         phone: '13800000001',

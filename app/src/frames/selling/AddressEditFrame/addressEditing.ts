@@ -68,11 +68,7 @@ export type SaveRequest =
  * An edit sends the address text only: another place picked while editing changes `adress`,
  * not the province, city, district or position. A new address is never the default.
  */
-export function saveRequest(
-  values: AddressValues,
-  edited: EditedRecord | null,
-  merchantId: number | undefined,
-): SaveRequest {
+export function saveRequest(values: AddressValues, edited: EditedRecord | null): SaveRequest {
   const adress = joinAdress(values);
   const id = edited?.id;
   if (edited && id) {
@@ -89,7 +85,6 @@ export function saveRequest(
   return {
     path: '/addressManage/newAddress',
     record: {
-      auserId: merchantId,
       defChecked: 0,
       adress,
       phone: values.phone,

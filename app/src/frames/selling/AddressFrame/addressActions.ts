@@ -1,4 +1,4 @@
-import { api, readMerchant, ResponseStatus, type AddressRecord } from '../../../server';
+import { api, readMerchant, type AddressRecord } from '../../../server';
 import { sendEvent, showConfirm, showToast } from '../../../shell';
 
 // The request layer has shown what the merchant needs to know; the list stays as it was.
@@ -9,9 +9,9 @@ const logFailure = (what: string) => (failure: unknown) =>
 export async function loadAddresses(): Promise<AddressRecord[]> {
   const user = await readMerchant();
   if (!user) throw new Error('no signed-in merchant');
-  const { body } = await api['/addressManage/addressList']({ auserId: user.id });
-  if (body.status !== ResponseStatus.SUCCESS) throw new Error(body.message || 'list refused');
-  return Array.isArray(body.data) ? body.data : [];
+  const list = await api['/addressManage/addressList']();
+  if (!list.ok) throw new Error(list.message || 'list refused');
+  return Array.isArray(list.data) ? list.data : [];
 }
 
 /** Makes the record the default (asked even when it already is), then announces the change. */
@@ -19,11 +19,7 @@ export async function makeDefault(record: AddressRecord, reload: () => void): Pr
   try {
     const user = await readMerchant();
     if (!user) return;
-    const { body } = await api['/addressManage/defaultAddress']({
-      id: record.id,
-      auserId: user.id,
-    });
-    if (body.status === ResponseStatus.SUCCESS) showToast('修改成功');
+    if ((await api['/addressManage/defaultAddress'](record.id)).ok) showToast('修改成功');
     sendEvent('address');
     reload();
   } catch (failure) {

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'preact/hooks';
-import { api, ResponseStatus } from '../../../server';
+import { api } from '../../../server';
 import { clientDidInit, closeWin, getSafeAreaBottom, sendEvent } from '../../../shell';
 import {
   CatalogueGroups,
@@ -24,9 +24,9 @@ function retitle(level: ChooserLevel) {
 }
 
 async function fetchBrands(): Promise<CatalogueRow[]> {
-  const { body } = await api['/carInfo/cars']();
-  if (body.status !== ResponseStatus.SUCCESS) throw new Error(`brands refused: ${body.status}`);
-  return body.data ?? [];
+  const brands = await api['/carInfo/cars']();
+  if (!brands.ok) throw new Error(`brands refused: ${brands.status}`);
+  return brands.data;
 }
 
 export function CarSelectFrame() {
@@ -65,15 +65,15 @@ export function CarSelectFrame() {
     void load(async () => {
       if (level === 'car') {
         dispatch({ type: 'brandChosen', name: row.name });
-        const { body } = await api['/carInfo/series'](String(row.id ?? ''));
-        if (body.status !== ResponseStatus.SUCCESS || current.current.level !== 'car') return;
-        dispatch({ type: 'seriesLoaded', series: body.data ?? [] });
+        const series = await api['/carInfo/series'](String(row.id ?? ''));
+        if (!series.ok || current.current.level !== 'car') return;
+        dispatch({ type: 'seriesLoaded', series: series.data });
         retitle('model');
       } else {
         dispatch({ type: 'seriesChosen', name: row.name });
-        const { body } = await api['/carInfo/carYM'](String(row.id ?? ''));
-        if (body.status !== ResponseStatus.SUCCESS || current.current.level !== 'model') return;
-        dispatch({ type: 'yearsLoaded', years: body.data ?? [] });
+        const years = await api['/carInfo/carYM'](String(row.id ?? ''));
+        if (!years.ok || current.current.level !== 'model') return;
+        dispatch({ type: 'yearsLoaded', years: years.data });
         retitle('year');
       }
     }).catch(logFailure);

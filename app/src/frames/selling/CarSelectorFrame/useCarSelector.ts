@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { api, ResponseStatus } from '../../../server';
+import { api } from '../../../server';
 import { clientDidInit, closeWin, on } from '../../../shell';
 import { createOneAtATime, useMount, useScreenLoad, type ListGroup } from '../../../ui';
 import {
@@ -15,33 +15,30 @@ import {
 const logFailure = (failure: unknown) => console.error('[CarSelector] list not loaded:', failure);
 
 async function fetchBrands(): Promise<ListGroup<SelectorRow>[]> {
-  const { body } = await api['/carInfo/cars']();
-  if (body.status !== ResponseStatus.SUCCESS) throw new Error(`brands refused: ${body.status}`);
-  return groupBrandsByFirstOccurrence(body.data ?? []);
+  const brands = await api['/carInfo/cars']();
+  if (!brands.ok) throw new Error(`brands refused: ${brands.status}`);
+  return groupBrandsByFirstOccurrence(brands.data);
 }
 
 type YearMonth = NonNullable<ReturnType<typeof yearAndMonth>>;
 
 // The list a chosen row leads to; null when the server refused it.
 async function fetchSeries(brandId: string): Promise<ListGroup<SelectorRow>[] | null> {
-  const { body } = await api['/carInfo/series'](brandId);
-  if (body.status !== ResponseStatus.SUCCESS) return null;
-  return [{ heading: 'ABC', records: body.data ?? [] }];
+  const series = await api['/carInfo/series'](brandId);
+  return series.ok ? [{ heading: 'ABC', records: series.data }] : null;
 }
 
 async function fetchYears(seriesId: string): Promise<ListGroup<SelectorRow>[] | null> {
-  const { body } = await api['/carInfo/carYM'](seriesId);
-  if (body.status !== ResponseStatus.SUCCESS) return null;
-  return [{ heading: '年份', records: withYearIds(body.data ?? []) }];
+  const years = await api['/carInfo/carYM'](seriesId);
+  return years.ok ? [{ heading: '年份', records: withYearIds(years.data) }] : null;
 }
 
 async function fetchModels(
   seriesId: string,
   yearMonth: YearMonth,
 ): Promise<ListGroup<SelectorRow>[] | null> {
-  const { body } = await api['/carInfo/model']({ id: seriesId, ...yearMonth });
-  if (body.status !== ResponseStatus.SUCCESS) return null;
-  return [{ heading: '', records: body.data ?? [] }];
+  const models = await api['/carInfo/model']({ id: seriesId, ...yearMonth });
+  return models.ok ? [{ heading: '', records: models.data }] : null;
 }
 
 /**

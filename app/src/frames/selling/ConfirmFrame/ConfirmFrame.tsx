@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { api, logOperation, readMerchant, ResponseStatus } from '../../../server';
+import { api, logOperation, readMerchant } from '../../../server';
 import {
   actionSheet,
   checkPermissions,
@@ -58,7 +58,7 @@ export function ConfirmFrame() {
         (await actionSheet({ cancelTitle: PHOTO_CANCEL, buttons: [...PHOTO_SOURCES] })).buttonIndex,
       checkPermissions,
       getPicture: async (sourceType) => (await getPicture({ sourceType, mediaValue: 'pic' })).data,
-      recognise: async (path) => (await api['/thecar/recognize_carinfo'](path)).body,
+      recognise: (path) => api['/thecar/recognize_carinfo'](path),
       showAlert: (message) => void showAlert(message, '提示'),
       isCancelled: isPickCancelled,
     });
@@ -81,14 +81,9 @@ export function ConfirmFrame() {
     const user = await readMerchant();
     // Without a signed-in merchant the order would have no creator.
     if (!user) return;
-    const record = buildOrderRecord(
-      { id: user.id, merchantsType: user.merchantsType },
-      address,
-      car,
-    );
+    const record = buildOrderRecord({ merchantsType: user.merchantsType }, address, car);
     try {
-      const { body } = await api['/newOder/addOder'](record);
-      if (body.status !== ResponseStatus.SUCCESS) {
+      if (!(await api['/newOder/addOder'](record)).ok) {
         draft.failed();
         return;
       }

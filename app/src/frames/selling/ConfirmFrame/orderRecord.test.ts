@@ -75,8 +75,7 @@ describe('the default address', () => {
 
 describe('buildOrderRecord', () => {
   it('fills the order from the merchant, the default address and the car text', () => {
-    expect(buildOrderRecord({ id: 7, merchantsType: 3 }, home, '大众 白色 2015款')).toEqual({
-      createPerson: 7,
+    expect(buildOrderRecord({ merchantsType: 3 }, home, '大众 白色 2015款')).toEqual({
       merchantsType: 3,
       person: '王师傅',
       telephone: '13800000001',

@@ -6,7 +6,6 @@ export const FIXED_CAR_CREATE_TIME = '2017-12-12 00:00';
 export const FIXED_MILEAGE = 1;
 
 export interface OrderMerchant {
-  id: number;
   merchantsType: number | null;
 }
 
@@ -19,7 +18,6 @@ export function buildOrderRecord(
   car: string,
 ): NewOrderRecord {
   return {
-    createPerson: merchant.id,
     merchantsType: merchant.merchantsType ?? PERSONAL_MERCHANT,
     person: address.name ?? '',
     telephone: address.phone ?? '',

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isPickCancelled } from '../../../shell';
-import { runPhotoFlow, type PhotoEnd, type PhotoFlowDeps, type RecognitionBody } from './photoFlow';
+import { runPhotoFlow, type PhotoEnd, type PhotoFlowDeps, type Recognition } from './photoFlow';
 
-const recognisedCar: RecognitionBody = {
-  isSuccess: true,
-  isCar: true,
-  data: { strBrandName: '大众', strCarColor: '白色', strCarTypeYear: '2015款' },
+const recognisedCar: Recognition = {
+  ok: true,
+  data: {
+    isCar: true,
+    car: { strBrandName: '大众', strCarColor: '白色', strCarTypeYear: '2015款' },
+  },
 };
 
 function deps(overrides: Partial<Omit<PhotoFlowDeps, 'showAlert'>> = {}) {
@@ -75,17 +77,22 @@ describe('runPhotoFlow', () => {
     ],
     [
       'a refusal by the server',
-      { recognise: vi.fn(async () => ({ isSuccess: false, isCar: false })) },
+      {
+        recognise: vi.fn(async (): Promise<Recognition> => ({
+          ok: false,
+          status: 1001,
+          message: '识别失败',
+        })),
+      },
       'notRecognised',
       null,
     ],
     [
       'a picture of no car',
       {
-        recognise: vi.fn(async () => ({
-          isSuccess: true,
-          isCar: false,
-          data: { strBrandName: '猫' },
+        recognise: vi.fn(async (): Promise<Recognition> => ({
+          ok: true,
+          data: { isCar: false, car: { strBrandName: '猫' } },
         })),
       },
       'noCar',

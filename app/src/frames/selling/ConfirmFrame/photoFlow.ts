@@ -1,4 +1,4 @@
-import type { RecognitionBody as ServerRecognitionBody } from '../../../server';
+import type { Result } from '../../../server';
 import { carTextFromRecognition, type RecognisedCar } from './carText';
 
 export const PHOTO_SOURCES = ['相册', '拍照'] as const;
@@ -9,10 +9,8 @@ export const NOT_A_CAR_SUFFIX = ',请重新上传或者手动选择。';
 
 export type PictureSource = 'album' | 'camera';
 
-/** The answer of the recognition service, as far as the form reads it. */
-export type RecognitionBody = Pick<ServerRecognitionBody, 'isSuccess' | 'isCar'> & {
-  data?: RecognisedCar | null;
-};
+/** The result of the recognition service, as far as the form reads it. */
+export type Recognition = Result<{ car?: RecognisedCar | null; isCar: boolean }>;
 
 /** What the flow needs from the shell and the server, handed in so it can run anywhere. */
 export interface PhotoFlowDeps {
@@ -21,7 +19,7 @@ export interface PhotoFlowDeps {
   checkPermissions(names: string[]): Promise<unknown>;
   /** Local path of the picture; empty when none came back. */
   getPicture(source: PictureSource): Promise<string>;
-  recognise(path: string): Promise<RecognitionBody>;
+  recognise(path: string): Promise<Recognition>;
   showAlert(message: string): void;
   /** True when a failed picture call only means the merchant cancelled the pick. */
   isCancelled(failure: unknown): boolean;
@@ -87,7 +85,7 @@ export async function runPhotoFlow(deps: PhotoFlowDeps): Promise<PhotoOutcome> {
   }
   if (!path) return ended('cancelled');
 
-  let answer: RecognitionBody;
+  let answer: Recognition;
   try {
     answer = await deps.recognise(path);
   } catch {
@@ -96,9 +94,9 @@ export async function runPhotoFlow(deps: PhotoFlowDeps): Promise<PhotoOutcome> {
   }
 
   // A refusal by the server has already been shown by the request layer.
-  if (answer?.isSuccess !== true) return ended('notRecognised');
-  const car = answer.data ?? {};
-  if (answer.isCar === true) return { kind: 'car', path, carText: carTextFromRecognition(car) };
+  if (!answer.ok) return ended('notRecognised');
+  const car = answer.data.car ?? {};
+  if (answer.data.isCar) return { kind: 'car', path, carText: carTextFromRecognition(car) };
   deps.showAlert(`${car.strBrandName ?? ''}${NOT_A_CAR_SUFFIX}`);
   return ended('noCar');
 }

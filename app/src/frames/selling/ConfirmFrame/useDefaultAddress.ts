@@ -1,4 +1,4 @@
-import { api, readMerchant, ResponseStatus, type AddressRecord } from '../../../server';
+import { api, readMerchant, type AddressRecord } from '../../../server';
 import { clientDidInit, on, onShownAgain } from '../../../shell';
 import { useScreenLoad } from '../../../ui';
 import { pickDefaultAddress, type FormAddress } from './defaultAddress';
@@ -15,11 +15,10 @@ export type DefaultAddressStatus =
 async function fetchDefaultAddress(): Promise<FormAddress | null> {
   const user = await readMerchant();
   if (!user) throw new Error('no signed-in merchant');
-  const { body } = await api['/addressManage/addressList']({ auserId: user.id });
+  const list = await api['/addressManage/addressList']();
   // A refusal is no answer about the addresses; the request layer has shown its message.
-  if (body.status !== ResponseStatus.SUCCESS)
-    throw new Error(`address list refused: ${body.status}`);
-  return pickDefaultAddress<AddressRecord>(body.data);
+  if (!list.ok) throw new Error(`address list refused: ${list.status}`);
+  return pickDefaultAddress<AddressRecord>(list.data);
 }
 
 /**

@@ -1,18 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LotteryInfoBody } from '../../../server';
+import type { Result } from '../../../server';
 import { checkLottery, type LotteryCheckDeps } from './lotteryCheck';
 
 const BASE = 'http://new.test';
-const RUNNING: LotteryInfoBody = {
-  isSuccess: true,
-  data: { hasLottery: true, lottery: { poster: '/posters/spring.png', title: '禾舟币幸运大转盘' } },
-};
+type Lottery = Result<{ hasLottery: boolean; poster: string }>;
+const RUNNING: Lottery = { ok: true, data: { hasLottery: true, poster: '/posters/spring.png' } };
 
 function deps(overrides: Partial<LotteryCheckDeps> = {}) {
   return {
     newBaseUrl: vi.fn(() => Promise.resolve(BASE)),
     readIsLottery: vi.fn<LotteryCheckDeps['readIsLottery']>(() => Promise.resolve('')),
-    userId: vi.fn<LotteryCheckDeps['userId']>(() => Promise.resolve(7)),
+    signedIn: vi.fn<LotteryCheckDeps['signedIn']>(() => Promise.resolve()),
     fetchLottery: vi.fn<LotteryCheckDeps['fetchLottery']>(() => Promise.resolve(RUNNING)),
     writeIsLottery: vi.fn(),
     ...overrides,
@@ -26,7 +24,7 @@ describe('the lottery check', () => {
       show: true,
       poster: 'http://new.test/posters/spring.png',
     });
-    expect(d.fetchLottery).toHaveBeenCalledWith(7);
+    expect(d.fetchLottery).toHaveBeenCalledTimes(1);
     expect(d.writeIsLottery).toHaveBeenCalledTimes(1);
   });
 
@@ -39,25 +37,18 @@ describe('the lottery check', () => {
   it('remembers it looked also when no lottery runs', async () => {
     const d = deps({
       fetchLottery: () =>
-        Promise.resolve({
-          isSuccess: true,
-          data: { hasLottery: false, lottery: { poster: '/p.png', title: '' } },
-        }),
+        Promise.resolve({ ok: true, data: { hasLottery: false, poster: '/p.png' } }),
     });
     await expect(checkLottery(d)).resolves.toMatchObject({ show: false });
     expect(d.writeIsLottery).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the answer at the top of the body too', async () => {
+  it('remembers it looked also when the platform refused, and shows nothing', async () => {
     const d = deps({
-      fetchLottery: () =>
-        Promise.resolve({
-          isSuccess: true,
-          hasLottery: true,
-          lottery: { poster: '/p.png', title: '' },
-        }),
+      fetchLottery: () => Promise.resolve({ ok: false, status: 1001, message: '' }),
     });
-    await expect(checkLottery(d)).resolves.toEqual({ show: true, poster: 'http://new.test/p.png' });
+    await expect(checkLottery(d)).resolves.toEqual({ show: false, poster: '' });
+    expect(d.writeIsLottery).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -94,12 +85,12 @@ describe('the lottery check', () => {
   });
 
   it('counts a missing user record as a failure and retries', async () => {
-    const userId = vi
-      .fn<LotteryCheckDeps['userId']>()
+    const signedIn = vi
+      .fn<LotteryCheckDeps['signedIn']>()
       .mockRejectedValueOnce(new Error('no user'))
-      .mockResolvedValue(9);
-    const d = deps({ userId });
+      .mockResolvedValue();
+    const d = deps({ signedIn });
     await expect(checkLottery(d)).resolves.toMatchObject({ show: true });
-    expect(d.fetchLottery).toHaveBeenCalledExactlyOnceWith(9);
+    expect(d.fetchLottery).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import type { LotteryInfoBody } from '../../../server';
+import type { Result } from '../../../server';
 
 export interface LotteryPoster {
   show: boolean;
@@ -9,23 +9,18 @@ export interface LotteryCheckDeps {
   newBaseUrl(): Promise<string>;
   /** The stored "isLottery" as read back: the empty text when never written. */
   readIsLottery(): Promise<unknown>;
-  userId(): Promise<number | string>;
-  fetchLottery(userId: number | string): Promise<LotteryInfoBody>;
+  /** Fails without a signed-in merchant. */
+  signedIn(): Promise<void>;
+  fetchLottery(): Promise<Result<{ hasLottery: boolean; poster: string }>>;
   writeIsLottery(): void;
 }
 
 export const NO_POSTER: LotteryPoster = { show: false, poster: '' };
 
-// Read at the top of the body or inside `data`, whichever the server fills.
-function lotteryInfo(body: LotteryInfoBody) {
-  return {
-    hasLottery: body.data?.hasLottery ?? body.hasLottery ?? false,
-    poster: body.data?.lottery?.poster ?? body.lottery?.poster ?? '',
-  };
-}
-
 async function fetchPoster(deps: LotteryCheckDeps, base: string): Promise<LotteryPoster> {
-  const info = lotteryInfo(await deps.fetchLottery(await deps.userId()));
+  await deps.signedIn();
+  const answer = await deps.fetchLottery();
+  const info = answer.ok ? answer.data : { hasLottery: false, poster: '' };
   deps.writeIsLottery();
   return { show: info.hasLottery === true, poster: info.poster ? base + info.poster : '' };
 }

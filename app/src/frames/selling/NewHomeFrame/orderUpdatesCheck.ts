@@ -1,5 +1,5 @@
 import { changedOrders, type LastLook, type SeenOrder } from '../../../domain/sinceLastLook';
-import { apiFor, readLastLook, readMerchant, ResponseStatus } from '../../../server';
+import { apiFor, readLastLook, readMerchant } from '../../../server';
 import { PAGE_SIZE, seenOrdersOf } from '../../../ui';
 
 export interface OrderUpdates {
@@ -12,14 +12,13 @@ export interface OrderUpdates {
 export async function checkOrderUpdates(): Promise<OrderUpdates | null> {
   const user = await readMerchant();
   if (!user) return null;
-  const { body } = await apiFor({ background: true })['/carTracing/allCheckBill']({
-    auserId: user.id,
+  const page = await apiFor({ background: true })['/carTracing/allCheckBill']({
     page: 1,
     pageSize: PAGE_SIZE,
   });
-  if (body.status !== ResponseStatus.SUCCESS || !Array.isArray(body.data)) return null;
+  if (!page.ok || !Array.isArray(page.data)) return null;
   const merchantId = String(user.id);
-  return { merchantId, orders: seenOrdersOf(body.data), look: await readLastLook(merchantId) };
+  return { merchantId, orders: seenOrdersOf(page.data), look: await readLastLook(merchantId) };
 }
 
 export const countChanged = (look: LastLook, orders: readonly SeenOrder[]): number =>

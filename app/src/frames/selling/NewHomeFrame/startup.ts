@@ -20,10 +20,9 @@ export async function runStartup(): Promise<string | null> {
   setFrameAttr({ name: HOME_FRAME_NAME, bounces: false });
   const decision = await decide();
   const idText = decision.page === null ? decision.idText : '';
-  api['/thecar/save_login_log']({
-    versionNumber: appVersionText(getAppVersion()),
-    userId: idText,
-  }).catch((error: unknown) => console.warn('login log failed', error));
+  api['/thecar/save_login_log'](appVersionText(getAppVersion()), decision.page === null).catch(
+    (error: unknown) => console.warn('login log failed', error),
+  );
   if (decision.page !== null) {
     navigateTo(decision.page).catch((error: unknown) =>
       console.error(`opening ${decision.page} failed`, error),

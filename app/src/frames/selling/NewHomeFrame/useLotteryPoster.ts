@@ -6,12 +6,10 @@ import { checkLottery, NO_POSTER, type LotteryCheckDeps } from './lotteryCheck';
 const lotteryDeps: LotteryCheckDeps = {
   newBaseUrl: async () => (await getServerConfig()).new.baseURL,
   readIsLottery: () => getPrefs({ key: PREF_KEYS.isLottery }),
-  userId: async () => {
-    const user = await readMerchant();
-    if (!user) throw new Error('no stored user');
-    return user.id;
+  signedIn: async () => {
+    if (!(await readMerchant())) throw new Error('no stored user');
   },
-  fetchLottery: async (userId) => (await api['/thecar/get_lottery_info'](userId)).body,
+  fetchLottery: () => api['/thecar/get_lottery_info'](),
   writeIsLottery: () => setPrefs({ key: PREF_KEYS.isLottery, value: true }),
 };
 
