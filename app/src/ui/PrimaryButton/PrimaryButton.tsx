@@ -19,13 +19,21 @@ export interface PrimaryButtonProps {
   disabledOpacity?: number;
   /** Fill: the theme colour, or the theme gradient. */
   fill?: 'theme' | 'gradient';
-  /** Written over the button's own style (margins, font size). */
+  /** The text's size: 15, 16 (the default) or 17 design pixels. */
+  size?: 'small' | 'regular' | 'large';
+  /** `pill` (the default), or `bar`: square ends, a section's bar across the form. */
+  shape?: 'pill' | 'bar';
+  /** As wide as its text needs (140 design pixels) instead of the whole width. */
+  compact?: boolean;
+  /** Written over the button's own style: for its place in the layout only (margins). */
   style?: CSSProperties;
   /** An accessible name where the text alone does not say it. */
   'aria-label'?: string;
   /** Whether the part the button shows or hides is shown. */
   'aria-expanded'?: boolean;
 }
+
+const FONT_SIZES = { small: 15, regular: 16, large: 17 } as const;
 
 /**
  * The full-width primary button: 44 design pixels high, pill-shaped, white text on the theme.
@@ -37,6 +45,9 @@ export function PrimaryButton({
   disabled = false,
   disabledOpacity = 0.4,
   fill = 'theme',
+  size = 'regular',
+  shape = 'pill',
+  compact = false,
   style,
   'aria-label': label,
   'aria-expanded': expanded,
@@ -69,13 +80,13 @@ export function PrimaryButton({
       onClick={tap}
       style={{
         display: 'block',
-        width: '100%',
+        width: compact ? designPx(140) : '100%',
         height: designPx(44),
         border: 0,
-        borderRadius: designPx(22),
+        borderRadius: shape === 'bar' ? 0 : designPx(22),
         background: fill === 'gradient' ? theme.themeGradient : theme.theme,
         color: theme.card,
-        fontSize: designPx(16),
+        fontSize: designPx(FONT_SIZES[size]),
         fontFamily: theme.fontFamily,
         opacity: disabled ? disabledOpacity : 1,
         ...style,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { theme } from '../theme/theme';
+import { designPx } from '../units';
 import { TextButton, type TextButtonProps } from './TextButton';
 
 const button = () => screen.getByRole('button') as HTMLButtonElement;
@@ -21,6 +22,21 @@ describe('TextButton', () => {
     expect(button().style.color).toBe(text);
     expect(button().style.borderStyle).toBe(border);
     expect(button().style.minHeight).not.toBe('');
+  });
+
+  it.each<[string, Partial<TextButtonProps>, Partial<CSSStyleDeclaration>]>([
+    ['a small tag', { outline: 'solid', shape: 'tag', size: 'small' }, { fontSize: designPx(12) }],
+    ['a pill', { outline: 'solid', shape: 'pill' }, { borderRadius: designPx(16) }],
+    ['the whole width', { outline: 'dashed', shape: 'block' }, { width: '100%' }],
+    ['underlined', { underline: true }, { textDecoration: 'underline' }],
+    [
+      'the chosen one of a set, filled in its tone',
+      { outline: 'solid', selected: true },
+      { background: colour(theme.theme), color: colour(theme.card) },
+    ],
+  ])('draws %s without a style of the screen', (_case, props, expected) => {
+    render(<TextButton {...props}>其他</TextButton>);
+    expect(button().style).toMatchObject(expected);
   });
 
   it('takes taps unless disabled, and hands its role and state to assistive technology', () => {

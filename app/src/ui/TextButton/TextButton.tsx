@@ -12,7 +12,18 @@ export interface TextButtonProps {
   tone?: string;
   /** A frame in the tone, on the card colour; without it the button is bare text or icon. */
   outline?: 'solid' | 'dashed';
-  /** Written over the button's own style (size, padding, radius, font size). */
+  /** The text's size: 12, 13, 14 (the default) or 15 design pixels. */
+  size?: TextButtonSize;
+  /**
+   * Its outline's shape: `plain` (the text or icon alone, the default), `tag` (a small framed
+   * label), `pill` (round ends), `wide` (a pill at least 76 wide and 28 high: a card's action),
+   * `block` (the whole width, 44 high).
+   */
+  shape?: TextButtonShape;
+  /** Filled in its tone, the text in the card colour (the chosen one of a set). */
+  selected?: boolean;
+  underline?: boolean;
+  /** Written over the button's own style: for its place in the layout only. */
   style?: CSSProperties;
   role?: 'radio' | 'switch';
   'aria-label'?: string;
@@ -23,11 +34,34 @@ export interface TextButtonProps {
 /** Never drawn less than this, whatever the text's size or the screen's width. */
 const MIN_TAP = `max(24px, ${designPx(24)})`;
 
+export type TextButtonSize = 'small' | 'medium' | 'regular' | 'large';
+export type TextButtonShape = 'plain' | 'tag' | 'pill' | 'wide' | 'block';
+
+const FONT_SIZES: Record<TextButtonSize, number> = {
+  small: 12,
+  medium: 13,
+  regular: 14,
+  large: 15,
+};
+
+const SHAPES: Record<TextButtonShape, CSSProperties> = {
+  plain: { padding: 0 },
+  tag: { padding: `${designPx(4)} ${designPx(10)}`, borderRadius: designPx(4) },
+  pill: { padding: `${designPx(6)} ${designPx(14)}`, borderRadius: designPx(16) },
+  wide: {
+    minWidth: designPx(76),
+    minHeight: `max(24px, ${designPx(28)})`,
+    padding: `0 ${designPx(12)}`,
+    borderRadius: designPx(4),
+  },
+  block: { width: '100%', height: designPx(44), padding: 0, borderRadius: designPx(8) },
+};
+
 /**
  * Every button that is not the full-width primary one: text, an outlined text, or an icon.
  * It dims while pressed, is drawn at least 24 pixels high and wide, and takes taps 44 × 44 around
  * it.
- * `<TextButton outline="solid" onClick={openBook}>选择地址</TextButton>`
+ * `<TextButton outline="solid" shape="tag" size="small" onClick={openBook}>选择地址</TextButton>`
  */
 export function TextButton({
   children,
@@ -35,6 +69,10 @@ export function TextButton({
   disabled = false,
   tone = theme.theme,
   outline,
+  size = 'regular',
+  shape = 'plain',
+  selected = false,
+  underline = false,
   style,
   ...aria
 }: TextButtonProps) {
@@ -49,15 +87,17 @@ export function TextButton({
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
+        gap: designPx(5),
         minWidth: MIN_TAP,
         minHeight: MIN_TAP,
-        padding: 0,
         border: outline ? `1px ${outline} ${tone}` : 'none',
         borderRadius: outline ? designPx(4) : 0,
-        background: outline ? theme.card : 'none',
-        color: tone,
+        ...SHAPES[shape],
+        background: selected ? tone : outline ? theme.card : 'none',
+        color: selected ? theme.card : tone,
         fontFamily: theme.fontFamily,
-        fontSize: designPx(14),
+        fontSize: designPx(FONT_SIZES[size]),
+        textDecoration: underline ? 'underline' : undefined,
         ...style,
       }}
     >

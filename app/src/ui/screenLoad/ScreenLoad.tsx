@@ -51,7 +51,7 @@ export function ScreenLoad({ status, onRetry, paddingTop = 0, children }: Screen
         >
           {FAILED_TEXT}
         </p>
-        <PrimaryButton onClick={onRetry} style={{ width: designPx(140) }}>
+        <PrimaryButton compact onClick={onRetry}>
           {RETRY_TEXT}
         </PrimaryButton>
       </div>

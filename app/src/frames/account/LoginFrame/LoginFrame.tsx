@@ -93,6 +93,7 @@ export function LoginFrame() {
       </div>
       <PrimaryButton
         disabled={!loginEnabled}
+        size="large"
         style={s.loginButton}
         onClick={() => signIn(phone, code).catch(stayOnFailure)}
       >

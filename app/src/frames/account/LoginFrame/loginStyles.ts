@@ -54,5 +54,5 @@ export const loginStyles = {
     fontSize: designPx(13),
   },
   /** Written over the primary button's look. */
-  loginButton: { marginTop: designPx(44), fontSize: designPx(17) },
+  loginButton: { marginTop: designPx(44) },
 } satisfies Record<string, CSSProperties>;

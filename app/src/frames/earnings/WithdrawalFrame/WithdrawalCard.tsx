@@ -27,8 +27,9 @@ export function WithdrawalCard({ record, busy, onApply }: WithdrawalCardProps) {
         outline="solid"
         tone={colour}
         disabled={!enabled}
+        shape="wide"
+        size="medium"
         onClick={() => onApply(record)}
-        style={s.action}
       >
         {view.action.text}
       </TextButton>

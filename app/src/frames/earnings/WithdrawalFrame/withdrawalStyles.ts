@@ -11,12 +11,6 @@ export const withdrawalStyles = {
     padding: `${designPx(8)} ${designPx(10)}`,
   },
   /** Written over the outlined kit button. */
-  action: {
-    minWidth: designPx(76),
-    minHeight: designPx(28),
-    padding: `0 ${designPx(12)}`,
-    fontSize: designPx(13),
-  },
   rebate: {
     display: 'flex',
     alignItems: 'center',

@@ -32,13 +32,10 @@ export function ReasonPills({ label, options, value, onChange }: ReasonPillsProp
               role="radio"
               aria-checked={chosen}
               outline="solid"
+              shape="pill"
+              size="medium"
+              selected={chosen}
               onClick={() => onChange(option.value)}
-              style={{
-                padding: `${designPx(6)} ${designPx(14)}`,
-                borderRadius: designPx(16),
-                ...(chosen && { background: theme.theme, color: theme.card }),
-                fontSize: designPx(13),
-              }}
             >
               {option.label}
             </TextButton>

@@ -105,14 +105,9 @@ export function Timeline({ entries, newEntries = 0 }: TimelineProps) {
         <TextButton
           tone={theme.textSecondary}
           aria-expanded={expanded}
+          size="small"
           onClick={() => setExpanded(!expanded)}
-          style={{
-            display: 'flex',
-            gap: designPx(4),
-            width: '100%',
-            padding: `${designPx(6)} 0 0`,
-            fontSize: designPx(12),
-          }}
+          style={{ width: '100%', marginTop: designPx(6) }}
         >
           {expanded ? '收起全部' : '展开全部'}
           <img

@@ -30,7 +30,7 @@ function AddressCard({ record, reload }: { record: AddressRecord; reload: () => 
           role="switch"
           aria-checked={isDefault}
           tone={isDefault ? theme.theme : theme.textSecondary}
-          style={styles.button}
+          size="medium"
           onClick={() => void makeDefault(record, reload)}
         >
           <img
@@ -43,7 +43,7 @@ function AddressCard({ record, reload }: { record: AddressRecord; reload: () => 
         <div style={styles.sideActions}>
           <TextButton
             tone={theme.textSecondary}
-            style={styles.button}
+            size="medium"
             onClick={() => void navigateTo('AddressEdit', { ...record })}
           >
             <img style={styles.icon} src={editIcon} alt="" aria-hidden="true" />
@@ -51,7 +51,7 @@ function AddressCard({ record, reload }: { record: AddressRecord; reload: () => 
           </TextButton>
           <TextButton
             tone={theme.textSecondary}
-            style={styles.button}
+            size="medium"
             onClick={() => void removeAddress(record, reload)}
           >
             <img style={styles.icon} src={deleteIcon} alt="" aria-hidden="true" />

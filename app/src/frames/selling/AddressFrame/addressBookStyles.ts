@@ -43,7 +43,6 @@ export const addressBookStyles = {
     justifyContent: 'space-between',
     minHeight: designPx(44),
   },
-  button: { gap: designPx(5), padding: `${designPx(6)} 0`, fontSize: designPx(13) },
   sideActions: { display: 'flex', gap: designPx(20) },
   icon: { width: designPx(18), height: designPx(18) },
 } satisfies Record<string, CSSProperties>;

@@ -29,14 +29,20 @@ function AddressBody({ status, onRetry }: AddressSectionProps) {
       return (
         <div role="alert" style={s.addressFailed}>
           <span style={s.addressFailedText}>{FAILED_TEXT}</span>
-          <TextButton outline="solid" onClick={onRetry} style={s.chooseAddress}>
+          <TextButton
+            outline="solid"
+            shape="tag"
+            size="small"
+            onClick={onRetry}
+            style={s.keepWidth}
+          >
             {RETRY_TEXT}
           </TextButton>
         </div>
       );
     case 'none':
       return (
-        <TextButton outline="dashed" onClick={openAddressBook} style={s.newAddress}>
+        <TextButton outline="dashed" shape="block" size="large" onClick={openAddressBook}>
           新增检测地址
         </TextButton>
       );
@@ -50,7 +56,13 @@ function AddressBody({ status, onRetry }: AddressSectionProps) {
               <span style={s.contactName}>{address.name}</span>
               <span style={s.contactPhone}>{address.phone}</span>
             </span>
-            <TextButton outline="solid" onClick={openAddressBook} style={s.chooseAddress}>
+            <TextButton
+              outline="solid"
+              shape="tag"
+              size="small"
+              onClick={openAddressBook}
+              style={s.keepWidth}
+            >
               选择地址
             </TextButton>
           </div>

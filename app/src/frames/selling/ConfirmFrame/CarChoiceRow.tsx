@@ -37,7 +37,7 @@ export function CarChoiceRow({
       <span data-testid="car-text" style={s.carText}>
         {car}
       </span>
-      <TextButton onClick={openChooser} style={s.chooseCar}>
+      <TextButton underline onClick={openChooser} style={s.keepWidth}>
         选择品牌
       </TextButton>
     </div>

@@ -51,12 +51,8 @@ export const confirmStyles = {
   },
   contactName: { fontWeight: 600, overflowWrap: 'anywhere' },
   contactPhone: { whiteSpace: 'nowrap' },
-  /** Written over the outlined kit button. */
-  chooseAddress: {
-    flex: 'none',
-    padding: `${designPx(4)} ${designPx(10)}`,
-    fontSize: designPx(12),
-  },
+  /** A button beside a text that wraps: the text gives way, not the button. */
+  keepWidth: { flex: 'none' },
   addressLine: {
     margin: `${designPx(8)} 0 0`,
     fontSize: designPx(13),
@@ -76,14 +72,6 @@ export const confirmStyles = {
     padding: `${designPx(8)} ${designPx(12)}`,
   },
   addressFailedText: { flex: 1, minWidth: 0, fontSize: designPx(14), color: theme.textSecondary },
-  /** Written over the dashed kit button. */
-  newAddress: {
-    display: 'flex',
-    width: '100%',
-    height: designPx(44),
-    fontSize: designPx(15),
-    borderRadius: designPx(8),
-  },
   photoBox: {
     display: 'block',
     width: '100%',
@@ -102,6 +90,4 @@ export const confirmStyles = {
   carHintLink: { color: theme.textSecondary, textDecoration: 'underline' },
   carRow: { ...row, display: 'flex', alignItems: 'center', gap: designPx(12) },
   carText: { ...ellipsisLine, fontSize: designPx(15), color: theme.textPrimary },
-  /** Written over the bare kit button. */
-  chooseCar: { flex: 'none', textDecoration: 'underline' },
 } satisfies Record<string, CSSProperties | ((...args: never[]) => CSSProperties)>;
