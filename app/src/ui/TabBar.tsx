@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'preact';
+import { visuallyHidden } from './styles';
 import { theme } from './theme/theme';
 import { TAP_CLASS } from './tapFeedback';
 import { halfPx } from './units';
@@ -70,15 +71,6 @@ const badgeStyle: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
-const hiddenText: CSSProperties = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
-
 export function TabBar({
   config,
   badges,
@@ -132,7 +124,7 @@ export function TabBar({
               {badge && <span style={badgeStyle}>{badge.text}</span>}
             </span>
             <span style={{ marginTop: halfPx(4) }}>{item.text}</span>
-            {badge && <span style={hiddenText}>{badge.label}</span>}
+            {badge && <span style={visuallyHidden}>{badge.label}</span>}
           </button>
         );
       })}

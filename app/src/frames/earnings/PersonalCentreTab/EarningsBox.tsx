@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { navigateTo } from '../../../shell';
-import { TAP_CLASS, type Balance } from '../../../ui';
+import { TAP_CLASS, visuallyHidden, type Balance } from '../../../ui';
 import { centreStyles as s } from './centreStyles';
 import { openPage } from './openPage';
 import type { FigureChanges } from './useFigureChanges';
@@ -21,7 +21,7 @@ function Cell(props: {
       {props.change && (
         <span role="status" style={s.cellChange}>
           <span aria-hidden="true">{props.change}</span>
-          <span style={s.hiddenText}>{changeWords(props.label, props.change)}</span>
+          <span style={visuallyHidden}>{changeWords(props.label, props.change)}</span>
         </span>
       )}
     </div>

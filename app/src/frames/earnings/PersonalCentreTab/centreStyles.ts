@@ -82,14 +82,6 @@ export const centreStyles = {
     color: theme.moneyStrong,
     whiteSpace: 'nowrap',
   },
-  hiddenText: {
-    position: 'absolute',
-    width: '1px',
-    height: '1px',
-    overflow: 'hidden',
-    clip: 'rect(0 0 0 0)',
-    whiteSpace: 'nowrap',
-  },
   cellValue: {
     fontSize: designPx(20),
     fontWeight: 'bold',
