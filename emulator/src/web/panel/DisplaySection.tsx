@@ -47,8 +47,11 @@ export function DisplaySection({ device }: { device: Device }) {
       {choice === 'custom' && (
         <label class="row">
           Width × height
+          {/* Uncontrolled, so a redraw of the panel never wipes what is being typed; a new
+              size from elsewhere brings a fresh field. */}
           <input
-            value={`${screen.width}x${screen.height}`}
+            key={`${screen.width}x${screen.height}`}
+            defaultValue={`${screen.width}x${screen.height}`}
             aria-invalid={wrong}
             onChange={(e) => {
               const size = parseScreen(e.currentTarget.value);
