@@ -15,6 +15,7 @@ export { setEnv } from './kit/envOps';
 export { sendEvent, on, off, type AppEvents, type AppEventName } from './events/appEvents';
 export { useBackKeyWhile } from './events/useBackKeyWhile';
 export { onShownAgain } from './events/onShownAgain';
+export { useHomeTabInView } from './events/useHomeTabInView';
 export { showToast, showAlert, showConfirm, showChoice } from './dialogs';
 // Navigation and the pages' queries.
 export type { PageName } from './nav/pageTable';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { HOME_WINDOW, on } from '../../../shell';
+import { on, useHomeTabInView } from '../../../shell';
 import { apiFor, fetchCentre, readMerchant, type UserCentreRecord } from '../../../server';
 import {
   IntervalTimer,
@@ -34,8 +34,6 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
   const centre = useScreenLoad((call) => loadCentreRecord(centreDeps, call));
   const [balance, setBalance] = useState<Balance>(0);
   const [balanceLoaded, setBalanceLoaded] = useState(false);
-  const [inForeground, setInForeground] = useState(true);
-  const [covered, setCovered] = useState(false);
   const loadBalance = useMemo(
     () =>
       createBalanceLoader(centreDeps, (loaded) => {
@@ -53,13 +51,10 @@ export function usePersonalCentre(isShow: boolean): PersonalCentreState {
     on('refresh', (extra) => {
       if (extra.ctxName === 'Me') void refresh();
     });
-    on('pause', () => setInForeground(false));
-    on('resume', () => setInForeground(true));
-    // The coin, income and other pages open as windows over the home window.
-    on('windowsChange', (extra) => setCovered(Boolean(extra.cur) && extra.cur !== HOME_WINDOW));
   });
 
-  const inView = isShow && inForeground && !covered;
+  // The coin, income and other pages open as windows over the home window.
+  const inView = useHomeTabInView(isShow);
   const wasInView = useRef(inView);
   useEffect(() => {
     if (inView && !wasInView.current) {

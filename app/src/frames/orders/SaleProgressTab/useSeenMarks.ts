@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { HOME_WINDOW, on } from '../../../shell';
+import { HOME_WINDOW, on, useHomeTabInView } from '../../../shell';
 import type { ListType } from '../../../domain/orderStates';
 import { hasChanged, type LastLook } from '../../../domain/sinceLastLook';
 import {
@@ -23,8 +23,6 @@ export const NEW_STATE_MARK = '新状态';
 export function useSeenMarks(rows: readonly OrderListRow[], type: ListType, isShow: boolean) {
   const [look, setLook] = useState<LastLook | null>(null);
   const merchantId = useRef<string | null>(null);
-  const [inForeground, setInForeground] = useState(true);
-  const [covered, setCovered] = useState(false);
 
   useMount(() => {
     void readMerchant().then(async (user) => {
@@ -32,20 +30,17 @@ export function useSeenMarks(rows: readonly OrderListRow[], type: ListType, isSh
       merchantId.current = String(user.id);
       setLook(await readLastLook(merchantId.current));
     });
-    on('pause', () => setInForeground(false));
-    on('resume', () => setInForeground(true));
     on('windowsChange', (extra) => {
-      const back = extra.cur === HOME_WINDOW;
-      setCovered(Boolean(extra.cur) && !back);
       // Another window (the order detail) may have seen some of them meanwhile.
-      if (back && merchantId.current) void readLastLook(merchantId.current).then(setLook);
+      if (extra.cur === HOME_WINDOW && merchantId.current)
+        void readLastLook(merchantId.current).then(setLook);
     });
     return watchLastLook((next) => {
       if (next.merchantId === merchantId.current) setLook(next);
     });
   });
 
-  const inView = isShow && inForeground && !covered;
+  const inView = useHomeTabInView(isShow);
   useEffect(() => {
     const id = merchantId.current;
     if (!inView || !id || rows.length === 0) return;
