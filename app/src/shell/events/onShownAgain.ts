@@ -8,7 +8,13 @@ import { on } from './appEvents';
 export function onShownAgain(listener: () => void): void {
   const own = getWinName();
   if (typeof own !== 'string') return;
+  // Only after another window was on top: the page's own first showing is no coming back.
+  let covered = false;
   on('windowsChange', (change) => {
-    if (change.cur === own && change.prev !== undefined && change.prev !== own) listener();
+    if (change.cur !== own) covered = change.cur !== undefined;
+    else if (covered) {
+      covered = false;
+      listener();
+    }
   });
 }
