@@ -200,6 +200,10 @@ const platformZones = [
   },
 ];
 
+// What places a box (margins, padding, flex, position, a layout box's width); the rest is look.
+const layoutProperties =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Inline|Block)?|display|flex(Direction|Wrap|Grow|Shrink|Basis)?|align(Items|Self|Content)|justifyContent|(row|column)?[gG]ap|order|(min|max)?Width|(min|max)Height|boxSizing|position|top|right|bottom|left|inset|zIndex)$/';
+
 // Syntax walls of all product code in app/; a block that adds its own repeats these, since a
 // later block's options replace an earlier one's.
 const appSyntaxWalls = [
@@ -379,6 +383,11 @@ export default tseslint.config(
             "JSXOpeningElement[name.name=/^(TextButton|PrimaryButton)$/] > JSXAttribute[name.name='style']",
           message:
             "A kit button's look is its variants (ui/); a frame passes its place as `layout`.",
+        },
+        {
+          selector: `JSXAttribute[name.name='style'] > JSXExpressionContainer > ObjectExpression > Property:not([key.name=${layoutProperties}])`,
+          message:
+            "Only layout is written inline in a frame; its look goes in the frame's style module or the kit.",
         },
       ],
     },

@@ -157,6 +157,12 @@ describe('the lint walls', { timeout: 60_000 }, () => {
       'no-restricted-syntax',
     ],
     [
+      'a colour written inline in a frame',
+      'app/src/frames/selling/ConfirmFrame/probe.tsx',
+      "export const Probe = () => <p style={{ marginTop: 4, color: '#333' }}>x</p>;\n",
+      'no-restricted-syntax',
+    ],
+    [
       'an import of a file that does not exist',
       'app/src/frames/selling/ConfirmFrame/probe.ts',
       "import { nothing } from './noSuchFile';\nexport const probe = nothing;\n",
@@ -187,6 +193,12 @@ describe('the lint walls', { timeout: 60_000 }, () => {
   });
 
   it('let the same imports pass where they belong', async () => {
+    expect(
+      await refusals(
+        "const look = { color: '#333' };\nexport const Probe = ({ top }: { top: string }) => (\n  <p style={{ ...look, marginTop: top, flex: 1, minWidth: 0, paddingLeft: 4, gap: 2 }}>x</p>\n);\n",
+        'app/src/frames/selling/ConfirmFrame/probe.tsx',
+      ),
+    ).toEqual([]);
     expect(
       await refusals(
         "import { PrimaryButton } from '../../../ui';\nexport const Probe = () => <PrimaryButton layout={{ marginTop: 8 }}>x</PrimaryButton>;\n",

@@ -14,13 +14,17 @@ import {
   carTitle,
   rowStatusPicture,
   tabBarSpace,
-  theme,
   useMount,
 } from '../../../ui';
 import { INSPECTION_TAB, listTypeOf, SUB_STATE_TITLES } from './listType';
 import { createOrderPageFetch, type OrderListArgs } from './orderPages';
-import { StateTabs, STATE_TABS_HEIGHT } from './StateTabs';
-import { SubStateTabs, SUB_STATE_BAR_HEIGHT } from './SubStateTabs';
+import {
+  saleProgressStyles as s,
+  STATE_TABS_HEIGHT,
+  SUB_STATE_BAR_HEIGHT,
+} from './saleProgressStyles';
+import { StateTabs } from './StateTabs';
+import { SubStateTabs } from './SubStateTabs';
 import { useSeenMarks } from './useSeenMarks';
 
 export interface SaleProgressTabProps {
@@ -95,7 +99,7 @@ export function SaleProgressTab({
   const withSubTabs = tabIndex === INSPECTION_TAB;
   const top = STATE_TABS_HEIGHT + (withSubTabs ? SUB_STATE_BAR_HEIGHT : 0);
   return (
-    <section aria-label="卖车进度" style={{ background: theme.pageGround, minHeight: '100vh' }}>
+    <section aria-label="卖车进度" style={s.tab}>
       <StateTabs
         activeIndex={tabIndex}
         onIndexChange={(index) => choose(index, subTabIndex)}
