@@ -371,6 +371,15 @@ export default tseslint.config(
     },
   },
   {
+    // A function of the app reads top to bottom on a screen or two; a longer one is split into
+    // a hook and a view, or into named steps.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     // A frame places the kit's buttons; their look is the kit's variants.
     files: ['app/src/frames/**/*.tsx'],
     ignores: ['app/src/frames/**/*.test.tsx', 'app/src/frames/testing/**'],

@@ -163,6 +163,12 @@ describe('the lint walls', { timeout: 60_000 }, () => {
       'no-restricted-syntax',
     ],
     [
+      'a function of the app over 80 lines',
+      'app/src/ui/probe.ts',
+      `export function probe(n: number) {\n${'  n += 1;\n'.repeat(80)}  return n;\n}\n`,
+      'max-lines-per-function',
+    ],
+    [
       'an import of a file that does not exist',
       'app/src/frames/selling/ConfirmFrame/probe.ts',
       "import { nothing } from './noSuchFile';\nexport const probe = nothing;\n",
