@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { designPx, theme } from '../../../ui';
+import { noteBox } from './detailStyles';
 
 /** The cancel sheet's look, in design pixels. */
 export const cancelStyles = {
@@ -21,18 +22,7 @@ export const cancelStyles = {
   closePicture: { width: designPx(16), height: designPx(16) },
   title: { margin: 0, fontSize: designPx(16), color: theme.textPrimary },
   body: { padding: `0 ${designPx(15)}` },
-  note: {
-    width: '100%',
-    boxSizing: 'border-box',
-    padding: designPx(10),
-    border: `1px solid ${theme.divider}`,
-    borderRadius: designPx(4),
-    background: theme.pageGround,
-    fontFamily: 'inherit',
-    fontSize: designPx(14),
-    color: theme.textPrimary,
-    resize: 'none',
-  },
+  note: { ...noteBox, color: theme.textPrimary },
   pills: { padding: `${designPx(10)} ${designPx(15)}` },
   pillsLabel: { fontSize: designPx(14), color: theme.textPrimary, marginBottom: designPx(10) },
   pillRows: { display: 'flex', flexWrap: 'wrap', gap: designPx(10) },

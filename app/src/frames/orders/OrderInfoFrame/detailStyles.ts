@@ -1,6 +1,19 @@
 import type { CSSProperties } from 'preact';
 import { designPx, theme } from '../../../ui';
 
+/** The box a merchant writes a note in: the cancel reason's, the rating's comment. */
+export const noteBox: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: designPx(10),
+  border: `1px solid ${theme.divider}`,
+  borderRadius: designPx(4),
+  background: theme.pageGround,
+  fontFamily: 'inherit',
+  fontSize: designPx(14),
+  resize: 'none',
+};
+
 /** The order detail's own look, in design pixels. */
 export const detailStyles = {
   /** The page, its foot kept clear of the safe area's bottom inset (layout pixels). */

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { designPx, theme } from '../../../ui';
+import { noteBox } from './detailStyles';
 
 /** Each star's tap target: a thumb's width, narrower (never under 24 px) where a line is short. */
 const TARGET = '44px';
@@ -40,17 +41,9 @@ export const ratingStyles = {
   },
   /** The comment: greyed once given. */
   comment: (readOnly: boolean): CSSProperties => ({
-    width: '100%',
-    boxSizing: 'border-box',
+    ...noteBox,
     marginTop: designPx(15),
-    padding: designPx(10),
-    border: `1px solid ${theme.divider}`,
-    borderRadius: designPx(4),
-    background: theme.pageGround,
-    fontFamily: 'inherit',
-    fontSize: designPx(14),
     color: readOnly ? theme.textSecondary : theme.textPrimary,
-    resize: 'none',
   }),
   stars: { display: 'flex', minWidth: 0, flexShrink: 1 },
   star: {
