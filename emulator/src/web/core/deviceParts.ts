@@ -60,7 +60,6 @@ export function assembleParts(setup: DeviceSetup, changed: () => void): DevicePa
   const installed = new InstalledApp();
   const prefs = new PrefsStore(storage);
   const stored = new StoredSettings(storage, (settings) => {
-    screen.setInsets(settings.safeArea);
     display.apply(settings);
     changed();
   });
@@ -117,7 +116,6 @@ export function assembleParts(setup: DeviceSetup, changed: () => void): DevicePa
     },
   });
 
-  screen.setInsets(stored.current.safeArea);
   display.apply(stored.current);
   screen.showLauncher('点按图标打开应用');
   prefs.subscribe(changed);
