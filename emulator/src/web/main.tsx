@@ -62,7 +62,10 @@ render(
 
 async function start(): Promise<void> {
   installed = await fetchInstalled().catch((error: unknown) => {
-    phones.list[0]?.device.note('error', `the installed package could not be read: ${String(error)}`);
+    phones.list[0]?.device.note(
+      'error',
+      `the installed package could not be read: ${String(error)}`,
+    );
     return { manifest: null, build: null };
   });
   await Promise.all(phones.list.map((phone) => prepare(phone)));

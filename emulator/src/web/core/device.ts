@@ -184,10 +184,7 @@ export class Device extends Observable {
     const png = await this.parts.screen.capture();
     const { width, height } = glassOf(this.settings).size;
     const ratio = this.settings.pixelRatio ?? 1;
-    this.note(
-      'device',
-      `screenshot taken (${width} × ${height} at ${ratio}x, ${png.size} bytes)`,
-    );
+    this.note('device', `screenshot taken (${width} × ${height} at ${ratio}x, ${png.size} bytes)`);
     return png;
   }
 

@@ -35,6 +35,7 @@ export function queryFor(query: URLSearchParams, phone: number): URLSearchParams
   const own = `phone${phone}.`;
   const picked = new URLSearchParams();
   for (const [key, value] of query) if (!/^phone\d+\./.test(key)) picked.set(key, value);
-  for (const [key, value] of query) if (key.startsWith(own)) picked.set(key.slice(own.length), value);
+  for (const [key, value] of query)
+    if (key.startsWith(own)) picked.set(key.slice(own.length), value);
   return picked;
 }

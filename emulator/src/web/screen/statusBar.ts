@@ -30,7 +30,11 @@ export class StatusBar {
         { class: 'status-icons' },
         this.signal,
         this.network,
-        el('span', { class: 'status-battery' }, el('span', { class: 'status-battery-level' }, '100')),
+        el(
+          'span',
+          { class: 'status-battery' },
+          el('span', { class: 'status-battery-level' }, '100'),
+        ),
       ),
     );
     this.tick();
