@@ -73,7 +73,9 @@ if (replayPath) {
     replay = { name: basename(replayPath), har: parseHar(text) };
   } catch (error) {
     if (!(error instanceof HarRefusal)) throw error;
-    fail(`The device emulator cannot start: the recording ${replayPath} is refused: ${error.message}`);
+    fail(
+      `The device emulator cannot start: the recording ${replayPath} is refused: ${error.message}`,
+    );
   }
   console.log(`Replaying ${replayPath}: the app's requests are answered from it`);
 }

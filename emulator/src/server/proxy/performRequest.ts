@@ -60,7 +60,8 @@ export async function performRequest(
       current = nextHop(current, res.status, next);
     }
   } catch (err) {
-    return { ok: false, error: { msg: transportMessage(err, timeoutMs) }, wire };
+    const error = { msg: transportMessage(err, timeoutMs) };
+    return wire.length > 0 ? { ok: false, error, wire } : { ok: false, error };
   }
 }
 
