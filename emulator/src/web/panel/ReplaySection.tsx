@@ -17,19 +17,23 @@ export function ReplaySection({ device }: { device: Device }) {
       await device.loadReplay(file.name, await file.text());
       setRefusal(null);
     } catch (error) {
-      setRefusal(`Not loaded: ${(error as Error).message}`);
+      setRefusal((error as Error).message);
     }
   };
   const stop = () =>
     device.stopReplay().catch((error: unknown) => setRefusal(`Not stopped: ${String(error)}`));
   return (
     <Section title="Replay">
-      <p class={refusal ? 'hint error' : 'hint'} role="status">
-        {refusal ??
-          (replay
-            ? `Replaying ${replay.name}: ${replay.answers} recorded ${replay.answers === 1 ? 'answer' : 'answers'}; nothing goes to the servers`
-            : 'Off: the app’s servers answer')}
-      </p>
+      {/* Off is the usual state: announced only when it says something new. */}
+      {refusal || replay ? (
+        <p class={refusal ? 'hint error' : 'hint'} role="status">
+          {refusal ??
+            (replay &&
+              `Replaying ${replay.name}: ${replay.answers} recorded ${replay.answers === 1 ? 'answer' : 'answers'}; nothing goes to the servers`)}
+        </p>
+      ) : (
+        <p class="hint">Off: the app’s servers answer</p>
+      )}
       <div class="buttons">
         <button type="button" onClick={() => chooser.current?.click()}>
           Load HAR…
