@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +7,7 @@ import { buildServer } from '../src/server/buildServer';
 import type { ProxyAnswer, ProxyRequest } from '../src/server/proxy/proxyTypes';
 import { parseHar } from '../src/server/replay/har';
 import { startEchoServer } from './echoServer';
-import { fixtureConfig } from './serverFixture';
+import { fixtureConfig, runServerMain } from './serverFixture';
 
 let app: FastifyInstance;
 let echo: Awaited<ReturnType<typeof startEchoServer>>;
@@ -351,22 +350,7 @@ describe('answering from a recording', () => {
 });
 
 describe('a recording given on the command line', () => {
-  function start(args: string[]): Promise<{ code: number | null; stderr: string }> {
-    return new Promise((resolve) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', 'src/server/main.ts', ...args], {
-        cwd: join(import.meta.dirname, '..'),
-        env: { ...process.env, EMULATOR_PORT: '0' },
-        stdio: ['ignore', 'ignore', 'pipe'],
-      });
-      let stderr = '';
-      child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-      const timer = setTimeout(() => child.kill(), 15_000);
-      child.on('exit', (code) => {
-        clearTimeout(timer);
-        resolve({ code, stderr });
-      });
-    });
-  }
+  const start = (args: string[]) => runServerMain(args, { EMULATOR_PORT: '0' });
 
   it.each<[string, string | null, RegExp]>([
     [
