@@ -193,6 +193,12 @@ test.describe('record and replay', () => {
     expect(replayed.length).toBeGreaterThan(0);
     expect(replayed.every((r) => r.replay === 'answered' && !r.wire)).toBe(true);
     expect(await page.evaluate(() => window.device.replay()?.unmatched)).toEqual([]);
+    const replayedSignIn = entryFor(page, '/bizUser/login');
+    await expect(replayedSignIn.locator('summary')).toContainText('· replayed');
+    await replayedSignIn.locator('summary').click();
+    await expect(replayedSignIn.getByRole('region', { name: 'Headers' })).toContainText(
+      'Nothing was sent: the loaded recording answered.',
+    );
 
     // A request the recording never saw: listed, and a failure the app tells as one.
     await page.evaluate(() => window.device.back());
