@@ -40,6 +40,11 @@ async function start(): Promise<void> {
       device.note('error', `the scenario was not applied: ${(error as Error).message}`);
     }
   }
+  await device
+    .refreshReplay()
+    .catch((error: unknown) =>
+      device.note('error', `the replay could not be read: ${String(error)}`),
+    );
   if (query.get('autostart') !== '0') device.launch();
   // Drawn on the glass, over every window, until the next good build.
   const buildError = new BuildErrorView(document.querySelector('[data-screen]') as HTMLElement);

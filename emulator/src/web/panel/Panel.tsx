@@ -9,6 +9,7 @@ import { MediaSection } from './MediaSection';
 import { NetworkSection } from './NetworkSection';
 import { PermissionsSection } from './PermissionsSection';
 import { PrefsSection } from './PrefsSection';
+import { ReplaySection } from './ReplaySection';
 import { RequestsSection } from './RequestsSection';
 import { ScenarioSection } from './ScenarioSection';
 import { StackSection } from './StackSection';
@@ -31,6 +32,7 @@ export function Panel({ device }: { device: Device }) {
       <MediaSection device={device} />
       <PrefsSection device={device} />
       <RequestsSection device={device} />
+      <ReplaySection device={device} />
       <LogSection device={device} />
     </div>
   );
