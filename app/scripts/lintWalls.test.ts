@@ -145,6 +145,18 @@ describe('the lint walls', { timeout: 60_000 }, () => {
       'no-restricted-properties',
     ],
     [
+      'navigator.sendBeacon in a frame component',
+      'app/src/frames/selling/ConfirmFrame/probe.tsx',
+      "export const probe = () => navigator.sendBeacon('/x', 'y');\n",
+      'no-restricted-syntax',
+    ],
+    [
+      "a frame writing over a kit button's look",
+      'app/src/frames/selling/ConfirmFrame/probe.tsx',
+      "import { TextButton } from '../../../ui';\nexport const Probe = () => <TextButton style={{ fontSize: 20 }}>x</TextButton>;\n",
+      'no-restricted-syntax',
+    ],
+    [
       'an import of a file that does not exist',
       'app/src/frames/selling/ConfirmFrame/probe.ts',
       "import { nothing } from './noSuchFile';\nexport const probe = nothing;\n",
@@ -175,6 +187,12 @@ describe('the lint walls', { timeout: 60_000 }, () => {
   });
 
   it('let the same imports pass where they belong', async () => {
+    expect(
+      await refusals(
+        "import { PrimaryButton } from '../../../ui';\nexport const Probe = () => <PrimaryButton layout={{ marginTop: 8 }}>x</PrimaryButton>;\n",
+        'app/src/frames/selling/ConfirmFrame/probe.tsx',
+      ),
+    ).toEqual([]);
     expect(
       await refusals(
         "import { SuccessFrame } from './SuccessFrame';\nexport const probe = SuccessFrame;\n",

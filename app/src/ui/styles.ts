@@ -1,6 +1,24 @@
 import type { CSSProperties } from 'preact';
 import { designPx, halfPx, lengthIn, type Unit } from './units';
 
+/**
+ * The properties that place a box in its screen's layout and say nothing of its look: what a
+ * screen may hand a kit component.
+ */
+export type LayoutStyle = Pick<
+  CSSProperties,
+  | 'margin'
+  | 'marginTop'
+  | 'marginBottom'
+  | 'marginLeft'
+  | 'marginRight'
+  | 'flex'
+  | 'flexShrink'
+  | 'flexGrow'
+  | 'alignSelf'
+  | 'width'
+>;
+
 export type Justify =
   'flex-start' | 'flex-end' | 'center' | 'space-between' | 'space-around' | 'space-evenly';
 

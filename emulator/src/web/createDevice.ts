@@ -12,6 +12,7 @@ import {
   storePicture,
 } from './services/deviceServer';
 import { installOnServer } from './services/packageServer';
+import { loadReplay, replayStatus, stopReplay } from './services/replayServer';
 import { decodeQr } from './services/qrDecode';
 import { DialogHost } from './ui/dialogHost';
 import { choosePicture } from './ui/pictureChooser';
@@ -24,6 +25,9 @@ const server: DeviceServer = {
   storePicture,
   importPicture,
   installPackage: installOnServer,
+  replayStatus,
+  loadReplay,
+  stopReplay,
   decodeQr,
 };
 

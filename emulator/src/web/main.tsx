@@ -52,6 +52,7 @@ window.addPhone = async () => {
   const phone = addPhone();
   if (!phone) throw new Error('the page has two phones already');
   phone.device.adoptInstalled(installed);
+  await phone.device.refreshReplay().catch(() => undefined);
   phone.device.launch();
   return window.devices[phone.number - 1] as DeviceAutomation;
 };
@@ -77,6 +78,13 @@ async function start(): Promise<void> {
     } catch (error) {
       first.device.note('error', `the scenario was not applied: ${(error as Error).message}`);
     }
+  }
+  for (const { device } of phones.list) {
+    await device
+      .refreshReplay()
+      .catch((error: unknown) =>
+        device.note('error', `the replay could not be read: ${String(error)}`),
+      );
   }
   if (query.get('autostart') !== '0') for (const phone of phones.list) phone.device.launch();
   // Drawn on the glass, over every window, until the next good build.

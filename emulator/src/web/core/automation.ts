@@ -6,6 +6,7 @@ import type { NetworkSettings } from './settings';
 import type { SentEvent } from './capabilities/events';
 import type { AlertRecord } from './capabilities/shellRecords';
 import type { Device } from './device';
+import type { ReplayStatus } from './deviceServer';
 import type { LogEntry } from './eventLog';
 import type { FaultRule, FaultRuleInput } from './faultRules';
 import type { OpenDialog } from './surfaces';
@@ -74,6 +75,12 @@ export interface DeviceAutomation {
   network(patch?: NetworkPatch): NetworkSettings;
   calls(): string[];
   requests(): RequestEntry[];
+  /** The recording answering the phone's requests, with those it had no answer for; null for none. */
+  replay(): ReplayStatus | null;
+  /** Answers the phone's requests from a HAR file's text; a file that is none rejects. */
+  loadReplay(text: string, name?: string): Promise<ReplayStatus>;
+  /** The app's servers answer again. */
+  stopReplay(): Promise<void>;
   /** A fault rule for the phone's HTTP client; answers its id. */
   addFault(rule: FaultRuleInput): number;
   removeFault(id: number): boolean;
@@ -183,6 +190,9 @@ export function createAutomation(device: Device): DeviceAutomation {
     },
     calls: () => [...device.calls()],
     requests: () => copy([...device.requests()]),
+    replay: () => copy(device.replay()),
+    loadReplay: (text, name) => device.loadReplay(name ?? 'recording.har', String(text)),
+    stopReplay: () => device.stopReplay(),
     addFault: (rule) => device.addFault(copy(rule)).id,
     removeFault: (id) => device.removeFault(Number(id)),
     faults: () => copy(device.faults()),

@@ -5,7 +5,7 @@ import type { NetworkPatch, RequestEntry } from './capabilities/network';
 import type { AlertRecord } from './capabilities/shellRecords';
 import { assembleParts, type DeviceParts, type DeviceSetup } from './deviceParts';
 import type { BuildInfo } from '@hezhou/shell-contract';
-import type { BuildChange, InstalledBuild } from './deviceServer';
+import type { BuildChange, InstalledBuild, ReplayStatus } from './deviceServer';
 import type { LogEntry, Note } from './eventLog';
 import { describeRule, FaultRules, type FaultRule, type FaultRuleInput } from './faultRules';
 import { scenarioOf, type Scenario } from './scenario';
@@ -274,6 +274,28 @@ export class Device extends Observable {
   clearRequests(): void {
     this.parts.network.requests.length = 0;
     this.changed();
+  }
+
+  // Record and replay
+
+  /** The recording answering the phone's requests; null while the app's servers answer. */
+  replay(): ReplayStatus | null {
+    return this.parts.replay.status;
+  }
+
+  /** Answers the phone's requests from a HAR file's text; a file that is none rejects. */
+  loadReplay(name: string, text: string): Promise<ReplayStatus> {
+    return this.parts.replay.load(name, text);
+  }
+
+  /** The app's servers answer again. */
+  stopReplay(): Promise<void> {
+    return this.parts.replay.stop();
+  }
+
+  /** Reads the recording the emulator server holds for this phone. */
+  refreshReplay(): Promise<void> {
+    return this.parts.replay.refresh();
   }
 
   log(): LogEntry[] {

@@ -9,6 +9,7 @@ import { LiveReload } from './capabilities/liveReload';
 import { PhoneLocation } from './capabilities/location';
 import { Network } from './capabilities/network';
 import { Permissions } from './capabilities/permissions';
+import { Replay } from './capabilities/replay';
 import { Pictures } from './capabilities/pictures';
 import { Scans } from './capabilities/scans';
 import { ShellRecords } from './capabilities/shellRecords';
@@ -48,6 +49,7 @@ export interface DeviceParts extends LinkParts {
   readonly server: DeviceServer;
   readonly backKey: BackKey;
   readonly liveReload: LiveReload;
+  readonly replay: Replay;
 }
 
 export function assembleParts(setup: DeviceSetup, changed: () => void): DeviceParts {
@@ -83,7 +85,9 @@ export function assembleParts(setup: DeviceSetup, changed: () => void): DevicePa
   const frames = new Frames({ windows, origin, deviceId, deliver, note, changed });
   const events = new Events(pages, deliver, note);
   const permissions = new Permissions(stored, dialogs, note, installed);
+  const replay = new Replay({ server, deviceId, note, changed });
   const network = new Network({
+    replay,
     settings: stored,
     faults,
     deviceId,
@@ -156,6 +160,7 @@ export function assembleParts(setup: DeviceSetup, changed: () => void): DevicePa
     display,
     backKey: new BackKey({ settings: stored, life, windows, pages, dialogs, events, note }),
     liveReload: new LiveReload({ windows, life, installed, note }),
+    replay,
   };
 }
 

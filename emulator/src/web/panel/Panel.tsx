@@ -12,6 +12,7 @@ import { NetworkSection } from './NetworkSection';
 import { PermissionsSection } from './PermissionsSection';
 import { PhonesSection } from './PhonesSection';
 import { PrefsSection } from './PrefsSection';
+import { ReplaySection } from './ReplaySection';
 import { RequestsSection } from './RequestsSection';
 import { ScenarioSection } from './ScenarioSection';
 import { StackSection } from './StackSection';
@@ -48,6 +49,7 @@ function DeviceSections({ device }: { device: Device }) {
       <MediaSection device={device} />
       <PrefsSection device={device} />
       <RequestsSection device={device} />
+      <ReplaySection device={device} />
       <LogSection device={device} />
     </>
   );

@@ -83,8 +83,10 @@ export function LoginFrame() {
         />
         <TextButton
           outline="solid"
+          shape="field"
+          size="medium"
           tone={codeButtonDisabled ? theme.disabled : theme.theme}
-          style={s.codeButton}
+          layout={s.codeButton}
           disabled={codeButtonDisabled}
           onClick={onCodeTap}
         >
@@ -94,7 +96,7 @@ export function LoginFrame() {
       <PrimaryButton
         disabled={!loginEnabled}
         size="large"
-        style={s.loginButton}
+        layout={s.loginButton}
         onClick={() => signIn(phone, code).catch(stayOnFailure)}
       >
         登录

@@ -29,17 +29,7 @@ function SheetHead({ onClose }: { onClose: () => void }) {
         borderBottom: `1px solid ${theme.divider}`,
       }}
     >
-      <TextButton
-        aria-label="关闭"
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          left: designPx(5),
-          top: 0,
-          width: designPx(44),
-          height: designPx(48),
-        }}
-      >
+      <TextButton aria-label="关闭" shape="icon" placement="start" onClick={onClose}>
         <img src={closePicture} alt="" style={{ width: designPx(16), height: designPx(16) }} />
       </TextButton>
       <h2 id="cancel-title" style={{ margin: 0, fontSize: designPx(16), color: theme.textPrimary }}>
@@ -113,7 +103,7 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
             resize: 'none',
           }}
         />
-        <PrimaryButton onClick={submit} style={{ marginTop: designPx(15) }}>
+        <PrimaryButton onClick={submit} layout={{ marginTop: designPx(15) }}>
           提交
         </PrimaryButton>
       </div>

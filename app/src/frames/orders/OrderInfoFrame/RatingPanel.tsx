@@ -119,7 +119,11 @@ export function RatingPanel(props: RatingPanelProps) {
         }}
       />
       {onSubmit && (
-        <PrimaryButton onClick={onSubmit} disabled={!canSubmit} style={{ marginTop: designPx(15) }}>
+        <PrimaryButton
+          onClick={onSubmit}
+          disabled={!canSubmit}
+          layout={{ marginTop: designPx(15) }}
+        >
           提交评价
         </PrimaryButton>
       )}

@@ -107,7 +107,7 @@ export function Timeline({ entries, newEntries = 0 }: TimelineProps) {
           aria-expanded={expanded}
           size="small"
           onClick={() => setExpanded(!expanded)}
-          style={{ width: '100%', marginTop: designPx(6) }}
+          layout={{ width: '100%', marginTop: designPx(6) }}
         >
           {expanded ? '收起全部' : '展开全部'}
           <img

@@ -112,7 +112,7 @@ export function AddressEditFrame() {
           onClick={() => void navigateTo('Amap')}
         />
         <FormField label="详细地址" placeholder="请输入街道门牌号" {...field('street')} />
-        <PrimaryButton style={styles.button} onClick={save}>
+        <PrimaryButton layout={styles.button} onClick={save}>
           保存地址
         </PrimaryButton>
       </FormPage>
