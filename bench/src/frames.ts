@@ -22,7 +22,14 @@ import {
 import { deviceRequest } from '../../e2e/support/deviceHttp.js';
 import { PlatformOps } from '../../e2e/support/ops.js';
 import { EMULATOR_PORT, EMULATOR_URL, BUSINESS_PORT, NEW_PORT } from '../../e2e/support/ports.js';
-import { median, repoRoot, STAND_IN_SCRIPT, startNode, type Running } from './processes.js';
+import {
+  EMULATOR_SCRIPT,
+  median,
+  repoRoot,
+  STAND_IN_SCRIPT,
+  startNode,
+  type Running,
+} from './processes.js';
 import { PAGED_LIST_PAGES, PAGED_LIST_PAGE_SIZE, type ListRow } from './pagedList.js';
 import { timingProbe } from './timingProbe.js';
 
@@ -53,11 +60,8 @@ const BLANK_PAGE = `<!doctype html><meta charset="utf-8"><body><div id="app"></d
 addEventListener('shellready', () => setTimeout(() => { document.getElementById('app').textContent = '空白'; }, 200), { once: true });
 </script>`;
 // In the build the emulator serves: this one, or another named by EMULATOR_APP_DIST.
-const blankDir = path.join(
-  process.env.EMULATOR_APP_DIST ?? path.join(repoRoot, 'app', 'dist'),
-  'frames',
-  BLANK_FRAME,
-);
+const appDist = process.env.EMULATOR_APP_DIST ?? path.join(repoRoot, 'app', 'dist');
+const blankDir = path.join(appDist, 'frames', BLANK_FRAME);
 const LOGIN_FRAME = 'LoginFrame';
 // A registered merchant is sent on from the registration at once: it is measured last, signed
 // in anew as a merchant who has not registered yet.
@@ -323,10 +327,14 @@ export async function startBenchApp(browser: Browser): Promise<BenchApp> {
     );
     servers.push(
       await startNode(
-        'emulator/dist/server/main.js',
+        EMULATOR_SCRIPT,
         // As `npm run dev` runs it: it follows the build, so the pages it serves are kept by the
-        // browser until the build changes.
-        { EMULATOR_PORT: String(EMULATOR_PORT), EMULATOR_LIVE_RELOAD: '1' },
+        // browser until the build changes. The app is this checkout's, whichever emulator serves it.
+        {
+          EMULATOR_PORT: String(EMULATOR_PORT),
+          EMULATOR_LIVE_RELOAD: '1',
+          EMULATOR_APP_DIST: appDist,
+        },
         `${EMULATOR_URL}/`,
       ),
     );
