@@ -14,10 +14,19 @@ import { registerDeviceRoutes } from './routes.js';
 import { registerWebViewRoutes } from './webView.js';
 import { registerRequestGuards } from './guards/requestGuards.js';
 import { ServerPolicy } from './proxy/serverPolicy.js';
+import type { Har } from './replay/har.js';
+import { ReplayBooks } from './replay/replayBooks.js';
+import { registerReplayRoutes } from './replay/replayRoutes.js';
 
 export async function buildServer(
   config: ServerConfig,
-  options: { logger?: boolean; appFolder?: AppFolder; scenario?: string | null } = {},
+  options: {
+    logger?: boolean;
+    appFolder?: AppFolder;
+    scenario?: string | null;
+    /** The recording of the command line (`--replay`), which answers every device. */
+    replay?: { name: string; har: Har } | null;
+  } = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024 });
   registerRequestGuards(app, config.allowedHosts ?? [], config.port);
@@ -67,7 +76,9 @@ export async function buildServer(
   );
 
   const jars = new CookieJars();
-  registerDeviceRoutes(app, jars, pictures, new ServerPolicy(config.servers ?? []));
+  const replays = new ReplayBooks(options.replay ?? null);
+  registerDeviceRoutes(app, jars, pictures, new ServerPolicy(config.servers ?? []), replays);
+  registerReplayRoutes(app, replays);
   registerWebViewRoutes(app, jars);
   const folder = options.appFolder ?? new AppFolder();
   app.addHook('onClose', () => folder.close());
