@@ -191,6 +191,30 @@ test.describe('the phones of the display settings', () => {
     });
   }
 
+  test.describe('on a desktop of that ratio', () => {
+    test.use({ deviceScaleFactor: 2 });
+
+    test('the glass needs no zoom, and the test clicks as anywhere else', async ({ page }) => {
+      await startApp(page);
+      await expectTopWindow(page, 'LoginWin');
+      await page.evaluate(() => window.device.setPixelRatio(2));
+      const login = frame(page, 'LoginFrame');
+      await expect
+        .poll(() => login.locator('html').evaluate(() => window.devicePixelRatio))
+        .toBe(2);
+      expect(await glass(page).evaluate((el) => (el as HTMLElement).style.zoom)).toBe('');
+      await login.getByPlaceholder('请输入手机号').click();
+      await page.keyboard.type('13800000001');
+      await expect(login.getByPlaceholder('请输入手机号')).toHaveValue('13800000001');
+      // At 3 the glass takes the rest as a zoom of 1.5.
+      await page.evaluate(() => window.device.setPixelRatio(3));
+      await expect
+        .poll(() => login.locator('html').evaluate(() => window.devicePixelRatio))
+        .toBe(3);
+      expect(await glass(page).evaluate((el) => (el as HTMLElement).style.zoom)).toBe('1.5');
+    });
+  });
+
   test('the status bar is text: its time, network and battery grow with the text size', async ({
     page,
   }) => {

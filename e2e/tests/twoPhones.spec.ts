@@ -111,6 +111,21 @@ test.describe('two phones side by side', () => {
     await card(first, mine).click();
     await expect.poll(async () => (await first.windows())[0]).toBe('OrderInfoWin');
     await expect(first.frame('OrderInfoFrame').getByText(mine)).toBeVisible();
+    // The first phone's detail was answered by the server, not by the second phone's rule.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window.devices[0]?.requests() ?? [])
+            .filter((r) => r.url.includes('/checkBill/checkInfo'))
+            .map((r) => r.outcome),
+        ),
+      )
+      .toContain('ok');
+    expect(
+      await page.evaluate(() =>
+        (window.devices[0]?.requests() ?? []).some((r) => r.error?.startsWith('network error')),
+      ),
+    ).toBe(false);
     // The second phone's own detail polls, and its rule answers them.
     await expect
       .poll(async () => (await second.faults()).reduce((hits, rule) => hits + rule.hits, 0))
