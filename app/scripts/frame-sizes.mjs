@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // What each page of the build loads before it runs: its HTML plus every script and style it
-// pulls in (entry, preloaded chunks, their static imports), raw and gzipped.
+// pulls in (entry, preloaded chunks, their static imports), raw and gzipped; and what it loads
+// once every part it loads when first used (a tab, a dialog, the window table) has come in.
 // Usage: node app/scripts/frame-sizes.mjs [distDir] [--readme README.md]
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -39,27 +40,51 @@ function chunkImports(file, code) {
   return found;
 }
 
-function measurePage(htmlPath) {
-  const html = readFileSync(htmlPath);
+/**
+ * Parts a page loads only on the developer's machine (the web view's own transport), never in
+ * the shell: not counted in a page's first use.
+ */
+const DEVELOPER_ONLY = /^(?:localTransport|sampleMerchant)-/;
+
+/** Lazy parts of a built chunk: `import("./x.js")`, quoted in any of the three ways. */
+function chunkLazyImports(file, code) {
+  const found = [];
+  for (const m of code.matchAll(/\bimport\(\s*["'`](\.{1,2}\/[^"'`]+\.js)["'`]\s*\)/g))
+    if (!DEVELOPER_ONLY.test(m[1].replace(/^.*\//, ''))) found.push(resolve(dirname(file), m[1]));
+  return found;
+}
+
+/** Every file `start` pulls in, in order; with `lazy`, also the parts it loads when used. */
+function pulledIn(start, lazy) {
   const seen = new Set();
-  const queue = htmlAssets(htmlPath, html.toString('utf8'));
-  let js = 0;
-  let css = 0;
-  let gzipped = gz(html);
-  const parts = [html];
+  const queue = [...start];
   while (queue.length) {
     const file = queue.shift();
     if (seen.has(file) || !existsSync(file)) continue;
     seen.add(file);
+    if (file.endsWith('.css')) continue;
+    const code = readFileSync(file, 'utf8');
+    queue.push(...chunkImports(file, code), ...(lazy ? chunkLazyImports(file, code) : []));
+  }
+  return [...seen];
+}
+
+function measurePage(htmlPath) {
+  const html = readFileSync(htmlPath);
+  const start = htmlAssets(htmlPath, html.toString('utf8'));
+  const files = pulledIn(start, false);
+  let js = 0;
+  let css = 0;
+  let gzipped = gz(html);
+  const parts = [html];
+  for (const file of files) {
     const buf = readFileSync(file);
     if (file.endsWith('.css')) css += buf.length;
-    else {
-      js += buf.length;
-      queue.push(...chunkImports(file, buf.toString('utf8')));
-    }
+    else js += buf.length;
     gzipped += gz(buf);
     parts.push(buf);
   }
+  const used = pulledIn(start, true);
   // The same bytes as one stream, as a packaged page read in one go would compress.
   return {
     html: html.length,
@@ -67,7 +92,9 @@ function measurePage(htmlPath) {
     css,
     gzipped,
     oneStream: gz(Buffer.concat(parts)),
-    files: seen.size,
+    files: files.length,
+    inUse: gz(html) + used.reduce((n, file) => n + gz(readFileSync(file)), 0),
+    filesInUse: used.length,
   };
 }
 
@@ -81,7 +108,17 @@ const pages = [
 
 const kb = (n) => (n / 1024).toFixed(1);
 const rows = pages.map(([name, path]) => ({ name, ...measurePage(path) }));
-const header = ['Page', 'Files', 'HTML KB', 'JS KB', 'CSS KB', 'Gzipped total KB', 'One stream KB'];
+const header = [
+  'Page',
+  'Files',
+  'HTML KB',
+  'JS KB',
+  'CSS KB',
+  'Gzipped total KB',
+  'One stream KB',
+  'Files in use',
+  'In use KB',
+];
 const body = rows.map((r) => [
   r.name,
   String(r.files + 1),
@@ -90,6 +127,8 @@ const body = rows.map((r) => [
   kb(r.css),
   kb(r.gzipped),
   kb(r.oneStream),
+  String(r.filesInUse + 1),
+  kb(r.inUse),
 ]);
 // Columns padded as a Markdown formatter would, so the README stays formatted.
 const widths = header.map((h, i) => Math.max(h.length, ...body.map((row) => row[i].length)));
@@ -105,7 +144,7 @@ if (readme) {
   const heading = '## What each frame loads';
   const section = `${heading}
 
-Measured with \`node app/scripts/frame-sizes.mjs --readme README.md\` after \`npm run build -w app\` (a test build): each page's HTML (with its style written in) plus every script it loads before it runs (its own file and the runtime file every page shares, which the HTML names as module preloads), raw and gzipped (level 9), each file on its own and all of them as one stream. Pictures are separate files and not counted.
+Measured with \`node app/scripts/frame-sizes.mjs --readme README.md\` after \`npm run build -w app\` (a test build): each page's HTML (with its style written in) plus every script it loads before it runs (its own file and the runtime file every page shares, which the HTML names as module preloads), raw and gzipped (level 9), each file on its own and all of them as one stream. "In use" adds every part the page loads only when it is used (a tab, a dialog, the window table it opens other pages with), gzipped each on its own: what the page has loaded once all of it was used. The developer machine's own transport, which the shell never loads, is left out. Pictures are separate files and not counted.
 
 ${table}
 `;

@@ -2,3 +2,4 @@
 // operations take and answer. Anything else of the emulator is its own.
 export type { DeviceAutomation } from './web/core/automation';
 export type { FaultRule, FaultRuleInput, Fault, FaultKind } from './web/core/faultRules';
+export type { ReplayStatus, UnmatchedRequest, WireHop } from './web/core/deviceServer';

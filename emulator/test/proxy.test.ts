@@ -199,6 +199,8 @@ describe('the servers the device reaches', () => {
       error: {
         msg: expect.stringMatching(/redirected to another server, http:\/\/127\.0\.0\.1:\d+$/),
       },
+      // The hop that redirected is on the record; none went to the other server.
+      wire: [expect.objectContaining({ status: 302, url: expect.stringContaining('/away?') })],
     });
   });
 
@@ -260,5 +262,47 @@ describe('the cookie jar of each device', () => {
       payload: { device: '../x', request: { url: `${echo.url}/json`, method: 'post' } },
     });
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('what went over the wire', () => {
+  const header = (pairs: [string, string][] | undefined, name: string) =>
+    (pairs ?? []).filter(([n]) => n === name).map(([, v]) => v);
+
+  it('reports the headers sent, with the jar’s cookies, as the server got them', async () => {
+    await echoed({ path: '/login?who=wire', method: 'post' }, 'dev-wire');
+    const requests = ['dev-wire', 'dev-other'].map(async (device) => {
+      if (device === 'dev-other')
+        await echoed({ path: '/login?who=other', method: 'post' }, device);
+      return send({ url: `${echo.url}/me`, method: 'post', headers: { 'x-app': device } }, device);
+    });
+    // Two devices at once: each answer tells its own request's headers.
+    for (const [i, answer] of (await Promise.all(requests)).entries()) {
+      if (!answer.ok) throw new Error(answer.error.msg);
+      const got = answer.response.body as Echo;
+      const [hop] = answer.wire ?? [];
+      expect(hop).toMatchObject({ method: 'POST', url: `${echo.url}/me`, status: 200 });
+      expect(header(hop?.sent, 'cookie')).toEqual([i === 0 ? 'session=wire' : 'session=other']);
+      for (const [name, value] of Object.entries(got.headers)) {
+        if (name !== 'content-length') expect(header(hop?.sent, name)).toEqual([value]);
+      }
+      expect(header(hop?.got, 'x-echo')).toEqual(['yes']);
+    }
+  });
+
+  it('reports each hop of a redirect, with the cookies each set and sent', async () => {
+    const answer = await send({ url: `${echo.url}/login?who=hops`, method: 'post' }, 'dev-hops');
+    expect(answer.ok && header(answer.wire?.[0]?.got, 'set-cookie')).toEqual([
+      'session=hops; Path=/; HttpOnly',
+    ]);
+    const hopped = await send({ url: `${echo.url}/hop`, method: 'post' }, 'dev-hops');
+    const hops = hopped.wire ?? [];
+    expect(hops.map((h) => [h.method, new URL(h.url).pathname, h.status])).toEqual([
+      ['POST', '/hop', 302],
+      ['GET', '/landed', 200],
+    ]);
+    expect(header(hops[0]?.sent, 'cookie')).toEqual(['session=hops']);
+    expect(header(hops[0]?.got, 'set-cookie')).toEqual(['hop=1; Path=/']);
+    expect(header(hops[1]?.sent, 'cookie')).toEqual(['session=hops; hop=1']);
   });
 });

@@ -1,29 +1,10 @@
-import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/server/buildServer';
-import { fixtureConfig } from './serverFixture';
-
-const packageRoot = join(import.meta.dirname, '..');
+import { fixtureConfig, runServerMain } from './serverFixture';
 
 /** Starts the emulator's server on a port and waits for it to end. */
-function start(port: number): Promise<{ code: number | null; stderr: string }> {
-  return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/server/main.ts'], {
-      cwd: packageRoot,
-      env: { ...process.env, EMULATOR_PORT: String(port) },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    let stderr = '';
-    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-    const timer = setTimeout(() => child.kill(), 15_000);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      resolve({ code, stderr });
-    });
-  });
-}
+const start = (port: number) => runServerMain([], { EMULATOR_PORT: String(port) });
 
 describe('a second start on a port in use', () => {
   const closers: (() => Promise<unknown>)[] = [];

@@ -1,6 +1,7 @@
 import { buildPlatform, type Platform } from './app.js';
 import { loadSettings, type Settings } from './settings.js';
 import { databaseFailureLine, isDatabaseFailure, listenFailureLine } from './startFailure.js';
+import { shownPath } from './shownPath.js';
 
 function fail(line: string): never {
   console.error(line);
@@ -47,7 +48,7 @@ for (const { app, port, what, setting } of servers) {
   }
 }
 const newBase = `http://${settings.host}:${settings.newPort}`;
-console.log(`platform stand-in (${settings.mode}), database ${settings.dbPath}`);
+console.log(`platform stand-in (${settings.mode}), database ${shownPath(settings.dbPath)}`);
 console.log(
   `  business server  http://${settings.host}:${settings.businessPort}${settings.businessPrefix}`,
 );

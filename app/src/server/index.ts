@@ -5,10 +5,10 @@ export {
   postForm,
   postJson,
   postUpload,
-  api,
-  apiFor,
   logOperation,
 } from './access';
+export * as api from './catalogue/operations';
+export type { CallKind } from './catalogue/context';
 export { queryOrderList } from './queryOrderList';
 export {
   readMerchant,

@@ -11,10 +11,13 @@ async function versionText(kit: Pick<RequestKit, 'getAppVersion'>): Promise<stri
 }
 
 /** Fire and forget: callers neither await it nor read its answer, so it never fails. */
-export function createLogOperation(catalogue: Catalogue, kit: Pick<RequestKit, 'getAppVersion'>) {
+export function createLogOperation(
+  save: Catalogue['/thecar/save_operation_log'],
+  kit: Pick<RequestKit, 'getAppVersion'>,
+) {
   return async function logOperation(content: string): Promise<void> {
     try {
-      await catalogue['/thecar/save_operation_log']({
+      await save({
         versionNumber: await versionText(kit),
         operationContent: content,
       });

@@ -1,8 +1,8 @@
-import { api } from './access';
+import * as api from './catalogue/operations';
 import type { Catalogue } from './catalogue';
 import type { Result } from './result';
 import { isListType } from '../domain/orderStates';
-import { orderListRoute } from './orderListRoutes';
+import { orderListRoute, type OrderListPath } from './orderListRoutes';
 import type { OrderListRecord } from './catalogue/orders';
 import type { OrderListRow } from './wire';
 
@@ -10,7 +10,7 @@ import type { OrderListRow } from './wire';
  * The list type picks the path (and, for the inspection types, `state`); the type
  * itself is not sent. An unknown type sends nothing and gives nothing.
  */
-export function createQueryOrderList(catalogue: Catalogue) {
+export function createQueryOrderList(catalogue: Pick<Catalogue, OrderListPath>) {
   return async function queryOrderList(
     record: OrderListRecord,
   ): Promise<Result<OrderListRow[]> | undefined> {
@@ -24,4 +24,9 @@ export function createQueryOrderList(catalogue: Catalogue) {
 }
 
 // A module of its own, so that only the pages that list orders carry the order states.
-export const queryOrderList = createQueryOrderList(api);
+export const queryOrderList = createQueryOrderList({
+  '/carTracing/allCheckBill': api['/carTracing/allCheckBill'],
+  '/carTracing/checkBill': api['/carTracing/checkBill'],
+  '/carTracing/transactionSchedule': api['/carTracing/transactionSchedule'],
+  '/carTracing/unfinished': api['/carTracing/unfinished'],
+});

@@ -1,30 +1,23 @@
 import { createCatalogue } from './catalogue';
+import type { CallKind } from './catalogue/context';
 import { createLogOperation } from './logOperation';
 import type { RequestKit } from './requestKit';
-import { contractLayer, createRequestLayer, inBackground } from './requestLayer';
+import { createServerContexts } from './serverContexts';
 
-/** The stored merchant's id; none without a signed-in merchant (the platform then goes by the session). */
-async function storedId(kit: Pick<RequestKit, 'getStoredUser'>): Promise<number | undefined> {
-  const id = (await kit.getStoredUser())?.id;
-  if (id === null || id === undefined || id === '') return undefined;
-  const number = Number(id);
-  return Number.isSafeInteger(number) && number >= 0 ? number : undefined;
-}
-
-/** The request layer and the catalogue over one kit; paths outside the wire contract do not compile. */
+/**
+ * The request layer and the whole catalogue over one kit (tests and tools; the app's pages name
+ * each operation instead); paths outside the wire contract do not compile.
+ */
 export function createServerAccess(kit: RequestKit) {
-  const plain = createRequestLayer(kit);
-  const layer = contractLayer(plain);
-  const self = () => storedId(kit);
-  const api = createCatalogue(layer, self);
-  // The same operations for polls, which never show the progress indicator.
-  const backgroundApi = createCatalogue(contractLayer(inBackground(plain)), self);
+  const contexts = createServerContexts(kit);
+  const api = createCatalogue(contexts.plain);
+  const backgroundApi = createCatalogue(contexts.background);
   return {
-    ...layer,
+    ...contexts.layer,
     api,
     /** The catalogue of a screen's load: the background one for its polls. */
-    apiFor: (call: { background: boolean }): typeof api => (call.background ? backgroundApi : api),
-    logOperation: createLogOperation(api, kit),
+    apiFor: (call: CallKind): typeof api => (call.background ? backgroundApi : api),
+    logOperation: createLogOperation(api['/thecar/save_operation_log'], kit),
   };
 }
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAppFiles } from './appFiles.js';
+import { BridgeScript } from './bridgeScript.js';
 import type { ServerConfig } from './config.js';
 import { CookieJars } from './proxy/cookieJars.js';
 import { PictureStore } from './pictureStore.js';
@@ -13,13 +14,25 @@ import { registerDeviceRoutes } from './routes.js';
 import { registerWebViewRoutes } from './webView.js';
 import { registerRequestGuards } from './guards/requestGuards.js';
 import { ServerPolicy } from './proxy/serverPolicy.js';
+import type { Har } from './replay/har.js';
+import { ReplayBooks } from './replay/replayBooks.js';
+import { registerReplayRoutes } from './replay/replayRoutes.js';
 
 export async function buildServer(
   config: ServerConfig,
-  options: { logger?: boolean; appFolder?: AppFolder; scenario?: string | null } = {},
+  options: {
+    logger?: boolean;
+    appFolder?: AppFolder;
+    scenario?: string | null;
+    /** The recording of the command line (`--replay`), which answers every device. */
+    replay?: { name: string; har: Har } | null;
+  } = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024 });
   registerRequestGuards(app, config.allowedHosts ?? [], config.port);
+  // Before the static files under /__emu/, which would answer it from the disk.
+  const bridge = new BridgeScript(join(config.webDist, 'bridge.js'));
+  bridge.register(app);
   const pictures = new PictureStore(config.picturesDir, config.samplesDir);
   await pictures.init();
 
@@ -40,6 +53,8 @@ export async function buildServer(
     decorateReply: false,
   });
 
+  const liveReload = config.liveReload === true;
+  const followed = registerLiveReload(app, config.appDist, liveReload);
   app.get('/', async (_req, reply) => {
     const page = await readFile(join(config.webDist, 'index.html'), 'utf8').catch(() => null);
     if (page === null) {
@@ -48,6 +63,8 @@ export async function buildServer(
         .type('text/plain; charset=utf-8')
         .send('The emulator page is not built yet: run `npm run build -w emulator`.');
     }
+    const cookie = followed.cookie();
+    if (cookie) reply.header('set-cookie', cookie);
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
   });
   app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());
@@ -59,12 +76,19 @@ export async function buildServer(
   );
 
   const jars = new CookieJars();
-  registerDeviceRoutes(app, jars, pictures, new ServerPolicy(config.servers ?? []));
+  const replays = new ReplayBooks(options.replay ?? null);
+  registerDeviceRoutes(app, jars, pictures, new ServerPolicy(config.servers ?? []), replays);
+  registerReplayRoutes(app, replays);
   registerWebViewRoutes(app, jars);
   const folder = options.appFolder ?? new AppFolder();
   app.addHook('onClose', () => folder.close());
   registerPackageRoutes(app, folder, config.appDist);
-  registerLiveReload(app, config.appDist, config.liveReload === true);
-  registerAppFiles(app, config.appDist, () => folder.current?.root ?? config.appDist);
+  registerAppFiles(
+    app,
+    config.appDist,
+    bridge,
+    { boundToBuild: liveReload },
+    () => folder.current?.root ?? config.appDist,
+  );
   return app;
 }

@@ -1,10 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { buildServer } from './buildServer.js';
 import { portsMismatch, readBuildInfo, serverPorts } from './buildRecord.js';
 import { readConfig, type ServerConfig } from './config.js';
 import { AppFolder } from './package/appFolder.js';
 import { refusalLine } from './package/packageRoutes.js';
 import { PackageRefusal } from './package/readArchive.js';
+import { HarRefusal, parseHar, type Har } from './replay/har.js';
 import { isListenFailure, listenFailureLine, probeHolder } from './startFailure.js';
 
 function fail(line: string): never {
@@ -15,10 +17,12 @@ function fail(line: string): never {
 let config: ServerConfig;
 let packagePath: string | null;
 let scenarioPath: string | null;
+let replayPath: string | null;
 try {
   config = readConfig();
   packagePath = packageArgument(process.argv.slice(2));
   scenarioPath = optionValue(process.argv.slice(2), '--scenario');
+  replayPath = optionValue(process.argv.slice(2), '--replay');
 } catch (error) {
   fail(
     `The device emulator cannot start: ${error instanceof Error ? error.message : String(error)}`,
@@ -56,6 +60,26 @@ if (scenarioPath) {
   }
 }
 
+// The recording that answers the app's requests instead of its servers.
+let replay: { name: string; har: Har } | null = null;
+if (replayPath) {
+  let text: string;
+  try {
+    text = readFileSync(replayPath, 'utf8');
+  } catch {
+    fail(`The device emulator cannot start: the recording ${replayPath} is not a readable file`);
+  }
+  try {
+    replay = { name: basename(replayPath), har: parseHar(text) };
+  } catch (error) {
+    if (!(error instanceof HarRefusal)) throw error;
+    fail(
+      `The device emulator cannot start: the recording ${replayPath} is refused: ${error.message}`,
+    );
+  }
+  console.log(`Replaying ${replayPath}: the app's requests are answered from it`);
+}
+
 const appFolder = new AppFolder();
 if (packagePath) {
   try {
@@ -67,7 +91,7 @@ if (packagePath) {
     fail(refusalLine(error.message));
   }
 }
-const app = await buildServer(config, { appFolder, scenario });
+const app = await buildServer(config, { appFolder, scenario, replay });
 try {
   await app.listen({ port: config.port, host: config.host });
 } catch (error) {

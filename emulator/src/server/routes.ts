@@ -4,6 +4,7 @@ import { performRequest } from './proxy/performRequest.js';
 import type { ProxyAnswer, ProxyRequest } from './proxy/proxyTypes.js';
 import { PICTURES_PATH, type PictureStore } from './pictureStore.js';
 import type { ServerPolicy } from './proxy/serverPolicy.js';
+import type { ReplayBooks } from './replay/replayBooks.js';
 
 const MAX_PICTURE_BYTES = 25 * 1024 * 1024;
 
@@ -18,13 +19,20 @@ export function registerDeviceRoutes(
   jars: CookieJars,
   pictures: PictureStore,
   policy: ServerPolicy,
+  replays: ReplayBooks,
 ): void {
   app.post<{ Body: HttpBody }>('/__emu/http', async (req, reply): Promise<ProxyAnswer> => {
     const { device, request } = req.body ?? {};
     if (!isDeviceId(device) || !request || typeof request.url !== 'string') {
       return reply.code(400).send({ ok: false, error: { msg: 'device and request are needed' } });
     }
-    return performRequest(request, jars.jarFor(device), (p) => pictures.resolve(p), policy);
+    return performRequest(
+      request,
+      jars.jarFor(device),
+      (p) => pictures.resolve(p),
+      policy,
+      replays.bookFor(device),
+    );
   });
 
   app.post<{ Body: { device?: unknown } }>('/__emu/cookies/clear', async (req, reply) => {

@@ -1,51 +1,99 @@
 import type { RequestOf } from '@hezhou/wire-contract';
-import type { RequestLayer } from '../requestLayer';
 import { resultOf } from '../result';
-import type { Own, SelfId } from './self';
+import { operation } from './operation';
+import type { Own } from './self';
 
-export function signInOperations(layer: RequestLayer) {
-  return {
-    '/bizUser/messageCode': (record: RequestOf<'/bizUser/messageCode'>) =>
+const messageCode = operation(
+  ({ layer }) =>
+    (record: RequestOf<'/bizUser/messageCode'>) =>
       resultOf(layer.postForm('/bizUser/messageCode', record)),
-    '/bizUser/login': (record: RequestOf<'/bizUser/login'>) =>
+);
+const login = operation(
+  ({ layer }) =>
+    (record: RequestOf<'/bizUser/login'>) =>
       resultOf(layer.postForm('/bizUser/login', record)),
-    '/bizUser/logout': () => resultOf(layer.postForm('/bizUser/logout')),
-  };
-}
+);
+const logout = operation(
+  ({ layer }) =>
+    () =>
+      resultOf(layer.postForm('/bizUser/logout')),
+);
 
-export function profileOperations(layer: RequestLayer, self: SelfId) {
-  return {
-    '/userManage/fillInfo': async (record: Own<'/userManage/fillInfo', 'auserId'>) =>
+export { messageCode as '/bizUser/messageCode', login as '/bizUser/login' };
+export { logout as '/bizUser/logout' };
+
+const fillInfo = operation(
+  ({ layer, self }) =>
+    async (record: Own<'/userManage/fillInfo', 'auserId'>) =>
       resultOf(layer.postForm('/userManage/fillInfo', { ...record, auserId: await self() })),
-    '/thecar/save_merchant_detail_address': async (detailAddress: string) =>
+);
+const saveDetailAddress = operation(
+  ({ layer, self }) =>
+    async (detailAddress: string) =>
       resultOf(
         layer.postJson('/thecar/save_merchant_detail_address', {
           businessId: await self(),
           detailAddress,
         }),
       ),
-    // The store manager's phone is at the top of the body (and in `data`).
-    '/thecar/VerifyingPhone': (channelCode: string) =>
+);
+// The store manager's phone is at the top of the body (and in `data`).
+const verifyingPhone = operation(
+  ({ layer }) =>
+    (channelCode: string) =>
       resultOf(layer.postJson('/thecar/VerifyingPhone', { channelCode }), (body) => ({
         storeManagerPhone: body.storeManagerPhone ?? body.data?.storeManagerPhone,
       })),
-    '/userManage/myCenter': async () =>
+);
+const myCenter = operation(
+  ({ layer, self }) =>
+    async () =>
       resultOf(layer.postForm('/userManage/myCenter', { auserId: await self() })),
-    '/userManage/editInformation': async (merchantsType: number) =>
+);
+const editInformation = operation(
+  ({ layer, self }) =>
+    async (merchantsType: number) =>
       resultOf(layer.postForm('/userManage/editInformation', { id: await self(), merchantsType })),
-    '/userManage/editUser': async (record: Own<'/userManage/editUser', 'id'>) =>
+);
+const editUser = operation(
+  ({ layer, self }) =>
+    async (record: Own<'/userManage/editUser', 'id'>) =>
       resultOf(layer.postForm('/userManage/editUser', { ...record, id: await self() })),
-    '/userManage/addRecommend': async (recommend: string) =>
+);
+const addRecommend = operation(
+  ({ layer, self }) =>
+    async (recommend: string) =>
       resultOf(layer.postForm('/userManage/addRecommend', { id: await self(), recommend })),
-  };
-}
+);
 
-export function bankCardOperations(layer: RequestLayer) {
-  return {
-    '/userManage/getBankInfo': () => resultOf(layer.postForm('/userManage/getBankInfo')),
-    '/userManage/addBankInfo': (record: RequestOf<'/userManage/addBankInfo'>) =>
+export {
+  fillInfo as '/userManage/fillInfo',
+  saveDetailAddress as '/thecar/save_merchant_detail_address',
+  verifyingPhone as '/thecar/VerifyingPhone',
+  myCenter as '/userManage/myCenter',
+  editInformation as '/userManage/editInformation',
+  editUser as '/userManage/editUser',
+  addRecommend as '/userManage/addRecommend',
+};
+
+const getBankInfo = operation(
+  ({ layer }) =>
+    () =>
+      resultOf(layer.postForm('/userManage/getBankInfo')),
+);
+const addBankInfo = operation(
+  ({ layer }) =>
+    (record: RequestOf<'/userManage/addBankInfo'>) =>
       resultOf(layer.postForm('/userManage/addBankInfo', record)),
-    '/userManage/updbankInfo': (record: RequestOf<'/userManage/updbankInfo'>) =>
+);
+const updbankInfo = operation(
+  ({ layer }) =>
+    (record: RequestOf<'/userManage/updbankInfo'>) =>
       resultOf(layer.postForm('/userManage/updbankInfo', record)),
-  };
-}
+);
+
+export {
+  getBankInfo as '/userManage/getBankInfo',
+  addBankInfo as '/userManage/addBankInfo',
+  updbankInfo as '/userManage/updbankInfo',
+};

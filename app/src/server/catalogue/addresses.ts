@@ -1,21 +1,40 @@
 import type { RequestOf } from '@hezhou/wire-contract';
-import type { RequestLayer } from '../requestLayer';
 import { resultOf } from '../result';
-import type { Own, SelfId } from './self';
+import { operation } from './operation';
+import type { Own } from './self';
 
-export function addressOperations(layer: RequestLayer, self: SelfId) {
-  return {
-    '/addressManage/addressList': async () =>
+const addressList = operation(
+  ({ layer, self }) =>
+    async () =>
       resultOf(layer.postForm('/addressManage/addressList', { auserId: await self() })),
-    '/addressManage/newAddress': async (record: Own<'/addressManage/newAddress', 'auserId'>) =>
+);
+const newAddress = operation(
+  ({ layer, self }) =>
+    async (record: Own<'/addressManage/newAddress', 'auserId'>) =>
       resultOf(layer.postForm('/addressManage/newAddress', { ...record, auserId: await self() })),
-    '/addressManage/editAddress': (record: RequestOf<'/addressManage/editAddress'>) =>
+);
+const editAddress = operation(
+  ({ layer }) =>
+    (record: RequestOf<'/addressManage/editAddress'>) =>
       resultOf(layer.postForm('/addressManage/editAddress', record)),
-    '/addressManage/defaultAddress': async (addressId: number | string) =>
+);
+const defaultAddress = operation(
+  ({ layer, self }) =>
+    async (addressId: number | string) =>
       resultOf(
         layer.postForm('/addressManage/defaultAddress', { id: addressId, auserId: await self() }),
       ),
-    '/addressManage/deleteAddress': (record: RequestOf<'/addressManage/deleteAddress'>) =>
+);
+const deleteAddress = operation(
+  ({ layer }) =>
+    (record: RequestOf<'/addressManage/deleteAddress'>) =>
       resultOf(layer.postForm('/addressManage/deleteAddress', record)),
-  };
-}
+);
+
+export {
+  addressList as '/addressManage/addressList',
+  newAddress as '/addressManage/newAddress',
+  editAddress as '/addressManage/editAddress',
+  defaultAddress as '/addressManage/defaultAddress',
+  deleteAddress as '/addressManage/deleteAddress',
+};

@@ -1,15 +1,31 @@
 import type { RequestOf } from '@hezhou/wire-contract';
-import type { RequestLayer } from '../requestLayer';
 import { resultOf } from '../result';
+import { operation } from './operation';
 
-export function carCatalogueOperations(layer: RequestLayer) {
-  return {
-    '/carInfo/cars': () => resultOf(layer.postForm('/carInfo/cars')),
-    '/carInfo/series': (brandId: string) =>
+const cars = operation(
+  ({ layer }) =>
+    () =>
+      resultOf(layer.postForm('/carInfo/cars')),
+);
+const series = operation(
+  ({ layer }) =>
+    (brandId: string) =>
       resultOf(layer.postForm('/carInfo/series', { id: brandId })),
-    '/carInfo/carYM': (seriesId: string) =>
+);
+const carYM = operation(
+  ({ layer }) =>
+    (seriesId: string) =>
       resultOf(layer.postForm('/carInfo/carYM', { id: seriesId })),
-    '/carInfo/model': (record: RequestOf<'/carInfo/model'>) =>
+);
+const model = operation(
+  ({ layer }) =>
+    (record: RequestOf<'/carInfo/model'>) =>
       resultOf(layer.postForm('/carInfo/model', record)),
-  };
-}
+);
+
+export {
+  cars as '/carInfo/cars',
+  series as '/carInfo/series',
+  carYM as '/carInfo/carYM',
+  model as '/carInfo/model',
+};

@@ -1,28 +1,21 @@
-import type { RequestLayer } from '../requestLayer';
-import { bankCardOperations, profileOperations, signInOperations } from './account';
-import { addressOperations } from './addresses';
-import { carCatalogueOperations } from './carCatalogue';
-import { earningsOperations } from './earnings';
-import { logOperations } from './logs';
-import { orderOperations } from './orders';
-import type { SelfId } from './self';
+import type { CallKind, OperationContext } from './context';
+import * as operations from './operations';
+
+type Operations = typeof operations;
+/** The catalogue as one record: each operation sending through one context. */
+export type Catalogue = {
+  [P in keyof Operations]: ReturnType<Operations[P]['with']>;
+};
+export type ServerPath = keyof Catalogue;
+export type { CallKind };
 
 /**
  * One operation per server path; screens refer to an operation by its path. Each answers a
  * result (its data or the platform's refusal) and fills the caller's own id fields itself.
+ * The whole of it, over one context, is for tests and tools: the app names each operation.
  */
-export function createCatalogue(layer: RequestLayer, self: SelfId) {
-  return {
-    ...carCatalogueOperations(layer),
-    ...signInOperations(layer),
-    ...profileOperations(layer, self),
-    ...bankCardOperations(layer),
-    ...orderOperations(layer, self),
-    ...earningsOperations(layer, self),
-    ...addressOperations(layer, self),
-    ...logOperations(layer, self),
-  };
+export function createCatalogue(context: OperationContext): Catalogue {
+  return Object.fromEntries(
+    Object.entries(operations).map(([path, op]) => [path, op.with(context)]),
+  ) as Catalogue;
 }
-
-export type Catalogue = ReturnType<typeof createCatalogue>;
-export type ServerPath = keyof Catalogue;

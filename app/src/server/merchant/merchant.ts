@@ -1,5 +1,6 @@
 import type { UserRecord } from './userRecord';
-import { api, apiFor } from '../access';
+import * as api from '../catalogue/operations';
+import type { CallKind } from '../catalogue/context';
 import type { Result } from '../result';
 import type { UserCentreRecord } from '../wire';
 import { readMerchant, writeMerchant } from './storedMerchant';
@@ -45,8 +46,8 @@ export async function refreshMerchant(): Promise<RefreshedMerchant | null> {
  * What the user centre says of the signed-in merchant now, without storing it (a screen's load;
  * `background` for its polls). Fails as the request does.
  */
-export function fetchCentre(call: { background: boolean } = { background: false }) {
-  return apiFor(call)['/userManage/myCenter']();
+export function fetchCentre(call: CallKind = { background: false }) {
+  return api['/userManage/myCenter'].for(call)();
 }
 
 /**

@@ -1,37 +1,6 @@
 import { getPrefs, isLocalDev, PREF_KEYS, removePrefs, setPrefs } from '../../shell';
 import type { UserRecord } from './userRecord';
 
-// Lets a page opened on the developer's machine run without signing in.
-const SAMPLE_USER: UserRecord = {
-  id: 1,
-  account: '13800000000',
-  nickname: null,
-  uName: '样例商户',
-  age: null,
-  card: null,
-  sex: 1,
-  uPhone: '13800000000',
-  registerTime: 1700000000000,
-  credit: null,
-  integration: null,
-  sign: null,
-  recommend: '13900000000',
-  dealersId: null,
-  dealersName: '样例车行',
-  businessNum: null,
-  legalPerson: null,
-  broughtAccount: null,
-  openingBank: null,
-  lcenseImg: null,
-  buyerNum: null,
-  staffId: 1,
-  headImg: null,
-  grade: null,
-  type: 2,
-  flag: 1,
-  merchantsType: 1,
-};
-
 type Listener = (user: UserRecord | null) => void;
 const listeners = new Set<Listener>();
 
@@ -42,7 +11,8 @@ function announce(user: UserRecord | null): void {
 
 /** The signed-in merchant's stored record; never fails, null when there is none or it cannot be read. */
 export async function readMerchant(win: Window = window): Promise<UserRecord | null> {
-  if (isLocalDev(win)) return { ...SAMPLE_USER };
+  // A file of its own: the shell never loads it.
+  if (isLocalDev(win)) return { ...(await import('./sampleMerchant')).SAMPLE_USER };
   try {
     const stored = await getPrefs({ key: PREF_KEYS.userInfo });
     return stored && typeof stored === 'object' && !Array.isArray(stored)

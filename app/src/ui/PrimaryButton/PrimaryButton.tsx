@@ -1,6 +1,7 @@
-import type { ComponentChildren, CSSProperties } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { createOneAtATime } from '../oneAtATime';
+import type { LayoutStyle } from '../styles';
 import { PRESS_CLASS } from '../tapFeedback';
 import { theme } from '../theme/theme';
 import { designPx } from '../units';
@@ -25,8 +26,8 @@ export interface PrimaryButtonProps {
   shape?: 'pill' | 'bar';
   /** As wide as its text needs (140 design pixels) instead of the whole width. */
   compact?: boolean;
-  /** Written over the button's own style: for its place in the layout only (margins). */
-  style?: CSSProperties;
+  /** Its place in the screen's layout (margins); its look is the kit's. */
+  layout?: LayoutStyle;
   /** An accessible name where the text alone does not say it. */
   'aria-label'?: string;
   /** Whether the part the button shows or hides is shown. */
@@ -48,7 +49,7 @@ export function PrimaryButton({
   size = 'regular',
   shape = 'pill',
   compact = false,
-  style,
+  layout,
   'aria-label': label,
   'aria-expanded': expanded,
 }: PrimaryButtonProps) {
@@ -89,7 +90,7 @@ export function PrimaryButton({
         fontSize: designPx(FONT_SIZES[size]),
         fontFamily: theme.fontFamily,
         opacity: disabled ? disabledOpacity : 1,
-        ...style,
+        ...layout,
       }}
     >
       {children}

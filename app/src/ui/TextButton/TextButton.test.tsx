@@ -29,6 +29,24 @@ describe('TextButton', () => {
     ['a pill', { outline: 'solid', shape: 'pill' }, { borderRadius: designPx(16) }],
     ['the whole width', { outline: 'dashed', shape: 'block' }, { width: '100%' }],
     ['underlined', { underline: true }, { textDecoration: 'underline' }],
+    ['a title, bold', { size: 'title' }, { fontSize: designPx(18), fontWeight: 'bold' }],
+    [
+      'one line ending in an ellipsis',
+      { truncate: true },
+      { minWidth: '0px', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    ],
+    ['an icon in a 44 square', { shape: 'icon' }, { width: designPx(44), height: designPx(44) }],
+    ['a picture in a circle', { shape: 'round' }, { borderRadius: '50%' }],
+    [
+      'at the start of its bar',
+      { placement: 'start' },
+      { position: 'absolute', left: designPx(5) },
+    ],
+    [
+      'placed by the screen, its look its own',
+      { outline: 'solid', shape: 'field', layout: { marginLeft: designPx(12) } },
+      { marginLeft: designPx(12), borderRadius: designPx(16), height: designPx(32) },
+    ],
     [
       'the chosen one of a set, filled in its tone',
       { outline: 'solid', selected: true },

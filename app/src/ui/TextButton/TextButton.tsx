@@ -1,4 +1,5 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
+import type { LayoutStyle } from '../styles';
 import { HIT_CLASS, TAP_CLASS } from '../tapFeedback';
 import { theme } from '../theme/theme';
 import { designPx } from '../units';
@@ -12,19 +13,25 @@ export interface TextButtonProps {
   tone?: string;
   /** A frame in the tone, on the card colour; without it the button is bare text or icon. */
   outline?: 'solid' | 'dashed';
-  /** The text's size: 12, 13, 14 (the default) or 15 design pixels. */
+  /** The text's size: 12, 13, 14 (the default) or 15 design pixels, or `title`: 18 and bold. */
   size?: TextButtonSize;
   /**
    * Its outline's shape: `plain` (the text or icon alone, the default), `tag` (a small framed
    * label), `pill` (round ends), `wide` (a pill at least 76 wide and 28 high: a card's action),
-   * `block` (the whole width, 44 high).
+   * `field` (a pill at least 96 wide and 32 high, at the end of an input row), `block` (the whole
+   * width, 44 high), `round` (a picture in a circle), `icon` (an icon in a 44 square),
+   * `smallIcon` (an icon filling a 32 square).
    */
   shape?: TextButtonShape;
   /** Filled in its tone, the text in the card colour (the chosen one of a set). */
   selected?: boolean;
   underline?: boolean;
-  /** Written over the button's own style: for its place in the layout only. */
-  style?: CSSProperties;
+  /** One line, from the start, ending in an ellipsis when the room runs out. */
+  truncate?: boolean;
+  /** `start`: at the start of its bar (the bar is positioned), centred across it. */
+  placement?: 'start';
+  /** Its place in the screen's layout (margins, flex, width); its look is the kit's. */
+  layout?: LayoutStyle;
   role?: 'radio' | 'switch';
   'aria-label'?: string;
   'aria-expanded'?: boolean;
@@ -34,14 +41,16 @@ export interface TextButtonProps {
 /** Never drawn less than this, whatever the text's size or the screen's width. */
 const MIN_TAP = `max(24px, ${designPx(24)})`;
 
-export type TextButtonSize = 'small' | 'medium' | 'regular' | 'large';
-export type TextButtonShape = 'plain' | 'tag' | 'pill' | 'wide' | 'block';
+export type TextButtonSize = 'small' | 'medium' | 'regular' | 'large' | 'title';
+export type TextButtonShape =
+  'plain' | 'tag' | 'pill' | 'wide' | 'field' | 'block' | 'round' | 'icon' | 'smallIcon';
 
 const FONT_SIZES: Record<TextButtonSize, number> = {
   small: 12,
   medium: 13,
   regular: 14,
   large: 15,
+  title: 18,
 };
 
 const SHAPES: Record<TextButtonShape, CSSProperties> = {
@@ -54,7 +63,33 @@ const SHAPES: Record<TextButtonShape, CSSProperties> = {
     padding: `0 ${designPx(12)}`,
     borderRadius: designPx(4),
   },
+  field: {
+    minWidth: designPx(96),
+    height: designPx(32),
+    padding: `0 ${designPx(10)}`,
+    borderRadius: designPx(16),
+  },
   block: { width: '100%', height: designPx(44), padding: 0, borderRadius: designPx(8) },
+  round: { padding: 0, borderRadius: '50%' },
+  icon: { width: designPx(44), height: designPx(44), padding: 0 },
+  smallIcon: { width: designPx(32), height: designPx(32), padding: 0 },
+};
+
+const TRUNCATED: CSSProperties = {
+  display: 'block',
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  textAlign: 'left',
+};
+
+const AT_START: CSSProperties = {
+  position: 'absolute',
+  left: designPx(5),
+  top: 0,
+  bottom: 0,
+  margin: 'auto 0',
 };
 
 /**
@@ -73,7 +108,9 @@ export function TextButton({
   shape = 'plain',
   selected = false,
   underline = false,
-  style,
+  truncate = false,
+  placement,
+  layout,
   ...aria
 }: TextButtonProps) {
   return (
@@ -97,8 +134,11 @@ export function TextButton({
         color: selected ? theme.card : tone,
         fontFamily: theme.fontFamily,
         fontSize: designPx(FONT_SIZES[size]),
+        fontWeight: size === 'title' ? 'bold' : undefined,
         textDecoration: underline ? 'underline' : undefined,
-        ...style,
+        ...(truncate ? TRUNCATED : undefined),
+        ...(placement === 'start' ? AT_START : undefined),
+        ...layout,
       }}
     >
       {children}

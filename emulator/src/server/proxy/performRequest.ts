@@ -1,7 +1,17 @@
 import type { CookieJar } from 'tough-cookie';
-import type { FileResolver, ProxyAnswer, ProxyRequest, ProxyResponse } from './proxyTypes.js';
+import type {
+  FileResolver,
+  ProxyAnswer,
+  ProxyRequest,
+  ProxyResponse,
+  WireHop,
+} from './proxyTypes.js';
+import { parseBody } from './responseBody.js';
 import { RequestShapeError, shapeRequest, type ShapedRequest } from './shapeRequest.js';
 import type { ServerPolicy } from './serverPolicy.js';
+import type { ReplayBook } from '../replay/replayBook.js';
+import { replayAnswer } from '../replay/replayAnswer.js';
+import { withSentHeaders } from './wireRecorder.js';
 
 const MAX_REDIRECTS = 10;
 const DEFAULT_TIMEOUT_MS = 30_000;
@@ -9,13 +19,15 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 /**
  * Performs one request of the app with the device's cookie jar. Redirects are
  * followed here, hop by hop, so cookies set on the way are kept as a phone keeps them; only to
- * the servers the policy allows, and never from one server to another.
+ * the servers the policy allows, and never from one server to another. With a recording
+ * loaded, the recording answers and nothing is sent.
  */
 export async function performRequest(
   req: ProxyRequest,
   jar: CookieJar,
   resolveFile: FileResolver,
   policy: ServerPolicy,
+  replay: ReplayBook | null = null,
 ): Promise<ProxyAnswer> {
   const refused = policy.refusal(req.url);
   if (refused) return { ok: false, error: { msg: `network error: ${refused}` } };
@@ -26,42 +38,56 @@ export async function performRequest(
     if (err instanceof RequestShapeError) return { ok: false, error: { msg: err.message } };
     throw err;
   }
+  if (replay) return replayAnswer(replay, shaped);
   const timeoutMs = req.timeoutMs && req.timeoutMs > 0 ? req.timeoutMs : DEFAULT_TIMEOUT_MS;
   const signal = AbortSignal.timeout(timeoutMs);
+  const wire: WireHop[] = [];
   try {
     let current = shaped;
     for (let hop = 0; ; hop++) {
-      const res = await send(current, jar, signal);
+      const res = await send(current, jar, signal, wire);
       const location = res.headers.get('location');
       if (!isRedirect(res.status) || !location || hop >= MAX_REDIRECTS) {
         const response = await readResponse(res);
-        return shaped.files ? { ok: true, response, files: shaped.files } : { ok: true, response };
+        return shaped.files
+          ? { ok: true, response, files: shaped.files, wire }
+          : { ok: true, response, wire };
       }
       await res.body?.cancel();
       const next = new URL(location, current.url).toString();
       const away = policy.redirectRefusal(current.url, next);
-      if (away) return { ok: false, error: { msg: `network error: ${away}` } };
+      if (away) return { ok: false, error: { msg: `network error: ${away}` }, wire };
       current = nextHop(current, res.status, next);
     }
   } catch (err) {
-    return { ok: false, error: { msg: transportMessage(err, timeoutMs) } };
+    const error = { msg: transportMessage(err, timeoutMs) };
+    return wire.length > 0 ? { ok: false, error, wire } : { ok: false, error };
   }
 }
 
-async function send(req: ShapedRequest, jar: CookieJar, signal: AbortSignal): Promise<Response> {
+/** One hop: the jar's cookies go with it, the cookies it sets go into the jar. */
+async function send(
+  req: ShapedRequest,
+  jar: CookieJar,
+  signal: AbortSignal,
+  wire: WireHop[],
+): Promise<Response> {
   const headers = new Headers(req.headers);
   const stored = await jar.getCookieString(req.url);
   if (stored) {
     const own = headers.get('cookie');
     headers.set('cookie', own ? `${own}; ${stored}` : stored);
   }
-  const res = await fetch(req.url, {
-    method: req.method,
-    headers,
-    body: req.body,
-    redirect: 'manual',
-    signal,
-  });
+  const { result: res, sent } = await withSentHeaders([...headers], () =>
+    fetch(req.url, {
+      method: req.method,
+      headers,
+      body: req.body,
+      redirect: 'manual',
+      signal,
+    }),
+  );
+  wire.push({ method: req.method, url: req.url, sent, status: res.status, got: [...res.headers] });
   for (const line of res.headers.getSetCookie()) {
     await jar.setCookie(line, req.url, { ignoreError: true });
   }
@@ -87,17 +113,6 @@ async function readResponse(res: Response): Promise<ProxyResponse> {
     headers[name] = value;
   });
   return { statusCode: res.status, headers, body: parseBody(text, headers['content-type'] ?? '') };
-}
-
-/** JSON when it is JSON (by its type or by its look), otherwise the text as it came. */
-function parseBody(text: string, contentType: string): unknown {
-  const looksJson = /^\s*[[{]/.test(text) || /\bjson\b/i.test(contentType);
-  if (!looksJson || text.trim() === '') return text;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
 }
 
 function transportMessage(err: unknown, timeoutMs: number): string {

@@ -25,10 +25,31 @@ export interface SentFile {
   bytes: number;
 }
 
+/**
+ * One request as it went over the wire: the headers sent (with the cookies the jar added) and
+ * the headers got, each `set-cookie` line on its own. A redirect makes one hop each.
+ */
+export interface WireHop {
+  method: string;
+  url: string;
+  sent: [string, string][];
+  status: number;
+  got: [string, string][];
+}
+
+/** A replayed answer came from the loaded recording; an unmatched request found none there. */
+export type ReplayMark = 'answered' | 'unmatched';
+
 /** Transport failures are answered as failures, never as an HTTP status of the proxy. */
 export type ProxyAnswer =
-  | { ok: true; response: ProxyResponse; files?: Record<string, SentFile> }
-  | { ok: false; error: { msg: string; code?: number } };
+  | {
+      ok: true;
+      response: ProxyResponse;
+      files?: Record<string, SentFile>;
+      wire?: WireHop[];
+      replay?: ReplayMark;
+    }
+  | { ok: false; error: { msg: string; code?: number }; wire?: WireHop[]; replay?: ReplayMark };
 
 export interface LocalFile {
   name: string;

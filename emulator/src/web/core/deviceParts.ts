@@ -9,6 +9,7 @@ import { LiveReload } from './capabilities/liveReload';
 import { PhoneLocation } from './capabilities/location';
 import { Network } from './capabilities/network';
 import { Permissions } from './capabilities/permissions';
+import { Replay } from './capabilities/replay';
 import { Pictures } from './capabilities/pictures';
 import { Scans } from './capabilities/scans';
 import { ShellRecords } from './capabilities/shellRecords';
@@ -48,6 +49,7 @@ export interface DeviceParts extends LinkParts {
   readonly server: DeviceServer;
   readonly backKey: BackKey;
   readonly liveReload: LiveReload;
+  readonly replay: Replay;
 }
 
 export function assembleParts(setup: DeviceSetup, changed: () => void): DeviceParts {
@@ -60,7 +62,6 @@ export function assembleParts(setup: DeviceSetup, changed: () => void): DevicePa
   const installed = new InstalledApp();
   const prefs = new PrefsStore(storage);
   const stored = new StoredSettings(storage, (settings) => {
-    screen.setInsets(settings.safeArea);
     display.apply(settings);
     changed();
   });
@@ -84,7 +85,9 @@ export function assembleParts(setup: DeviceSetup, changed: () => void): DevicePa
   const frames = new Frames({ windows, origin, deviceId, deliver, note, changed });
   const events = new Events(pages, deliver, note);
   const permissions = new Permissions(stored, dialogs, note, installed);
+  const replay = new Replay({ server, deviceId, note, changed });
   const network = new Network({
+    replay,
     settings: stored,
     faults,
     deviceId,
@@ -117,7 +120,6 @@ export function assembleParts(setup: DeviceSetup, changed: () => void): DevicePa
     },
   });
 
-  screen.setInsets(stored.current.safeArea);
   display.apply(stored.current);
   screen.showLauncher('点按图标打开应用');
   prefs.subscribe(changed);
@@ -158,6 +160,7 @@ export function assembleParts(setup: DeviceSetup, changed: () => void): DevicePa
     display,
     backKey: new BackKey({ settings: stored, life, windows, pages, dialogs, events, note }),
     liveReload: new LiveReload({ windows, life, installed, note }),
+    replay,
   };
 }
 

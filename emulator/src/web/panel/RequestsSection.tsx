@@ -5,6 +5,7 @@ import type { Device } from '../core/device';
 import type { RequestOutcome } from '../core/requestRecord';
 import { readableUrl } from './readableUrl';
 import { curlOf, harOf, timeOfDay } from './requestExport';
+import { shownPairs, shownRecord } from './secrets';
 import { Section } from './Section';
 
 const OUTCOMES: { value: RequestOutcome | 'all'; label: string }[] = [
@@ -23,6 +24,7 @@ export function RequestsSection({ device }: { device: Device }) {
   /** The newest entry shown while paused; null while the log follows. */
   const [pausedAt, setPausedAt] = useState<number | null>(null);
   const [openIds, setOpenIds] = useState<ReadonlySet<number>>(new Set());
+  const [harSecrets, setHarSecrets] = useState(false);
   const list = useRef<HTMLOListElement>(null);
   const all = device.requests();
   const paused = pausedAt !== null;
@@ -53,7 +55,7 @@ export function RequestsSection({ device }: { device: Device }) {
     setOpenIds(next);
   };
   const exportHar = () => {
-    const har = JSON.stringify(harOf(all, 'hezhou-emulator'), null, 2);
+    const har = JSON.stringify(harOf(all, 'hezhou-emulator', harSecrets), null, 2);
     const stamp = new Date().toISOString().replace(/[:.]/g, '-').slice(0, 19);
     const link = document.createElement('a');
     link.href = URL.createObjectURL(new Blob([har], { type: 'application/json' }));
@@ -84,6 +86,14 @@ export function RequestsSection({ device }: { device: Device }) {
         <button type="button" onClick={exportHar} disabled={all.length === 0}>
           Export HAR
         </button>
+        <label>
+          <input
+            type="checkbox"
+            checked={harSecrets}
+            onChange={(e) => setHarSecrets(e.currentTarget.checked)}
+          />{' '}
+          with cookie values
+        </label>
       </div>
       {held > 0 && (
         <p class="hint" role="status">
@@ -164,6 +174,7 @@ function RequestItem({
             {entry.error ? `failed: ${entry.error}` : entry.status !== undefined && entry.status}
             {entry.ms !== undefined && ` · ${entry.ms} ms`}
             {entry.envelope?.message && ` · ${entry.envelope.message}`}
+            {entry.replay === 'answered' && ' · replayed'}
           </span>
         </summary>
         {open && <RequestDetail entry={entry} note={note} />}
@@ -173,6 +184,8 @@ function RequestItem({
 }
 
 function RequestDetail({ entry, note }: { entry: RequestEntry; note: Device['note'] }) {
+  // Cookie values and credentials stay masked, on screen and in what is copied, until revealed.
+  const [reveal, setReveal] = useState(false);
   const { sent, answer } = entry;
   const request = pretty({
     method: entry.method,
@@ -182,7 +195,11 @@ function RequestDetail({ entry, note }: { entry: RequestEntry; note: Device['not
     ...(sent.files && { files: sent.files }),
   });
   const answered = answer
-    ? pretty({ statusCode: entry.status, headers: answer.headers, body: answer.body })
+    ? pretty({
+        statusCode: entry.status,
+        headers: shownRecord(answer.headers, reveal),
+        body: answer.body,
+      })
     : entry.error
       ? `no answer: ${entry.error}`
       : 'no answer yet';
@@ -196,15 +213,52 @@ function RequestDetail({ entry, note }: { entry: RequestEntry; note: Device['not
         extra={
           <CopyButton
             label="Copy as cURL"
-            text={curlOf(entry)}
+            text={curlOf(entry, reveal)}
             what="the cURL command"
             note={note}
           />
         }
       />
+      <Part
+        title="Headers"
+        text={headersText(entry, reveal)}
+        truncated={undefined}
+        note={note}
+        extra={
+          entry.wire && (
+            <button type="button" aria-pressed={reveal} onClick={() => setReveal(!reveal)}>
+              {reveal ? 'Hide cookie values' : 'Reveal cookie values'}
+            </button>
+          )
+        }
+      />
       <Part title="Answer" text={answered} truncated={answer?.truncated} note={note} />
     </div>
   );
+}
+
+/** The headers as they went and came, hop by hop; or why nothing went over the wire. */
+function headersText(entry: RequestEntry, reveal: boolean): string {
+  if (entry.replay === 'answered') return 'Nothing was sent: the loaded recording answered.';
+  if (entry.replay === 'unmatched') return 'Nothing was sent: the loaded recording has no answer.';
+  if (!entry.wire) {
+    return entry.status !== undefined
+      ? 'Nothing was sent: a fault rule answered.'
+      : 'Nothing went over the wire.';
+  }
+  const lines = (pairs: [string, string][]) =>
+    shownPairs(pairs, reveal).map(([name, value]) => `${name}: ${value}`);
+  return entry.wire
+    .map((hop) =>
+      [
+        `→ ${hop.method} ${hop.url}`,
+        ...lines(hop.sent),
+        '',
+        `← ${hop.status}`,
+        ...lines(hop.got),
+      ].join('\n'),
+    )
+    .join('\n\n');
 }
 
 /** How long a copy button says "Copied". */

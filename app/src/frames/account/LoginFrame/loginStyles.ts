@@ -43,16 +43,7 @@ export const loginStyles = {
   fieldRow,
   input,
   disabledInput: { ...input, color: theme.disabled, ...placeholderColour(theme.disabled) },
-  /** Written over the outlined kit button's look. */
-  codeButton: {
-    flexShrink: 0,
-    minWidth: designPx(96),
-    height: designPx(32),
-    marginLeft: designPx(12),
-    padding: `0 ${designPx(10)}`,
-    borderRadius: designPx(16),
-    fontSize: designPx(13),
-  },
-  /** Written over the primary button's look. */
+  /** The code button's place at the end of the row. */
+  codeButton: { flexShrink: 0, marginLeft: designPx(12) },
   loginButton: { marginTop: designPx(44) },
 } satisfies Record<string, CSSProperties>;

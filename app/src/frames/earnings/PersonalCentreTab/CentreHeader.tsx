@@ -14,12 +14,18 @@ export function CentreHeader({ record }: { record: UserCentreRecord }) {
   const editName = () => openPage(() => navigateTo('EditName'));
   return (
     <header style={s.header}>
-      <TextButton tone="inherit" style={s.avatarButton} onClick={editName} aria-label="编辑资料">
+      <TextButton
+        tone="inherit"
+        shape="round"
+        layout={s.avatarButton}
+        onClick={editName}
+        aria-label="编辑资料"
+      >
         <img src={pictureUrl('head_pic.png')} alt="头像" style={s.avatar} />
       </TextButton>
       <div style={s.identity}>
         <div style={s.nameLine}>
-          <TextButton tone="inherit" style={s.nameButton} onClick={editName}>
+          <TextButton tone="inherit" size="title" truncate onClick={editName}>
             {name}
           </TextButton>
           <span style={s.sexBadge}>

@@ -26,21 +26,10 @@ export const centreStyles = {
     background: theme.theme,
     color: theme.navbarText,
   },
-  avatarButton: { ...plainButton, flex: 'none', borderRadius: '50%' },
+  avatarButton: { flex: 'none' },
   avatar: { display: 'block', width: designPx(64), height: designPx(64), borderRadius: '50%' },
   identity: { minWidth: 0, flex: 1 },
   nameLine: { display: 'flex', alignItems: 'center', gap: designPx(6), minWidth: 0 },
-  nameButton: {
-    ...plainButton,
-    display: 'block',
-    fontSize: designPx(18),
-    fontWeight: 'bold',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    minWidth: 0,
-    textAlign: 'left',
-  },
   // A white disc, so the mark reads on the theme blue of the header.
   sexBadge: {
     flex: 'none',
@@ -98,4 +87,14 @@ export const centreStyles = {
     overflow: 'hidden',
   },
   menuAfterBox: { marginTop: 0 },
+  /** The mark of a menu entry with news. */
+  redDot: {
+    display: 'inline-block',
+    width: designPx(8),
+    height: designPx(8),
+    marginLeft: designPx(6),
+    borderRadius: '50%',
+    background: theme.error,
+    verticalAlign: 'middle',
+  },
 } satisfies Record<string, CSSProperties>;

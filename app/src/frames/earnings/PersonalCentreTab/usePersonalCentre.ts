@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { on, useHomeTabInView } from '../../../shell';
-import { apiFor, fetchCentre, readMerchant, type UserCentreRecord } from '../../../server';
+import { api, fetchCentre, readMerchant, type UserCentreRecord } from '../../../server';
 import {
   IntervalTimer,
   useMount,
@@ -15,7 +15,7 @@ export const POLL_MS = 5000;
 const centreDeps: CentreLoadDeps = {
   signedIn: async () => (await readMerchant()) !== null,
   fetchCentre,
-  fetchAccount: (call) => apiFor(call)['/account/get_user_account'](),
+  fetchAccount: (call) => api['/account/get_user_account'].for(call)(),
 };
 
 export interface PersonalCentreState {

@@ -2,15 +2,14 @@ import { PhoneLink, readPageQuery } from '../../../shell';
 import type { OrderDetail } from '../../../server';
 import {
   carTitle,
-  designPx,
   OrderCard,
   OrderStatusLine,
   ScreenLoad,
   stateTexts,
   statusPictureByCode,
-  theme,
 } from '../../../ui';
 import { totalWait } from '../../../domain/orderStates';
+import { detailStyles as s } from './detailStyles';
 import { InspectorRow } from './InspectorRow';
 import { OrderActions } from './OrderActions';
 import { Timeline } from './Timeline';
@@ -47,15 +46,7 @@ export function OrderInfoFrame() {
 
   const info = order.checkInfo;
   return (
-    <main
-      style={{
-        minHeight: '100vh',
-        background: theme.pageGround,
-        fontFamily: theme.fontFamily,
-        paddingBottom: `calc(${designPx(20)} + ${bottomInset}px)`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <main style={s.page(bottomInset)}>
       <OrderCard
         orderSn={info.checkAccount}
         date={info.createTime}

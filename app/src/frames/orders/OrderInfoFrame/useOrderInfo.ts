@@ -1,10 +1,9 @@
 import { useMemo, useRef, useState } from 'preact/hooks';
 import { clientDidInit, getSafeAreaBottom, readPageQuery } from '../../../shell';
 import {
-  apiFor,
+  api,
   fetchCentre,
   readMerchant,
-  type Catalogue,
   type OrderDetail,
   type UserCentreRecord,
 } from '../../../server';
@@ -33,11 +32,11 @@ async function fetchUserCentre(call: LoadCall): Promise<UserCentreRecord> {
   return centre.data;
 }
 
-const detailApi = (from: Catalogue) => ({
-  checkInfo: from['/checkBill/checkInfo'],
-  waitCheckInfo: from['/checkBill/waitCheckInfo'],
-  isRebate: from['/currency/isRebate'],
-  addCurrency: from['/currency/addCurrency'],
+const detailApi = (call: LoadCall) => ({
+  checkInfo: api['/checkBill/checkInfo'].for(call),
+  waitCheckInfo: api['/checkBill/waitCheckInfo'].for(call),
+  isRebate: api['/currency/isRebate'].for(call),
+  addCurrency: api['/currency/addCurrency'].for(call),
 });
 
 export interface OrderInfoState {
@@ -88,7 +87,7 @@ export function useOrderInfo(): OrderInfoState {
       },
       stopPolling: () => setPolling(false),
     };
-    return (call: LoadCall) => createDetailFetch({ ...deps, api: detailApi(apiFor(call)) })();
+    return (call: LoadCall) => createDetailFetch({ ...deps, api: detailApi(call) })();
   }, []);
   const detail = useScreenLoad<OrderDetail>(fetchDetail, { reloadAfterBusy: true });
 

@@ -34,7 +34,7 @@ function AddressBody({ status, onRetry }: AddressSectionProps) {
             shape="tag"
             size="small"
             onClick={onRetry}
-            style={s.keepWidth}
+            layout={s.keepWidth}
           >
             {RETRY_TEXT}
           </TextButton>
@@ -61,7 +61,7 @@ function AddressBody({ status, onRetry }: AddressSectionProps) {
               shape="tag"
               size="small"
               onClick={openAddressBook}
-              style={s.keepWidth}
+              layout={s.keepWidth}
             >
               选择地址
             </TextButton>

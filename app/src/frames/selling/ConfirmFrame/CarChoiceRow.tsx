@@ -37,7 +37,7 @@ export function CarChoiceRow({
       <span data-testid="car-text" style={s.carText}>
         {car}
       </span>
-      <TextButton underline onClick={openChooser} style={s.keepWidth}>
+      <TextButton underline onClick={openChooser} layout={s.keepWidth}>
         选择品牌
       </TextButton>
     </div>

@@ -21,7 +21,7 @@ export function LotteryOverlay({ poster, onPosterTap, onClose }: LotteryOverlayP
       >
         <img src={poster} alt="抽奖活动海报" style={s.posterPicture} />
       </button>
-      <TextButton style={s.close} onClick={onClose} aria-label="关闭">
+      <TextButton shape="smallIcon" layout={s.close} onClick={onClose} aria-label="关闭">
         <img src={closeIcon} alt="" style={s.closePicture} />
       </TextButton>
     </Overlay>

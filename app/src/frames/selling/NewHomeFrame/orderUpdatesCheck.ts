@@ -1,5 +1,5 @@
 import { changedOrders, type LastLook, type SeenOrder } from '../../../domain/sinceLastLook';
-import { apiFor, readLastLook, readMerchant } from '../../../server';
+import { api, readLastLook, readMerchant } from '../../../server';
 import { PAGE_SIZE, seenOrdersOf } from '../../../ui';
 
 export interface OrderUpdates {
@@ -12,7 +12,7 @@ export interface OrderUpdates {
 export async function checkOrderUpdates(): Promise<OrderUpdates | null> {
   const user = await readMerchant();
   if (!user) return null;
-  const page = await apiFor({ background: true })['/carTracing/allCheckBill']({
+  const page = await api['/carTracing/allCheckBill'].for({ background: true })({
     page: 1,
     pageSize: PAGE_SIZE,
   });

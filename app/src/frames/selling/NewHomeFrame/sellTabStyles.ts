@@ -73,6 +73,6 @@ export const sellTabStyles = {
   },
   posterPicture: { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
   /** Written over the bare kit button. */
-  close: { marginTop: designPx(20), width: designPx(32), height: designPx(32) },
+  close: { marginTop: designPx(20) },
   closePicture: { display: 'block', width: '100%', height: '100%' },
 } satisfies Record<string, CSSProperties>;

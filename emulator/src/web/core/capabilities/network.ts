@@ -1,5 +1,5 @@
 import type { HostRequestRecord, HostResponse } from '@hezhou/shell-contract';
-import type { DeviceServer } from '../deviceServer';
+import type { DeviceServer, WireHop } from '../deviceServer';
 import type { Note } from '../eventLog';
 import { sendWithFaults, type Sent } from '../faultAnswer';
 import type { FaultRules } from '../faultRules';
@@ -18,6 +18,7 @@ import {
 } from '../requestRecord';
 import { transferMs } from '../settings';
 import type { Events } from './events';
+import type { Replay } from './replay';
 import type { StoredSettings } from './storedSettings';
 
 export interface RequestEntry {
@@ -36,6 +37,10 @@ export interface RequestEntry {
   /** Form values, JSON body and file parts as the app handed them over. */
   sent: SentParts;
   answer?: Answer;
+  /** The headers and cookies that went over the wire and came back, hop by hop. */
+  wire?: WireHop[];
+  /** Answered from the loaded recording, or found no answer there. */
+  replay?: 'answered' | 'unmatched';
 }
 
 export interface NetworkDeps {
@@ -46,6 +51,7 @@ export interface NetworkDeps {
   events: Events;
   /** A package without the internet permission gets no network. */
   installed: InstalledApp;
+  replay: Replay;
   note: Note;
 }
 
@@ -90,7 +96,7 @@ export class Network {
   }
 
   async perform(page: PageRecord, record: HostRequestRecord): Promise<HostResponse> {
-    const { settings, faults, deviceId, server, note } = this.deps;
+    const { settings, faults, deviceId, server, replay, note } = this.deps;
     const url = resolveRequestUrl(page, record?.url ?? '');
     const method = (record?.method ?? 'post').toUpperCase();
     const entry = this.start(method, url, record);
@@ -134,7 +140,13 @@ export class Network {
     try {
       const sent = await sendWithFaults(
         faults,
-        (sent) => server.sendThroughProxy(deviceId, sent),
+        async (sent) => {
+          const answer = await server.sendThroughProxy(deviceId, sent);
+          if (answer.wire && answer.wire.length > 0) entry.wire = answer.wire;
+          if (answer.replay) entry.replay = answer.replay;
+          if (answer.replay === 'unmatched') replay.missed(method, url);
+          return answer;
+        },
         { ...record, url },
         (t) => note('request', t),
       );

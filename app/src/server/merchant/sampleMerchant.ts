@@ -1,0 +1,32 @@
+import type { UserRecord } from './userRecord';
+
+// Lets a page opened on the developer's machine run without signing in.
+export const SAMPLE_USER: UserRecord = {
+  id: 1,
+  account: '13800000000',
+  nickname: null,
+  uName: '样例商户',
+  age: null,
+  card: null,
+  sex: 1,
+  uPhone: '13800000000',
+  registerTime: 1700000000000,
+  credit: null,
+  integration: null,
+  sign: null,
+  recommend: '13900000000',
+  dealersId: null,
+  dealersName: '样例车行',
+  businessNum: null,
+  legalPerson: null,
+  broughtAccount: null,
+  openingBank: null,
+  lcenseImg: null,
+  buyerNum: null,
+  staffId: 1,
+  headImg: null,
+  grade: null,
+  type: 2,
+  flag: 1,
+  merchantsType: 1,
+};
