@@ -94,6 +94,11 @@ export class Device extends Observable {
     this.parts.backKey.press();
   }
 
+  /** Runs `then` once no page of the phone is opening (at once when none is). */
+  whenPagesSettled(then: () => void): void {
+    this.parts.windows.openings.whenSettled(then);
+  }
+
   // The hardware and its settings
 
   /** The system type and the insets are read at start, so a change restarts the app. */

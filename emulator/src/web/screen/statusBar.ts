@@ -65,6 +65,8 @@ export class StatusBar {
 
   private tick(): void {
     const now = new Date();
-    this.clock.textContent = `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`;
+    const time = `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`;
+    // The same time again would still repaint the bar, maybe while a page opens.
+    if (this.clock.textContent !== time) this.clock.textContent = time;
   }
 }

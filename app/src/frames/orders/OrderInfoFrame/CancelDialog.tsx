@@ -61,7 +61,8 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
       labelledBy="cancel-title"
       onClose={onClose}
       placement="bottom"
-      style={s.sheet(bottomInset)}
+      // The button is kept clear of the safe area's bottom inset (layout pixels).
+      style={{ paddingBottom: `calc(${designPx(15)} + ${bottomInset}px)` }}
     >
       <SheetHead onClose={onClose} />
       <ReasonPills

@@ -4,13 +4,6 @@ import { noteBox } from './detailStyles';
 
 /** The cancel sheet's look, in design pixels. */
 export const cancelStyles = {
-  /** The sheet, its button kept clear of the safe area's bottom inset (layout pixels). */
-  sheet: (bottomInset: number): CSSProperties => ({
-    background: theme.card,
-    borderRadius: `${designPx(12)} ${designPx(12)} 0 0`,
-    paddingBottom: `calc(${designPx(15)} + ${bottomInset}px)`,
-    fontFamily: theme.fontFamily,
-  }),
   head: {
     position: 'relative',
     height: designPx(48),
@@ -26,4 +19,4 @@ export const cancelStyles = {
   pills: { padding: `${designPx(10)} ${designPx(15)}` },
   pillsLabel: { fontSize: designPx(14), color: theme.textPrimary, marginBottom: designPx(10) },
   pillRows: { display: 'flex', flexWrap: 'wrap', gap: designPx(10) },
-} satisfies Record<string, CSSProperties | ((bottomInset: number) => CSSProperties)>;
+} satisfies Record<string, CSSProperties>;
