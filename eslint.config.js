@@ -200,6 +200,10 @@ const platformZones = [
   },
 ];
 
+// What places a box (margins, padding, flex, position, a layout box's width); the rest is look.
+const layoutProperties =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Inline|Block)?|display|flex(Direction|Wrap|Grow|Shrink|Basis)?|align(Items|Self|Content)|justifyContent|(row|column)?[gG]ap|order|(min|max)?Width|(min|max)Height|boxSizing|position|top|right|bottom|left|inset|zIndex)$/';
+
 // Syntax walls of all product code in app/; a block that adds its own repeats these, since a
 // later block's options replace an earlier one's.
 const appSyntaxWalls = [
@@ -367,6 +371,15 @@ export default tseslint.config(
     },
   },
   {
+    // A function of the app reads top to bottom on a screen or two; a longer one is split into
+    // a hook and a view, or into named steps.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     // A frame places the kit's buttons; their look is the kit's variants.
     files: ['app/src/frames/**/*.tsx'],
     ignores: ['app/src/frames/**/*.test.tsx', 'app/src/frames/testing/**'],
@@ -379,6 +392,11 @@ export default tseslint.config(
             "JSXOpeningElement[name.name=/^(TextButton|PrimaryButton)$/] > JSXAttribute[name.name='style']",
           message:
             "A kit button's look is its variants (ui/); a frame passes its place as `layout`.",
+        },
+        {
+          selector: `JSXAttribute[name.name='style'] > JSXExpressionContainer > ObjectExpression > Property:not([key.name=${layoutProperties}])`,
+          message:
+            "Only layout is written inline in a frame; its look goes in the frame's style module or the kit.",
         },
       ],
     },

@@ -157,6 +157,18 @@ describe('the lint walls', { timeout: 60_000 }, () => {
       'no-restricted-syntax',
     ],
     [
+      'a colour written inline in a frame',
+      'app/src/frames/selling/ConfirmFrame/probe.tsx',
+      "export const Probe = () => <p style={{ marginTop: 4, color: '#333' }}>x</p>;\n",
+      'no-restricted-syntax',
+    ],
+    [
+      'a function of the app over 80 lines',
+      'app/src/ui/probe.ts',
+      `export function probe(n: number) {\n${'  n += 1;\n'.repeat(80)}  return n;\n}\n`,
+      'max-lines-per-function',
+    ],
+    [
       'an import of a file that does not exist',
       'app/src/frames/selling/ConfirmFrame/probe.ts',
       "import { nothing } from './noSuchFile';\nexport const probe = nothing;\n",
@@ -187,6 +199,12 @@ describe('the lint walls', { timeout: 60_000 }, () => {
   });
 
   it('let the same imports pass where they belong', async () => {
+    expect(
+      await refusals(
+        "const look = { color: '#333' };\nexport const Probe = ({ top }: { top: string }) => (\n  <p style={{ ...look, marginTop: top, flex: 1, minWidth: 0, paddingLeft: 4, gap: 2 }}>x</p>\n);\n",
+        'app/src/frames/selling/ConfirmFrame/probe.tsx',
+      ),
+    ).toEqual([]);
     expect(
       await refusals(
         "import { PrimaryButton } from '../../../ui';\nexport const Probe = () => <PrimaryButton layout={{ marginTop: 8 }}>x</PrimaryButton>;\n",

@@ -22,7 +22,14 @@ import {
 import { deviceRequest } from '../../e2e/support/deviceHttp.js';
 import { PlatformOps } from '../../e2e/support/ops.js';
 import { EMULATOR_PORT, EMULATOR_URL, BUSINESS_PORT, NEW_PORT } from '../../e2e/support/ports.js';
-import { median, repoRoot, STAND_IN_SCRIPT, startNode, type Running } from './processes.js';
+import {
+  EMULATOR_SCRIPT,
+  median,
+  repoRoot,
+  STAND_IN_SCRIPT,
+  startNode,
+  type Running,
+} from './processes.js';
 import { PAGED_LIST_PAGES, PAGED_LIST_PAGE_SIZE, type ListRow } from './pagedList.js';
 import { timingProbe } from './timingProbe.js';
 
@@ -53,11 +60,8 @@ const BLANK_PAGE = `<!doctype html><meta charset="utf-8"><body><div id="app"></d
 addEventListener('shellready', () => setTimeout(() => { document.getElementById('app').textContent = '空白'; }, 200), { once: true });
 </script>`;
 // In the build the emulator serves: this one, or another named by EMULATOR_APP_DIST.
-const blankDir = path.join(
-  process.env.EMULATOR_APP_DIST ?? path.join(repoRoot, 'app', 'dist'),
-  'frames',
-  BLANK_FRAME,
-);
+const appDist = process.env.EMULATOR_APP_DIST ?? path.join(repoRoot, 'app', 'dist');
+const blankDir = path.join(appDist, 'frames', BLANK_FRAME);
 const LOGIN_FRAME = 'LoginFrame';
 // A registered merchant is sent on from the registration at once: it is measured last, signed
 // in anew as a merchant who has not registered yet.
@@ -283,18 +287,31 @@ async function firstContent(page: Page, since: number, renderedAt: number, chang
     : { at: change, afterLoad: first.sent >= renderedAt };
 }
 
-export async function measureFrames(
-  browser: Browser,
-  rounds: number,
-  log: (line: string) => void,
-): Promise<{ frames: FrameFigure[]; taps: TapFigure[]; listPages: ListRow[][] }> {
-  const frames = [...builtFrames(), BLANK_FRAME];
-  fs.mkdirSync(blankDir, { recursive: true });
-  fs.writeFileSync(path.join(blankDir, 'index.html'), BLANK_PAGE);
+/** The app in Chromium through the emulator, signed in on the home window, with its servers. */
+export interface BenchApp {
+  page: Page;
+  ops: PlatformOps;
+  /** The entry page, with the app's own navigation loaded into it. */
+  entry(): Frame;
+  /** Loads the navigation into the entry page again (a relaunch gives it a new document). */
+  renewEntry(): Promise<void>;
+  /** Closes the window a frame's navigation opened, and waits until it is gone. */
+  close(frameName: string): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** Starts the frame run's stand-in and the emulator, and signs the registered merchant in. */
+export async function startBenchApp(browser: Browser): Promise<BenchApp> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hz-bench-frames-'));
   const servers: Running[] = [];
   const api = await apiRequest.newContext();
   let context: BrowserContext | undefined;
+  const stop = async () => {
+    await api.dispose();
+    await context?.close();
+    for (const server of servers.reverse()) await server.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
   try {
     servers.push(
       await startNode(
@@ -310,8 +327,14 @@ export async function measureFrames(
     );
     servers.push(
       await startNode(
-        'emulator/dist/server/main.js',
-        { EMULATOR_PORT: String(EMULATOR_PORT) },
+        EMULATOR_SCRIPT,
+        // As `npm run dev` runs it: it follows the build, so the pages it serves are kept by the
+        // browser until the build changes. The app is this checkout's, whichever emulator serves it.
+        {
+          EMULATOR_PORT: String(EMULATOR_PORT),
+          EMULATOR_LIVE_RELOAD: '1',
+          EMULATOR_APP_DIST: appDist,
+        },
         `${EMULATOR_URL}/`,
       ),
     );
@@ -319,6 +342,9 @@ export async function measureFrames(
       baseURL: EMULATOR_URL,
       viewport: { width: 1280, height: 900 },
     });
+    // tsx keeps function names with a helper of its own, which the functions the shared e2e
+    // support hands to the page then call; the page has no such helper.
+    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
     await context.addInitScript(timingProbe);
     const page = await context.newPage();
     const ops = new PlatformOps(api);
@@ -331,39 +357,73 @@ export async function measureFrames(
     const script = await navigationScript();
     let entry = await contentFrame(page, '[data-window="root"] iframe');
     await entry.evaluate(script);
-
-    const close = async (frameName: string) => {
-      const win = frameName === BLANK_FRAME ? 'AboutWin' : `${frameName.replace(/Frame$/, '')}Win`;
-      await entry.evaluate(
-        (name) => (window as unknown as { __benchClose(n: string): void }).__benchClose(name),
-        win,
-      );
-      await expect.poll(() => page.evaluate(() => window.device.windows())).not.toContain(win);
+    return {
+      page,
+      ops,
+      entry: () => entry,
+      renewEntry: async () => {
+        entry = await contentFrame(page, '[data-window="root"] iframe');
+        await entry.evaluate(script);
+      },
+      close: async (frameName: string) => {
+        const win =
+          frameName === BLANK_FRAME ? 'AboutWin' : `${frameName.replace(/Frame$/, '')}Win`;
+        await entry.evaluate(
+          (name) => (window as unknown as { __benchClose(n: string): void }).__benchClose(name),
+          win,
+        );
+        await expect.poll(() => page.evaluate(() => window.device.windows())).not.toContain(win);
+      },
+      stop,
     };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/** One real tap of a path in the home frame, from its tab, timed to the opened frame's content. */
+export async function tapOnce(app: BenchApp, path: TapPath) {
+  const { page } = app;
+  const home = frameOf(page, HOME_FRAME);
+  await app.close(path.frame);
+  await home.getByRole('tab', { name: path.tab }).click();
+  if (path.tab === '卖车进度')
+    await home
+      .getByRole('tablist', { name: '订单状态' })
+      .getByRole('tab', { name: '全部', exact: true })
+      .click();
+  const target = path.target(home);
+  await target.waitFor();
+  const homeFrame = await contentFrame(page, `[data-frame="${HOME_FRAME}"]`);
+  return openAndTime(page, app.entry(), path.frame, async () => {
+    await target.click();
+    const at = await homeFrame.evaluate(() => window.__benchTiming?.tappedAt ?? null);
+    if (at === null) throw new Error(`the tap on ${path.label} was not seen`);
+    return at;
+  });
+}
+
+export async function measureFrames(
+  browser: Browser,
+  rounds: number,
+  log: (line: string) => void,
+): Promise<{ frames: FrameFigure[]; taps: TapFigure[]; listPages: ListRow[][] }> {
+  const frames = [...builtFrames(), BLANK_FRAME];
+  fs.mkdirSync(blankDir, { recursive: true });
+  fs.writeFileSync(path.join(blankDir, 'index.html'), BLANK_PAGE);
+  let app: BenchApp | undefined;
+  try {
+    app = await startBenchApp(browser);
+    const { page, ops, close } = app;
     // Real taps in the home frame first, while the registered merchant is signed in.
     const taps: TapFigure[] = [];
-    const home = frameOf(page, HOME_FRAME);
     for (const path of TAP_PATHS) {
       log(`tap ${path.label}`);
       const times: number[] = [];
       let afterLoad = 0;
       for (let i = 0; i < rounds; i += 1) {
-        await close(path.frame);
-        await home.getByRole('tab', { name: path.tab }).click();
-        if (path.tab === '卖车进度')
-          await home
-            .getByRole('tablist', { name: '订单状态' })
-            .getByRole('tab', { name: '全部', exact: true })
-            .click();
-        const target = path.target(home);
-        await target.waitFor();
-        const homeFrame = await contentFrame(page, `[data-frame="${HOME_FRAME}"]`);
-        const result = await openAndTime(page, entry, path.frame, async () => {
-          await target.click();
-          const at = await homeFrame.evaluate(() => window.__benchTiming?.tappedAt ?? null);
-          if (at === null) throw new Error(`the tap on ${path.label} was not seen`);
-          return at;
-        });
+        const result = await tapOnce(app, path);
         if (result.tapToContent !== null) times.push(result.tapToContent);
         if (result.afterLoad) afterLoad += 1;
         await close(path.frame);
@@ -397,8 +457,7 @@ export async function measureFrames(
         await expectTopWindow(page, 'LoginWin');
         await signIn(page, ops, `168${String(Date.now()).slice(-8)}`);
         await expectTopWindow(page, 'RegisterWin');
-        entry = await contentFrame(page, '[data-window="root"] iframe');
-        await entry.evaluate(script);
+        await app.renewEntry();
       }
       const ready: number[] = [];
       const painted: number[] = [];
@@ -409,7 +468,7 @@ export async function measureFrames(
       for (let i = 0; i < rounds; i += 1) {
         // An open window of the same name would only come to the top: every round opens anew.
         if (frameName !== HOME_FRAME) await close(frameName);
-        const result = await openAndTime(page, entry, frameName);
+        const result = await openAndTime(page, app.entry(), frameName);
         ready.push(result.timing.ready);
         painted.push(result.timing.painted);
         if (result.tapToContent !== null) taps.push(result.tapToContent);
@@ -422,8 +481,7 @@ export async function measureFrames(
       }
       if (frameName === HOME_FRAME) {
         // The relaunch gave the entry page a new document.
-        entry = await contentFrame(page, '[data-window="root"] iframe');
-        await entry.evaluate(script);
+        await app.renewEntry();
       }
       figures.push({
         frame: frameName,
@@ -438,10 +496,7 @@ export async function measureFrames(
     }
     return { frames: figures, taps, listPages };
   } finally {
-    await api.dispose();
-    await context?.close();
-    for (const server of servers.reverse()) await server.stop();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await app?.stop();
     fs.rmSync(blankDir, { recursive: true, force: true });
   }
 }

@@ -53,6 +53,12 @@ export const STAND_IN_SCRIPT = path.resolve(
   option('stand-in') ?? 'platform/dist/server.js',
 );
 
+/** The emulator's server: this checkout's build, or another given by --emulator=<main.js>. */
+export const EMULATOR_SCRIPT = path.resolve(
+  repoRoot,
+  option('emulator') ?? 'emulator/dist/server/main.js',
+);
+
 export interface Running {
   child: ChildProcess;
   /** Milliseconds from the spawn to the first HTTP answer of `url`. */

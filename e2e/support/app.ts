@@ -29,6 +29,9 @@ export async function openEmulator(page: Page, options: StartOptions = {}): Prom
   // The display is the device's, not the app's data: a fresh start resets it too.
   if (!options.keepData) {
     query.set('screen', '375x812');
+    query.set('orientation', 'portrait');
+    query.set('dpr', 'desktop');
+    query.set('zoom', 'fit');
     query.set('textScale', '1');
   }
   for (const name of APP_PERMISSIONS) query.set(`perm.${name}`, 'granted');

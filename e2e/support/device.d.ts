@@ -4,6 +4,8 @@ import type { DeviceAutomation } from '../../emulator/src/automation';
 declare global {
   interface Window {
     device: DeviceAutomation;
+    /** Every phone of the page, the first first. */
+    devices: DeviceAutomation[];
   }
 }
 export {};

@@ -284,6 +284,9 @@ test.describe('screen sizes and text size', () => {
         return box && [box.width, box.height];
       })
       .toEqual([320, 568]);
+    // The small phone has other insets, which the app reads at start: it starts again.
+    await saveAndStart(page);
+    await expectTopWindow(page, 'LoginWin');
     for (const view of [windowPage(page, 'LoginWin'), frame(page, 'LoginFrame')]) {
       await expect.poll(() => view.locator('html').evaluate(() => window.innerWidth)).toBe(320);
     }
@@ -321,7 +324,7 @@ test.describe('screen sizes and text size', () => {
 
     // The automation handle sets the same; 100 % gives every page its own sizes back.
     await page.evaluate(() => {
-      window.device.setScreen('375x812');
+      window.device.setScreen('375x812', { relaunch: false });
       window.device.setTextScale('100%');
     });
     await expect.poll(() => fontSize(heading)).toBeCloseTo(headingAt100, 1);
@@ -366,7 +369,7 @@ async function readPng(page: Page, png: Buffer) {
       if ((all[i] ?? 255) < 100 && (all[i + 1] ?? 255) < 100 && (all[i + 2] ?? 255) < 100)
         dark += 1;
     }
-    return { width: bitmap.width, height: bitmap.height, dark, pixel: pixel(8, 70) };
+    return { width: bitmap.width, height: bitmap.height, dark, pixel: pixel(8, 40) };
   }, png.toString('base64'));
 }
 
@@ -376,11 +379,15 @@ test.describe('the screenshot button', () => {
   }) => {
     await startApp(page);
     await expectTopWindow(page, 'LoginWin');
-    for (const [preset, width, height] of [
-      ['375x812', 375, 812],
-      ['320x568', 320, 568],
+    for (const [preset, width, height, restarts] of [
+      ['375x812', 375, 812, false],
+      ['320x568', 320, 568, true],
     ] as const) {
       await display(page).getByLabel('Screen').selectOption(preset);
+      if (restarts) {
+        await saveAndStart(page);
+        await expectTopWindow(page, 'LoginWin');
+      }
       const download = page.waitForEvent('download');
       await display(page).getByRole('button', { name: 'Screenshot' }).click();
       const file = await download;

@@ -12,12 +12,6 @@ import { demoMerchant, openAddressBook, tapPublishOnSellTab } from '../support/s
 // to the change on the phone.
 
 let live: LiveApp;
-test.beforeAll(async () => {
-  live = await startLiveApp(SPARE_PORTS[0]);
-});
-test.afterAll(async () => {
-  await live?.stop();
-});
 
 /** Save → visible: the time from writing the file until `shown` holds on the phone. */
 async function timed(what: string, save: () => void, shown: () => Promise<boolean>) {
@@ -45,6 +39,13 @@ async function openSellTab(page: Page, ops: PlatformOps) {
 }
 
 test.describe('live reload of the real app', () => {
+  test.beforeAll(async () => {
+    live = await startLiveApp(SPARE_PORTS[0]);
+  });
+  test.afterAll(async () => {
+    await live?.stop();
+  });
+
   test('a frame, a window page and the shared runtime reload in place; the entry page restarts the app', async ({
     page,
     ops,
@@ -179,5 +180,44 @@ test.describe('live reload of the real app', () => {
     live.edit(file, (s) => s.replace(/\nexport const broken = \(;\n$/, '\n'));
     await expect(overlay).toBeHidden();
     await expect.poll(() => live.buildOutput().slice(printedBefore)).toMatch(/mended, built in/);
+  });
+});
+
+test.describe('pages the browser keeps', () => {
+  test('a page opened again after its rebuild is the new build, not the copy the browser kept', async ({
+    page,
+    ops,
+  }) => {
+    test.setTimeout(90_000);
+    // An app of its own: the edits of the other tests stay out of what this one opens.
+    const own = await startLiveApp(SPARE_PORTS[1]);
+    try {
+      await startAs(page, ops, (await demoMerchant(ops)).phone, { origin: own.origin });
+      const home = frame(page, 'NewHomeFrame');
+      const openAbout = async () => {
+        await home.getByRole('tab', { name: '我的' }).click();
+        await home.getByRole('button', { name: '关于我们' }).click();
+        await expectTopWindow(page, 'AboutWin');
+      };
+      await openAbout();
+      await expect(frame(page, 'AboutFrame').getByRole('heading', { level: 1 })).toBeVisible();
+      await page.evaluate(() => window.device.back());
+      await expectTopWindow(page, 'NewHomeWin');
+
+      // No page of it is open: nothing loads again, but the emulator hears of the build.
+      const name = `禾舟车服${stamp()}`;
+      own.edit('src/frames/account/AboutFrame/companyText.ts', (s) =>
+        s.replace(/COMPANY_NAME = '[^']*'/, `COMPANY_NAME = '${name}'`),
+      );
+      const told = () =>
+        page.evaluate(() =>
+          window.device.log().some((e) => /^live reload: .*no open page shows it$/.test(e.text)),
+        );
+      await expect.poll(told, { timeout: 20_000 }).toBe(true);
+      await openAbout();
+      await expect(frame(page, 'AboutFrame').getByRole('heading', { name })).toBeVisible();
+    } finally {
+      await own.stop();
+    }
   });
 });

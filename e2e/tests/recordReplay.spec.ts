@@ -13,7 +13,7 @@ import {
 import { expect, test } from '../support/fixtures';
 import { printed, start, stopProgram, type Running } from '../support/liveApp';
 import { detail, openDetail, ordersOf, placeOrders, startAs, stateTab } from '../support/orders';
-import { SPARE_PORTS } from '../support/ports';
+import { BUSINESS_URL, SPARE_PORTS } from '../support/ports';
 
 // What the phone's requests carried over the wire, and a session recorded against the stand-in
 // played back on a phone whose servers are out of reach.
@@ -193,6 +193,12 @@ test.describe('record and replay', () => {
     expect(replayed.length).toBeGreaterThan(0);
     expect(replayed.every((r) => r.replay === 'answered' && !r.wire)).toBe(true);
     expect(await page.evaluate(() => window.device.replay()?.unmatched)).toEqual([]);
+    const replayedSignIn = entryFor(page, '/bizUser/login');
+    await expect(replayedSignIn.locator('summary')).toContainText('· replayed');
+    await replayedSignIn.locator('summary').click();
+    await expect(replayedSignIn.getByRole('region', { name: 'Headers' })).toContainText(
+      'Nothing was sent: the loaded recording answered.',
+    );
 
     // A request the recording never saw: listed, and a failure the app tells as one.
     await page.evaluate(() => window.device.back());
@@ -239,5 +245,42 @@ test.describe('record and replay', () => {
         name: new RegExp(`订单号: ${order.checkAccount}`),
       }),
     ).toBeVisible();
+  });
+});
+
+test.describe('a recording made by a browser', () => {
+  test('a HAR a browser recorded answers the app', async ({ page, browser }, testInfo) => {
+    // The browser asks the stand-in for a sign-in code itself, recording its traffic.
+    const file = testInfo.outputPath('browser.har');
+    const phone = `159${String(Date.now()).slice(-8)}`;
+    const recording = await browser.newContext({ recordHar: { path: file, content: 'embed' } });
+    const browserPage = await recording.newPage();
+    await browserPage.goto(`${BUSINESS_URL}/`);
+    const answered = await browserPage.evaluate(async (account) => {
+      const res = await fetch('/biz/bizUser/messageCode', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ account }).toString(),
+      });
+      return (await res.json()) as { status: number; data: { code: string } };
+    }, phone);
+    expect(answered.status).toBe(1000);
+    await recording.close();
+
+    await startApp(page);
+    await expectTopWindow(page, 'LoginWin');
+    await replaySection(page).getByLabel('Load HAR').setInputFiles(file);
+    await expect(replaySection(page).getByRole('status')).toHaveText(/^Replaying browser\.har:/);
+    const login = frame(page, 'LoginFrame');
+    await login.getByPlaceholder('请输入手机号').fill(phone);
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(login.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+    const sent = await page.evaluate(() =>
+      window.device.requests().find((r) => r.url.endsWith('/bizUser/messageCode')),
+    );
+    expect(sent).toMatchObject({
+      replay: 'answered',
+      answer: { body: { status: 1000, data: { code: answered.data.code } } },
+    });
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/server/buildServer';
-import { BRIDGE_TAG } from '../src/server/injectBridge';
+import { BRIDGE_PATH } from '../src/server/injectBridge';
 import { fixtureConfig } from './serverFixture';
 
 let app: FastifyInstance;
@@ -14,6 +14,10 @@ const KEPT = 'public, max-age=31536000, immutable';
 
 const headStart = (html: string) =>
   html.slice(html.search(/<head>/i) + '<head>'.length).trimStart();
+
+/** The bridge's address as the first element of a page's <head> names it. */
+const bridgeSrc = (html: string) =>
+  /^<script src="([^"]+)"><\/script>/.exec(headStart(html))?.[1] ?? null;
 
 describe('the app served by the emulator', () => {
   it.each([
@@ -28,14 +32,14 @@ describe('the app served by the emulator', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/text\/html/);
     expect(res.body).toContain(marker);
-    expect(headStart(res.body).startsWith(BRIDGE_TAG)).toBe(true);
+    expect(bridgeSrc(res.body)).toMatch(new RegExp(`^${BRIDGE_PATH}\\?v=[\\w-]{16}$`));
   });
 
   it('serves assets untouched', async () => {
     const res = await app.inject({ url: '/assets/fixture.css' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/text\/css/);
-    expect(res.body).not.toContain(BRIDGE_TAG);
+    expect(res.body).not.toContain(BRIDGE_PATH);
   });
 
   it.each([
@@ -64,6 +68,42 @@ describe('the app served by the emulator', () => {
   it('serves the emulator page at the root and its bridge under /__emu/', async () => {
     expect((await app.inject({ url: '/' })).body).toContain('emulator page');
     expect((await app.inject({ url: '/__emu/bridge.js' })).statusCode).toBe(200);
+  });
+
+  it('keeps the bridge for good only at the address of its content', async () => {
+    const src = bridgeSrc((await app.inject({ url: '/frames/MainFrame/' })).body);
+    if (!src) throw new Error('no bridge in the page');
+    const named = await app.inject({ url: src });
+    expect(named.body).toBe('/* bridge */');
+    expect(named.headers['cache-control']).toBe(KEPT);
+    for (const url of [BRIDGE_PATH, `${BRIDGE_PATH}?v=an-older-one`]) {
+      const other = await app.inject({ url });
+      expect(other.body).toBe('/* bridge */');
+      expect(other.headers['cache-control']).toBe('no-cache');
+      const again = await app.inject({
+        url,
+        headers: { 'if-none-match': String(other.headers.etag) },
+      });
+      expect(again.statusCode).toBe(304);
+    }
+  });
+
+  it('answers a page asked again with its validator by 304, and a changed validator in full', async () => {
+    const first = await app.inject({ url: '/frames/MainFrame/' });
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    const again = await app.inject({
+      url: '/frames/MainFrame/',
+      headers: { 'if-none-match': etag },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+    const stale = await app.inject({
+      url: '/frames/MainFrame/',
+      headers: { 'if-none-match': '"another"' },
+    });
+    expect(stale.statusCode).toBe(200);
+    expect(stale.body).toBe(first.body);
   });
 
   it('lists the sample photos', async () => {

@@ -103,6 +103,26 @@ describe('the live reload stream', () => {
     expect((await fetch(`${origin}/__emu/live`)).status).toBe(204);
   });
 
+  it.each([
+    ['followed (live reload)', true, 'private, max-age=31536000', 'cookie', true],
+    ['not followed', false, 'no-cache', undefined, false],
+  ])(
+    'a served page while the build is %s: kept %s, varying by %s',
+    async (_name, liveReload, cacheControl, vary, cookie) => {
+      const origin = await start(liveReload, FIXTURE_DIST);
+      const emulatorPage = await fetch(`${origin}/`);
+      expect(emulatorPage.headers.get('set-cookie') !== null).toBe(cookie);
+      for (const url of ['/frames/MainFrame/', '/Win/']) {
+        const res = await fetch(`${origin}${url}`);
+        expect(res.headers.get('cache-control')).toBe(cacheControl);
+        expect(res.headers.get('vary') ?? undefined).toBe(vary);
+      }
+      // The packaged copy answers at the same addresses for a package installed later.
+      const packaged = await fetch(`${origin}/widget/index.html`);
+      expect(packaged.headers.get('cache-control')).toBe('no-cache');
+    },
+  );
+
   it('tells which pages a rebuild changed, once the build is whole again', async () => {
     const dist = mkdtempSync(join(tmpdir(), 'hezhou-live-'));
     cpSync(FIXTURE_DIST, dist, { recursive: true });
@@ -129,6 +149,8 @@ describe('the live reload stream', () => {
       }
     };
     await next('ready');
+    const cookieAtStart = res.headers.get('set-cookie');
+    expect(cookieAtStart).toMatch(/^hz-emu-build=[\w-]+; Path=\/; SameSite=Strict$/);
 
     // As a build does it: the folder emptied, then every file written again, one page changed.
     for (const entry of readdirSync(dist)) rmSync(join(dist, entry), { recursive: true });
@@ -137,11 +159,15 @@ describe('the live reload stream', () => {
     const changed = join(dist, 'frames', 'AFrame', 'index.html');
     mkdirSync(dirname(changed), { recursive: true });
     writeFileSync(changed, '<!doctype html><p>A, rebuilt</p>');
-    expect(await next('change')).toEqual({
+    const change = (await next('change')) as { buildCookie: string };
+    expect(change).toEqual({
       pages: ['/frames/AFrame/'],
       files: ['frames/AFrame/index.html'],
       restart: false,
+      buildCookie: expect.stringMatching(/^hz-emu-build=[\w-]+; Path=\/; SameSite=Strict$/),
     });
+    // A new build, a new cookie: the pages the browser kept under the old one are asked anew.
+    expect(change.buildCookie).not.toBe(cookieAtStart);
 
     // A failed build is told with its place and frame, and told mended once the error goes.
     const error = {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/server/buildServer';
-import { BRIDGE_TAG } from '../src/server/injectBridge';
+import { BRIDGE_PATH } from '../src/server/injectBridge';
 import { MANIFEST_FILE } from '@hezhou/shell-manifest';
 import { GOOD_MANIFEST, packageBytes, packageEntries } from './packageFixture';
 import { rawZip } from './rawZip';
@@ -56,7 +56,7 @@ describe('installing a package', () => {
 
     const start = await app.inject({ url: '/widget/start/' });
     expect(start.body).toContain('Packaged start');
-    expect(start.body).toContain(BRIDGE_TAG);
+    expect(start.body).toContain(`<script src="${BRIDGE_PATH}?v=`);
     expect((await app.inject({ url: '/widget/assets/app.js' })).body).toContain('packaged');
     // The build's own entry page is no part of the package.
     expect((await app.inject({ url: '/widget/index.html' })).statusCode).toBe(404);

@@ -1,6 +1,6 @@
 // The UI kit's public face: what screens and the shell's own pages may use, each name once.
 export { designPx, halfPx } from './units';
-export { flexRowStyle, ellipsisLine, visuallyHidden, type LayoutStyle } from './styles';
+export { flexRowStyle, ellipsisLine, pageStyle, visuallyHidden, type LayoutStyle } from './styles';
 export { theme } from './theme/theme';
 export { PrimaryButton } from './PrimaryButton/PrimaryButton';
 export { TextButton } from './TextButton/TextButton';

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'preact';
+import { theme } from './theme/theme';
 import { designPx, halfPx, lengthIn, type Unit } from './units';
 
 /**
@@ -61,6 +62,13 @@ export const flexRowStyle = designStyles.flexRow;
 export const backgroundPictureStyle = designStyles.backgroundPicture;
 export const flexRowStyleHalf = halfStyles.flexRow;
 export const backgroundPictureStyleHalf = halfStyles.backgroundPicture;
+
+/** A screen's page: the whole height, on the card colour or the page ground, in the theme's font. */
+export const pageStyle = (ground: 'card' | 'pageGround'): CSSProperties => ({
+  minHeight: '100vh',
+  background: theme[ground],
+  fontFamily: theme.fontFamily,
+});
 
 /** One line of text that takes the room left in a row and ends in an ellipsis when too long. */
 export const ellipsisLine: CSSProperties = {

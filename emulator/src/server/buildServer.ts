@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAppFiles } from './appFiles.js';
+import { BridgeScript } from './bridgeScript.js';
 import type { ServerConfig } from './config.js';
 import { CookieJars } from './proxy/cookieJars.js';
 import { PictureStore } from './pictureStore.js';
@@ -29,6 +30,9 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024 });
   registerRequestGuards(app, config.allowedHosts ?? [], config.port);
+  // Before the static files under /__emu/, which would answer it from the disk.
+  const bridge = new BridgeScript(join(config.webDist, 'bridge.js'));
+  bridge.register(app);
   const pictures = new PictureStore(config.picturesDir, config.samplesDir);
   await pictures.init();
 
@@ -49,6 +53,8 @@ export async function buildServer(
     decorateReply: false,
   });
 
+  const liveReload = config.liveReload === true;
+  const followed = registerLiveReload(app, config.appDist, liveReload);
   app.get('/', async (_req, reply) => {
     const page = await readFile(join(config.webDist, 'index.html'), 'utf8').catch(() => null);
     if (page === null) {
@@ -57,6 +63,8 @@ export async function buildServer(
         .type('text/plain; charset=utf-8')
         .send('The emulator page is not built yet: run `npm run build -w emulator`.');
     }
+    const cookie = followed.cookie();
+    if (cookie) reply.header('set-cookie', cookie);
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
   });
   app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());
@@ -75,7 +83,12 @@ export async function buildServer(
   const folder = options.appFolder ?? new AppFolder();
   app.addHook('onClose', () => folder.close());
   registerPackageRoutes(app, folder, config.appDist);
-  registerLiveReload(app, config.appDist, config.liveReload === true);
-  registerAppFiles(app, config.appDist, () => folder.current?.root ?? config.appDist);
+  registerAppFiles(
+    app,
+    config.appDist,
+    bridge,
+    { boundToBuild: liveReload },
+    () => folder.current?.root ?? config.appDist,
+  );
   return app;
 }

@@ -1,7 +1,8 @@
 import { APP_NAME } from './core/appName';
 import { Device } from './core/device';
 import type { DeviceServer } from './core/deviceServer';
-import { HANDLE_NAME, type EmulatorHandle } from './core/link';
+import type { TextStorage } from './core/prefsStore';
+import type { ScreenSize } from './core/settings';
 import { PhoneScreen } from './screen/phoneScreen';
 import {
   clearCookies,
@@ -30,17 +31,29 @@ const server: DeviceServer = {
   decodeQr,
 };
 
-/**
- * The phone on this page: the device model on the glass drawn in `container` and the emulator
- * server, with the handle the pages' bridges find it by.
- */
-export function createDevice(container: HTMLElement, iconUrl: string): Device {
+export interface PhonePlace {
+  /** Where the phone is drawn. */
+  container: HTMLElement;
+  iconUrl: string;
+  /** Its settings, preferences and cookie jar's id. */
+  storage: TextStorage;
+  /** The room it has on the page. */
+  space: () => ScreenSize;
+}
+
+/** A phone on this page: the device model on the glass drawn in `container`, and the server. */
+export function createDevice({ container, iconUrl, storage, space }: PhonePlace): {
+  device: Device;
+  screen: PhoneScreen;
+} {
+  const made: { screen?: PhoneScreen } = {};
   const device = new Device({
-    storage: localStorage,
+    storage,
     origin: location.origin,
     server,
     surfaces: ({ tapIcon, changed, note }) => {
-      const screen = new PhoneScreen(container, APP_NAME, iconUrl, tapIcon);
+      const screen = new PhoneScreen(container, APP_NAME, iconUrl, tapIcon, space);
+      made.screen = screen;
       const dialogs = new DialogHost(screen.overlays, changed);
       return {
         screen,
@@ -51,7 +64,6 @@ export function createDevice(container: HTMLElement, iconUrl: string): Device {
       };
     },
   });
-  const handle: EmulatorHandle = { connect: (win) => device.connect(win) };
-  (window as unknown as Record<string, unknown>)[HANDLE_NAME] = handle;
-  return device;
+  if (!made.screen) throw new Error('the device made no glass');
+  return { device, screen: made.screen };
 }

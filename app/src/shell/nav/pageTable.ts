@@ -35,6 +35,7 @@ async function readInsets(): Promise<TableInsets> {
 }
 
 /** The page table for the given insets: one row for every page name, and no other. */
+// eslint-disable-next-line max-lines-per-function -- a table, one row a page
 export function pageTableFor({ top, bottom }: TableInsets) {
   const usualTop = NAVBAR_HEIGHT + top;
   const usual = <P extends PageName>(page: P) => [standardFrame(page, usualTop)];

@@ -1,9 +1,7 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useId } from 'preact/hooks';
-import { flexRowStyle } from '../styles';
-import { INPUT_CLASS, placeholderColour } from '../tapFeedback';
-import { theme } from '../theme/theme';
-import { designPx } from '../units';
+import { INPUT_CLASS } from '../tapFeedback';
+import { fieldRowStyles as s } from './fieldRowStyles';
 
 /** The input's own attributes a form row passes on. */
 export interface FieldInputAttributes {
@@ -43,8 +41,6 @@ export interface FieldRowProps extends FieldInputAttributes {
  * and the error line to the input as its description, with the input marked invalid.
  * `<FieldRow label="姓名" value={name} onValue={setName} error={errors.name} placeholder="请输入姓名" />`
  */
-const LINE_HEIGHT = 1.4;
-
 export function FieldRow({
   label,
   value,
@@ -61,19 +57,6 @@ export function FieldRow({
   const id = useId();
   const errorId = `${id}-error`;
   const hasError = Boolean(error);
-  const fieldStyle: CSSProperties = {
-    flex: 1,
-    minWidth: 0,
-    boxSizing: 'border-box',
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    fontSize: designPx(15),
-    fontFamily: theme.fontFamily,
-    textAlign: align,
-    color: disabled ? theme.disabled : theme.textPrimary,
-    ...placeholderColour(disabled ? theme.disabled : theme.placeholder),
-  };
   // What the one-line input and the growing text area share.
   const common = {
     ...input,
@@ -86,54 +69,25 @@ export function FieldRow({
     onInput: (event: { currentTarget: { value: string } }) => onValue?.(event.currentTarget.value),
   };
   return (
-    <div style={{ borderBottom: `1px solid ${theme.divider}`, ...style }}>
-      <div style={{ ...flexRowStyle('space-between'), minHeight: designPx(50) }}>
-        <label
-          for={id}
-          style={{
-            flexShrink: 0,
-            minWidth: designPx(90),
-            marginRight: designPx(12),
-            fontSize: designPx(15),
-            color: theme.textPrimary,
-          }}
-        >
+    <div style={{ ...s.row, ...style }}>
+      <div style={s.line}>
+        <label for={id} style={s.label}>
           {label}
         </label>
         {multiline ? (
-          <textarea
-            {...common}
-            rows={1}
-            style={{
-              ...fieldStyle,
-              // One line as high as the input's, more lines as the text needs them.
-              fieldSizing: 'content',
-              resize: 'none',
-              lineHeight: LINE_HEIGHT,
-              padding: `calc((${designPx(44)} - ${LINE_HEIGHT}em) / 2) 0`,
-            }}
-          />
+          <textarea {...common} rows={1} style={s.textArea(align, disabled)} />
         ) : (
           <input
             {...common}
             // Preact types each input kind apart; both kinds here take the same attributes.
             type={type as 'text'}
-            style={{ ...fieldStyle, height: designPx(44), padding: 0, textOverflow: 'ellipsis' }}
+            style={s.input(align, disabled)}
           />
         )}
         {after}
       </div>
       {hasError && (
-        <p
-          id={errorId}
-          role="alert"
-          style={{
-            margin: `0 0 ${designPx(8)}`,
-            fontSize: designPx(12),
-            lineHeight: 1.4,
-            color: theme.error,
-          }}
-        >
+        <p id={errorId} role="alert" style={s.error}>
           {error}
         </p>
       )}

@@ -51,4 +51,16 @@ describe('Overlay', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
   });
+
+  it('draws a bottom sheet itself, and keeps the layout the screen gives it', () => {
+    render(
+      <Overlay label="样例" onClose={() => undefined} placement="bottom" style={{ padding: '4px' }}>
+        <button type="button">第一</button>
+      </Overlay>,
+    );
+    const sheet = screen.getByRole('dialog');
+    expect(sheet.style.width).toBe('100%');
+    expect(sheet.style.borderRadius).not.toBe('');
+    expect(sheet.style.padding).toBe('4px');
+  });
 });

@@ -1,6 +1,7 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { theme } from '../theme/theme';
+import { designPx } from '../units';
 
 export interface OverlayProps {
   /** The dialog's name, or the id of the heading that names it. */
@@ -8,12 +9,22 @@ export interface OverlayProps {
   labelledBy?: string;
   /** Escape, and the screen's own close controls. */
   onClose: () => void;
-  /** A sheet along the bottom, or a panel in the middle. */
+  /**
+   * A sheet along the bottom (the whole width, on the card colour, its top corners rounded), or
+   * a panel in the middle, drawn by its content.
+   */
   placement?: 'bottom' | 'center';
-  /** The panel's own look. */
+  /** The panel's layout (its padding, how it lays out its content). */
   style?: CSSProperties;
   children: ComponentChildren;
 }
+
+const SHEET: CSSProperties = {
+  width: '100%',
+  background: theme.card,
+  borderRadius: `${designPx(12)} ${designPx(12)} 0 0`,
+  fontFamily: theme.fontFamily,
+};
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -97,7 +108,7 @@ export function Overlay({
         tabIndex={-1}
         style={{
           outline: 'none',
-          ...(placement === 'bottom' ? { width: '100%' } : {}),
+          ...(placement === 'bottom' ? SHEET : {}),
           ...style,
         }}
       >

@@ -58,6 +58,112 @@ export interface PagedListModel<T, A> {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Everything a list knows between its loads. */
+interface ListState<T, A> {
+  page: number;
+  args: A;
+  argsText: string;
+  list: readonly T[];
+  listArgs: A;
+  isLoading: boolean;
+  isInitialLoading: boolean;
+  failed: boolean;
+  stale: boolean;
+  lastRowCount: number;
+  busy: boolean;
+  seq: number;
+  alive: boolean;
+  // A cached page 1 waits for its follow-up; a load-more asked until it is answered runs after
+  // it, so it neither supersedes the follow-up (leaving the cached rows for good) nor is lost.
+  followUpDue: boolean;
+  moreAsked: boolean;
+}
+
+/** One load: its sequence number and what it was asked with. */
+interface LoadTicket<T, A> {
+  mine: number;
+  page: number;
+  args: A;
+  rowsBefore: readonly T[];
+}
+
+const argsTextOf = (args: unknown) => JSON.stringify(args ?? {});
+
+function initialState<T, A>(args: A): ListState<T, A> {
+  return {
+    page: 1,
+    args,
+    argsText: argsTextOf(args),
+    list: [],
+    listArgs: args,
+    isLoading: true,
+    isInitialLoading: true,
+    failed: false,
+    stale: false,
+    lastRowCount: 0,
+    busy: false,
+    seq: 0,
+    alive: true,
+    followUpDue: false,
+    moreAsked: false,
+  };
+}
+
+// A failed refresh keeps the rows of the same arguments; any other rows (another tab's) go.
+function pageOneFailed<T, A>(state: ListState<T, A>, loadArgs: A) {
+  if (state.list.length > 0 && argsTextOf(state.listArgs) === argsTextOf(loadArgs)) {
+    state.stale = true;
+    return;
+  }
+  state.stale = false;
+  state.list = [];
+  state.listArgs = loadArgs;
+  state.failed = true;
+}
+
+/** The rows of an answer into the list: page 1 replaces, a later page appends. */
+function takeRows<T, A>(
+  state: ListState<T, A>,
+  load: LoadTicket<T, A>,
+  rows: T[] | null | undefined,
+  showToast: (text: string) => void,
+) {
+  state.lastRowCount = rows?.length ?? 0;
+  if (load.page === 1 && rows) {
+    state.failed = false;
+    state.stale = false;
+  }
+  if (rows && rows.length > 0) {
+    state.list = load.page === 1 ? rows : [...load.rowsBefore, ...rows];
+    state.listArgs = load.args;
+  } else if (load.page > 2) {
+    showToast(NO_MORE_TEXT);
+  } else if (load.page === 1 && rows) {
+    state.list = [];
+    state.listArgs = load.args;
+  } else if (load.page === 1) {
+    pageOneFailed(state, load.args);
+  }
+}
+
+/** Takes a new sequence number and marks the list busy; says whether that is news. */
+function startLoad<T, A>(state: ListState<T, A>, isFollowUp: boolean) {
+  const ticket: LoadTicket<T, A> = {
+    mine: ++state.seq,
+    page: state.page,
+    args: state.args,
+    rowsBefore: state.list,
+  };
+  if (!isFollowUp) {
+    state.followUpDue = false;
+    state.moreAsked = false;
+  }
+  const wasIdle = !state.busy || !state.isLoading;
+  state.busy = true;
+  state.isLoading = true;
+  return { ticket, wasIdle };
+}
+
 /**
  * The paging rules of every long list, apart from any screen toolkit so they can be tested as
  * plain calls. Each load carries a sequence number; only the newest one may touch the rows, the
@@ -67,129 +173,76 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export function createPagedListModel<T, A>(options: PagedListOptions<T, A>): PagedListModel<T, A> {
   const { fetch, showToast, onChange } = options;
   const log = options.log ?? ((message, error) => console.warn(message, error));
-
-  let page = 1;
-  let args = options.initialArgs;
-  let argsText = JSON.stringify(args ?? {});
-  let list: readonly T[] = [];
-  let listArgs = args;
-  let isLoading = true;
-  let isInitialLoading = true;
-  let failed = false;
-  let stale = false;
-  let lastRowCount = 0;
-  let busy = false;
-  let seq = 0;
-  let alive = true;
-  // A cached page 1 waits for its follow-up; a load-more asked until it is answered runs after
-  // it, so it neither supersedes the follow-up (leaving the cached rows for good) nor is lost.
-  let followUpDue = false;
-  let moreAsked = false;
+  const state = initialState<T, A>(options.initialArgs);
   let debounce: ReturnType<typeof setTimeout> | undefined;
 
-  const isCurrent = (mine: number) => alive && mine === seq;
-  const sameArgs = (a: A, b: A) => JSON.stringify(a ?? {}) === JSON.stringify(b ?? {});
-
-  // A failed refresh keeps the rows of the same arguments; any other rows (another tab's) go.
-  function pageOneFailed(loadArgs: A) {
-    if (list.length > 0 && sameArgs(listArgs, loadArgs)) {
-      stale = true;
-      return;
-    }
-    stale = false;
-    list = [];
-    listArgs = loadArgs;
-    failed = true;
-  }
+  const isCurrent = (mine: number) => state.alive && mine === state.seq;
 
   async function load(isFollowUp = false): Promise<void> {
-    const mine = ++seq;
-    if (!isFollowUp) {
-      followUpDue = false;
-      moreAsked = false;
-    }
-    const loadPage = page;
-    const loadArgs = args;
-    const rowsBefore = list;
-    const wasIdle = !busy || !isLoading;
-    busy = true;
-    isLoading = true;
+    const { ticket, wasIdle } = startLoad(state, isFollowUp);
     if (wasIdle) onChange();
     try {
-      const answer = await fetch(loadPage, args, isFollowUp);
-      if (!isCurrent(mine)) return;
-      const rows = answer?.list;
-      lastRowCount = rows?.length ?? 0;
-      if (loadPage === 1 && rows) {
-        failed = false;
-        stale = false;
-      }
-      if (rows && rows.length > 0) {
-        list = loadPage === 1 ? rows : [...rowsBefore, ...rows];
-        listArgs = loadArgs;
-      } else if (loadPage > 2) {
-        showToast(NO_MORE_TEXT);
-      } else if (loadPage === 1 && rows) {
-        list = [];
-        listArgs = loadArgs;
-      } else if (loadPage === 1) {
-        pageOneFailed(loadArgs);
-      }
+      const answer = await fetch(ticket.page, ticket.args, isFollowUp);
+      if (!isCurrent(ticket.mine)) return;
+      takeRows(state, ticket, answer?.list, showToast);
       if (answer?.isCached) {
-        followUpDue = true;
+        state.followUpDue = true;
         void sleep(FOLLOW_UP_DELAY_MS).then(() => {
-          if (isCurrent(mine)) void load(true);
+          if (isCurrent(ticket.mine)) void load(true);
         });
       }
     } catch (error) {
       log('[PagedList] load failed', error);
-      if (isCurrent(mine) && loadPage === 1) {
-        pageOneFailed(loadArgs);
+      if (isCurrent(ticket.mine) && ticket.page === 1) {
+        pageOneFailed(state, ticket.args);
         onChange();
       }
       await sleep(FAILURE_PAUSE_MS);
     }
-    if (!isCurrent(mine)) return;
-    busy = false;
-    isLoading = false;
-    isInitialLoading = false;
+    if (!isCurrent(ticket.mine)) return;
+    state.busy = false;
+    state.isLoading = false;
+    state.isInitialLoading = false;
     onChange();
     if (isFollowUp) {
-      followUpDue = false;
-      if (moreAsked) loadMoreNow();
+      state.followUpDue = false;
+      if (state.moreAsked) loadMoreNow();
     }
   }
 
   function doRefresh(): Promise<void> {
-    page = 1;
+    state.page = 1;
     return load();
   }
 
   function loadMoreNow() {
-    moreAsked = followUpDue;
-    if (!alive || busy || followUpDue) return;
-    if (lastRowCount > 0) page += 1;
+    state.moreAsked = state.followUpDue;
+    if (!state.alive || state.busy || state.followUpDue) return;
+    if (state.lastRowCount > 0) state.page += 1;
     void load();
   }
 
   void load();
 
   return {
-    snapshot: () => ({ list, isLoading, isInitialLoading, args, listArgs, page, failed, stale }),
+    snapshot: () => {
+      const { list, isLoading, isInitialLoading, args, listArgs, page, failed, stale } = state;
+      return { list, isLoading, isInitialLoading, args, listArgs, page, failed, stale };
+    },
     doLoadMore: () => {
       clearTimeout(debounce);
       debounce = setTimeout(loadMoreNow, LOAD_MORE_DEBOUNCE_MS);
     },
     doRefresh,
     setArgs: (next: A) => {
-      const nextText = JSON.stringify(next ?? {});
-      if (nextText === argsText) return;
-      args = next;
-      argsText = nextText;
+      const nextText = argsTextOf(next);
+      if (nextText === state.argsText) return;
+      state.args = next;
+      state.argsText = nextText;
       void doRefresh();
     },
     dispose: () => {
-      alive = false;
+      state.alive = false;
       clearTimeout(debounce);
     },
   };

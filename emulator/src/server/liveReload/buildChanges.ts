@@ -75,3 +75,12 @@ export function changesBetween(before: Snapshot, after: Snapshot): BuildChange {
 export function isWholeBuild(files: Snapshot): boolean {
   return files.files.has('index.html');
 }
+
+/** One digest of a whole build: every file's and the record's. */
+export function buildTag(build: Snapshot): string {
+  const hash = createHash('sha1');
+  for (const [path, digest] of [...build.files].sort(([a], [b]) => (a < b ? -1 : 1)))
+    hash.update(`${path}\0${digest}\n`);
+  hash.update(JSON.stringify(build.info));
+  return hash.digest('base64url').slice(0, 16);
+}

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { BUILD_INFO_FILE } from '../buildRecord.js';
 import {
   BUILD_ERROR_FILE,
+  buildTag,
   changesBetween,
   isWholeBuild,
   snapshot,
@@ -19,21 +20,34 @@ const SETTLE_MS = 250;
 /** The build's record and its error are written last, whole: a short wait merges their events. */
 const RECORD_MS = 15;
 
-/** What the stream tells the emulator pages. */
+/** The cookie that names the build the browser has seen; the served pages vary by it. */
+const BUILD_COOKIE = 'hz-emu-build';
+const cookieLine = (tag: string) => `${BUILD_COOKIE}=${tag}; Path=/; SameSite=Strict`;
+
+/** What the stream tells the emulator pages; a change carries the new build's cookie. */
 type BuildEvent =
-  | { event: 'change'; data: BuildChange }
+  | { event: 'change'; data: BuildChange & { buildCookie: string } }
   | { event: 'broken'; data: BuildError }
   | { event: 'mended'; data: Record<string, never> };
+
+/** The build the server follows, as the cookie the emulator page is given; none while off. */
+export interface FollowedBuild {
+  cookie(): string | null;
+}
 
 /**
  * Live reload: watches the app's build and tells the emulator pages which pages a rebuild
  * changed, as server-sent events on `GET /__emu/live`. While it is off the answer is 204,
  * which tells an event stream to stop for good.
  */
-export function registerLiveReload(app: FastifyInstance, appDist: string, enabled: boolean): void {
+export function registerLiveReload(
+  app: FastifyInstance,
+  appDist: string,
+  enabled: boolean,
+): FollowedBuild {
   if (!enabled) {
     app.get('/__emu/live', async (_req, reply) => reply.code(204).send());
-    return;
+    return { cookie: () => null };
   }
   const clients = new Set<ServerResponse>();
   const watcher = new BuildWatcher(appDist, ({ event, data }) => {
@@ -53,6 +67,8 @@ export function registerLiveReload(app: FastifyInstance, appDist: string, enable
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache',
       connection: 'keep-alive',
+      // A page that follows again after a restart of the server learns the build it serves.
+      'set-cookie': cookieLine(watcher.tag),
     });
     res.write('event: ready\ndata: {}\n\n');
     // A page that opens while the build is broken sees why at once.
@@ -61,6 +77,7 @@ export function registerLiveReload(app: FastifyInstance, appDist: string, enable
     clients.add(res);
     req.raw.on('close', () => clients.delete(res));
   });
+  return { cookie: () => cookieLine(watcher.tag) };
 }
 
 class BuildWatcher {
@@ -68,6 +85,8 @@ class BuildWatcher {
   private timer: NodeJS.Timeout | null = null;
   private last: Snapshot = { files: new Map(), info: null };
   private comparing = Promise.resolve();
+  /** The digest of the last whole build. */
+  tag = '';
   /** The last build's error, while it is broken. */
   error: BuildError | null = null;
 
@@ -80,6 +99,7 @@ class BuildWatcher {
     // Before the first build there is nothing yet, but the folder is watched all the same.
     await mkdir(this.root, { recursive: true });
     this.last = await snapshot(this.root);
+    this.tag = buildTag(this.last);
     this.error = await this.readError();
     // The folder itself may be emptied and written again: watching it recursively sees both.
     this.watcher = watch(this.root, { recursive: true }, (_event, name) =>
@@ -123,6 +143,8 @@ class BuildWatcher {
     if (!isWholeBuild(now)) return;
     const change = changesBetween(this.last, now);
     this.last = now;
-    if (change.restart || change.pages.length > 0) this.tell({ event: 'change', data: change });
+    this.tag = buildTag(now);
+    if (change.restart || change.pages.length > 0)
+      this.tell({ event: 'change', data: { ...change, buildCookie: cookieLine(this.tag) } });
   }
 }

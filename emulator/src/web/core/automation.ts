@@ -17,8 +17,11 @@ import {
   type DeviceLocation,
   type LocationPreset,
   parseSafeArea,
+  parsePixelRatio,
   parseScreen,
   parseTextScale,
+  SCREEN_PRESETS,
+  type Orientation,
   validScreen,
   type ScreenPreset,
   type ScreenSize,
@@ -36,8 +39,17 @@ export interface DeviceAutomation {
   back(): void;
   setSystem(system: SystemType, options?: { relaunch?: boolean }): void;
   setSafeArea(area: SafeArea | SafeAreaPreset | string, options?: { relaunch?: boolean }): void;
-  /** A preset ("375x812"), "width×height" or a record; the running pages follow. */
-  setScreen(size: ScreenPreset | string | ScreenSize): void;
+  /**
+   * A preset ("375x812": that phone, with its insets; new insets restart the app unless
+   * `relaunch: false`), "width×height" or a record (the size alone); the running pages follow.
+   */
+  setScreen(size: ScreenPreset | string | ScreenSize, options?: { relaunch?: boolean }): void;
+  /** Turns the phone; the running pages follow with the turned insets. */
+  setOrientation(orientation: Orientation): void;
+  /** Device pixels per CSS pixel of the pages (1 to 4); null: the desktop's own. */
+  setPixelRatio(ratio: number | string | null): void;
+  /** The phone drawn at its own size ("100%") or fitted beside the panel ("fit"). */
+  setZoom(zoom: 'fit' | '100%'): void;
   /** The text size setting: a factor (1.5) or a percentage ("150%"). */
   setTextScale(scale: number | string): void;
   /** The phone screen as a PNG data address, at the screen's size. */
@@ -110,10 +122,28 @@ export function createAutomation(device: Device): DeviceAutomation {
       if (!parsed) throw new Error(`not a safe area: ${String(area)}`);
       device.changeHardware({ safeArea: parsed }, options?.relaunch ?? true);
     },
-    setScreen: (size) => {
+    setScreen: (size, options) => {
+      if (typeof size === 'string' && size.trim() in SCREEN_PRESETS) {
+        device.choosePhone(size.trim() as ScreenPreset, options?.relaunch ?? true);
+        return;
+      }
       const parsed = typeof size === 'string' ? parseScreen(size) : validScreen(size);
       if (!parsed) throw new Error(`not a screen size: ${JSON.stringify(size)}`);
       device.setDisplay({ screen: parsed });
+    },
+    setOrientation: (orientation) => {
+      if (orientation !== 'portrait' && orientation !== 'landscape')
+        throw new Error(`not an orientation: ${String(orientation)}`);
+      device.setDisplay({ orientation });
+    },
+    setPixelRatio: (ratio) => {
+      const parsed = ratio === null ? null : parsePixelRatio(ratio);
+      if (parsed === null && ratio !== null) throw new Error(`not a pixel ratio: ${ratio}`);
+      device.setDisplay({ pixelRatio: parsed });
+    },
+    setZoom: (zoom) => {
+      if (zoom !== 'fit' && zoom !== '100%') throw new Error(`not a zoom: ${String(zoom)}`);
+      device.setDisplay({ zoom: zoom === 'fit' ? 'fit' : 'actual' });
     },
     setTextScale: (scale) => {
       const parsed = parseTextScale(scale);

@@ -27,8 +27,7 @@ function phone() {
     open: () => new Promise((resolve) => (waiting = resolve)),
   };
   const screen = {
-    setSize: vi.fn(),
-    setInsets: vi.fn(),
+    setGlass: vi.fn(),
     setStatusBarStyle: vi.fn(),
     showLauncher: vi.fn(),
     hideLauncher: vi.fn(),

@@ -15,12 +15,24 @@ import { linkPage } from './pageLink';
 import type {
   DeviceLocation,
   DeviceSettings,
+  Orientation,
   PermissionState,
+  ScreenPreset,
   ScreenSize,
   SystemType,
+  ZoomChoice,
 } from './settings';
-import { loadSettings } from './settings';
+import { glassOf, loadSettings, sameArea, SCREEN_PRESETS } from './settings';
 import type { OpenDialog } from './surfaces';
+
+/** What the display settings change while the app runs. */
+export interface DisplayPatch {
+  screen?: ScreenSize;
+  textScale?: number;
+  orientation?: Orientation;
+  pixelRatio?: number | null;
+  zoom?: ZoomChoice;
+}
 
 /** A window of the stack as the panel lists it. */
 export interface WindowSummary {
@@ -80,6 +92,11 @@ export class Device extends Observable {
 
   back(): void {
     this.parts.backKey.press();
+  }
+
+  /** Runs `then` once no page of the phone is opening (at once when none is). */
+  whenPagesSettled(then: () => void): void {
+    this.parts.windows.openings.whenSettled(then);
   }
 
   // The hardware and its settings
@@ -142,21 +159,37 @@ export class Device extends Observable {
     this.parts.stored.update({ pictureSource });
   }
 
-  /** Like a phone's display settings: the running pages follow at once. */
-  setDisplay(patch: { screen?: ScreenSize; textScale?: number }): void {
+  /**
+   * Like a phone's display settings: the running pages follow at once (a turn of the phone
+   * too, as a resize with the turned insets).
+   */
+  setDisplay(patch: DisplayPatch): void {
     this.parts.stored.update(patch);
-    const { screen, textScale } = this.settings;
+    const { screen, textScale, orientation, pixelRatio, zoom } = this.settings;
     this.note(
       'device',
-      `display: ${screen.width} × ${screen.height}, text ${Math.round(textScale * 100)} %`,
+      `display: ${screen.width} × ${screen.height} ${orientation}, pixel ratio ${pixelRatio ?? 'of the desktop'}, ` +
+        `${zoom === 'fit' ? 'fitted' : '100 %'}, text ${Math.round(textScale * 100)} %`,
     );
   }
 
-  /** The glass as a PNG at the screen's size. */
+  /**
+   * Another phone: its screen and the insets of its status bar, notch and home bar. New insets
+   * restart the app unless `relaunch` is false, as a change of the insets does.
+   */
+  choosePhone(preset: ScreenPreset, relaunch = true): void {
+    const { width, height, insets } = SCREEN_PRESETS[preset];
+    const moved = !sameArea(insets, this.settings.safeArea);
+    this.setDisplay({ screen: { width, height } });
+    if (moved) this.changeHardware({ safeArea: { ...insets } }, relaunch);
+  }
+
+  /** The glass as a PNG at the screen's size times its pixel ratio. */
   async screenshot(): Promise<Blob> {
     const png = await this.parts.screen.capture();
-    const { width, height } = this.settings.screen;
-    this.note('device', `screenshot taken (${width} × ${height}, ${png.size} bytes)`);
+    const { width, height } = glassOf(this.settings).size;
+    const ratio = this.settings.pixelRatio ?? 1;
+    this.note('device', `screenshot taken (${width} × ${height} at ${ratio}x, ${png.size} bytes)`);
     return png;
   }
 

@@ -62,7 +62,6 @@ export function assembleParts(setup: DeviceSetup, changed: () => void): DevicePa
   const installed = new InstalledApp();
   const prefs = new PrefsStore(storage);
   const stored = new StoredSettings(storage, (settings) => {
-    screen.setInsets(settings.safeArea);
     display.apply(settings);
     changed();
   });
@@ -121,7 +120,6 @@ export function assembleParts(setup: DeviceSetup, changed: () => void): DevicePa
     },
   });
 
-  screen.setInsets(stored.current.safeArea);
   display.apply(stored.current);
   screen.showLauncher('点按图标打开应用');
   prefs.subscribe(changed);

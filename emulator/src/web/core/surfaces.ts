@@ -1,5 +1,5 @@
-import type { FrameRect, SafeArea } from '@hezhou/shell-contract';
-import type { ScreenSize } from './settings';
+import type { FrameRect } from '@hezhou/shell-contract';
+import type { Glass, ZoomChoice } from './settings';
 
 /**
  * What the device model needs of the phone's glass. The model keeps the web views (each page's
@@ -14,9 +14,18 @@ export interface TextScale {
   setFactor(factor: number): void;
 }
 
+/** The glass as the display settings draw it. */
+export interface GlassView {
+  glass: Glass;
+  /** Device pixels per CSS pixel of the pages; null: as the desktop draws. */
+  pixelRatio: number | null;
+  zoom: ZoomChoice;
+  /** The network's name in the status bar ("5G", "4G", "3G"); null: no signal. */
+  network: string | null;
+}
+
 export interface ScreenSurface {
-  setSize(size: ScreenSize): void;
-  setInsets(area: SafeArea): void;
+  setGlass(view: GlassView): void;
   setStatusBarStyle(style: StatusBarStyle): void;
   showLauncher(note: string): void;
   hideLauncher(): void;
@@ -28,7 +37,7 @@ export interface ScreenSurface {
   glassPoint(webView: HTMLIFrameElement, x: number, y: number): { x: number; y: number };
   /** The text size of a web view's document, or of the shell's own dialogs and toasts (null). */
   textScale(root: Element | null): TextScale;
-  /** The glass as a PNG. */
+  /** The glass as a PNG, at its pixel ratio. */
   capture(): Promise<Blob>;
 }
 

@@ -4,6 +4,7 @@ import { Section } from './Section';
 
 const PRESET_LABELS: Record<SafeAreaPreset, string> = {
   notch: 'Notch phone (44 / 34)',
+  small: 'Small phone (20 / 0)',
   android: 'Android phone (24 / 0)',
   none: 'No insets (0 / 0)',
 };

@@ -2,6 +2,7 @@ import { useState } from 'preact/hooks';
 import type { Device } from '../core/device';
 import {
   parseScreen,
+  PIXEL_RATIOS,
   SCREEN_PRESETS,
   screenPresetOf,
   TEXT_SCALES,
@@ -11,14 +12,19 @@ import { ScreenshotButton } from './ScreenshotButton';
 import { Section } from './Section';
 
 const SCREEN_LABELS: Record<ScreenPreset, string> = {
-  '320x568': '320 × 568 (small phone)',
+  '320x568': '320 × 568 (small phone, no notch)',
   '375x812': '375 × 812 (notch phone)',
-  '414x896': '414 × 896 (large phone)',
+  '414x896': '414 × 896 (large notch phone)',
+  '360x800': '360 × 800 (Android phone)',
+  '412x915': '412 × 915 (large Android phone)',
 };
 
-/** The phone's display settings: screen size and text size, and a screenshot of the glass. */
+/**
+ * The phone's display settings: the phone (its screen and insets), its turn, its pixel ratio,
+ * the zoom of the view, the text size, and a screenshot of the glass.
+ */
 export function DisplaySection({ device }: { device: Device }) {
-  const { screen, textScale } = device.settings;
+  const { screen, textScale, orientation, pixelRatio, zoom } = device.settings;
   const preset = screenPresetOf(screen);
   const [custom, setCustom] = useState(preset === 'custom');
   const [wrong, setWrong] = useState(false);
@@ -32,8 +38,7 @@ export function DisplaySection({ device }: { device: Device }) {
           onChange={(e) => {
             const value = e.currentTarget.value;
             setCustom(value === 'custom');
-            if (value in SCREEN_PRESETS)
-              device.setDisplay({ screen: { ...SCREEN_PRESETS[value as ScreenPreset] } });
+            if (value in SCREEN_PRESETS) device.choosePhone(value as ScreenPreset);
           }}
         >
           {Object.entries(SCREEN_LABELS).map(([value, label]) => (
@@ -62,6 +67,52 @@ export function DisplaySection({ device }: { device: Device }) {
         </label>
       )}
       {wrong && <p class="hint error">Width and height: whole pixels from 240 to 1400.</p>}
+      <label class="row">
+        Orientation
+        <select
+          value={orientation}
+          onChange={(e) =>
+            device.setDisplay({
+              orientation: e.currentTarget.value === 'landscape' ? 'landscape' : 'portrait',
+            })
+          }
+        >
+          <option value="portrait">Portrait</option>
+          <option value="landscape">Landscape</option>
+        </select>
+      </label>
+      <label class="row">
+        Pixel ratio
+        <select
+          value={pixelRatio === null ? 'desktop' : String(pixelRatio)}
+          onChange={(e) => {
+            const value = e.currentTarget.value;
+            device.setDisplay({ pixelRatio: value === 'desktop' ? null : Number(value) });
+          }}
+        >
+          <option value="desktop">The desktop's ({window.devicePixelRatio})</option>
+          {PIXEL_RATIOS.map((ratio) => (
+            <option key={ratio} value={String(ratio)}>
+              {ratio}x
+            </option>
+          ))}
+          {pixelRatio !== null && !(PIXEL_RATIOS as readonly number[]).includes(pixelRatio) && (
+            <option value={String(pixelRatio)}>{pixelRatio}x</option>
+          )}
+        </select>
+      </label>
+      <label class="row">
+        Zoom
+        <select
+          value={zoom}
+          onChange={(e) =>
+            device.setDisplay({ zoom: e.currentTarget.value === 'actual' ? 'actual' : 'fit' })
+          }
+        >
+          <option value="fit">Fit beside the panel</option>
+          <option value="actual">100 %</option>
+        </select>
+      </label>
       <label class="row">
         Text size
         <select

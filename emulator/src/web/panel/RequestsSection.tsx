@@ -174,6 +174,7 @@ function RequestItem({
             {entry.error ? `failed: ${entry.error}` : entry.status !== undefined && entry.status}
             {entry.ms !== undefined && ` · ${entry.ms} ms`}
             {entry.envelope?.message && ` · ${entry.envelope.message}`}
+            {entry.replay === 'answered' && ' · replayed'}
           </span>
         </summary>
         {open && <RequestDetail entry={entry} note={note} />}

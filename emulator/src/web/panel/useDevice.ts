@@ -5,25 +5,32 @@ import type { Device } from '../core/device';
 const IDLE_WAIT_MS = 300;
 
 /**
- * Redraws the panel whenever the device changes, once, when the page is next idle: the
- * phone's pages share this renderer thread, so a redraw of the whole panel while a page opens
- * would sit in that page's way.
+ * Redraws the panel whenever the device changes, once, when no page of the phone is opening
+ * and the page is next idle: the phone's pages share this renderer thread, so a redraw of the
+ * whole panel (and the paint of it) while a page opens would sit in that page's way.
  */
 export function useDeviceVersion(device: Device): number {
   const [version, setVersion] = useState(0);
   useEffect(() => {
-    let pending: number | undefined;
+    let pending = false;
+    let idle: number | undefined;
+    let gone = false;
     const redraw = () => {
-      pending = undefined;
+      pending = false;
+      idle = undefined;
       setVersion((v) => v + 1);
     };
     const unsubscribe = device.subscribe(() => {
-      if (pending !== undefined) return;
-      pending = requestIdleCallback(redraw, { timeout: IDLE_WAIT_MS });
+      if (pending) return;
+      pending = true;
+      device.whenPagesSettled(() => {
+        if (!gone) idle = requestIdleCallback(redraw, { timeout: IDLE_WAIT_MS });
+      });
     });
     return () => {
+      gone = true;
       unsubscribe();
-      if (pending !== undefined) cancelIdleCallback(pending);
+      if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, [device]);
   return version;

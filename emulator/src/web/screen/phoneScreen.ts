@@ -1,7 +1,9 @@
-import type { SafeArea } from '@hezhou/shell-contract';
-import type { ScreenSurface, StatusBarStyle, TextScale } from '../core/surfaces';
+import type { ScreenSize } from '../core/settings';
+import type { GlassView, ScreenSurface, StatusBarStyle, TextScale } from '../core/surfaces';
 import { el } from './dom';
+import { PhoneFit } from './phoneFit';
 import { captureScreen } from './screenshot';
+import { StatusBar } from './statusBar';
 import { TextScaler } from './textScaler';
 import { WindowView } from './windowView';
 
@@ -10,22 +12,25 @@ export class PhoneScreen implements ScreenSurface {
   readonly root: HTMLDivElement;
   readonly layers: HTMLDivElement;
   readonly overlays: HTMLDivElement;
-  private readonly statusBar: HTMLDivElement;
-  private readonly clock: HTMLSpanElement;
+  private readonly statusBar = new StatusBar();
   private readonly notch: HTMLDivElement;
   private readonly homeIndicator: HTMLDivElement;
   private readonly launcher: HTMLDivElement;
   private readonly launcherNote: HTMLParagraphElement;
+  private readonly fit: PhoneFit;
+  private shown = '';
+  private glassSize: ScreenSize = { width: 0, height: 0 };
+  private pixelRatio = 1;
 
-  constructor(container: HTMLElement, appName: string, iconUrl: string, onIcon: () => void) {
+  /** `space`: the room the phone has on the page, which a phone larger than it is fitted to. */
+  constructor(
+    container: HTMLElement,
+    appName: string,
+    iconUrl: string,
+    onIcon: () => void,
+    space: () => ScreenSize,
+  ) {
     this.layers = el('div', { class: 'layers' });
-    this.clock = el('span', { class: 'status-clock' });
-    this.statusBar = el(
-      'div',
-      { class: 'status-bar', 'aria-hidden': 'true' },
-      this.clock,
-      el('span', { class: 'status-icons' }, '▮▮▮ ◠ ▭'),
-    );
     this.notch = el('div', { class: 'notch', 'aria-hidden': 'true' });
     this.homeIndicator = el('div', { class: 'home-indicator', 'aria-hidden': 'true' });
     this.overlays = el('div', { class: 'overlays' });
@@ -48,31 +53,46 @@ export class PhoneScreen implements ScreenSurface {
       { class: 'screen', 'data-screen': '' },
       this.layers,
       this.launcher,
-      this.statusBar,
+      this.statusBar.element,
       this.notch,
       this.homeIndicator,
       this.overlays,
     );
-    container.append(this.root);
-    this.tick();
-    setInterval(() => this.tick(), 10_000);
+    const body = el('div', { class: 'phone-body' }, this.root);
+    container.append(body);
+    this.fit = new PhoneFit(container, body, this.root, space);
   }
 
-  setSize(size: { width: number; height: number }): void {
-    this.root.style.width = `${size.width}px`;
-    this.root.style.height = `${size.height}px`;
+  setGlass(view: GlassView): void {
+    // Settings change for many reasons; the glass is drawn again only when it changed.
+    const key = JSON.stringify(view);
+    if (key === this.shown) return;
+    this.shown = key;
+    const { glass } = view;
+    this.glassSize = glass.size;
+    this.pixelRatio = view.pixelRatio ?? 1;
+    this.statusBar.setGlass(glass);
+    this.statusBar.setNetwork(view.network);
+    this.notch.hidden = glass.notch === null;
+    this.notch.dataset.side = glass.notch ?? '';
+    this.homeIndicator.hidden = !glass.homeBar || glass.insets.bottom <= 0;
+    this.homeIndicator.style.height = `${glass.insets.bottom}px`;
+    this.fit.show(view);
   }
 
-  setInsets(area: SafeArea): void {
-    this.statusBar.style.height = `${area.top}px`;
-    this.statusBar.hidden = area.top <= 0;
-    this.notch.hidden = area.top < 40;
-    this.homeIndicator.hidden = area.bottom <= 0;
-    this.homeIndicator.style.height = `${area.bottom}px`;
+  /** The glass leaves the page: its clock and its watch of the window stop. */
+  detach(): void {
+    this.statusBar.stop();
+    this.fit.stop();
+  }
+
+  /** Measures the room again (another phone came or went beside this one). */
+  refit(): void {
+    this.fit.refit();
   }
 
   setStatusBarStyle(style: StatusBarStyle): void {
-    this.statusBar.dataset.style = style;
+    this.statusBar.setStyle(style);
   }
 
   showLauncher(note: string): void {
@@ -102,19 +122,21 @@ export class PhoneScreen implements ScreenSurface {
   glassPoint(webView: HTMLIFrameElement, x: number, y: number): { x: number; y: number } {
     const frame = webView.getBoundingClientRect();
     const glass = this.root.getBoundingClientRect();
-    return { x: frame.left - glass.left + x, y: frame.top - glass.top + y };
+    // The desktop may draw the glass smaller than its own pixels (fitted, or at a pixel ratio).
+    const k = glass.width / (this.glassSize.width || glass.width || 1);
+    return { x: (frame.left - glass.left) / k + x, y: (frame.top - glass.top) / k + y };
   }
 
   textScale(root: Element | null): TextScale {
-    return new TextScaler(root ?? this.overlays);
+    if (root) return new TextScaler(root);
+    // The shell's own words: its dialogs and toasts, the status bar, the launcher.
+    const parts = [this.overlays, this.statusBar.element, this.launcher].map(
+      (part) => new TextScaler(part),
+    );
+    return { setFactor: (factor) => parts.forEach((part) => part.setFactor(factor)) };
   }
 
   capture(): Promise<Blob> {
-    return captureScreen(this.root);
-  }
-
-  private tick(): void {
-    const now = new Date();
-    this.clock.textContent = `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`;
+    return captureScreen(this.root, { ...this.glassSize, ratio: this.pixelRatio });
   }
 }

@@ -9,23 +9,33 @@ interface Layer {
   order: [number, number];
 }
 
+/** The glass's own size in CSS pixels, and how many pixels of the picture each one takes. */
+export interface CaptureSize {
+  width: number;
+  height: number;
+  ratio: number;
+}
+
 /**
- * The phone's glass as a PNG of its size in CSS pixels. Each web view is drawn by the browser
- * itself: its document goes into an SVG picture (`foreignObject`, with its styles, pictures
- * and fonts inlined), which is then painted onto a canvas where the web view sits. The shell's
- * layers go below the pages, its status bar, dialogs and toasts above them.
+ * The phone's glass as a PNG of its size in CSS pixels times the pixel ratio. Each web view is
+ * drawn by the browser itself: its document goes into an SVG picture (`foreignObject`, with its
+ * styles, pictures and fonts inlined), which is then painted onto a canvas where the web view
+ * sits. The shell's layers go below the pages, its status bar, dialogs and toasts above them.
  */
-export async function captureScreen(screen: HTMLElement): Promise<Blob> {
+export async function captureScreen(
+  screen: HTMLElement,
+  { width, height, ratio }: CaptureSize,
+): Promise<Blob> {
   const { domToCanvas } = await import('modern-screenshot');
-  const width = screen.offsetWidth;
-  const height = screen.offsetHeight;
   const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
+  canvas.width = Math.round(width * ratio);
+  canvas.height = Math.round(height * ratio);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no canvas to draw the screenshot on');
+  // Everything below is placed in the glass's CSS pixels.
+  context.scale(ratio, ratio);
   const base: Options = {
-    scale: 1,
+    scale: ratio,
     workerUrl: null,
     workerNumber: 0,
     features: { restoreScrollPosition: true },
@@ -36,7 +46,13 @@ export async function captureScreen(screen: HTMLElement): Promise<Blob> {
       width,
       height,
       backgroundColor: background,
-      style: { borderRadius: '0', ...(background === null && { background: 'transparent' }) },
+      // The copy is drawn at its own size: not zoomed, not fitted.
+      style: {
+        borderRadius: '0',
+        zoom: '1',
+        transform: 'none',
+        ...(background === null && { background: 'transparent' }),
+      },
       filter: (node) => !(node instanceof Element) || keep(node),
     });
 
@@ -49,15 +65,21 @@ export async function captureScreen(screen: HTMLElement): Promise<Blob> {
     ),
     0,
     0,
+    width,
+    height,
   );
 
+  // Boxes on the desktop, in the glass's own pixels (the desktop may draw it smaller or larger).
   const origin = screen.getBoundingClientRect();
+  const k = origin.width / width || 1;
+  const onGlass = (r: DOMRect) =>
+    new DOMRect((r.left - origin.left) / k, (r.top - origin.top) / k, r.width / k, r.height / k);
   for (const { iframe } of visibleWebViews(screen)) {
     const doc = iframe.contentDocument;
     const win = iframe.contentWindow;
     if (!doc || !win) continue;
-    const box = iframe.getBoundingClientRect();
-    const clip = clipOf(iframe, screen);
+    const box = onGlass(iframe.getBoundingClientRect());
+    const clip = onGlass(clipOf(iframe, screen));
     const unmark = markFields(doc, win);
     const page = await domToCanvas(doc.documentElement, {
       ...base,
@@ -70,13 +92,19 @@ export async function captureScreen(screen: HTMLElement): Promise<Blob> {
     }).finally(unmark);
     context.save();
     context.beginPath();
-    context.rect(clip.left - origin.left, clip.top - origin.top, clip.width, clip.height);
+    context.rect(clip.left, clip.top, clip.width, clip.height);
     context.clip();
-    context.drawImage(page, box.left - origin.left, box.top - origin.top);
+    context.drawImage(page, box.left, box.top, iframe.clientWidth, iframe.clientHeight);
     context.restore();
   }
 
-  context.drawImage(await shell((el) => !(isChild(el) && hasClass(el, BELOW_PAGES)), null), 0, 0);
+  context.drawImage(
+    await shell((el) => !(isChild(el) && hasClass(el, BELOW_PAGES)), null),
+    0,
+    0,
+    width,
+    height,
+  );
   return new Promise((resolve, reject) =>
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no PNG'))), 'image/png'),
   );

@@ -15,7 +15,12 @@ export interface BuildFollower {
 export function followBuild(follower: BuildFollower): void {
   const source = new EventSource('/__emu/live');
   const data = (event: Event): unknown => JSON.parse((event as MessageEvent<string>).data);
-  source.addEventListener('change', (event) => follower.change(data(event) as BuildChange));
+  source.addEventListener('change', (event) => {
+    const change = data(event) as BuildChange & { buildCookie?: string };
+    // The pages the browser keeps vary by this cookie: pages opened from now on are the new build's.
+    if (change.buildCookie) document.cookie = change.buildCookie;
+    follower.change(change);
+  });
   source.addEventListener('broken', (event) => follower.broken(data(event) as BuildError));
   source.addEventListener('mended', () => follower.mended());
 }

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'preact';
-import { designPx, theme } from '../../../ui';
+import { designPx, pageStyle, theme } from '../../../ui';
 
 export const aboutStyles = {
-  page: { minHeight: '100vh', background: theme.card, fontFamily: theme.fontFamily },
+  page: pageStyle('card'),
   banner: { display: 'block', width: '100%', height: designPx(170), objectFit: 'cover' },
   article: { padding: `${designPx(20)} ${designPx(20)} ${designPx(30)}` },
   heading: {

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'preact';
-import { designPx, placeholderColour, theme } from '../../../ui';
+import { designPx, pageStyle, placeholderColour, theme } from '../../../ui';
 
 export const completeInputStyles = {
-  page: { minHeight: '100vh', background: theme.pageGround, fontFamily: theme.fontFamily },
+  page: pageStyle('pageGround'),
   input: {
     display: 'block',
     width: '100%',

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'preact';
-import { designPx, theme } from '../../../ui';
+import { designPx, pageStyle, theme } from '../../../ui';
 
 export const editNameStyles = {
-  page: { minHeight: '100vh', background: theme.pageGround, fontFamily: theme.fontFamily },
+  page: pageStyle('pageGround'),
   avatarBand: {
     display: 'flex',
     justifyContent: 'center',

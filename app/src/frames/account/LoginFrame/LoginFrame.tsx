@@ -1,13 +1,5 @@
-import { useRef, useState } from 'preact/hooks';
-import { clientDidInit, MOBILE_NUMBER_LENGTH } from '../../../shell';
-import {
-  createOneAtATime,
-  INPUT_CLASS,
-  PrimaryButton,
-  TextButton,
-  theme,
-  useMount,
-} from '../../../ui';
+import { MOBILE_NUMBER_LENGTH } from '../../../shell';
+import { INPUT_CLASS, PrimaryButton, TextButton, theme } from '../../../ui';
 import {
   CODE_LENGTH,
   codeButtonLabel,
@@ -16,37 +8,12 @@ import {
   isLoginEnabled,
 } from './codeCountdown';
 import { loginStyles as s } from './loginStyles';
-import { askOpeningPermissions, signOutAtOpening } from './openingSteps';
-import { requestCode, signIn } from './signIn';
-import { useCodeCountdown } from './useCodeCountdown';
-
-// A failed request has already been reported by the request layer; the screen stays.
-const stayOnFailure = (error: unknown) => console.warn('login request failed', error);
+import { useLogin } from './useLogin';
 
 export function LoginFrame() {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const { countdown, start } = useCodeCountdown();
-  // A second tap before the answer would ask again, and the platform would refuse the second
-  // code as too soon although the first is on its way (the login button guards itself).
-  const codeRequest = useRef(createOneAtATime()).current;
-
-  useMount(() =>
-    clientDidInit(() => {
-      void askOpeningPermissions();
-      signOutAtOpening();
-    }),
-  );
-
-  const onCodeTap = () => {
-    if (countdown.counting) return;
-    codeRequest(async () => {
-      if (await requestCode(phone)) start();
-    }).catch(stayOnFailure);
-  };
-
+  const { phone, setPhone, code, setCode, countdown, askCode, logIn } = useLogin();
   const codeInputDisabled = isCodeInputDisabled(phone);
-  const codeButtonDisabled = isCodeButtonDisabled(phone, countdown.value);
+  const codeButtonDisabled = isCodeButtonDisabled(phone, countdown);
   const loginEnabled = isLoginEnabled(code);
 
   return (
@@ -88,17 +55,12 @@ export function LoginFrame() {
           tone={codeButtonDisabled ? theme.disabled : theme.theme}
           layout={s.codeButton}
           disabled={codeButtonDisabled}
-          onClick={onCodeTap}
+          onClick={askCode}
         >
-          {codeButtonLabel(countdown.value)}
+          {codeButtonLabel(countdown)}
         </TextButton>
       </div>
-      <PrimaryButton
-        disabled={!loginEnabled}
-        size="large"
-        layout={s.loginButton}
-        onClick={() => signIn(phone, code).catch(stayOnFailure)}
-      >
+      <PrimaryButton disabled={!loginEnabled} size="large" layout={s.loginButton} onClick={logIn}>
         登录
       </PrimaryButton>
     </main>

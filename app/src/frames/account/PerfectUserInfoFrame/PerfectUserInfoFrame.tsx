@@ -1,5 +1,5 @@
 import { navigateTo } from '../../../shell';
-import { designPx, ListRow, RecordScreen, theme } from '../../../ui';
+import { designPx, pageStyle, ListRow, RecordScreen } from '../../../ui';
 import { usePerfectUserInfo } from './usePerfectUserInfo';
 
 export function PerfectUserInfoFrame() {
@@ -7,9 +7,7 @@ export function PerfectUserInfoFrame() {
   return (
     <RecordScreen load={load}>
       {({ profile }) => (
-        <main
-          style={{ minHeight: '100vh', background: theme.pageGround, paddingTop: designPx(10) }}
-        >
+        <main style={{ ...pageStyle('pageGround'), paddingTop: designPx(10) }}>
           <ListRow
             title="商户人名称"
             value={profile.dealersName}

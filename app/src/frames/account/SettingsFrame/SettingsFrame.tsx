@@ -9,7 +9,7 @@ import {
   showConfirm,
   showToast,
 } from '../../../shell';
-import { designPx, ListRow, theme } from '../../../ui';
+import { designPx, pageStyle, ListRow } from '../../../ui';
 
 // The row has no action yet: the shell's app-management module is not used by any page.
 const checkForUpdate = () => undefined;
@@ -40,7 +40,7 @@ export async function signOut(): Promise<void> {
 
 export function SettingsFrame() {
   return (
-    <main style={{ minHeight: '100vh', background: theme.pageGround, paddingTop: designPx(10) }}>
+    <main style={{ ...pageStyle('pageGround'), paddingTop: designPx(10) }}>
       <ListRow title="检查更新" onClick={checkForUpdate} />
       <ListRow title="退出登录" onClick={() => void signOut()} />
       {isProd ? null : (

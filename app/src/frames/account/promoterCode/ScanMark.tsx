@@ -1,13 +1,7 @@
 import scanIcon from '../../../static/icon-scan.png';
-import { designPx } from '../../../ui';
+import { scanMarkStyle } from './scanMarkStyles';
 
 /** The scan mark at the end of a promoter row: the row itself is what the merchant taps. */
 export function ScanMark() {
-  return (
-    <img
-      src={scanIcon}
-      alt="扫码"
-      style={{ width: designPx(20), height: designPx(20), marginLeft: designPx(10) }}
-    />
-  );
+  return <img src={scanIcon} alt="扫码" style={scanMarkStyle} />;
 }

@@ -18,7 +18,7 @@ import {
   useMount,
   useRightButton,
   type PageFetch,
-  theme,
+  pageStyle,
 } from '../../../ui';
 import { checkBankCard, type BankCardCheckDeps } from './bankCardCheck';
 import { incomeRow } from './incomeRow';
@@ -64,7 +64,7 @@ export function InOutDetailsFrame() {
     );
   }, []);
   return (
-    <div style={{ minHeight: '100vh', background: theme.card, fontFamily: theme.fontFamily }}>
+    <div style={pageStyle('card')}>
       <PagedScreen paged={paged} label="收支明细" paddingTop={160} bottomInset={bottomInset}>
         <PagedRows rows={paged.list} rowKey={recordId} drawRow={drawIncomeRow} />
       </PagedScreen>

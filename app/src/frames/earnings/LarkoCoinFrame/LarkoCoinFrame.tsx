@@ -10,40 +10,26 @@ import {
 } from '../../../shell';
 import type { CoinRecord } from '../../../server';
 import {
-  designPx,
   LabelRow,
   PagedList,
   PagedRows,
   PagedScreen,
   useMount,
   useRightButton,
-  theme,
+  pageStyle,
 } from '../../../ui';
 import { coinRecordRow } from './coinRecordRow';
+import { coinStyles as s } from './coinStyles';
 import { fetchCoinPage, openLottery } from './coinRecords';
 
 const FRAME_NAME = 'LarkoCoinFrame';
 
-const line = { flex: 1, height: '1px', background: theme.divider };
-
 function Heading() {
   return (
-    <h2
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: designPx(10),
-        margin: 0,
-        padding: `${designPx(14)} ${designPx(20)}`,
-        fontSize: designPx(12),
-        fontWeight: 'normal',
-        color: theme.textHint,
-        background: theme.card,
-      }}
-    >
-      <span style={line} aria-hidden="true" />
+    <h2 style={s.heading}>
+      <span style={s.rule} aria-hidden="true" />
       禾舟币明细
-      <span style={line} aria-hidden="true" />
+      <span style={s.rule} aria-hidden="true" />
     </h2>
   );
 }
@@ -76,7 +62,7 @@ export function LarkoCoinFrame() {
     openLottery().catch((error: unknown) => console.warn('[LarkoCoin] no lottery', error));
   }, []);
   return (
-    <div style={{ minHeight: '100vh', background: theme.card, fontFamily: theme.fontFamily }}>
+    <div style={pageStyle('card')}>
       <PagedScreen
         paged={{ ...paged, doRefresh: reload }}
         label="禾舟币明细"

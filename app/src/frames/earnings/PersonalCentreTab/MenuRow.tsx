@@ -1,5 +1,6 @@
-import { designPx, ListRow, theme } from '../../../ui';
+import { designPx, ListRow } from '../../../ui';
 import { pictureUrl } from './centrePictures';
+import { centreStyles as s } from './centreStyles';
 
 export interface MenuRowProps {
   title: string;
@@ -11,16 +12,6 @@ export interface MenuRowProps {
   note?: string;
 }
 
-const redDot = {
-  display: 'inline-block',
-  width: designPx(8),
-  height: designPx(8),
-  marginLeft: designPx(6),
-  borderRadius: '50%',
-  background: theme.error,
-  verticalAlign: 'middle',
-};
-
 /** One menu entry of the personal centre: the kit's list row with the tab's own picture. */
 export function MenuRow({ title, icon, onClick, hasRedDot, note }: MenuRowProps) {
   return (
@@ -29,7 +20,7 @@ export function MenuRow({ title, icon, onClick, hasRedDot, note }: MenuRowProps)
       title={
         <>
           {title}
-          {hasRedDot && <span role="img" aria-label="有新消息" style={redDot} />}
+          {hasRedDot && <span role="img" aria-label="有新消息" style={s.redDot} />}
         </>
       }
       value={note}

@@ -87,4 +87,14 @@ export const centreStyles = {
     overflow: 'hidden',
   },
   menuAfterBox: { marginTop: 0 },
+  /** The mark of a menu entry with news. */
+  redDot: {
+    display: 'inline-block',
+    width: designPx(8),
+    height: designPx(8),
+    marginLeft: designPx(6),
+    borderRadius: '50%',
+    background: theme.error,
+    verticalAlign: 'middle',
+  },
 } satisfies Record<string, CSSProperties>;

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'preact';
-import { designPx, theme } from '../../../ui';
+import { designPx, pageStyle, theme } from '../../../ui';
 
 export const withdrawalStyles = {
-  page: { minHeight: '100vh', background: theme.pageGround, fontFamily: theme.fontFamily },
+  page: pageStyle('pageGround'),
   scroll: { background: theme.pageGround },
   picture: { width: designPx(45), height: designPx(18), flex: 'none' },
   footer: {

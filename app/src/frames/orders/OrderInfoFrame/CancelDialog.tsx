@@ -2,8 +2,9 @@ import { useState } from 'preact/hooks';
 import { readPageQuery, sendEvent, showToast, useBackKeyWhile } from '../../../shell';
 import { ORDER_LISTS } from '../../../domain/refreshTargets';
 import { api } from '../../../server';
-import { designPx, Overlay, PrimaryButton, TextButton, theme } from '../../../ui';
+import { designPx, Overlay, PrimaryButton, TextButton } from '../../../ui';
 import closePicture from '../../../static/close.png';
+import { cancelStyles as s } from './cancelStyles';
 import { CANCEL_REASONS, DEFAULT_CAUSE, NOTE_MAX } from './cancelReasons';
 import { ReasonPills } from './ReasonPills';
 
@@ -19,20 +20,11 @@ export interface CancelDialogProps {
 /** The sheet's title, with the close button at its left. */
 function SheetHead({ onClose }: { onClose: () => void }) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: designPx(48),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderBottom: `1px solid ${theme.divider}`,
-      }}
-    >
+    <div style={s.head}>
       <TextButton aria-label="关闭" shape="icon" placement="start" onClick={onClose}>
-        <img src={closePicture} alt="" style={{ width: designPx(16), height: designPx(16) }} />
+        <img src={closePicture} alt="" style={s.closePicture} />
       </TextButton>
-      <h2 id="cancel-title" style={{ margin: 0, fontSize: designPx(16), color: theme.textPrimary }}>
+      <h2 id="cancel-title" style={s.title}>
         取消订单
       </h2>
     </div>
@@ -69,12 +61,8 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
       labelledBy="cancel-title"
       onClose={onClose}
       placement="bottom"
-      style={{
-        background: theme.card,
-        borderRadius: `${designPx(12)} ${designPx(12)} 0 0`,
-        paddingBottom: `calc(${designPx(15)} + ${bottomInset}px)`,
-        fontFamily: theme.fontFamily,
-      }}
+      // The button is kept clear of the safe area's bottom inset (layout pixels).
+      style={{ paddingBottom: `calc(${designPx(15)} + ${bottomInset}px)` }}
     >
       <SheetHead onClose={onClose} />
       <ReasonPills
@@ -83,25 +71,14 @@ export function CancelDialog({ visible, onClose, onSubmit, bottomInset = 0 }: Ca
         value={cause}
         onChange={setCause}
       />
-      <div style={{ padding: `0 ${designPx(15)}` }}>
+      <div style={s.body}>
         <textarea
           aria-label="取消说明"
           rows={5}
           maxLength={NOTE_MAX}
           value={note}
           onInput={(event) => setNote(event.currentTarget.value.slice(0, NOTE_MAX))}
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            padding: designPx(10),
-            border: `1px solid ${theme.divider}`,
-            borderRadius: designPx(4),
-            background: theme.pageGround,
-            fontFamily: 'inherit',
-            fontSize: designPx(14),
-            color: theme.textPrimary,
-            resize: 'none',
-          }}
+          style={s.note}
         />
         <PrimaryButton onClick={submit} layout={{ marginTop: designPx(15) }}>
           提交

@@ -1,5 +1,5 @@
-import { designPx, theme } from '../../../ui';
 import { countdownFill } from './waitRules';
+import { waitingStyles as s } from './waitingStyles';
 
 export interface CountdownBarProps {
   remaining: number;
@@ -17,24 +17,9 @@ export function CountdownBar({ remaining, total }: CountdownBarProps) {
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fill)}
-      style={{
-        width: '100%',
-        height: designPx(4),
-        borderRadius: designPx(2),
-        background: theme.track,
-        overflow: 'hidden',
-        marginTop: designPx(12),
-      }}
+      style={s.track}
     >
-      <div
-        style={{
-          width: `${fill}%`,
-          height: '100%',
-          borderRadius: designPx(2),
-          background: theme.theme,
-          transition: 'width 0.3s',
-        }}
-      />
+      <div style={s.fill(fill)} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { PhoneLink } from '../../../shell';
-import { designPx, TAP_CLASS, theme } from '../../../ui';
+import { TAP_CLASS } from '../../../ui';
+import { detailStyles as s } from './detailStyles';
 
 // A link dims under the finger only when it has a number to call.
 const tapWhen = (phone: string | null | undefined) => (phone ? TAP_CLASS : undefined);
@@ -15,31 +16,15 @@ export interface InspectorRowProps {
 /** Who inspects the car (a call away once known) and the merchant's own service contact. */
 export function InspectorRow({ detection, detectionPhone, recommend }: InspectorRowProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        height: designPx(44),
-        padding: `0 ${designPx(15)}`,
-        marginBottom: designPx(10),
-        background: theme.card,
-        fontSize: designPx(14),
-        color: theme.textPrimary,
-      }}
-    >
+    <div style={s.inspectorRow}>
       <span class={tapWhen(detectionPhone)}>
         <PhoneLink phoneNumber={detectionPhone}>检测师：{detection ? detection : '待定'}</PhoneLink>
       </span>
       <span class={tapWhen(recommend)}>
         <PhoneLink phoneNumber={recommend}>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: designPx(4) }}>
-            <img
-              src={servicePicture}
-              alt=""
-              style={{ width: designPx(16), height: designPx(16) }}
-            />
-            <span style={{ color: theme.theme }}>专属客服</span>
+          <span style={s.service}>
+            <img src={servicePicture} alt="" style={s.servicePicture} />
+            <span style={s.serviceName}>专属客服</span>
           </span>
         </PhoneLink>
       </span>

@@ -1,5 +1,6 @@
-import { designPx, PrimaryButton, theme } from '../../../ui';
+import { designPx, PrimaryButton } from '../../../ui';
 import { NOTE_MAX } from './cancelReasons';
+import { ratingStyles as s } from './ratingStyles';
 import { StarRating } from './StarRating';
 
 export type ScoreName = 'speed' | 'standard' | 'attitude';
@@ -25,25 +26,9 @@ const SCORES: ReadonlyArray<[ScoreName, string]> = [
 
 /** The panel's title between two rules. */
 function RatingTitle({ title }: { title: string }) {
-  const rule = (
-    <span
-      aria-hidden="true"
-      style={{ width: designPx(30), height: '1px', background: theme.textHint }}
-    />
-  );
+  const rule = <span aria-hidden="true" style={s.rule} />;
   return (
-    <h2
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: designPx(10),
-        margin: `0 0 ${designPx(15)}`,
-        fontSize: designPx(15),
-        fontWeight: 'normal',
-        color: theme.textPrimary,
-      }}
-    >
+    <h2 style={s.title}>
       {rule}
       {title}
       {rule}
@@ -56,37 +41,12 @@ export function RatingPanel(props: RatingPanelProps) {
   const { title, advise, canSubmit, onScore, onAdvise, onSubmit } = props;
   const readOnly = !onSubmit;
   return (
-    <section
-      aria-label={title}
-      style={{
-        background: theme.card,
-        margin: `${designPx(10)} 0`,
-        padding: designPx(15),
-        fontFamily: theme.fontFamily,
-      }}
-    >
+    <section aria-label={title} style={s.panel}>
       <RatingTitle title={title} />
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          rowGap: designPx(4),
-          columnGap: designPx(8),
-          fontSize: designPx(13),
-          color: theme.textSecondary,
-        }}
-      >
+      <div style={s.scores}>
         {SCORES.map(([name, label]) => (
           // One a line: five thumb-sized stars leave no room for a second score beside them.
-          <div
-            key={name}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              whiteSpace: 'nowrap',
-              width: '100%',
-            }}
-          >
+          <div key={name} style={s.score}>
             <span>{label}</span>
             <StarRating
               label={label.replace('：', '')}
@@ -104,19 +64,7 @@ export function RatingPanel(props: RatingPanelProps) {
         placeholder={readOnly ? undefined : '还想说点啥？写在这里吧!'}
         value={readOnly ? `评价：${advise}` : advise}
         onInput={(event) => onAdvise?.(event.currentTarget.value.slice(0, NOTE_MAX))}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          marginTop: designPx(15),
-          padding: designPx(10),
-          border: `1px solid ${theme.divider}`,
-          borderRadius: designPx(4),
-          background: theme.pageGround,
-          fontFamily: 'inherit',
-          fontSize: designPx(14),
-          color: readOnly ? theme.textSecondary : theme.textPrimary,
-          resize: 'none',
-        }}
+        style={s.comment(readOnly)}
       />
       {onSubmit && (
         <PrimaryButton

@@ -1,4 +1,5 @@
-import { designPx, TextButton, theme } from '../../../ui';
+import { TextButton } from '../../../ui';
+import { cancelStyles as s } from './cancelStyles';
 
 export interface PillOption {
   label: string;
@@ -15,15 +16,9 @@ export interface ReasonPillsProps {
 /** One choice among a few, as pills that wrap in rows: the chosen one filled, others outlined. */
 export function ReasonPills({ label, options, value, onChange }: ReasonPillsProps) {
   return (
-    <div
-      role="radiogroup"
-      aria-label={label}
-      style={{ padding: `${designPx(10)} ${designPx(15)}` }}
-    >
-      <div style={{ fontSize: designPx(14), color: theme.textPrimary, marginBottom: designPx(10) }}>
-        {label}
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: designPx(10) }}>
+    <div role="radiogroup" aria-label={label} style={s.pills}>
+      <div style={s.pillsLabel}>{label}</div>
+      <div style={s.pillRows}>
         {options.map((option) => {
           const chosen = option.value === value;
           return (

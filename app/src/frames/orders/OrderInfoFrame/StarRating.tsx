@@ -1,6 +1,7 @@
-import { designPx, TAP_CLASS } from '../../../ui';
+import { TAP_CLASS } from '../../../ui';
 import emptyStar from '../../../static/check.png';
 import filledStar from '../../../static/checked.png';
+import { ratingStyles as s } from './ratingStyles';
 
 export const MAX_STARS = 5;
 
@@ -14,20 +15,11 @@ export interface StarRatingProps {
 /** The score after a tap on star k (from 1): k, so a score once set never goes back to 0. */
 export const scoreAfterTap = (k: number) => Math.min(Math.max(Math.round(k), 1), MAX_STARS);
 
-/** Each star's tap target: a thumb's width, narrower (never under 24 px) where a line is short. */
-const TARGET = '44px';
-const SMALLEST_TARGET = '24px';
-
 /** Five stars, the first `score` of them filled; tapping the k-th sets the score to k. */
 export function StarRating({ score, onChange, label }: StarRatingProps) {
   const readOnly = !onChange;
   return (
-    <div
-      role="radiogroup"
-      aria-label={label}
-      aria-readonly={readOnly}
-      style={{ display: 'flex', minWidth: 0, flexShrink: 1 }}
-    >
+    <div role="radiogroup" aria-label={label} aria-readonly={readOnly} style={s.stars}>
       {Array.from({ length: MAX_STARS }, (_, index) => {
         const k = index + 1;
         return (
@@ -40,26 +32,13 @@ export function StarRating({ score, onChange, label }: StarRatingProps) {
             aria-disabled={readOnly}
             class={readOnly ? undefined : TAP_CLASS}
             onClick={() => onChange?.(scoreAfterTap(k))}
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              // A width of its own, not only a basis: the group is as wide as its stars' widths.
-              flex: '0 1 auto',
-              width: TARGET,
-              minWidth: SMALLEST_TARGET,
-              height: TARGET,
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              lineHeight: 0,
-            }}
+            style={s.star}
           >
             <img
               src={k <= score ? filledStar : emptyStar}
               alt=""
               data-filled={k <= score}
-              style={{ width: designPx(20), height: designPx(20) }}
+              style={s.starPicture}
             />
           </button>
         );

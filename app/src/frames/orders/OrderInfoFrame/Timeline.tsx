@@ -4,6 +4,7 @@ import type { ComponentChildren } from 'preact';
 import { designPx, NEW_MARK_CLASS, TextButton, theme } from '../../../ui';
 import endPicture from '../../../static/end.png';
 import startPicture from '../../../static/start.png';
+import { timelineStyles as s } from './timelineStyles';
 
 export interface TimelineEntry {
   date: string;
@@ -31,46 +32,18 @@ interface TimelineItemProps {
 }
 
 function TimelineItem({ entry, current, hasLine, isNew }: TimelineItemProps) {
-  const colour = current ? theme.timelineCurrent : theme.timelinePast;
   return (
-    <li style={{ display: 'flex', color: colour }}>
-      <div
-        style={{
-          // At least the design's column; wider when large text needs it.
-          minWidth: designPx(62),
-          flex: 'none',
-          fontSize: designPx(12),
-          textAlign: 'right',
-          whiteSpace: 'nowrap',
-          lineHeight: 16 / 12,
-        }}
-      >
+    <li style={s.item(current)}>
+      <div style={s.when}>
         <div>{entry.date}</div>
         <div>{entry.time}</div>
       </div>
-      <div
-        aria-hidden="true"
-        style={{
-          width: designPx(30),
-          flex: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <span
-          style={{
-            width: designPx(9),
-            height: designPx(9),
-            borderRadius: '50%',
-            background: colour,
-            marginTop: designPx(4),
-          }}
-        />
-        {hasLine && <span style={{ flex: 1, width: '1px', background: theme.timelinePast }} />}
+      <div aria-hidden="true" style={s.rail}>
+        <span style={s.dot(current)} />
+        {hasLine && <span style={s.line} />}
       </div>
-      <div style={{ flex: 1, minWidth: 0, paddingBottom: designPx(16) }}>
-        <div style={{ fontSize: designPx(16), lineHeight: 18 / 16 }}>
+      <div style={s.body}>
+        <div style={s.title}>
           {entry.title}
           {isNew && (
             <span class={NEW_MARK_CLASS} style={{ marginLeft: designPx(6) }}>
@@ -78,7 +51,7 @@ function TimelineItem({ entry, current, hasLine, isNew }: TimelineItemProps) {
             </span>
           )}
         </div>
-        <div style={{ fontSize: designPx(12), marginTop: designPx(4) }}>{entry.description}</div>
+        <div style={s.description}>{entry.description}</div>
       </div>
     </li>
   );
@@ -89,8 +62,8 @@ export function Timeline({ entries, newEntries = 0 }: TimelineProps) {
   const [expanded, setExpanded] = useState(false);
   const shown = expanded ? entries : entries.slice(0, 1);
   return (
-    <section aria-label="订单进度" style={{ background: theme.card, padding: designPx(15) }}>
-      <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <section aria-label="订单进度" style={s.section}>
+      <ol style={s.list}>
         {shown.map((entry, index) => (
           <TimelineItem
             key={`${index}:${entry.date}${entry.time}`}
@@ -110,11 +83,7 @@ export function Timeline({ entries, newEntries = 0 }: TimelineProps) {
           layout={{ width: '100%', marginTop: designPx(6) }}
         >
           {expanded ? '收起全部' : '展开全部'}
-          <img
-            src={expanded ? startPicture : endPicture}
-            alt=""
-            style={{ width: designPx(12), height: designPx(12) }}
-          />
+          <img src={expanded ? startPicture : endPicture} alt="" style={s.toggleIcon} />
         </TextButton>
       )}
     </section>

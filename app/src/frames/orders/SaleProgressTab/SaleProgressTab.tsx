@@ -1,27 +1,26 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { clientDidInit, navigateTo, on, showToast } from '../../../shell';
+import { navigateTo } from '../../../shell';
 import type { ListType } from '../../../domain/orderStates';
-import { ORDER_LISTS } from '../../../domain/refreshTargets';
-import { queryOrderList, readMerchant, type OrderListRow } from '../../../server';
+import type { OrderListRow } from '../../../server';
 import {
   designPx,
   OrderCard,
   OrderStatusLine,
-  PagedList,
   PagedRows,
   PagedScreen,
   statusPicture,
   carTitle,
   rowStatusPicture,
   tabBarSpace,
-  theme,
-  useMount,
 } from '../../../ui';
-import { INSPECTION_TAB, listTypeOf, SUB_STATE_TITLES } from './listType';
-import { createOrderPageFetch, type OrderListArgs } from './orderPages';
-import { StateTabs, STATE_TABS_HEIGHT } from './StateTabs';
-import { SubStateTabs, SUB_STATE_BAR_HEIGHT } from './SubStateTabs';
-import { useSeenMarks } from './useSeenMarks';
+import { INSPECTION_TAB, SUB_STATE_TITLES } from './listType';
+import {
+  saleProgressStyles as s,
+  STATE_TABS_HEIGHT,
+  SUB_STATE_BAR_HEIGHT,
+} from './saleProgressStyles';
+import { StateTabs } from './StateTabs';
+import { SubStateTabs } from './SubStateTabs';
+import { useOrderList } from './useOrderList';
 
 export interface SaleProgressTabProps {
   isShow: boolean;
@@ -33,8 +32,6 @@ export interface SaleProgressTabProps {
 
 const NO_DATA_TOP = 140;
 
-const scrollToTop = () => window.scrollTo(0, 0);
-
 function rowPicture(type: ListType, row: OrderListRow) {
   return type === 'ALL' ? rowStatusPicture(row.carState, row.checkState) : statusPicture(type);
 }
@@ -42,60 +39,54 @@ function rowPicture(type: ListType, row: OrderListRow) {
 // The order number is a row's identity.
 const orderNumber = (row: OrderListRow) => row.checkAccount;
 
+interface OrderRowProps {
+  row: OrderListRow;
+  /** The list's own type, which picks the row's picture. */
+  type: ListType;
+  /** The "new" mark of an order that moved since the merchant last looked. */
+  mark: string | undefined;
+}
+
+/** One order of the list; a tap opens its detail. */
+function OrderRow({ row, type, mark }: OrderRowProps) {
+  return (
+    <div role="listitem">
+      <OrderCard
+        orderSn={row.checkAccount}
+        date={row.createTime}
+        image={row.carImage}
+        title={carTitle(row.carName, row.cars, row.carModel)}
+        descNode={
+          <OrderStatusLine
+            statusImgSrc={rowPicture(type, row)}
+            carCreateTime={row.carCreateTime}
+            mileage={row.mileage}
+          />
+        }
+        mark={mark}
+        onClick={() => void navigateTo('OrderInfo', { id: row.checkBillId })}
+      />
+    </div>
+  );
+}
+
 /** The merchant's orders by state, 20 at a time; exists with the home window, drawn while shown. */
 export function SaleProgressTab({
   isShow,
   paddingBottom,
   changedOrders = 0,
 }: SaleProgressTabProps) {
-  const [tabIndex, setTabIndex] = useState(0);
-  const [subTabIndex, setSubTabIndex] = useState(0);
-  const firstPages = useRef(new Map<ListType, OrderListRow[]>());
-  const fetchPage = useMemo(
-    () =>
-      createOrderPageFetch({
-        signedIn: async () => (await readMerchant()) !== null,
-        queryOrderList,
-        firstPages: firstPages.current,
-      }),
-    [],
+  const { tabIndex, subTabIndex, paged, marks, choose, again } = useOrderList(
+    isShow,
+    changedOrders,
   );
-  const paged = PagedList<OrderListRow, OrderListArgs>(fetchPage, { type: 'ALL' }, { showToast });
-  // An order the merchant changed on its detail: every remembered first page may show it as it
-  // was, so they go, and the list shown loads again.
-  useMount(() =>
-    clientDidInit(() =>
-      on('refresh', (extra) => {
-        if (extra.ctxName !== ORDER_LISTS) return;
-        firstPages.current.clear();
-        void paged.doRefresh();
-      }),
-    ),
-  );
-  const marks = useSeenMarks(paged.list, paged.listArgs.type, isShow);
-  // The rows kept while hidden would not show what moved: shown with news, the list asks again.
-  useEffect(() => {
-    if (isShow && changedOrders > 0) void paged.doRefresh();
-  }, [isShow, changedOrders]);
-
-  const choose = (nextTab: number, nextSubTab: number) => {
-    setTabIndex(nextTab);
-    setSubTabIndex(nextSubTab);
-    scrollToTop();
-    paged.setArgs({ type: listTypeOf(nextTab, nextSubTab) });
-  };
-  const again = () => {
-    scrollToTop();
-    void paged.doRefresh();
-  };
-
   if (!isShow) return null;
   // The rows' own type picks their pictures: after a change of tab the old rows stay until page 1 arrives.
   const type = paged.listArgs.type;
   const withSubTabs = tabIndex === INSPECTION_TAB;
   const top = STATE_TABS_HEIGHT + (withSubTabs ? SUB_STATE_BAR_HEIGHT : 0);
   return (
-    <section aria-label="卖车进度" style={{ background: theme.pageGround, minHeight: '100vh' }}>
+    <section aria-label="卖车进度" style={s.tab}>
       <StateTabs
         activeIndex={tabIndex}
         onIndexChange={(index) => choose(index, subTabIndex)}
@@ -114,25 +105,7 @@ export function SaleProgressTab({
             rows={paged.list}
             rowKey={orderNumber}
             rowExtra={marks.markOf}
-            drawRow={(row) => (
-              <div role="listitem">
-                <OrderCard
-                  orderSn={row.checkAccount}
-                  date={row.createTime}
-                  image={row.carImage}
-                  title={carTitle(row.carName, row.cars, row.carModel)}
-                  descNode={
-                    <OrderStatusLine
-                      statusImgSrc={rowPicture(type, row)}
-                      carCreateTime={row.carCreateTime}
-                      mileage={row.mileage}
-                    />
-                  }
-                  mark={marks.markOf(row)}
-                  onClick={() => void navigateTo('OrderInfo', { id: row.checkBillId })}
-                />
-              </div>
-            )}
+            drawRow={(row) => <OrderRow row={row} type={type} mark={marks.markOf(row)} />}
           />
         </PagedScreen>
       </div>

@@ -1,85 +1,14 @@
-import { useRef } from 'preact/hooks';
-import { api } from '../../../server';
-import {
-  clientDidInit,
-  locateAddress,
-  navigateBack,
-  navigateTo,
-  on,
-  placeLine,
-  readPageQuery,
-  sendEvent,
-} from '../../../shell';
-import {
-  designPx,
-  FormField,
-  FormPage,
-  PrimaryButton,
-  theme,
-  useFormModel,
-  useMount,
-} from '../../../ui';
-import { AddressForm } from './addressForm';
-import {
-  editedRecord,
-  hasPlace,
-  saveRequest,
-  valuesOfPlace,
-  valuesOfRecord,
-  type AddressValues,
-  type EditedRecord,
-} from './addressEditing';
+import { navigateTo, placeLine } from '../../../shell';
+import { designPx, FormField, FormPage, PrimaryButton, theme } from '../../../ui';
+import { useAddressEdit } from './useAddressEdit';
 
 const styles = {
   page: { minHeight: '100vh', background: theme.card },
   button: { marginTop: designPx(40) },
 } as const;
 
-const logFailure = (failure: unknown) => console.error('[AddressEdit] save failed:', failure);
-
 export function AddressEditFrame() {
-  const model = useFormModel(AddressForm);
-  const edited = useRef<EditedRecord | null>(null);
-
-  useMount(() =>
-    clientDidInit(() => {
-      // Subscribed before locating starts, so a place picked meanwhile is kept.
-      let picked = false;
-      on('map', (place) => {
-        picked = true;
-        void model.handleInput(valuesOfPlace(place));
-      });
-      const query = readPageQuery('AddressEdit');
-      edited.current = editedRecord(query);
-      if (edited.current) void model.handleInput(valuesOfRecord(edited.current));
-      if (!edited.current) {
-        void locateAddress().then((place) => {
-          // A location that answers after a pick must not undo it; a failed one fills nothing.
-          if (!picked && hasPlace(place)) void model.handleInput(place);
-        });
-      }
-    }),
-  );
-
-  // The button runs one save at a time.
-  const save = async () => {
-    if (await model.getHasErr()) return;
-    const values = model.inputData as AddressValues;
-    const request = saveRequest(values, edited.current);
-    try {
-      const saved =
-        request.path === '/addressManage/editAddress'
-          ? await api['/addressManage/editAddress'](request.record)
-          : await api['/addressManage/newAddress'](request.record);
-      // A refusal has been shown by the request layer; the form stays with what was typed.
-      if (!saved.ok) return;
-      sendEvent('address');
-      navigateBack();
-    } catch (failure) {
-      logFailure(failure);
-    }
-  };
-
+  const { model, save } = useAddressEdit();
   const values = model.inputData;
   const field = (name: 'name' | 'phone' | 'street') => ({
     name,

@@ -7,11 +7,9 @@ import {
   RecordScreen,
   TAP_CLASS,
   useGroupAnchors,
-  theme,
 } from '../../../ui';
+import { BAR_HEIGHT, carSelectorStyles as s } from './carSelectorStyles';
 import { useCarSelector } from './useCarSelector';
-
-const BAR_HEIGHT = 44;
 
 export function CarSelectorFrame() {
   const { stack, brands, back, choose } = useCarSelector();
@@ -22,26 +20,12 @@ export function CarSelectorFrame() {
   return (
     <div
       style={{
+        ...s.page,
         paddingTop: designPx(BAR_HEIGHT),
         paddingBottom: `${getSafeAreaBottom()}px`,
-        fontFamily: theme.fontFamily,
       }}
     >
-      <div
-        style={{
-          position: 'fixed',
-          top: 0,
-          left: 0,
-          right: 0,
-          zIndex: 1,
-          height: designPx(BAR_HEIGHT),
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${designPx(16)}`,
-          background: theme.card,
-          borderBottom: `1px solid ${theme.divider}`,
-        }}
-      >
+      <div style={s.bar}>
         <a
           href="#"
           role="button"
@@ -50,7 +34,7 @@ export function CarSelectorFrame() {
             event.preventDefault();
             back();
           }}
-          style={{ color: theme.theme, fontSize: designPx(15), textDecoration: 'none' }}
+          style={s.back}
         >
           返回
         </a>

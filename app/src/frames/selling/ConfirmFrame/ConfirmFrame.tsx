@@ -1,115 +1,31 @@
-import { useState } from 'preact/hooks';
-import { api, logOperation, readMerchant } from '../../../server';
-import {
-  actionSheet,
-  checkPermissions,
-  clientDidInit,
-  getPicture,
-  getSafeAreaBottom,
-  isPickCancelled,
-  navigateTo,
-  on,
-  showAlert,
-} from '../../../shell';
-import { PrimaryButton, useMount } from '../../../ui';
+import { getSafeAreaBottom } from '../../../shell';
+import { PrimaryButton } from '../../../ui';
 import { AddressSection } from './AddressSection';
 import { CarChoiceRow } from './CarChoiceRow';
-import { carTextFromChoice } from './carText';
-import { isUsableAddress } from './defaultAddress';
-import { buildOrderRecord } from './orderRecord';
 import { PhotoBox } from './PhotoBox';
-import { PHOTO_CANCEL, PHOTO_SOURCES, runPhotoFlow } from './photoFlow';
-import { useDefaultAddress } from './useDefaultAddress';
 import { DRAFT_KEPT_TEXT } from './orderDraft';
-import { useOrderDraft } from './useOrderDraft';
+import { useConfirmForm } from './useConfirmForm';
 import { confirmStyles as s } from './confirmStyles';
 
 const PUBLISH_BAR_HEIGHT = 44;
 
 export function ConfirmFrame() {
-  const [editState, setEditState] = useState(false);
-  const [car, setCar] = useState('');
-  const [carImg, setCarImg] = useState('');
-  const { status: addressStatus, retry: retryAddress } = useDefaultAddress();
-  const draft = useOrderDraft({ car, carImg, editState }, (kept) => {
-    setCar(kept.car);
-    setCarImg(kept.carImg);
-    setEditState(kept.editState);
-  });
-
-  useMount(() =>
-    clientDidInit(() => {
-      on('car', (choice) => {
-        setCar(
-          carTextFromChoice({
-            car: String(choice.car ?? ''),
-            model: String(choice.model ?? ''),
-            year: String(choice.year ?? ''),
-          }),
-        );
-      });
-      void draft.offer();
-    }),
-  );
-
-  async function takePhoto() {
-    const outcome = await runPhotoFlow({
-      askSource: async () =>
-        (await actionSheet({ cancelTitle: PHOTO_CANCEL, buttons: [...PHOTO_SOURCES] })).buttonIndex,
-      checkPermissions,
-      getPicture: async (sourceType) => (await getPicture({ sourceType, mediaValue: 'pic' })).data,
-      recognise: (path) => api['/thecar/recognize_carinfo'](path),
-      showAlert: (message) => void showAlert(message, '提示'),
-      isCancelled: isPickCancelled,
-    });
-    if (outcome.kind === 'car') {
-      setCarImg(outcome.path);
-      setCar(outcome.carText);
-      setEditState(true);
-    }
-  }
-
-  async function publish() {
-    // Without an answer about the addresses, the form asks again rather than guess.
-    if (addressStatus.kind === 'failed') return retryAddress();
-    const address = addressStatus.kind === 'address' ? addressStatus.address : null;
-    if (!isUsableAddress(address)) {
-      void showAlert('请完善地址信息', '提示');
-      return;
-    }
-    void logOperation('确认发布订单');
-    const user = await readMerchant();
-    // Without a signed-in merchant the order would have no creator.
-    if (!user) return;
-    const record = buildOrderRecord({ merchantsType: user.merchantsType }, address, car);
-    try {
-      if (!(await api['/newOder/addOder'](record)).ok) {
-        draft.failed();
-        return;
-      }
-    } catch (error) {
-      // The request layer has told the merchant; the form and its draft stay for another try.
-      draft.failed();
-      throw error;
-    }
-    draft.published();
-    await navigateTo('Success');
-  }
-
+  const form = useConfirmForm();
+  const { car, addressStatus, draft } = form;
   const bottomInset = getSafeAreaBottom();
 
   return (
     <div style={s.page(PUBLISH_BAR_HEIGHT, bottomInset)}>
-      <AddressSection status={addressStatus} onRetry={() => void retryAddress()} />
-      <PhotoBox photo={carImg} onTap={() => void takePhoto()} />
-      <CarChoiceRow editing={editState} car={car} onStartEditing={() => setEditState(true)} />
+      <AddressSection status={addressStatus} onRetry={() => void form.retryAddress()} />
+      <PhotoBox photo={form.carImg} onTap={() => void form.takePhoto()} />
+      <CarChoiceRow editing={form.editState} car={car} onStartEditing={form.startEditing} />
       {draft.keptAfterFailure && (
         <p role="status" style={s.draftKept}>
           {DRAFT_KEPT_TEXT}
         </p>
       )}
       <div style={s.bar(bottomInset)}>
-        <PrimaryButton disabled={car === ''} disabledOpacity={0.2} onClick={publish}>
+        <PrimaryButton disabled={car === ''} disabledOpacity={0.2} onClick={form.publish}>
           确认发布
         </PrimaryButton>
       </div>

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import './progressRing.css';
 import { theme } from '../../../ui';
+import { ringStyles as s } from './ringStyles';
 
 const VIEW = 100;
 const STROKE = 6;
@@ -21,12 +22,12 @@ export function ProgressRing({
   children?: ComponentChildren;
 }) {
   return (
-    <div style={{ position: 'relative', width: size, height: size }}>
+    <div style={s.box(size)}>
       <svg
         viewBox={`0 0 ${VIEW} ${VIEW}`}
         width="100%"
         height="100%"
-        style={{ transform: 'rotate(-90deg)' }}
+        style={s.picture}
         aria-hidden="true"
       >
         <circle
@@ -49,25 +50,10 @@ export function ProgressRing({
           stroke-width={STROKE}
           stroke-linecap="butt"
           stroke-dasharray={CIRCUMFERENCE}
-          style={{
-            strokeDashoffset: CIRCUMFERENCE,
-            ['--ring-length' as string]: String(CIRCUMFERENCE),
-            animationDuration: `${durationMs}ms`,
-          }}
+          style={s.fill(CIRCUMFERENCE, durationMs)}
         />
       </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {children}
-      </div>
+      <div style={s.content}>{children}</div>
     </div>
   );
 }

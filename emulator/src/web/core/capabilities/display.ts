@@ -1,10 +1,13 @@
 import type { PageRegistry } from '../pageRegistry';
-import type { DeviceSettings } from '../settings';
+import { glassOf, networkProfileOf, type DeviceSettings } from '../settings';
 import type { ScreenSurface, TextScale } from '../surfaces';
 
+/** The status bar's name for the network the settings give the phone. */
+const NETWORK_NAMES = { none: '5G', '4g': '4G', 'slow-3g': '3G', offline: null, custom: '4G' };
+
 /**
- * The phone's display settings: the size of the glass and the text size, applied to every web
- * view (each page's document as it loads) and to the shell's own dialogs and toasts.
+ * The phone's display settings: the glass (its size and insets as turned, its pixel ratio, its
+ * zoom, its status bar) and the text size, applied to every web view (each page's document as it loads) and to the shell's own dialogs and toasts.
  */
 export class Display {
   private textScale = 1;
@@ -19,7 +22,12 @@ export class Display {
   }
 
   apply(settings: DeviceSettings): void {
-    this.screen.setSize(settings.screen);
+    this.screen.setGlass({
+      glass: glassOf(settings),
+      pixelRatio: settings.pixelRatio,
+      zoom: settings.zoom,
+      network: NETWORK_NAMES[networkProfileOf(settings)],
+    });
     if (settings.textScale === this.textScale) return;
     this.textScale = settings.textScale;
     this.shellScaler.setFactor(this.textScale);

@@ -46,12 +46,12 @@ export class Frames {
       existing.iframe.hidden = false;
       if (record.rect) entry.view.setFrameRect(record.name, record.rect);
       entry.view.raise(existing.iframe);
-      if (existing.iframe.src !== url) existing.iframe.src = url;
+      if (existing.iframe.src !== url) windows.load(existing.iframe, url);
       note('window', `frame shown again: ${record.name} in ${entry.name}`);
       return;
     }
     const iframe = windows.makeIframe(entry.name, record.name);
-    iframe.src = url;
+    windows.load(iframe, url);
     entry.view.addFrame({ name: record.name, iframe }, record.rect, record.bounces !== false);
     note('window', `frame opened: ${record.name} in ${entry.name} ← ${url}`);
     changed();
@@ -77,7 +77,7 @@ export class Frames {
     } else {
       const members = record.frames.map((f) => {
         const iframe = windows.makeIframe(entry.name, f.name);
-        iframe.src = this.frameUrl(page, f.url);
+        windows.load(iframe, this.frameUrl(page, f.url));
         return { name: f.name, iframe };
       });
       group = entry.view.addGroup(record.name, record.rect, members);

@@ -49,7 +49,12 @@ export class LiveReload {
         reloaded.push(`${entry.name}/${name}`);
       }
     }
-    if (reloaded.length > 0) note('device', `live reload: ${reloaded.join(', ')}`);
+    note(
+      'device',
+      reloaded.length > 0
+        ? `live reload: ${reloaded.join(', ')}`
+        : `live reload: ${describeChange(change)}, no open page shows it`,
+    );
   }
 }
 

@@ -3,6 +3,7 @@ import type { Note } from '../eventLog';
 import { describe, type PageRecord, type PageRegistry } from '../pageRegistry';
 import type { ScreenSurface, StatusBarStyle, WindowSurface } from '../surfaces';
 import { WindowStack } from '../windowStack';
+import { PageOpenings } from './openings';
 
 export const FIRST_WINDOW = 'root';
 
@@ -29,8 +30,15 @@ export interface WindowsDeps {
 /** The open windows: their stack, their layers on the screen, and the status bar they ask for. */
 export class Windows {
   readonly stack = new WindowStack<WindowEntry>();
+  readonly openings = new PageOpenings();
 
   constructor(private readonly deps: WindowsDeps) {}
+
+  /** Gives a web view the address of its page: it opens from here on. */
+  load(iframe: HTMLIFrameElement, url: string): void {
+    this.openings.started(iframe);
+    iframe.src = url;
+  }
 
   windowOf(page: PageRecord): WindowEntry | undefined {
     return this.stack.get(page.winName);
@@ -38,9 +46,10 @@ export class Windows {
 
   /** A web view for a page of the window; the registry knows it from then on. */
   makeIframe(winName: string, frameName: string): HTMLIFrameElement {
-    const iframe = this.deps.screen.createWebView(frameName || winName, () =>
-      this.deps.loaded(iframe),
-    );
+    const iframe = this.deps.screen.createWebView(frameName || winName, () => {
+      this.openings.ended(iframe);
+      this.deps.loaded(iframe);
+    });
     this.deps.pages.register(iframe, winName, frameName);
     return iframe;
   }
@@ -67,7 +76,7 @@ export class Windows {
   }
 
   open(page: PageRecord, record: HostOpenWinRecord): void {
-    const { note, pages } = this.deps;
+    const { note } = this.deps;
     if (!record?.name || !record.url) {
       note('error', `openWin needs a name and a url (from ${describe(page)})`);
       return;
@@ -88,8 +97,8 @@ export class Windows {
         note('window', `openWin ${record.name} refused: ${outcome.reason}`);
         return;
       }
-      for (const iframe of existing.view.dropFrames()) pages.retire(iframe);
-      existing.view.page.src = url;
+      for (const iframe of existing.view.dropFrames()) this.retire(iframe);
+      this.load(existing.view.page, url);
       note('window', `window raised and reloaded: ${record.name} ← ${url}`);
     } else {
       this.stack.open(this.makeWindow(record.name, url, record));
@@ -100,8 +109,8 @@ export class Windows {
 
   /** The window's page loads again; its frames go, the page opens its own again. */
   reload(entry: WindowEntry): void {
-    for (const iframe of entry.view.dropFrames()) this.deps.pages.retire(iframe);
-    entry.view.page.src = entry.url;
+    for (const iframe of entry.view.dropFrames()) this.retire(iframe);
+    this.load(entry.view.page, entry.url);
     this.deps.note('window', `window reloaded: ${entry.name} ← ${entry.url}`);
     this.deps.changed();
   }
@@ -150,7 +159,11 @@ export class Windows {
   }
 
   private makeWindow(name: string, url: string, record?: HostOpenWinRecord): WindowEntry {
-    const view = this.deps.screen.addWindow(name, this.makeIframe(name, ''));
+    // Its address before it enters the document: it loads the page at once, with no blank
+    // document (and its load) first.
+    const page = this.makeIframe(name, '');
+    this.load(page, url);
+    const view = this.deps.screen.addWindow(name, page);
     const { name: _n, url: _u, pageParam, slidBackEnabled, ...attrs } = record ?? { name, url };
     const entry: WindowEntry = {
       name,
@@ -161,13 +174,17 @@ export class Windows {
       attrs,
       view,
     };
-    view.page.src = url;
     return entry;
   }
 
   private destroyWindow(entry: WindowEntry): void {
-    for (const iframe of entry.view.allIframes()) this.deps.pages.retire(iframe);
+    for (const iframe of entry.view.allIframes()) this.retire(iframe);
     entry.view.remove();
+  }
+
+  private retire(iframe: HTMLIFrameElement): void {
+    this.openings.ended(iframe);
+    this.deps.pages.retire(iframe);
   }
 
   /** Stacking by z-index: moving an iframe in the document would reload it. */

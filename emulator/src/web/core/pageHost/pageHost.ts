@@ -1,5 +1,6 @@
 import type { ShellHost } from '@hezhou/shell-contract';
 import type { PageRecord } from '../pageRegistry';
+import { glassOf } from '../settings';
 import { appOps } from './appOps';
 import { deviceOps } from './deviceOps';
 import { dialogOps } from './dialogOps';
@@ -24,8 +25,9 @@ export function createPageHost(parts: HostParts, page: PageRecord): ShellHost {
     get appVersion() {
       return parts.installed.version(parts.settings.appVersion);
     },
+    // The insets as the phone is turned now.
     get safeArea() {
-      return { ...parts.settings.safeArea };
+      return glassOf(parts.settings).insets;
     },
     get widgetRootPath() {
       return parts.widgetRootPath;

@@ -19,6 +19,17 @@ describe('loadSettings', () => {
     expect(kept).toMatchObject({ screen: { width: 414, height: 896 }, textScale: 1.5 });
   });
 
+  it('keeps a pixel ratio, a turn and a zoom, and drops ones no phone has', () => {
+    const kept = loadSettings(
+      storageWith(JSON.stringify({ pixelRatio: 3, orientation: 'landscape', zoom: 'actual' })),
+    );
+    expect(kept).toMatchObject({ pixelRatio: 3, orientation: 'landscape', zoom: 'actual' });
+    const wrong = loadSettings(
+      storageWith(JSON.stringify({ pixelRatio: 0.5, orientation: 'upside', zoom: 3 })),
+    );
+    expect(wrong).toMatchObject({ pixelRatio: null, orientation: 'portrait', zoom: 'fit' });
+  });
+
   it('keeps the default permissions beside the stored ones', () => {
     const s = loadSettings(storageWith(JSON.stringify({ permissions: { camera: 'ask' } })));
     expect(s.permissions).toMatchObject({ camera: 'ask', photos: 'granted', location: 'granted' });

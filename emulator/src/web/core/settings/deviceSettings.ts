@@ -1,6 +1,14 @@
 import type { SafeArea } from '@hezhou/shell-contract';
 import type { TextStorage } from '../prefsStore';
-import { parseTextScale, SCREEN_PRESETS, validScreen, type ScreenSize } from './display';
+import {
+  parsePixelRatio,
+  parseTextScale,
+  SCREEN_PRESETS,
+  validScreen,
+  type Orientation,
+  type ScreenSize,
+  type ZoomChoice,
+} from './display';
 import { SAFE_AREA_PRESETS, type SystemType } from './hardware';
 import { validKbps } from './network';
 import { isPermissionState, KNOWN_PERMISSIONS, type PermissionState } from './permissionStates';
@@ -22,7 +30,13 @@ export interface DeviceSettings {
   pictureSource: string;
   /** What the pages' standard geolocation reports while the location permission is granted. */
   location: DeviceLocation;
+  /** The glass held upright; `orientation` turns it. */
   screen: ScreenSize;
+  orientation: Orientation;
+  /** Device pixels per CSS pixel of the pages; null: the desktop's own. */
+  pixelRatio: number | null;
+  /** The phone drawn at its own size, or fitted beside the panel. */
+  zoom: ZoomChoice;
   /** Every text of every page and dialog at this multiple of its size (1 is 100 %). */
   textScale: number;
 }
@@ -41,7 +55,10 @@ export function defaultSettings(): DeviceSettings {
     offline: false,
     pictureSource: 'chooser',
     location: { ...LOCATION_PRESETS.chengdu.location },
-    screen: { ...SCREEN_PRESETS['375x812'] },
+    screen: { width: SCREEN_PRESETS['375x812'].width, height: SCREEN_PRESETS['375x812'].height },
+    orientation: 'portrait',
+    pixelRatio: null,
+    zoom: 'fit',
     textScale: 1,
   };
 }
@@ -87,6 +104,9 @@ function sanitize(s: DeviceSettings): DeviceSettings {
     pictureSource: typeof s.pictureSource === 'string' ? s.pictureSource : 'chooser',
     location: validLocation(s.location) ?? base.location,
     screen: validScreen(s.screen) ?? base.screen,
+    orientation: s.orientation === 'landscape' ? 'landscape' : 'portrait',
+    pixelRatio: s.pixelRatio === null ? null : parsePixelRatio(s.pixelRatio),
+    zoom: s.zoom === 'actual' ? 'actual' : 'fit',
     textScale:
       typeof s.textScale === 'number' ? (parseTextScale(s.textScale) ?? base.textScale) : 1,
   };

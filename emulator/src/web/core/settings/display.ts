@@ -1,4 +1,8 @@
-// The display settings: the glass's size and the text size.
+import type { SafeArea } from '@hezhou/shell-contract';
+import { SAFE_AREA_PRESETS } from './hardware';
+
+// The display settings: the glass's size, its turn, its pixel ratio, the view's zoom and the
+// text size.
 
 /** The glass in CSS pixels, which are the shell's layout pixels. */
 export interface ScreenSize {
@@ -6,13 +10,26 @@ export interface ScreenSize {
   height: number;
 }
 
-export type ScreenPreset = '320x568' | '375x812' | '414x896';
+export type ScreenPreset = '320x568' | '375x812' | '414x896' | '360x800' | '412x915';
 
-export const SCREEN_PRESETS: Record<ScreenPreset, ScreenSize> = {
-  '320x568': { width: 320, height: 568 },
-  '375x812': { width: 375, height: 812 },
-  '414x896': { width: 414, height: 896 },
+/** Phones as they come: the glass upright, and the insets its status bar, notch and home bar take. */
+export const SCREEN_PRESETS: Record<ScreenPreset, ScreenSize & { insets: SafeArea }> = {
+  // A small phone: a status bar, no notch, a home button below the glass.
+  '320x568': { width: 320, height: 568, insets: { ...SAFE_AREA_PRESETS.small } },
+  '375x812': { width: 375, height: 812, insets: { ...SAFE_AREA_PRESETS.notch } },
+  '414x896': { width: 414, height: 896, insets: { ...SAFE_AREA_PRESETS.notch } },
+  // Android phones: a status bar and gesture navigation without a home bar.
+  '360x800': { width: 360, height: 800, insets: { ...SAFE_AREA_PRESETS.android } },
+  '412x915': { width: 412, height: 915, insets: { ...SAFE_AREA_PRESETS.android } },
 };
+
+export type Orientation = 'portrait' | 'landscape';
+
+/** How many device pixels a CSS pixel of the pages takes; null: as the desktop draws it. */
+export const PIXEL_RATIOS = [1, 2, 3] as const;
+
+/** The phone at its own size ("actual", one CSS pixel per pixel of the desktop) or fitted. */
+export type ZoomChoice = 'fit' | 'actual';
 
 /** The phone's text size setting: 1 is 100 %. */
 export const TEXT_SCALES = [1, 1.5] as const;
@@ -31,6 +48,12 @@ export function validScreen(value: Partial<ScreenSize> | undefined): ScreenSize 
   return value && ok(value.width) && ok(value.height)
     ? { width: value.width, height: value.height }
     : null;
+}
+
+/** "2", "3x", 2: a pixel ratio from 1 to 4. */
+export function parsePixelRatio(value: unknown): number | null {
+  const n = Number(String(value).trim().replace(/x$/i, ''));
+  return Number.isFinite(n) && n >= 1 && n <= 4 ? Math.round(n * 100) / 100 : null;
 }
 
 export function screenPresetOf(size: ScreenSize): ScreenPreset | 'custom' {

@@ -1,5 +1,5 @@
 import type { DeviceSettings } from './deviceSettings';
-import { parseScreen, parseTextScale } from './display';
+import { parsePixelRatio, parseScreen, parseTextScale, SCREEN_PRESETS } from './display';
 import { parseSafeArea } from './hardware';
 import { isPermissionState } from './permissionStates';
 import { parseLocation } from './position';
@@ -7,7 +7,7 @@ import { parseLocation } from './position';
 /**
  * Settings from the emulator page's address, so a test can fix the device before the
  * app starts: system, safeArea, appVersion, latency, offline, perm.<name>, location, screen,
- * textScale.
+ * orientation, dpr, zoom, textScale. A preset screen brings its insets unless safeArea says.
  */
 export function applyQuery(settings: DeviceSettings, query: URLSearchParams): DeviceSettings {
   const next: DeviceSettings = { ...settings, permissions: { ...settings.permissions } };
@@ -27,7 +27,19 @@ export function applyQuery(settings: DeviceSettings, query: URLSearchParams): De
   if (parsedLocation) next.location = parsedLocation;
   const screen = query.get('screen');
   const parsedScreen = screen ? parseScreen(screen) : null;
-  if (parsedScreen) next.screen = parsedScreen;
+  if (parsedScreen) {
+    next.screen = parsedScreen;
+    const preset = SCREEN_PRESETS[screen?.trim() as keyof typeof SCREEN_PRESETS];
+    if (preset && !parsedArea) next.safeArea = { ...preset.insets };
+  }
+  const orientation = query.get('orientation');
+  if (orientation === 'portrait' || orientation === 'landscape') next.orientation = orientation;
+  const dpr = query.get('dpr');
+  if (dpr === 'desktop') next.pixelRatio = null;
+  else if (dpr && parsePixelRatio(dpr)) next.pixelRatio = parsePixelRatio(dpr);
+  const zoom = query.get('zoom');
+  if (zoom === 'fit') next.zoom = 'fit';
+  if (zoom === '100' || zoom === '100%' || zoom === 'actual') next.zoom = 'actual';
   const textScale = query.get('textScale');
   const parsedScale = textScale ? parseTextScale(textScale) : null;
   if (parsedScale) next.textScale = parsedScale;

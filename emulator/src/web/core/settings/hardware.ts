@@ -3,10 +3,12 @@ import type { SafeArea } from '@hezhou/shell-contract';
 // The hardware the app reads at start: the system and the screen's insets.
 
 export type SystemType = 'ios' | 'android';
-export type SafeAreaPreset = 'notch' | 'android' | 'none';
+export type SafeAreaPreset = 'notch' | 'small' | 'android' | 'none';
 
 export const SAFE_AREA_PRESETS: Record<SafeAreaPreset, SafeArea> = {
   notch: { top: 44, bottom: 34, left: 0, right: 0 },
+  // A status bar above the glass and a home button below it.
+  small: { top: 20, bottom: 0, left: 0, right: 0 },
   android: { top: 24, bottom: 0, left: 0, right: 0 },
   none: { top: 0, bottom: 0, left: 0, right: 0 },
 };
@@ -18,7 +20,7 @@ export function presetOf(area: SafeArea): SafeAreaPreset | 'custom' {
   return 'custom';
 }
 
-function sameArea(a: SafeArea, b: SafeArea): boolean {
+export function sameArea(a: SafeArea, b: SafeArea): boolean {
   return a.top === b.top && a.bottom === b.bottom && a.left === b.left && a.right === b.right;
 }
 

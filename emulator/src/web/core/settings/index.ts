@@ -5,3 +5,4 @@ export * from './hardware';
 export * from './network';
 export * from './permissionStates';
 export * from './position';
+export * from './glass';
