@@ -1,15 +1,8 @@
 import { PhoneLink, readPageQuery } from '../../../shell';
 import type { OrderDetail, UserCentreRecord } from '../../../server';
-import {
-  carTitle,
-  designPx,
-  OrderCard,
-  OrderStatusLine,
-  stateTexts,
-  statusPictureByCode,
-  theme,
-} from '../../../ui';
+import { carTitle, OrderCard, OrderStatusLine, stateTexts, statusPictureByCode } from '../../../ui';
 import { totalWait } from '../../../domain/orderStates';
+import { detailStyles as s } from './detailStyles';
 import { InspectorRow } from './InspectorRow';
 import { OrderActions } from './OrderActions';
 import { Timeline } from './Timeline';
@@ -58,15 +51,7 @@ export function OrderInfoView({
   const newEntries = useTimelineMarks(readPageQuery('OrderInfo').id ?? '', order);
   const info = order.checkInfo;
   return (
-    <main
-      style={{
-        minHeight: '100vh',
-        background: theme.pageGround,
-        fontFamily: theme.fontFamily,
-        paddingBottom: `calc(${designPx(20)} + ${bottomInset}px)`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <main style={s.page(bottomInset)}>
       <OrderCard
         orderSn={info.checkAccount}
         date={info.createTime}
