@@ -83,7 +83,7 @@ test.describe('live reload of the real app', () => {
       'a window page (Navbar.tsx)',
       () =>
         live.edit('src/shell/win/Navbar.tsx', (s) =>
-          s.replace(/\{title\}[^\n<]*\n(\s*)<\/h1>/, `{title}${suffix}\n$1</h1>`),
+          s.replace(/\{title\}[^<]*?(\s*)<\/h1>/, `{title}${suffix}$1</h1>`),
         ),
       visible(windowPage(page, 'AddressWin').getByRole('heading', { name: `地址管理${suffix}` })),
     );
