@@ -6,6 +6,7 @@ import { createProgress, type PlannedStep } from './progress.js';
 import { findChromium } from '../../e2e/support/chromium.js';
 import { measureDatabaseChecks } from './databaseChecks.js';
 import { measureFrames, type FrameFigure } from './frames.js';
+import { measureMemory } from './memory.js';
 import { listSteps, measureLists } from './lists.js';
 import { measurePagedList, pagedListBuilt, type ListRow } from './pagedList.js';
 import { pageWeights, weightInUse } from './pageWeights.js';
@@ -30,6 +31,7 @@ const plan: PlannedStep[] = [
         { name: 'stand-in starts', seconds: 15 + startRounds * 5 },
         ...listSteps(load),
         { name: 'database checks', seconds: 30 },
+        { name: 'resident memory', seconds: 3 * (2 * load.seconds + 12) },
       ]),
   ...(standInOnly
     ? []
@@ -95,6 +97,8 @@ async function standInRows(): Promise<void> {
   rows.push(...(await measureLists(load, progress)));
   progress.step('database checks');
   rows.push(...(await measureDatabaseChecks(quick ? 1 : 5, log)));
+  progress.step('resident memory');
+  rows.push(...(await measureMemory({ ...load, rounds: 1 }, log)));
 }
 
 if (!browserOnly) await standInRows();
