@@ -6,6 +6,7 @@ import { createProgress, type PlannedStep } from './progress.js';
 import { findChromium } from '../../e2e/support/chromium.js';
 import { measureDatabaseChecks } from './databaseChecks.js';
 import { measureFrames, type FrameFigure } from './frames.js';
+import { measureMemory } from './memory.js';
 import { listSteps, measureLists } from './lists.js';
 import { measurePagedList, pagedListBuilt, type ListRow } from './pagedList.js';
 import { pageWeights, weightInUse } from './pageWeights.js';
@@ -30,6 +31,7 @@ const plan: PlannedStep[] = [
         { name: 'stand-in starts', seconds: 15 + startRounds * 5 },
         ...listSteps(load),
         { name: 'database checks', seconds: 30 },
+        { name: 'resident memory', seconds: 3 * (2 * load.seconds + 12) },
       ]),
   ...(standInOnly
     ? []
@@ -95,6 +97,8 @@ async function standInRows(): Promise<void> {
   rows.push(...(await measureLists(load, progress)));
   progress.step('database checks');
   rows.push(...(await measureDatabaseChecks(quick ? 1 : 5, log)));
+  progress.step('resident memory');
+  rows.push(...(await measureMemory({ ...load, rounds: 1 }, log)));
 }
 
 if (!browserOnly) await standInRows();
@@ -198,7 +202,18 @@ for (const f of frames) {
   });
 }
 if (!standInOnly) progress.step('page weights');
-for (const w of standInOnly ? [] : pageWeights()) {
+const weights = standInOnly ? [] : pageWeights();
+// Every page, opened in the browser or not: what it has loaded once every part of it was used.
+for (const w of weights) {
+  rows.push({
+    what: `first use: ${w.page} with every part it can load`,
+    figure: `${w.inUseKb.toFixed(1)} KB gzipped (${w.filesInUse} files)`,
+    reference: `${PAGE_BUDGET_KB} KB`,
+    ratio: fmtRatio(w.inUseKb / PAGE_BUDGET_KB),
+    goal: '≤ 1.00',
+  });
+}
+for (const w of weights) {
   const seen = pictures.get(w.page);
   rows.push({
     what: `page weight: ${w.page}`,

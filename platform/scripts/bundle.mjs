@@ -21,8 +21,17 @@ await build({
   // Chunks sit beside the entry, so that paths taken from import.meta.url stay the same.
   chunkNames: 'chunk-[hash]',
   // Native modules stay in node_modules, and so do the API docs, which read their page's files
-  // beside their own modules.
-  external: ['better-sqlite3', 'sharp', '@fastify/swagger', '@fastify/swagger-ui'],
+  // beside their own modules, and the schema compilers, which load only when a route first
+  // needs one (the server brings its own validators and answers).
+  external: [
+    'better-sqlite3',
+    'sharp',
+    '@fastify/swagger',
+    '@fastify/swagger-ui',
+    '@fastify/ajv-compiler',
+    '@fastify/fast-json-stringify-compiler',
+    'fast-json-stringify',
+  ],
   // Bundled CommonJS packages call require.
   banner: {
     js: "import { createRequire as __hzRequire } from 'node:module'; const require = __hzRequire(import.meta.url);",
@@ -39,6 +48,8 @@ await build({
       },
     },
   ],
+  minifyWhitespace: true,
+  minifySyntax: true,
   sourcemap: 'linked',
   logLevel: 'warning',
 });

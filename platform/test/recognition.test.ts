@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { usePlatform } from './support/usePlatform.js';
 import { multipartBody } from './support/multipart.js';
 import { brokenPng, jpegPicture, pngPicture, webpHeader } from './support/pictures.js';
-import type { RecognitionAnswer } from '../src/domain/recognition.js';
+import type { RecognitionAnswer } from '../src/domain/recognitionAnswers.js';
 
 const t = usePlatform({ fresh: 'per test', signIn: '13800000001' });
 

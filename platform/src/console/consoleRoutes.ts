@@ -9,7 +9,7 @@ import { logStorageFault, storageFaultOf } from '../http/storageFaults.js';
 import type { RequestLog } from '../http/requestLog.js';
 import { DomainError } from '../domain/errors.js';
 import type { OrderAction } from '../domain/orderStatus.js';
-import { setNextRecognition } from '../domain/recognition.js';
+import { setNextRecognition } from '../domain/recognitionAnswers.js';
 import { resetDatabase } from '../seed/seedDatabase.js';
 import { operatorActions } from '../ops/operatorActions.js';
 import { opsQueries } from '../ops/opsQueries.js';

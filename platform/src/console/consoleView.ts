@@ -1,6 +1,6 @@
 import type { Context } from '../context.js';
 import type { RequestLog } from '../http/requestLog.js';
-import { peekNextRecognition } from '../domain/recognition.js';
+import { peekNextRecognition } from '../domain/recognitionAnswers.js';
 import { consoleQueries } from '../ops/consoleQueries.js';
 import { opsQueries } from '../ops/opsQueries.js';
 import type { ConsoleView } from './consoleParts.js';

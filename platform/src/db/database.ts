@@ -4,6 +4,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, Migrator, SqliteDialect, type Migration, type Transaction } from 'kysely';
 import type { Database } from './schema.js';
 import { withStatementCache } from './statementCache.js';
+import { breakSeal, sealHolds, writeSeal } from './integritySeal.js';
 import * as initial from './migrations/001_initial.js';
 import * as appStartLog from './migrations/002_app_start_log.js';
 import * as guardRails from './migrations/003_guard_rails.js';
@@ -29,6 +30,8 @@ const migrations: Record<string, Migration> = {
 
 export interface Store {
   db: Kysely<Database>;
+  /** Whether the start read the whole file for damage (it did not when the file was sealed). */
+  wholeFileChecked: boolean;
   /** Runs one operation in one transaction: all of its writes land, or none. */
   run<T>(work: (trx: Transaction<Database>) => Promise<T>): Promise<T>;
   close(): Promise<void>;
@@ -66,12 +69,31 @@ function checkIntegrity(sqlite: SqliteDatabase.Database): void {
   }
 }
 
+/** Whether every migration has been applied already: then the migrator, which writes, need not run. */
+function migrated(sqlite: SqliteDatabase.Database): boolean {
+  const table = sqlite
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'kysely_migration'")
+    .get();
+  if (!table) return false;
+  const applied = new Set(
+    (sqlite.prepare('SELECT name FROM kysely_migration').all() as { name: string }[]).map(
+      (row) => row.name,
+    ),
+  );
+  return Object.keys(migrations).every((name) => applied.has(name));
+}
+
 /**
  * The one place that knows the database file: opens it in WAL mode, makes sure it can be written
- * and is whole, and brings its schema up to date.
+ * and is whole, and brings its schema up to date. The whole file is checked unless it is sealed:
+ * unchanged since a clean stop of the stand-in, which checked it as it opened it and was the only
+ * program to write it while it ran.
  */
 export async function openStore(dbPath: string): Promise<Store> {
-  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+  const inFile = dbPath !== ':memory:';
+  if (inFile) fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+  const sealed = inFile && sealHolds(dbPath);
+  if (inFile) breakSeal(dbPath);
   const sqlite = new SqliteDatabase(dbPath);
   try {
     // One process owns the file: the WAL index stays in its memory instead of a -shm file that
@@ -81,7 +103,7 @@ export async function openStore(dbPath: string): Promise<Store> {
     // WAL keeps the file consistent when the process is killed mid-write.
     sqlite.pragma('journal_mode = WAL');
     probeWritable(sqlite);
-    checkIntegrity(sqlite);
+    if (!sealed) checkIntegrity(sqlite);
   } catch (error) {
     sqlite.close();
     throw error;
@@ -93,6 +115,20 @@ export async function openStore(dbPath: string): Promise<Store> {
     dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
   });
 
+  if (!migrated(sqlite)) await migrate(db);
+
+  return {
+    db,
+    wholeFileChecked: !sealed,
+    run: (work) => db.transaction().execute(work),
+    async close() {
+      await db.destroy();
+      if (inFile) writeSeal(dbPath);
+    },
+  };
+}
+
+async function migrate(db: Kysely<Database>): Promise<void> {
   const migrator = new Migrator({
     db,
     provider: { getMigrations: () => Promise.resolve(migrations) },
@@ -104,10 +140,4 @@ export async function openStore(dbPath: string): Promise<Store> {
     await db.destroy();
     throw error instanceof Error ? error : new Error(String(error));
   }
-
-  return {
-    db,
-    run: (work) => db.transaction().execute(work),
-    close: () => db.destroy(),
-  };
 }

@@ -1,4 +1,3 @@
-import type { FastifySerializerCompiler } from 'fastify';
 import { Compile } from 'typebox/compile';
 import type { TSchema } from 'typebox';
 
@@ -15,10 +14,10 @@ export class AnswerDrift extends Error {
  * are (never reshaped by the schema): a renamed, missing or extra field fails the request instead
  * of reaching the app. Each checker is compiled at its route's first answer.
  */
-export const checkedAnswers: FastifySerializerCompiler<TSchema> = ({ schema, url }) => {
+export const checkedAnswers = ({ schema, url }: { schema?: unknown; url: string }) => {
   let validator: ReturnType<typeof Compile> | undefined;
-  return (data: unknown) => {
-    validator ??= Compile(schema);
+  return (data: unknown): string => {
+    validator ??= Compile(schema as TSchema);
     if (!validator.Check(data)) {
       const [first] = validator.Errors(data);
       throw new AnswerDrift(url, first ? `${first.instancePath} ${first.message}` : 'no match');

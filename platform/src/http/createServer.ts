@@ -1,5 +1,7 @@
+import { createRequire } from 'node:module';
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
-import AjvCompiler, { type ValidatorFactory } from '@fastify/ajv-compiler';
+import type AjvCompilerModule from '@fastify/ajv-compiler';
+import type { ValidatorFactory } from '@fastify/ajv-compiler';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -12,6 +14,11 @@ import { onlyFiniteNumbers } from './finiteNumbers.js';
 import { registerRateLimits } from './rateLimits.js';
 import { noteEnvelope, noteOutcome } from './requestRecorder.js';
 import { checkedAnswers } from './answerCheck.js';
+import {
+  asCompiledAhead,
+  compiledAhead,
+  loadValidatorsCompiledAhead,
+} from './requestValidators.js';
 import { ownHostOnly } from './ownHost.js';
 import { logStorageFault, storageFaultOf } from './storageFaults.js';
 
@@ -23,19 +30,33 @@ declare module 'fastify' {
   }
 }
 
-const fastifyAjv = AjvCompiler();
+// The schema compiler loads with the first validator it compiles, not with the server.
+const loadPackage = createRequire(import.meta.url);
+let fastifyAjv: ReturnType<typeof AjvCompilerModule> | undefined;
+type RouteCompiler = ReturnType<ReturnType<typeof AjvCompilerModule>>;
 
-/** Fastify's own validators, each compiled at its route's first request instead of at the start. */
+/**
+ * Fastify's own validators, each taken at its route's first request: the one compiled at build
+ * time from the same schema with the same options, else compiled then.
+ */
 const compileOnFirstUse: ValidatorFactory = (externalSchemas, options) => {
-  const compile = fastifyAjv(externalSchemas, options);
+  let compile: RouteCompiler | undefined;
+  const ahead = asCompiledAhead(externalSchemas, options);
   return (route) => {
-    let validate: ReturnType<typeof compile> | undefined;
+    let validate: ReturnType<RouteCompiler> | undefined;
     const lazy = ((data: unknown) => {
-      validate ??= compile(route);
+      if (!validate && ahead && !(route.schema as { $id?: unknown }).$id) {
+        validate = compiledAhead(route.schema) as ReturnType<RouteCompiler> | undefined;
+      }
+      if (!validate) {
+        fastifyAjv ??= (loadPackage('@fastify/ajv-compiler') as typeof AjvCompilerModule)();
+        compile ??= fastifyAjv(externalSchemas, options);
+        validate = compile(route);
+      }
       const valid = validate(data);
       lazy.errors = validate.errors;
       return valid;
-    }) as ReturnType<typeof compile>;
+    }) as ReturnType<RouteCompiler>;
     return lazy;
   };
 };
@@ -140,15 +161,19 @@ export const routesOf = new WeakMap<object, RouteEntry[]>();
 
 /** A Fastify instance with the envelope for every failure, form bodies and cookies. */
 export async function createServer(kind: ServerKind, settings: Settings): Promise<App> {
+  await loadValidatorsCompiledAhead();
   const app = Fastify({
     // Faults are always logged (on standard error); PLATFORM_LOG prints one line per request of
     // its own (app.ts), not the framework's two.
     logger: { level: 'error', stream: process.stderr },
     bodyLimit: settings.bodyLimitBytes,
-    schemaController: { compilersFactory: { buildValidator: compileOnFirstUse } },
+    schemaController: {
+      compilersFactory: {
+        buildValidator: compileOnFirstUse,
+        buildSerializer: () => checkedAnswers,
+      },
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
-
-  app.setSerializerCompiler(checkedAnswers);
 
   const routes: RouteEntry[] = [];
   routesOf.set(app, routes);

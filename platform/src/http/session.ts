@@ -9,10 +9,13 @@ import { storageFaultOf } from './storageFaults.js';
 /** Every catalogue operation but the code request and the login runs only for a live session. */
 export function requireSession(ctx: Context) {
   return async (request: FastifyRequest): Promise<void> => {
-    const merchantId = await sessionMerchant(ctx, request);
-    if (merchantId === undefined) throw new Refusal(Status.LOGIN_EXPIRED, '登录已失效，请重新登录');
+    const token = request.cookies[ctx.settings.sessionCookieName];
+    const tokenHash = token ? hashToken(token) : undefined;
+    const merchantId = tokenHash === undefined ? undefined : await liveMerchant(ctx, tokenHash);
+    if (tokenHash === undefined || merchantId === undefined)
+      throw new Refusal(Status.LOGIN_EXPIRED, '登录已失效，请重新登录');
     request.merchantId = merchantId;
-    request.sessionKey = hashToken(request.cookies[ctx.settings.sessionCookieName] ?? '');
+    request.sessionKey = tokenHash;
   };
 }
 
@@ -22,9 +25,11 @@ export async function sessionMerchant(
   request: FastifyRequest,
 ): Promise<number | undefined> {
   const token = request.cookies[ctx.settings.sessionCookieName];
-  if (!token) return undefined;
+  return token ? liveMerchant(ctx, hashToken(token)) : undefined;
+}
+
+async function liveMerchant(ctx: Context, tokenHash: string): Promise<number | undefined> {
   const now = ctx.clock();
-  const tokenHash = hashToken(token);
   const live = await sessionRepository.findLive(
     ctx.store.db,
     tokenHash,

@@ -1,4 +1,3 @@
-import { Type } from 'typebox';
 import type { FastifyError } from 'fastify';
 import type { App } from '../http/createServer.js';
 import { answerError } from '../http/createServer.js';
@@ -8,7 +7,7 @@ import { loopbackOnly } from '../http/loopbackOnly.js';
 import { describeValidationError } from '../http/validationMessage.js';
 import { DomainError } from '../domain/errors.js';
 import type { OrderAction } from '../domain/orderStatus.js';
-import { RecognitionAnswer, setNextRecognition } from '../domain/recognition.js';
+import { RecognitionAnswer, setNextRecognition } from '../domain/recognitionAnswers.js';
 import { roundsCpuMs, timedRebateStanding } from '../domain/rebateKeeper.js';
 import { resetDatabase } from '../seed/seedDatabase.js';
 import type { RequestLog } from '../http/requestLog.js';
@@ -26,12 +25,12 @@ import {
   NewOrdersBody,
   OrderStatusBody,
   RequestQuery,
+  PhoneQuery,
+  Decide,
+  Autopilot,
+  AtQuery,
+  NoFields,
 } from './opsSchemas.js';
-
-const PhoneQuery = Type.Object({ phone: Type.Optional(Type.String({ maxLength: 20 })) });
-const Decide = Type.Object({ approve: Type.Boolean() });
-const Autopilot = Type.Object({ on: Type.Boolean() });
-const AtQuery = Type.Object({ at: Type.Optional(Type.Integer({ minimum: 0 })) });
 
 /** The automation API: the operator's actions over HTTP, for tests and scripts. */
 export function registerOpsRoutes(app: App, ctx: Context, requestLog: RequestLog): void {
@@ -108,7 +107,7 @@ export function registerOpsRoutes(app: App, ctx: Context, requestLog: RequestLog
     ctx.autopilot.set(request.body.on);
     return { on: ctx.autopilot.isOn() };
   });
-  app.post('/autopilot/tick', { schema: { body: Type.Object({}) } }, async () => ({
+  app.post('/autopilot/tick', { schema: { body: NoFields } }, async () => ({
     moved: await ctx.autopilot.tick(),
   }));
 
@@ -135,7 +134,7 @@ export function registerOpsRoutes(app: App, ctx: Context, requestLog: RequestLog
     (request) => editorActions.setOrderStatus(ctx, request.params.id, request.body.status),
   );
 
-  app.post('/reset', { schema: { body: Type.Object({}) } }, async () => {
+  app.post('/reset', { schema: { body: NoFields } }, async () => {
     await resetDatabase(ctx, { smsKey: ctx.smsKey });
     return { ok: true };
   });

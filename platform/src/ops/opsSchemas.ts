@@ -4,6 +4,12 @@ import { ACTION_NAMES, OrderStatus } from '../domain/orderStatus.js';
 
 /** Bodies of the operator's changes, the same for the console's forms and the automation API. */
 
+export const PhoneQuery = Type.Object({ phone: Type.Optional(Type.String({ maxLength: 20 })) });
+export const Decide = Type.Object({ approve: Type.Boolean() });
+export const Autopilot = Type.Object({ on: Type.Boolean() });
+export const AtQuery = Type.Object({ at: Type.Optional(Type.Integer({ minimum: 0 })) });
+export const NoFields = Type.Object({});
+
 export const IdParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 
 export const AdvanceBody = Type.Object({

@@ -118,6 +118,11 @@ export interface ListWay {
   fromEnd?: { offset: number; size: number; before?: ListPosition };
 }
 
+/** Read before every page of a list: compiled once. */
+const listVersionOf = compiledOnce(['merchantId'], (db, v) =>
+  db.selectFrom('orderListVersion').select('version').where('merchantId', '=', v.merchantId),
+);
+
 export const orderRepository = {
   /** The merchant's order of this id; another merchant's is not there. */
   findOwn(db: Executor, merchantId: number, id: number): Promise<Order | undefined> {
@@ -215,11 +220,7 @@ export const orderRepository = {
 
   /** Moves on whenever any of the merchant's orders is added, changed or removed. */
   async listVersion(db: Executor, merchantId: number): Promise<number> {
-    const row = await db
-      .selectFrom('orderListVersion')
-      .select('version')
-      .where('merchantId', '=', merchantId)
-      .executeTakeFirst();
+    const [row] = await listVersionOf(db, { merchantId });
     return row?.version ?? 0;
   },
 

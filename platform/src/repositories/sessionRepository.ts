@@ -1,9 +1,23 @@
 import type { Executor } from '../db/database.js';
+import { compiledOnce } from '../db/compiledQueries.js';
 
 export interface LiveSession {
   merchantId: number;
   lastSeenAt: number;
 }
+
+/** Asked on every signed-in request: compiled once. */
+const liveSession = compiledOnce(
+  ['now', 'idleSince'],
+  (db, v) =>
+    db
+      .selectFrom('session')
+      .select(['merchantId', 'lastSeenAt'])
+      .where('tokenHash', '=', v.tokenHash)
+      .where('expiresAt', '>', v.now)
+      .where('lastSeenAt', '>', v.idleSince),
+  ['tokenHash'],
+);
 
 export const sessionRepository = {
   async create(
@@ -20,19 +34,14 @@ export const sessionRepository = {
   },
 
   /** A session within its lifetime that was used after `idleSince`. */
-  findLive(
+  async findLive(
     db: Executor,
     tokenHash: string,
     now: number,
     idleSince: number,
   ): Promise<LiveSession | undefined> {
-    return db
-      .selectFrom('session')
-      .select(['merchantId', 'lastSeenAt'])
-      .where('tokenHash', '=', tokenHash)
-      .where('expiresAt', '>', now)
-      .where('lastSeenAt', '>', idleSince)
-      .executeTakeFirst();
+    const [live] = await liveSession(db, { tokenHash, now, idleSince });
+    return live;
   },
 
   async touch(db: Executor, tokenHash: string, now: number): Promise<void> {

@@ -1,11 +1,8 @@
 import type { App } from '../../http/createServer.js';
 import type { Context } from '../../context.js';
 import { envelope, invalid, Status } from '../../http/envelope.js';
-import {
-  recognise,
-  takeNextRecognition,
-  type RecognitionAnswer,
-} from '../../domain/recognition.js';
+import { recognise } from '../../domain/recognition.js';
+import { takeNextRecognition, type RecognitionAnswer } from '../../domain/recognitionAnswers.js';
 import { pictureType } from '../../domain/picturePixels.js';
 import { readUploadedPicture } from './uploadedPicture.js';
 import { wireAnswer } from '../../http/wire.js';
