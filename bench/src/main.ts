@@ -209,7 +209,18 @@ for (const f of frames) {
   });
 }
 if (!standInOnly) progress.step('page weights');
-for (const w of standInOnly ? [] : pageWeights()) {
+const weights = standInOnly ? [] : pageWeights();
+// Every page, opened in the browser or not: what it has loaded once every part of it was used.
+for (const w of weights) {
+  rows.push({
+    what: `first use: ${w.page} with every part it can load`,
+    figure: `${w.inUseKb.toFixed(1)} KB gzipped (${w.filesInUse} files)`,
+    reference: `${PAGE_BUDGET_KB} KB`,
+    ratio: fmtRatio(w.inUseKb / PAGE_BUDGET_KB),
+    goal: '≤ 1.00',
+  });
+}
+for (const w of weights) {
   const seen = pictures.get(w.page);
   rows.push({
     what: `page weight: ${w.page}`,
