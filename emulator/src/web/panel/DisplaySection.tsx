@@ -113,6 +113,9 @@ export function DisplaySection({ device }: { device: Device }) {
           )}
         </select>
       </label>
+      <p class="hint">
+        A phone with other insets restarts the app (they are read at start); a turn does not.
+      </p>
       <ScreenshotButton device={device} />
     </Section>
   );
