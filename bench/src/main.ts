@@ -80,10 +80,17 @@ async function standInRows(): Promise<void> {
       goal: '≤ 1.20',
     },
     {
-      what: `stand-in start to a signed-in list answer, existing ${large}, session of an earlier start`,
+      what: `stand-in start to a signed-in list answer, existing ${large}, session of an earlier start (sealed at its clean stop)`,
       figure: fmtMs(starts.existing),
       reference: `${bare}; ${bareOnFile} (${fmtRatio(starts.bareOnFile / starts.bare)})`,
       ratio: fmtRatio(starts.existing / starts.bare),
+      goal: '≤ 1.20',
+    },
+    {
+      what: `the same, the file written by another program since (read in full for damage)`,
+      figure: fmtMs(starts.existingWritten),
+      reference: bare,
+      ratio: fmtRatio(starts.existingWritten / starts.bare),
       goal: '≤ 1.20',
     },
     {
