@@ -4,8 +4,7 @@
 // page is built again); a broken build is printed once and written beside the pages, where the
 // emulator shows it over the phone until the next good build.
 // Usage: tsx app/scripts/devBuild.ts [--outDir <folder>]
-import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, watch } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { build, mergeConfig } from 'vite';
 import { appBuildConfig, pageBuildOptions } from './appBuild.ts';
@@ -17,6 +16,7 @@ import {
 } from './buildError.ts';
 import { PageBuilder } from './pageBuild.ts';
 import type { AppPage } from './pages.ts';
+import { watchSources } from './sourceWatch.ts';
 
 const at = process.argv.indexOf('--outDir');
 const options = pageBuildOptions();
@@ -108,33 +108,12 @@ function run(): void {
 // Editors write a file in several steps; a short quiet time makes them one change.
 const QUIET_MS = 30;
 
-/** Sources only: tests and the type checker's files never reach a page. */
-const isSource = (name: string) =>
-  /\.(tsx?|css|svg|png|jpe?g|webp|json)$/.test(name) && !/\.test\.tsx?$/.test(name);
-
-/** What each saved file held when last seen: a save of the same bytes rebuilds nothing. */
-const seen = new Map<string, string>();
-function changedSince(file: string): boolean {
-  let digest = '';
-  try {
-    digest = createHash('sha1').update(readFileSync(file)).digest('hex');
-  } catch {
-    // Gone or renamed: the pages that took it in must say so.
-  }
-  if (seen.get(file) === digest) return false;
-  seen.set(file, digest);
-  return true;
-}
-
 mkdirSync(outDir, { recursive: true });
 clearBuildError(outDir);
 await rebuild([], true);
-watch(srcRoot, { recursive: true }, (_event, name) => {
-  if (!name || !isSource(name)) return;
-  const file = resolve(srcRoot, name);
-  if (!changedSince(file)) return;
+await watchSources(srcRoot, (file) => {
   pending.add(file);
   if (timer) clearTimeout(timer);
   timer = setTimeout(run, QUIET_MS);
-});
+}).ready;
 console.log(`watching ${relative(process.cwd(), srcRoot) || '.'} for changes`);
