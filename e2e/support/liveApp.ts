@@ -1,5 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BUSINESS_PORT, NEW_PORT } from './ports';
@@ -51,8 +59,11 @@ export interface LiveApp {
   appDir: string;
   /** What the development build printed so far. */
   buildOutput: () => string;
-  /** Rewrites a source file of the copy, as an editor saves it. */
-  edit: (path: string, change: (source: string) => string) => void;
+  /**
+   * Rewrites a source file of the copy, as an editor saves it: in place, or written beside it
+   * and renamed over it (as sed -i and editors' safe write do).
+   */
+  edit: (path: string, change: (source: string) => string, save?: 'in place' | 'by rename') => void;
   stop: () => Promise<void>;
 }
 
@@ -107,12 +118,14 @@ export async function startLiveApp(emulatorPort: number): Promise<LiveApp> {
     origin: `http://127.0.0.1:${emulatorPort}`,
     appDir,
     buildOutput: build.output,
-    edit: (path, change) => {
+    edit: (path, change, save = 'in place') => {
       const file = join(appDir, path);
       const before = readFileSync(file, 'utf8');
       const after = change(before);
       if (after === before) throw new Error(`the edit of ${path} changed nothing`);
-      writeFileSync(file, after);
+      if (save === 'in place') return writeFileSync(file, after);
+      writeFileSync(`${file}.saving`, after);
+      renameSync(`${file}.saving`, file);
     },
     stop,
   };

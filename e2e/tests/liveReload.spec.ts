@@ -144,6 +144,26 @@ test.describe('live reload of the real app', () => {
     expect(await page.evaluate(() => window.device.prefs().kept)).toBe('yes');
   });
 
+  test('a frame saved by rename reloads, and again at its next save', async ({ page, ops }) => {
+    test.setTimeout(90_000);
+    await openSellTab(page, ops);
+    const home = frame(page, 'NewHomeFrame');
+    await expect(home.getByRole('heading', { name: /^禾舟提醒/ })).toBeVisible();
+    for (const save of ['first', 'second']) {
+      const notice = `禾舟提醒${stamp()}：`;
+      await timed(
+        `a frame saved by rename, ${save} save (SellTab.tsx)`,
+        () =>
+          live.edit(
+            'src/frames/selling/NewHomeFrame/SellTab.tsx',
+            (s) => s.replace(/>禾舟提醒[^<]*：</, `>${notice}<`),
+            'by rename',
+          ),
+        visible(home.getByRole('heading', { name: notice })),
+      );
+    }
+  });
+
   test('a broken build is shown over the phone until the next good build, and printed once', async ({
     page,
     ops,
