@@ -1,6 +1,7 @@
 // `npm run dev`'s build of the app: every source under src/ is watched. A saved module rebuilds
-// the pages that take it in (a module of the shared runtime, or one no page takes in yet,
-// rebuilds them all); a broken build is printed once and written beside the pages, where the
+// the pages that take it in; a module of the shared runtime rebuilds the runtime file alone
+// while it keeps its modules and exports (else, or for a module no page takes in yet, every
+// page is built again); a broken build is printed once and written beside the pages, where the
 // emulator shows it over the phone until the next good build.
 // Usage: tsx app/scripts/devBuild.ts [--outDir <folder>]
 import { createHash } from 'node:crypto';
@@ -63,7 +64,10 @@ async function rebuild(files: string[], first = false): Promise<void> {
     const pages = found?.every((list) => list !== null)
       ? [...new Set(found.flat())].filter((page): page is AppPage => page !== null)
       : null;
-    if (pages && pages.length > 0 && (await builder.buildPages(pages))) {
+    const runtimeOnly = !whole && files.length > 0 && files.every((file) => runtime.has(file));
+    if (runtimeOnly && (await builder.rebuildRuntime())) {
+      what = 'the shared runtime';
+    } else if (pages && pages.length > 0 && (await builder.buildPages(pages))) {
       const names = pages.map((page) => page.htmlPath.replace(/\/?index\.html$/, '') || 'entry');
       what = names.length > 3 ? `${names.length} pages` : names.join(', ');
       builder.writeInfo();

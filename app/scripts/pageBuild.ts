@@ -1,4 +1,5 @@
-import { posix, resolve } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, posix, resolve } from 'node:path';
 import {
   build,
   mergeConfig,
@@ -247,6 +248,8 @@ export interface PageModules {
 export class PageBuilder {
   modules: RuntimeModule[] = [];
   runtimeFile = '';
+  /** The runtime file's modules and each one's exports, as last written. */
+  runtimeShape = '';
   /** The pages go where the build proper writes, also when the command line moved it. */
   outDir: string | undefined;
   /** What each page's last build took in, by its HTML path. */
@@ -352,6 +355,132 @@ export class PageBuilder {
   runtimeModules(): Set<string> {
     return new Set(this.modules.map((module) => module.id));
   }
+
+  /**
+   * The runtime file alone, after a change of one of its modules' code: the pages import it by
+   * the same names, so each keeps its own code and takes the new file's name only. False, with
+   * nothing written, when the runtime would hold other modules or exports than before: the
+   * pages must then be built again.
+   */
+  async rebuildRuntime(): Promise<boolean> {
+    const { base, pagePlugin } = this.options;
+    const before = this.runtimeFile;
+    try {
+      await build(
+        mergeConfig(base, {
+          logLevel: 'silent',
+          plugins: [pagePlugin(), runtimeFilePlugin(this, { sameShape: true })],
+          build: { ...(this.outDir ? { outDir: this.outDir } : {}), emptyOutDir: false },
+        } satisfies InlineConfig),
+      );
+    } catch (error) {
+      if (error instanceof Error && error.message.includes(RUNTIME_RESHAPED)) return false;
+      throw error;
+    }
+    if (this.outDir && this.runtimeFile !== before)
+      renameRuntime(this.outDir, posix.basename(before), posix.basename(this.runtimeFile));
+    this.writeInfo();
+    return true;
+  }
+}
+
+const RUNTIME_RESHAPED = 'the runtime would hold other modules or exports';
+
+/** What the runtime file holds: its modules and the exports of each. */
+function runtimeShape(context: Rollup.PluginContext, chunk: Rollup.OutputChunk): string {
+  return [...chunk.moduleIds]
+    .sort()
+    .map((id) => `${id}:${[...(context.getModuleInfo(id)?.exports ?? [])].sort().join(',')}`)
+    .join('\n');
+}
+
+/** A script's name with the mark of the runtime it was last moved onto: `x-<hash>-r<mark>.js`. */
+const movedName = (name: string, mark: string) =>
+  name.replace(/(?:-r[A-Za-z0-9_-]{8})?\.js$/, `-r${mark}.js`);
+
+/**
+ * Points the pages at the runtime file `to` instead of `from`. A script is kept under its name
+ * for good (the name carries its content's hash), so every script that names the runtime, or a
+ * script so renamed, is written anew under a name of its own; the pages' HTML, asked for every
+ * time, is rewritten in place. The old files stay for the documents still open on them.
+ */
+export function renameRuntime(outDir: string, from: string, to: string): void {
+  const all = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
+  const scripts = new Map(
+    all.filter((file) => file.endsWith('.js')).map((file) => [posix.basename(file), file] as const),
+  );
+  const texts = new Map(
+    [...scripts].map(([name, file]) => [name, readFileSync(join(outDir, file), 'utf8')]),
+  );
+  const mark = (/-([A-Za-z0-9_-]{8})\.js$/.exec(to)?.[1] ?? to.slice(-11, -3)).padEnd(8, '_');
+  const renamed = new Map<string, string>([[from, to]]);
+  for (let grown = true; grown;) {
+    grown = false;
+    for (const [name, text] of texts)
+      if (!renamed.has(name) && [...renamed.keys()].some((old) => text.includes(old))) {
+        renamed.set(name, movedName(name, mark));
+        grown = true;
+      }
+  }
+  const rewrite = (text: string) =>
+    [...renamed].reduce((out, [old, now]) => out.replaceAll(old, now), text);
+  for (const [name, now] of renamed) {
+    const text = texts.get(name);
+    const file = scripts.get(name);
+    if (name === from || text === undefined || file === undefined) continue;
+    writeFileSync(join(outDir, posix.dirname(file), now), rewrite(text));
+  }
+  for (const file of all.filter((path) => path.endsWith('.html'))) {
+    const path = join(outDir, file);
+    const text = readFileSync(path, 'utf8');
+    const now = rewrite(text);
+    if (now !== text) writeFileSync(path, now);
+  }
+}
+
+/**
+ * The build of the runtime file: its entry re-exports the planned modules' exports under their
+ * short names. With `sameShape`, a runtime that would differ in its modules or their exports
+ * stops the build before anything is written.
+ */
+function runtimeFilePlugin(builder: PageBuilder, { sameShape }: { sameShape: boolean }): Plugin {
+  return {
+    name: 'hezhou:runtime-file',
+    apply: 'build',
+    config() {
+      return {
+        build: {
+          rollupOptions: {
+            input: { runtime: RUNTIME_ENTRY },
+            // The runtime's export names are what the pages import.
+            preserveEntrySignatures: 'strict',
+          },
+        },
+      };
+    },
+    resolveId(id) {
+      return id === RUNTIME_ENTRY ? id : null;
+    },
+    load(id) {
+      return id === RUNTIME_ENTRY ? builder.runtimeSource() : null;
+    },
+    generateBundle(_options, bundle) {
+      const runtime = Object.values(bundle).find(
+        (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.isEntry,
+      );
+      if (!runtime) throw new Error('no runtime file written');
+      const shape = runtimeShape(this, runtime);
+      if (sameShape && shape !== builder.runtimeShape) throw new Error(RUNTIME_RESHAPED);
+      builder.runtimeShape = shape;
+    },
+    writeBundle(_options, bundle) {
+      const runtime = Object.values(bundle).find(
+        (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.isEntry,
+      );
+      if (!runtime) throw new Error('no runtime file written');
+      builder.runtimeFile = runtime.fileName;
+    },
+  };
 }
 
 /** The modules and runtime names a page's build output took in. */
@@ -372,37 +501,13 @@ export function buildPagesOverRuntime(
   builder = new PageBuilder(options),
 ): Plugin {
   return {
+    ...runtimeFilePlugin(builder, { sameShape: false }),
     name: 'hezhou:pages-over-runtime',
-    apply: 'build',
     configResolved(config) {
       builder.outDir = resolve(config.root, config.build.outDir);
     },
-    config() {
-      return {
-        build: {
-          rollupOptions: {
-            input: { runtime: RUNTIME_ENTRY },
-            // The runtime's export names are what the pages import.
-            preserveEntrySignatures: 'strict',
-          },
-        },
-      };
-    },
     async buildStart() {
       await builder.planRuntime();
-    },
-    resolveId(id) {
-      return id === RUNTIME_ENTRY ? id : null;
-    },
-    load(id) {
-      return id === RUNTIME_ENTRY ? builder.runtimeSource() : null;
-    },
-    writeBundle(_options, bundle) {
-      const runtime = Object.values(bundle).find(
-        (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.isEntry,
-      );
-      if (!runtime) throw new Error('no runtime file written');
-      builder.runtimeFile = runtime.fileName;
     },
     async closeBundle() {
       // Every page was planned with the runtime just written: each finds its names there.

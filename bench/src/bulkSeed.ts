@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import SqliteDatabase from 'better-sqlite3';
 
 /** The demo merchant whose registered record the benchmark's merchants copy (a platform merchant). */
@@ -108,5 +109,20 @@ export function timedRebates(dbPath: string): number {
     ).n;
   } finally {
     db.close();
+  }
+}
+
+/**
+ * Writes one byte of the file back as it was: its content stays, but it has been written since the
+ * stand-in last let it go, so the next start reads the whole file for damage again.
+ */
+export function writtenSince(dbPath: string): void {
+  const fd = fs.openSync(dbPath, 'r+');
+  try {
+    const byte = Buffer.alloc(1);
+    fs.readSync(fd, byte, 0, 1, 0);
+    fs.writeSync(fd, byte, 0, 1, 0);
+  } finally {
+    fs.closeSync(fd);
   }
 }

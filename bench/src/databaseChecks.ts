@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { MIXED, seedMerchant } from './bulkSeed.js';
+import { MIXED, seedMerchant, writtenSince } from './bulkSeed.js';
 import { median } from './processes.js';
 import { startStandIn } from './standIn.js';
 import { fmtMs, fmtRatio, type Row } from './table.js';
@@ -79,6 +79,7 @@ export async function measureDatabaseChecks(
       const db = new SqliteDatabase(file, { readonly: true });
       checks.push(timed(1, () => db.pragma('quick_check')));
       db.close();
+      writtenSince(file);
       const standIn = await startStandIn(file);
       starts.push(standIn.running.firstAnswerMs);
       await standIn.stop();
@@ -99,7 +100,7 @@ export async function measureDatabaseChecks(
       {
         what: `quick_check at start, ${ORDERS.toLocaleString('en-US')} orders (${megabytes.toFixed(0)} MB)`,
         figure: fmtMs(check),
-        reference: `stand-in start on that file: ${fmtMs(start)}`,
+        reference: `stand-in start on that file, written since its last stop: ${fmtMs(start)}`,
         ratio: fmtRatio(check / start),
         goal: '',
       },

@@ -127,7 +127,7 @@ async function expectRows(
       `${url} ${JSON.stringify(fields)}: expected ${rows} rows, got ${text.slice(0, 200)}`,
     );
   }
-  return Buffer.byteLength(text);
+  return text;
 }
 
 async function expectPeerRows(url: string, rows: number) {
@@ -274,11 +274,22 @@ async function paired(
 const pairedRatio = (a: readonly LoadFigure[], b: readonly LoadFigure[]) =>
   median(a.map((f, i) => f.reqPerSec / b[i]!.reqPerSec));
 
-async function startBare(bodyBytes: number): Promise<Running & { url: string }> {
+/**
+ * Bare Fastify answering a body of `bodyBytes` of plain letters, or, given `answerFile`, that
+ * answer (the stand-in's own) serialized anew for every request as a route's answer is.
+ */
+async function startBare(
+  bodyBytes: number,
+  answerFile?: string,
+): Promise<Running & { url: string }> {
   const port = await freePort();
   const bare = await startNode(
     'bench/src/reference/bareServer.mjs',
-    { BARE_PORT: String(port), BARE_BODY_BYTES: String(bodyBytes) },
+    {
+      BARE_PORT: String(port),
+      BARE_BODY_BYTES: String(bodyBytes),
+      ...(answerFile ? { BARE_ANSWER_FILE: answerFile } : {}),
+    },
     `http://127.0.0.1:${port}/`,
   );
   return Object.assign(bare, { url: `http://127.0.0.1:${port}/list` });
@@ -307,6 +318,7 @@ export async function measureLists(settings: LoadSettings, progress: Progress): 
   let standIn: StandIn | undefined;
   const peers: JsonServer[] = [];
   let bare: (Running & { url: string }) | undefined;
+  let bareAnswering: (Running & { url: string }) | undefined;
   try {
     progress.step('lists: seed and sign in');
     installJsonServer(log);
@@ -374,20 +386,18 @@ export async function measureLists(settings: LoadSettings, progress: Progress): 
     for (const l of LISTS.keys()) quiet.push(await pageOfList(l, DEEPEST)(DURING_ROUND_SECONDS));
     const listsStarted = performance.now();
 
-    let bodyBytes = 0;
+    let pageOne = '';
     for (const [l, list] of LISTS.entries()) {
       const url = `${standIn.business}${list.path}`;
       for (const n of SIZES) {
         const cookie = merchants.get(phoneFor(l, n))!.cookies[0]!;
-        bodyBytes = Math.max(
-          bodyBytes,
-          await expectRows(
-            url,
-            { ...list.fields, page: 1, pageSize: PAGE_SIZE },
-            cookie,
-            Math.min(PAGE_SIZE, n),
-          ),
+        const text = await expectRows(
+          url,
+          { ...list.fields, page: 1, pageSize: PAGE_SIZE },
+          cookie,
+          Math.min(PAGE_SIZE, n),
         );
+        if (Buffer.byteLength(text) > Buffer.byteLength(pageOne)) pageOne = text;
         await expectRows(
           url,
           { ...list.fields, page: lastPage(n), pageSize: PAGE_SIZE },
@@ -396,19 +406,23 @@ export async function measureLists(settings: LoadSettings, progress: Progress): 
         );
       }
     }
+    const bodyBytes = Buffer.byteLength(pageOne);
+    const answerFile = path.join(dir, 'page-one.json');
+    fs.writeFileSync(answerFile, pageOne);
     bare = await startBare(bodyBytes);
-    const bareUrl = bare.url;
-    const bareServer: ServerProcess = { pid: bare.child.pid! };
-    const bareRun = () =>
+    bareAnswering = await startBare(bodyBytes, answerFile);
+    const bareLoad = (server: Running & { url: string }) => () =>
       loadOnce(
         {
-          url: bareUrl,
+          url: server.url,
           headers: { 'content-type': 'application/x-www-form-urlencoded' },
           body: 'page=1',
-          server: bareServer,
+          server: { pid: server.child.pid! },
         },
         settings,
       );
+    const bareRun = bareLoad(bare);
+    const bareAnsweringRun = bareLoad(bareAnswering);
     // A short unmeasured run first, so that the first figure is not the one that warms the JIT up.
     await pageOfList(1, BASE)(Math.min(settings.seconds, 2));
 
@@ -442,15 +456,19 @@ export async function measureLists(settings: LoadSettings, progress: Progress): 
         pageOfList(l, DEEPEST),
         pageOfList(l, DEEPEST, lastPage(DEEPEST)),
         bareRun,
+        bareAnsweringRun,
         ...SIZES.map((_, i) => peerRun(i)),
       ]);
       const base = firstPages.reference;
-      const [tenK, hundredK, again, bareFig, ...peerFigs] = firstPages.figures;
+      const [tenK, hundredK, again, bareFig, bareAnsweringFig, ...peerFigs] = firstPages.figures;
       const standInAt = [base, tenK!.load, hundredK!.load];
       rows.push({
         what: what(BASE, 'page 1'),
         figure: figure(base),
-        reference: `bare Fastify, same body (${bodyBytes} B), same rounds: ${figure(bareFig!.load)}`,
+        reference:
+          `bare Fastify, same body (${bodyBytes} B), same rounds: ${figure(bareFig!.load)}; ` +
+          `bare Fastify answering the stand-in's own page 1, serialized for every request: ` +
+          `${figure(bareAnsweringFig!.load)} (${fmtRatio(1 / bareAnsweringFig!.ratio)})`,
         ratio: fmtRatio(1 / bareFig!.ratio),
         goal: `≥ 0.20, ${worstGoal}`,
       });
@@ -656,6 +674,7 @@ export async function measureLists(settings: LoadSettings, progress: Progress): 
   } finally {
     await standIn?.stop();
     await bare?.stop();
+    await bareAnswering?.stop();
     for (const p of peers) await p.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -80,10 +80,17 @@ async function standInRows(): Promise<void> {
       goal: '≤ 1.20',
     },
     {
-      what: `stand-in start to a signed-in list answer, existing ${large}, session of an earlier start`,
+      what: `stand-in start to a signed-in list answer, existing ${large}, session of an earlier start (sealed at its clean stop)`,
       figure: fmtMs(starts.existing),
       reference: `${bare}; ${bareOnFile} (${fmtRatio(starts.bareOnFile / starts.bare)})`,
       ratio: fmtRatio(starts.existing / starts.bare),
+      goal: '≤ 1.20',
+    },
+    {
+      what: `the same, the file written by another program since (read in full for damage)`,
+      figure: fmtMs(starts.existingWritten),
+      reference: bare,
+      ratio: fmtRatio(starts.existingWritten / starts.bare),
       goal: '≤ 1.20',
     },
     {
@@ -202,7 +209,18 @@ for (const f of frames) {
   });
 }
 if (!standInOnly) progress.step('page weights');
-for (const w of standInOnly ? [] : pageWeights()) {
+const weights = standInOnly ? [] : pageWeights();
+// Every page, opened in the browser or not: what it has loaded once every part of it was used.
+for (const w of weights) {
+  rows.push({
+    what: `first use: ${w.page} with every part it can load`,
+    figure: `${w.inUseKb.toFixed(1)} KB gzipped (${w.filesInUse} files)`,
+    reference: `${PAGE_BUDGET_KB} KB`,
+    ratio: fmtRatio(w.inUseKb / PAGE_BUDGET_KB),
+    goal: '≤ 1.00',
+  });
+}
+for (const w of weights) {
   const seen = pictures.get(w.page);
   rows.push({
     what: `page weight: ${w.page}`,

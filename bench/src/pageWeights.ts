@@ -8,6 +8,9 @@ export interface PageWeight {
   page: string;
   files: number;
   gzippedKb: number;
+  /** With every part the page loads when used (a tab, a dialog, the window table). */
+  filesInUse: number;
+  inUseKb: number;
 }
 
 /** The app's own page weight table (app/scripts/frame-sizes.mjs), read back row by row. */
@@ -22,7 +25,13 @@ export function pageWeights(): PageWeight[] {
       (line) => line.startsWith('| ') && !line.startsWith('| Page') && !line.startsWith('| --'),
     )
     .map((line) => line.split('|').map((c) => c.trim()))
-    .map((cells) => ({ page: cells[1]!, files: Number(cells[2]), gzippedKb: Number(cells[6]) }));
+    .map((cells) => ({
+      page: cells[1]!,
+      files: Number(cells[2]),
+      gzippedKb: Number(cells[6]),
+      filesInUse: Number(cells[8]),
+      inUseKb: Number(cells[9]),
+    }));
 }
 
 const dist = path.join(repoRoot, 'app', 'dist');

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { MIXED, seedMerchant } from './bulkSeed.js';
+import { MIXED, seedMerchant, writtenSince } from './bulkSeed.js';
 import { freePort, median, STAND_IN_SCRIPT, startNode } from './processes.js';
 import { postForm, signInAt, standInEnv } from './standIn.js';
 
@@ -14,8 +14,10 @@ export const LARGE_FILE_ORDERS = 100_000;
 export interface StartFigures {
   /** A database created at the start, then signing in, then the list. */
   fresh: number;
-  /** The large file with a session of an earlier start. */
+  /** The large file with a session of an earlier start (which sealed it at its clean stop). */
   existing: number;
+  /** The same, the file written by another program since, so that the start reads all of it. */
+  existingWritten: number;
   /** The large file, signing in first. */
   existingSignIn: number;
   /** A bare Fastify start to its first answer. */
@@ -85,6 +87,7 @@ export async function measureStarts(
     const runs = {
       fresh: [] as number[],
       existing: [] as number[],
+      existingWritten: [] as number[],
       existingSignIn: [] as number[],
       bare: [] as number[],
       bareOnFile: [] as number[],
@@ -92,6 +95,8 @@ export async function measureStarts(
     for (let i = 0; i < rounds; i += 1) {
       runs.fresh.push((await standInStart(path.join(dir, `fresh-${i}.sqlite`), FRESH_MERCHANT)).ms);
       runs.existing.push((await standInStart(largeDb, LARGE_MERCHANT, cookie)).ms);
+      writtenSince(largeDb);
+      runs.existingWritten.push((await standInStart(largeDb, LARGE_MERCHANT, cookie)).ms);
       runs.existingSignIn.push((await standInStart(largeDb, LARGE_MERCHANT)).ms);
       runs.bare.push(await bareStart());
       runs.bareOnFile.push(await bareStart(largeDb));
@@ -100,6 +105,7 @@ export async function measureStarts(
     return {
       fresh: median(runs.fresh),
       existing: median(runs.existing),
+      existingWritten: median(runs.existingWritten),
       existingSignIn: median(runs.existingSignIn),
       bare: median(runs.bare),
       bareOnFile: median(runs.bareOnFile),

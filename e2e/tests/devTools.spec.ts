@@ -388,6 +388,7 @@ test.describe('the screenshot button', () => {
         await saveAndStart(page);
         await expectTopWindow(page, 'LoginWin');
       }
+      await expect(frame(page, 'LoginFrame').getByRole('heading', { name: '登录' })).toBeVisible();
       const download = page.waitForEvent('download');
       await display(page).getByRole('button', { name: 'Screenshot' }).click();
       const file = await download;

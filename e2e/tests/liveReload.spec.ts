@@ -111,6 +111,24 @@ test.describe('live reload of the real app', () => {
     );
     expect(await openWindows(page)).toEqual(stack);
     await expect(marked(entryPage(page))).toBeAttached();
+    // The runtime kept its modules and exports: its file alone was built again.
+    expect(live.buildOutput()).toMatch(
+      /built in \d+ ms: the shared runtime \(ui\/theme\/theme\.ts\)/,
+    );
+
+    // A new export of a runtime module changes what the runtime holds: every page is built.
+    // The same save puts the bar's own colour back, which later screens are audited in.
+    const printedBefore = live.buildOutput().length;
+    live.edit(
+      'src/ui/theme/theme.ts',
+      (s) => `${s.replace(/navbarText: '[^']*'/, "navbarText: '#fff'")}\nexport const spare = 1;\n`,
+    );
+    await expect
+      .poll(() => live.buildOutput().slice(printedBefore), { timeout: 20_000 })
+      .toMatch(/built in \d+ ms: every page \(ui\/theme\/theme\.ts\)/);
+    await expect
+      .poll(() => title.evaluate((el) => getComputedStyle(el).color).catch(() => ''))
+      .toBe('rgb(255, 255, 255)');
 
     // The entry page's own module: the app restarts on the new entry page, preferences kept.
     const heading = `Env Config ${stamp()}`;

@@ -165,6 +165,7 @@ test.describe('two phones side by side', () => {
     // Taking the second phone away leaves the first as it was.
     await phonesSection(page).getByRole('button', { name: '移除手机 2' }).click();
     await expect(second.root).toHaveCount(0);
+    expect(await page.evaluate(() => window.devices.length)).toBe(1);
     await expect(phonesSection(page).getByRole('button', { name: '第二台手机' })).toBeVisible();
     await expect(first.entry.getByRole('button', { name: 'Save & Start' })).toBeVisible();
   });

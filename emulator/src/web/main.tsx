@@ -36,7 +36,6 @@ function addPhone(): Phone | null {
   saveSettings(storage, applyQuery(loadSettings(storage), queryFor(query, number)));
   const phone = phones.add();
   if (!phone) return null;
-  window.devices = phones.list.map((p) => createAutomation(p.device));
   if (buildError) phone.buildError.show(buildError);
   return phone;
 }
@@ -46,6 +45,8 @@ async function prepare(phone: Phone): Promise<void> {
   if (query.get('fresh') === '1') await phone.device.clearAppData();
 }
 
+// The automation handles follow the phones as they come and go.
+phones.subscribe(() => (window.devices = phones.list.map((p) => createAutomation(p.device))));
 for (let i = 0; i < wanted; i += 1) addPhone();
 window.device = window.devices[0] as DeviceAutomation;
 window.addPhone = async () => {

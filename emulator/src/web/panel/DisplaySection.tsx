@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Device } from '../core/device';
 import {
   parseScreen,
@@ -49,23 +49,7 @@ export function DisplaySection({ device }: { device: Device }) {
           <option value="custom">Custom…</option>
         </select>
       </label>
-      {choice === 'custom' && (
-        <label class="row">
-          Width × height
-          {/* Uncontrolled, so a redraw of the panel never wipes what is being typed; a new
-              size from elsewhere brings a fresh field. */}
-          <input
-            key={`${screen.width}x${screen.height}`}
-            defaultValue={`${screen.width}x${screen.height}`}
-            aria-invalid={wrong}
-            onChange={(e) => {
-              const size = parseScreen(e.currentTarget.value);
-              setWrong(!size);
-              if (size) device.setDisplay({ screen: size });
-            }}
-          />
-        </label>
-      )}
+      {choice === 'custom' && <CustomSize device={device} wrong={wrong} onWrong={setWrong} />}
       {wrong && <p class="hint error">Width and height: whole pixels from 240 to 1400.</p>}
       <label class="row">
         Orientation
@@ -129,7 +113,47 @@ export function DisplaySection({ device }: { device: Device }) {
           )}
         </select>
       </label>
+      <p class="hint">
+        A phone with other insets restarts the app (they are read at start); a turn does not.
+      </p>
       <ScreenshotButton device={device} />
     </Section>
+  );
+}
+
+/**
+ * Width × height as typed. Uncontrolled, so a redraw of the panel never wipes what is being
+ * typed; a size set from elsewhere is written in while the field is not being typed in.
+ */
+function CustomSize({
+  device,
+  wrong,
+  onWrong,
+}: {
+  device: Device;
+  wrong: boolean;
+  onWrong: (wrong: boolean) => void;
+}) {
+  const field = useRef<HTMLInputElement>(null);
+  const { width, height } = device.settings.screen;
+  const text = `${width}x${height}`;
+  useEffect(() => {
+    const input = field.current;
+    if (input && input !== document.activeElement) input.value = text;
+  }, [text]);
+  return (
+    <label class="row">
+      Width × height
+      <input
+        ref={field}
+        defaultValue={text}
+        aria-invalid={wrong}
+        onChange={(e) => {
+          const size = parseScreen(e.currentTarget.value);
+          onWrong(!size);
+          if (size) device.setDisplay({ screen: size });
+        }}
+      />
+    </label>
   );
 }

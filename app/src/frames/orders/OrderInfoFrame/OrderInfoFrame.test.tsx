@@ -14,6 +14,7 @@ const fakes = vi.hoisted(() => ({
 import { renderFrame, type FakeRoutes } from '../../testing/renderFrame';
 import { OrderInfoFrame } from './OrderInfoFrame';
 // The parts the screen loads when first needed, already loaded once, as on a phone.
+import './OrderInfoView';
 import './CancelDialog';
 import './ratingParts';
 

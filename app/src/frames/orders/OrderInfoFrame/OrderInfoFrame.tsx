@@ -1,78 +1,27 @@
-import { PhoneLink, readPageQuery } from '../../../shell';
-import type { OrderDetail } from '../../../server';
-import {
-  carTitle,
-  OrderCard,
-  OrderStatusLine,
-  ScreenLoad,
-  stateTexts,
-  statusPictureByCode,
-} from '../../../ui';
-import { totalWait } from '../../../domain/orderStates';
-import { detailStyles as s } from './detailStyles';
-import { InspectorRow } from './InspectorRow';
-import { OrderActions } from './OrderActions';
-import { Timeline } from './Timeline';
+import { ScreenLoad, useLazyComponent } from '../../../ui';
 import { useOrderInfo } from './useOrderInfo';
-import { useTimelineMarks } from './useTimelineMarks';
-import { WaitingPanel } from './WaitingPanel';
-import { timelineDate } from './waitRules';
 
-/** The order's log, newest first, each entry with the inspector's phone where it names one. */
-function timelineEntries(order: OrderDetail) {
-  const info = order.checkInfo;
-  return (order.checkBillLog ?? []).map((entry) => {
-    const { title, description, inspector } = stateTexts(entry.status, info);
-    return {
-      ...timelineDate(entry.createTime ?? ''),
-      title,
-      description: inspector ? (
-        <>
-          <PhoneLink phoneNumber={inspector.phone}>{inspector.name}</PhoneLink>
-          {description}
-        </>
-      ) : (
-        description
-      ),
-    };
-  });
-}
+/**
+ * What shows the order (and marks what is new in it) comes in a file of its own, asked for at the
+ * first render, while the page waits for its start and the order's answer: the page starts with
+ * the loading state only.
+ */
+const loadView = () => import('./OrderInfoView').then((m) => m.OrderInfoView);
 
 /** One order followed through its states (see `useOrderInfo`). */
 export function OrderInfoFrame() {
   const { order, centre, status, remaining, bottomInset, ...load } = useOrderInfo();
-  const newEntries = useTimelineMarks(readPageQuery('OrderInfo').id ?? '', order);
-  if (!order || !centre) return <ScreenLoad status={load.waitStatus} onRetry={load.retry} />;
-
-  const info = order.checkInfo;
+  const View = useLazyComponent(loadView, 'order view');
+  if (!order || !centre || !View)
+    return <ScreenLoad status={load.waitStatus} onRetry={load.retry} />;
   return (
-    <main style={s.page(bottomInset)}>
-      <OrderCard
-        orderSn={info.checkAccount}
-        date={info.createTime}
-        image={info.carImage}
-        title={carTitle(info.carName, info.cars, info.carModel)}
-        descNode={
-          <OrderStatusLine
-            statusImgSrc={statusPictureByCode(status)}
-            carCreateTime={info.carCreateTime}
-            mileage={info.mileage}
-          />
-        }
-      />
-      <InspectorRow
-        detection={info.detection}
-        detectionPhone={info.detectionPhone}
-        recommend={centre.recommend}
-      />
-      <Timeline entries={timelineEntries(order)} newEntries={newEntries} />
-      <WaitingPanel status={status} remaining={remaining} total={totalWait(status)} />
-      <OrderActions
-        order={order}
-        status={status}
-        bottomInset={bottomInset}
-        onChange={load.reloadDetail}
-      />
-    </main>
+    <View
+      order={order}
+      centre={centre}
+      status={status}
+      remaining={remaining}
+      bottomInset={bottomInset}
+      onChange={load.reloadDetail}
+    />
   );
 }

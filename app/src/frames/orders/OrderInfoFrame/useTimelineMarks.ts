@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { OrderDetail } from '../../../server';
-import type { TimelineBaseline } from './timelineLook';
-
-// Comes once the order is on screen: the detail's first drawing does not wait for it.
-const loadLook = () => import('./timelineLook');
+import { markTimeline, type TimelineBaseline } from './timelineLook';
 
 /** How many of the timeline's newest entries came since the merchant last looked at the order. */
 export function useTimelineMarks(orderId: string, order: OrderDetail | undefined): number {
@@ -15,8 +12,8 @@ export function useTimelineMarks(orderId: string, order: OrderDetail | undefined
   useEffect(() => {
     if (!order || !orderId) return;
     let alive = true;
-    void loadLook()
-      .then((look) => look.markTimeline(orderId, log, baseline))
+    // Read once the order is on screen: its first drawing does not wait for the look.
+    markTimeline(orderId, log, baseline)
       .then((count) => alive && setMarked(count))
       .catch((error: unknown) => console.warn('[OrderInfo] last look failed', error));
     return () => {
