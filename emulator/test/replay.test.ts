@@ -6,20 +6,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/server/buildServer';
 import type { ProxyAnswer, ProxyRequest } from '../src/server/proxy/proxyTypes';
 import { parseHar } from '../src/server/replay/har';
-import { startEchoServer } from './echoServer';
-import { fixtureConfig, runServerMain } from './serverFixture';
+import { fixtureConfig, runServerMain, serverWithEcho } from './serverFixture';
 
 let app: FastifyInstance;
-let echo: Awaited<ReturnType<typeof startEchoServer>>;
+let echo: Awaited<ReturnType<typeof serverWithEcho>>['echo'];
+let close: () => Promise<void>;
 
-beforeAll(async () => {
-  echo = await startEchoServer();
-  app = await buildServer(fixtureConfig([echo.url]));
-});
-afterAll(async () => {
-  await app.close();
-  await echo.close();
-});
+beforeAll(async () => ({ app, echo, close } = await serverWithEcho()));
+afterAll(() => close());
 
 interface Recorded {
   method?: string;

@@ -2,7 +2,10 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../src/server/buildServer';
 import type { ServerConfig } from '../src/server/config';
+import { startEchoServer } from './echoServer';
 
 export const FIXTURE_DIST = join(import.meta.dirname, 'fixtures', 'app-build');
 export const SAMPLES_DIR = join(import.meta.dirname, '..', 'samples');
@@ -28,6 +31,21 @@ export function fixtureConfig(servers: string[] = []): ServerConfig {
     allowedHosts: ['localhost:80'],
     servers,
   };
+}
+
+/** The server over the fixture pages, its HTTP client allowed to reach an echo server of its own. */
+export async function serverWithEcho(): Promise<{
+  app: FastifyInstance;
+  echo: Awaited<ReturnType<typeof startEchoServer>>;
+  close: () => Promise<void>;
+}> {
+  const echo = await startEchoServer();
+  const app = await buildServer(fixtureConfig([echo.url]));
+  const close = async () => {
+    await app.close();
+    await echo.close();
+  };
+  return { app, echo, close };
 }
 
 /** Runs the emulator's server from its sources until it ends (or 15 s pass); what it said on stderr. */

@@ -1,21 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../src/server/buildServer';
 import { webViewAddress } from '../src/web/core/webViewAddress';
-import { startEchoServer, type Echo } from './echoServer';
-import { fixtureConfig } from './serverFixture';
+import type { Echo } from './echoServer';
+import { serverWithEcho } from './serverFixture';
 
 let app: FastifyInstance;
-let echo: Awaited<ReturnType<typeof startEchoServer>>;
+let echo: Awaited<ReturnType<typeof serverWithEcho>>['echo'];
+let close: () => Promise<void>;
 
-beforeAll(async () => {
-  echo = await startEchoServer();
-  app = await buildServer(fixtureConfig([echo.url]));
-});
-afterAll(async () => {
-  await app.close();
-  await echo.close();
-});
+beforeAll(async () => ({ app, echo, close } = await serverWithEcho()));
+afterAll(() => close());
 
 const viewPath = (device: string, path: string) =>
   `/__emu/webview/${device}/http/${echo.url.replace('http://', '')}${path}`;

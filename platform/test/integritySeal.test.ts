@@ -12,6 +12,7 @@ import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openStore } from '../src/db/database.js';
+import { damagePageOf } from './support/damagedPage.js';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'hezhou-seal-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -85,15 +86,7 @@ describe('the start checks the whole file unless nothing wrote it since a clean 
 
   it('a page damaged after a clean stop is refused as damaged', async () => {
     const file = await cleanlyStopped();
-    const sqlite = new SqliteDatabase(file, { readonly: true });
-    const { rootpage } = sqlite
-      .prepare("SELECT rootpage FROM sqlite_master WHERE name = 'checkBill'")
-      .get() as { rootpage: number };
-    const pageSize = Number(sqlite.pragma('page_size', { simple: true }));
-    sqlite.close();
-    const fd = openSync(file, 'r+');
-    writeSync(fd, Buffer.alloc(pageSize, 0x5a), 0, pageSize, (rootpage - 1) * pageSize);
-    closeSync(fd);
+    damagePageOf(file, 'checkBill');
     const refused = await openStore(file).then(
       (store) => store.close().then(() => undefined),
       (error: unknown) => error,

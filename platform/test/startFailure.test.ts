@@ -1,21 +1,13 @@
 import { spawn } from 'node:child_process';
 import { execFileSync } from 'node:child_process';
-import {
-  chmodSync,
-  existsSync,
-  mkdtempSync,
-  openSync,
-  closeSync,
-  writeSync,
-  writeFileSync,
-} from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import SqliteDatabase from 'better-sqlite3';
 import { DatabaseRefused, openStore } from '../src/db/database.js';
 import { databaseFailureLine, listenFailureLine } from '../src/startFailure.js';
+import { damagePageOf } from './support/damagedPage.js';
 import { startTestPlatform } from './support/testPlatform.js';
 
 const packageRoot = path.resolve(import.meta.dirname, '..');
@@ -131,15 +123,7 @@ describe('a database file the start refuses', () => {
 
   it('refuses a file with a damaged page, naming the file and the setting, and exits 1', async () => {
     const file = await seededFile('damaged.sqlite');
-    const sqlite = new SqliteDatabase(file, { readonly: true });
-    const { rootpage } = sqlite
-      .prepare("SELECT rootpage FROM sqlite_master WHERE name = 'checkBill'")
-      .get() as { rootpage: number };
-    const pageSize = Number(sqlite.pragma('page_size', { simple: true }));
-    sqlite.close();
-    const fd = openSync(file, 'r+');
-    writeSync(fd, Buffer.alloc(pageSize, 0x5a), 0, pageSize, (rootpage - 1) * pageSize);
-    closeSync(fd);
+    damagePageOf(file, 'checkBill');
     expect(await refusal(file)).toEqual({
       code: 1,
       lines: [
