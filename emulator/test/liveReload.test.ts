@@ -103,15 +103,19 @@ describe('the live reload stream', () => {
     expect((await fetch(`${origin}/__emu/live`)).status).toBe(204);
   });
 
+  const BUILD_COOKIE = /^hz-emu-build-(\d+)=[\w-]+; Path=\/; SameSite=Strict$/;
+  const CLEARED = /^hz-emu-build-(\d+)=; Path=\/; Max-Age=0; SameSite=Strict$/;
   it.each([
-    ['followed (live reload)', true, 'private, max-age=31536000', 'cookie', true],
-    ['not followed', false, 'no-cache', undefined, false],
+    ['followed (live reload)', true, 'private, max-age=31536000', 'cookie', BUILD_COOKIE],
+    ['not followed', false, 'no-cache', undefined, CLEARED],
   ])(
     'a served page while the build is %s: kept %s, varying by %s',
     async (_name, liveReload, cacheControl, vary, cookie) => {
       const origin = await start(liveReload, FIXTURE_DIST);
-      const emulatorPage = await fetch(`${origin}/`);
-      expect(emulatorPage.headers.get('set-cookie') !== null).toBe(cookie);
+      // The emulator page names (or clears) the build under a cookie of this port's own.
+      const line = (await fetch(`${origin}/`)).headers.get('set-cookie') ?? '';
+      expect(line).toMatch(cookie);
+      expect(cookie.exec(line)?.[1]).toBe(new URL(origin).port);
       for (const url of ['/frames/MainFrame/', '/Win/']) {
         const res = await fetch(`${origin}${url}`);
         expect(res.headers.get('cache-control')).toBe(cacheControl);
@@ -150,7 +154,7 @@ describe('the live reload stream', () => {
     };
     await next('ready');
     const cookieAtStart = res.headers.get('set-cookie');
-    expect(cookieAtStart).toMatch(/^hz-emu-build=[\w-]+; Path=\/; SameSite=Strict$/);
+    expect(cookieAtStart).toMatch(/^hz-emu-build-\d+=[\w-]+; Path=\/; SameSite=Strict$/);
 
     // As a build does it: the folder emptied, then every file written again, one page changed.
     for (const entry of readdirSync(dist)) rmSync(join(dist, entry), { recursive: true });
@@ -164,7 +168,7 @@ describe('the live reload stream', () => {
       pages: ['/frames/AFrame/'],
       files: ['frames/AFrame/index.html'],
       restart: false,
-      buildCookie: expect.stringMatching(/^hz-emu-build=[\w-]+; Path=\/; SameSite=Strict$/),
+      buildCookie: expect.stringMatching(/^hz-emu-build-\d+=[\w-]+; Path=\/; SameSite=Strict$/),
     });
     // A new build, a new cookie: the pages the browser kept under the old one are asked anew.
     expect(change.buildCookie).not.toBe(cookieAtStart);

@@ -110,6 +110,11 @@ describe('reading a HAR file', () => {
       JSON.stringify(har([{ url: `${RECORDED_AT}/a` }])).replace('"status":200', '"status":"200"'),
       'it is not a HAR 1.2 file: log.entries.0.response.status must be integer',
     ],
+    [
+      'an entry whose address is no whole address',
+      JSON.stringify(har([{ url: `${RECORDED_AT}/a` }, { url: '/userManage/myCenter' }])),
+      'it is not a HAR 1.2 file: log.entries.1.request.url is not an absolute address',
+    ],
   ])('refuses %s with one line', (_case, text, line) => {
     expect(() => parseHar(text)).toThrow(line);
   });
@@ -128,6 +133,14 @@ describe('reading a HAR file', () => {
     });
     const status = await app.inject({ method: 'GET', url: '/__emu/replay?device=dev-bad' });
     expect(status.json()).toEqual({ replay: null });
+  });
+
+  it('refuses from the panel a recording with an address it could not match', async () => {
+    const res = await load('dev-relative', har([{ url: 'userManage/myCenter' }]), 'cut.har');
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({
+      msg: 'cut.har is not loaded: it is not a HAR 1.2 file: log.entries.0.request.url is not an absolute address',
+    });
   });
 });
 

@@ -63,9 +63,11 @@ export async function buildServer(
         .type('text/plain; charset=utf-8')
         .send('The emulator page is not built yet: run `npm run build -w emulator`.');
     }
-    const cookie = followed.cookie();
-    if (cookie) reply.header('set-cookie', cookie);
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
+    return reply
+      .header('set-cookie', followed.cookie())
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(page);
   });
   app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());
   // The scenario of the command line (`--scenario`), which the page applies before the app starts.

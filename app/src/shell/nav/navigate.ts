@@ -7,7 +7,17 @@ import type { PageName } from './pageTable';
  * The code that opens a page and the page table come in one file of their own when a page first
  * opens another: no first render needs them, and most frames open few pages or none.
  */
-const loadPageWindow = () => import('./pageWindow');
+type PageWindow = typeof import('./pageWindow');
+let pageWindow: PageWindow | undefined;
+
+/**
+ * Once loaded, the module is used on the tap's own turn: awaiting `import()` again would put the
+ * window's opening behind the next task of the page.
+ */
+function withPageWindow(open: (module: PageWindow) => Promise<void>): Promise<void> {
+  if (pageWindow) return open(pageWindow);
+  return import('./pageWindow').then((module) => open((pageWindow = module)));
+}
 
 /**
  * Opens the named page of the page table with its query, typed per page (`PageQueries`):
@@ -18,7 +28,7 @@ export async function navigateTo<P extends PageName>(
   pageName: P,
   ...[query]: QueryArgs<P>
 ): Promise<void> {
-  await (await loadPageWindow()).openPage(pageName, query as PageQuery | undefined);
+  await withPageWindow((module) => module.openPage(pageName, query as PageQuery | undefined));
 }
 
 /** As `navigateTo`, under another title: one page that serves two purposes names each. */
@@ -27,7 +37,9 @@ export async function navigateTitled<P extends PageName>(
   title: string,
   ...[query]: QueryArgs<P>
 ): Promise<void> {
-  await (await loadPageWindow()).openPage(pageName, query as PageQuery | undefined, { title });
+  await withPageWindow((module) =>
+    module.openPage(pageName, query as PageQuery | undefined, { title }),
+  );
 }
 
 /** Closes the current window; outside the shell, one step back in the page history. */

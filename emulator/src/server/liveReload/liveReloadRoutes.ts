@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { BuildError } from '@hezhou/shell-contract';
 import type { FastifyInstance } from 'fastify';
 import { BUILD_INFO_FILE } from '../buildRecord.js';
+import { boundPort } from '../guards/ownHost.js';
 import {
   BUILD_ERROR_FILE,
   buildTag,
@@ -20,19 +21,23 @@ const SETTLE_MS = 250;
 /** The build's record and its error are written last, whole: a short wait merges their events. */
 const RECORD_MS = 15;
 
-/** The cookie that names the build the browser has seen; the served pages vary by it. */
-const BUILD_COOKIE = 'hz-emu-build';
-const cookieLine = (tag: string) => `${BUILD_COOKIE}=${tag}; Path=/; SameSite=Strict`;
+/**
+ * The cookie that names the build the browser has seen, one per port (cookies do not tell ports
+ * apart, and another emulator's build must not stand for this one's); served pages vary by it.
+ */
+const cookieName = (app: FastifyInstance) => `hz-emu-build-${boundPort(app, 0)}`;
+const cookieLine = (app: FastifyInstance, tag: string) =>
+  `${cookieName(app)}=${tag}; Path=/; SameSite=Strict`;
 
-/** What the stream tells the emulator pages; a change carries the new build's cookie. */
+/** What the watcher tells; the stream adds the new build's cookie to a change. */
 type BuildEvent =
-  | { event: 'change'; data: BuildChange & { buildCookie: string } }
+  | { event: 'change'; data: BuildChange }
   | { event: 'broken'; data: BuildError }
   | { event: 'mended'; data: Record<string, never> };
 
-/** The build the server follows, as the cookie the emulator page is given; none while off. */
+/** The build the server follows, as the cookie the emulator page is given (cleared while off). */
 export interface FollowedBuild {
-  cookie(): string | null;
+  cookie(): string;
 }
 
 /**
@@ -47,11 +52,13 @@ export function registerLiveReload(
 ): FollowedBuild {
   if (!enabled) {
     app.get('/__emu/live', async (_req, reply) => reply.code(204).send());
-    return { cookie: () => null };
+    // A cookie of an earlier run that followed the build goes: pages it kept are asked again.
+    return { cookie: () => `${cookieName(app)}=; Path=/; Max-Age=0; SameSite=Strict` };
   }
   const clients = new Set<ServerResponse>();
   const watcher = new BuildWatcher(appDist, ({ event, data }) => {
-    const line = `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
+    const sent = event === 'change' ? { ...data, buildCookie: cookieLine(app, watcher.tag) } : data;
+    const line = `event: ${event}\ndata: ${JSON.stringify(sent)}\n\n`;
     for (const client of clients) client.write(line);
   });
   app.addHook('onReady', () => watcher.start());
@@ -68,7 +75,7 @@ export function registerLiveReload(
       'cache-control': 'no-cache',
       connection: 'keep-alive',
       // A page that follows again after a restart of the server learns the build it serves.
-      'set-cookie': cookieLine(watcher.tag),
+      'set-cookie': cookieLine(app, watcher.tag),
     });
     res.write('event: ready\ndata: {}\n\n');
     // A page that opens while the build is broken sees why at once.
@@ -77,7 +84,7 @@ export function registerLiveReload(
     clients.add(res);
     req.raw.on('close', () => clients.delete(res));
   });
-  return { cookie: () => cookieLine(watcher.tag) };
+  return { cookie: () => cookieLine(app, watcher.tag) };
 }
 
 class BuildWatcher {
@@ -144,7 +151,6 @@ class BuildWatcher {
     const change = changesBetween(this.last, now);
     this.last = now;
     this.tag = buildTag(now);
-    if (change.restart || change.pages.length > 0)
-      this.tell({ event: 'change', data: { ...change, buildCookie: cookieLine(this.tag) } });
+    if (change.restart || change.pages.length > 0) this.tell({ event: 'change', data: change });
   }
 }

@@ -84,7 +84,15 @@ export function parseHar(text: string): Har {
   } catch {
     throw new HarRefusal('it is not JSON');
   }
-  if (checker.Check(value)) return value;
+  if (checker.Check(value)) {
+    // A request is matched by its path and query, which only a whole address has.
+    const at = value.log.entries.findIndex((entry) => !URL.canParse(entry.request.url));
+    if (at >= 0)
+      throw new HarRefusal(
+        `it is not a HAR 1.2 file: log.entries.${at}.request.url is not an absolute address`,
+      );
+    return value;
+  }
   const [first] = checker.Errors(value);
   const where = first?.instancePath ? first.instancePath.slice(1).replaceAll('/', '.') : 'the file';
   throw new HarRefusal(`it is not a HAR 1.2 file: ${where} ${first?.message ?? 'is not valid'}`);
