@@ -2,6 +2,7 @@
 import {
   mkdirSync,
   mkdtempSync,
+  readFileSync,
   realpathSync,
   renameSync,
   rmSync,
@@ -81,6 +82,24 @@ describe('watching the sources', () => {
     await seen(path, 1);
     saveByRename(join(src, path), 'export const changed = 2;\n');
     await seen(path, 2);
+  });
+
+  it('sees a save by rename that comes right after the watch reported the file', async () => {
+    const dir = realpathSync(mkdtempSync(join(tmpdir(), 'hz-source-watch-')));
+    const file = join(dir, 'frame.tsx');
+    writeFileSync(file, 'export const a = 0;\n');
+    const texts: string[] = [];
+    const sources = watchSources(dir, (path) => {
+      texts.push(readFileSync(path, 'utf8'));
+      if (texts.length === 1) saveByRename(file, 'export const a = 2;\n');
+    });
+    cleanups.push(async () => {
+      await sources.close();
+      rmSync(dir, { recursive: true, force: true });
+    });
+    await sources.ready;
+    writeFileSync(file, 'export const a = 1;\n');
+    await expect.poll(() => texts.at(-1), { timeout: 5000 }).toBe('export const a = 2;\n');
   });
 
   it('sees a file deleted, made again, and saved after that', async () => {

@@ -20,6 +20,8 @@ const digestOf = (file: string) => {
   }
 };
 
+const SETTLE_MS = 50;
+
 export interface SourceWatch {
   /** Settles once every folder below the root is watched. */
   ready: Promise<void>;
@@ -34,12 +36,24 @@ export interface SourceWatch {
 export function watchSources(root: string, changed: (file: string) => void): SourceWatch {
   // What each source held when last seen, from the first look at the folder on.
   const seen = new Map<string, string>();
+  const again = new Map<string, NodeJS.Timeout>();
   const look = (path: string, report: boolean) => {
     const file = resolve(path);
     const digest = digestOf(file);
     if (seen.get(file) === digest) return;
     seen.set(file, digest);
-    if (report) changed(file);
+    if (!report) return;
+    changed(file);
+    // The watcher drops a file's events that come within a few ms of the one before, so a
+    // second save right after the first would go unseen: look once more when it has settled.
+    clearTimeout(again.get(file));
+    again.set(
+      file,
+      setTimeout(() => {
+        again.delete(file);
+        look(file, true);
+      }, SETTLE_MS),
+    );
   };
   let started = false;
   const watcher = watch(root, {
@@ -58,5 +72,10 @@ export function watchSources(root: string, changed: (file: string) => void): Sou
     watcher.once('error', fail);
   });
   watcher.on('error', (error) => console.error(`watching ${root} failed: ${String(error)}`));
-  return { ready, close: () => watcher.close() };
+  const close = () => {
+    for (const timer of again.values()) clearTimeout(timer);
+    again.clear();
+    return watcher.close();
+  };
+  return { ready, close };
 }
