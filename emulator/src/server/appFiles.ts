@@ -4,6 +4,7 @@ import { extname, join, normalize, relative, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BridgeScript } from './bridgeScript.js';
 import { injectBridge } from './injectBridge.js';
+import { KEPT } from './keptForGood.js';
 import { PageCache } from './pageCache.js';
 
 /**
@@ -36,8 +37,6 @@ async function resolveAppFile(
 
 /** A build file named by its content (`name-<hash>.ext` under assets/): it never changes. */
 const HASHED_ASSET = /(?:^|\/)assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
-
-const KEPT = 'public, max-age=31536000, immutable';
 
 /**
  * How long the browser keeps a page of the served copy: for good while the build is followed

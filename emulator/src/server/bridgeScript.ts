@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import { BRIDGE_PATH } from './injectBridge.js';
+import { KEPT } from './keptForGood.js';
 
 interface Kept {
   mtimeMs: number;
@@ -9,8 +10,6 @@ interface Kept {
   body: Buffer;
   tag: string;
 }
-
-const KEPT = 'public, max-age=31536000, immutable';
 
 /**
  * The bridge every app page loads first, kept in memory. Pages name it by its content's digest
