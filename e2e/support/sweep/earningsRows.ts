@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { expectTopWindow, frame, windowPage } from '../app';
 import type { SweepContext, SweepRow } from '../faultSweep';
-import { sentTo } from '../sentRequests';
+import { requestsSince, sentTo } from '../sentRequests';
 import { home, startAs } from '../orders';
 
 const PLATFORM_MERCHANT = '13800000003';
@@ -60,6 +60,32 @@ const back =
     await expectTopWindow(page, to);
   };
 
+const CENTRE_LOADS = ['/userManage/myCenter', '/account/get_user_account'];
+
+/**
+ * Back to the home window, whose personal centre loads again as it comes back into view. Those
+ * loads are answered before the next fault is set, or the fault meets them (they fail quietly)
+ * instead of the request of the screen opened next.
+ */
+const backToCentre = (from: string) => async (t: SweepContext) => {
+  const { page } = t;
+  const since = await page.evaluate(() =>
+    window.device.requests().reduce((last, r) => Math.max(last, r.id), 0),
+  );
+  await back(from, 'NewHomeWin')(t);
+  for (const operation of CENTRE_LOADS) {
+    await expect
+      .poll(
+        async () => {
+          const sent = await requestsSince(page, operation, since);
+          return sent.length > 0 && sent.every((r) => r.done);
+        },
+        { message: `the centre's ${operation} on its return is answered` },
+      )
+      .toBe(true);
+  }
+};
+
 const openCoins = async ({ page }: SweepContext) => {
   await cell(page, '禾舟币').click();
   await expectTopWindow(page, 'LarkoCoinWin');
@@ -112,7 +138,7 @@ export const EARNINGS_ROWS: SweepRow[] = [
         windowPage(page, 'LarkoCoinWin').getByRole('group', { name: '当前禾舟币余额' }),
       ).toBeVisible();
     },
-    again: back('LarkoCoinWin', 'NewHomeWin'),
+    again: backToCentre('LarkoCoinWin'),
   },
   {
     screen: 'coin page',
@@ -124,7 +150,7 @@ export const EARNINGS_ROWS: SweepRow[] = [
         windowPage(page, 'LarkoCoinWin').getByRole('button', { name: '参与抽奖' }),
       ).toBeVisible();
     },
-    again: back('LarkoCoinWin', 'NewHomeWin'),
+    again: backToCentre('LarkoCoinWin'),
   },
   {
     screen: 'income page',
@@ -134,7 +160,7 @@ export const EARNINGS_ROWS: SweepRow[] = [
     kept: async ({ page }) => {
       await expect(withdrawButton(page)).toBeVisible();
     },
-    again: back('InOutDetailsWin', 'NewHomeWin'),
+    again: backToCentre('InOutDetailsWin'),
   },
   {
     screen: 'income page',
