@@ -19,6 +19,7 @@ export {
   statusPictureByCode,
   stateTexts,
   carTitle,
+  orderCardHead,
   OrderStatusLine,
   seenOrdersOf,
 } from './orderStatus';

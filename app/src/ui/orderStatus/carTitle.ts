@@ -13,3 +13,23 @@ export function carTitle(carName: unknown, cars: unknown, carModel: unknown): st
   }
   return title;
 }
+
+/** The fields of an order record that the head of its card is drawn from. */
+export interface OrderHeadFields {
+  checkAccount: string;
+  createTime: string;
+  carImage?: string | null;
+  carName?: unknown;
+  cars?: unknown;
+  carModel?: unknown;
+}
+
+/** An order card's number, date, picture and title, as the list row and the detail draw them. */
+export function orderCardHead(order: OrderHeadFields) {
+  return {
+    orderSn: order.checkAccount,
+    date: order.createTime,
+    image: order.carImage,
+    title: carTitle(order.carName, order.cars, order.carModel),
+  };
+}

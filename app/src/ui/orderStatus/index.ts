@@ -6,6 +6,6 @@ export {
   type StatusPicture,
 } from './statusPictures';
 export { stateTexts, type StateText, type InspectorInfo } from './stateTexts';
-export { carTitle } from './carTitle';
+export { carTitle, orderCardHead, type OrderHeadFields } from './carTitle';
 export { OrderStatusLine, type OrderStatusLineProps } from './OrderStatusLine';
 export { seenOrdersOf } from './seenOrders';

@@ -1,6 +1,12 @@
 import { PhoneLink, readPageQuery } from '../../../shell';
 import type { OrderDetail, UserCentreRecord } from '../../../server';
-import { carTitle, OrderCard, OrderStatusLine, stateTexts, statusPictureByCode } from '../../../ui';
+import {
+  orderCardHead,
+  OrderCard,
+  OrderStatusLine,
+  stateTexts,
+  statusPictureByCode,
+} from '../../../ui';
 import { totalWait } from '../../../domain/orderStates';
 import { detailStyles as s } from './detailStyles';
 import { InspectorRow } from './InspectorRow';
@@ -53,10 +59,7 @@ export function OrderInfoView({
   return (
     <main style={s.page(bottomInset)}>
       <OrderCard
-        orderSn={info.checkAccount}
-        date={info.createTime}
-        image={info.carImage}
-        title={carTitle(info.carName, info.cars, info.carModel)}
+        {...orderCardHead(info)}
         descNode={
           <OrderStatusLine
             statusImgSrc={statusPictureByCode(status)}

@@ -8,7 +8,7 @@ import {
   PagedRows,
   PagedScreen,
   statusPicture,
-  carTitle,
+  orderCardHead,
   rowStatusPicture,
   tabBarSpace,
 } from '../../../ui';
@@ -52,10 +52,7 @@ function OrderRow({ row, type, mark }: OrderRowProps) {
   return (
     <div role="listitem">
       <OrderCard
-        orderSn={row.checkAccount}
-        date={row.createTime}
-        image={row.carImage}
-        title={carTitle(row.carName, row.cars, row.carModel)}
+        {...orderCardHead(row)}
         descNode={
           <OrderStatusLine
             statusImgSrc={rowPicture(type, row)}
